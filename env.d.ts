@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: string
+  readonly VITE_DEMO?: string
+  readonly VITE_ENCRYPTION_KEY?: string
+  readonly VITE_CLIENT_SECRET?: string
+  readonly VITE_OCR_SIGN_TEXT?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_TILE_URL?: string
+  readonly VITE_ANALYTICS_KEY?: string
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

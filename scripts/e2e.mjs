@@ -1,0 +1,20 @@
+// Builds the demo and runs the browser tests in headless Chromium.
+import { execSync, spawnSync } from 'node:child_process'
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return true
+  try {
+    execSync('command -v chromium || command -v chromium-browser', { stdio: 'ignore' })
+    return true
+  } catch {
+    return false
+  }
+}
+
+if (!hasChromium()) {
+  console.error('Browser tests need Chromium: apt-get install chromium (or set CHROMIUM_PATH).')
+  process.exit(1)
+}
+execSync('npm run build:demo --silent', { stdio: 'inherit' })
+const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { stdio: 'inherit' })
+process.exit(run.status ?? 1)

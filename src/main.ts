@@ -1,0 +1,30 @@
+// Entry module: installs the helpers, the store and the element configuration, then mounts the app.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/app.css'
+import { installElementConfig } from '@/element/install'
+import { installRouter, RouterMount, ENTRY_PAGE } from './router'
+import { installAddressMirror, initialUrl } from '@/platform/router/address'
+import { installVisibility } from '@/platform/app'
+import { device } from '@/platform/device'
+
+async function boot() {
+  // statically false outside the demo build, so the worker is not shipped
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { startDemoWorker } = await import('~demo/browser')
+    await startDemoWorker()
+  }
+  installElementConfig()
+  const app = createApp(App)
+  app.use(createPinia())
+  installRouter()
+  app.mount('#app')
+  installVisibility()
+  const first = initialUrl(ENTRY_PAGE)
+  installAddressMirror()
+  await RouterMount(first).catch(() => undefined)
+  device.closeSplash()
+}
+
+void boot()

@@ -1,0 +1,53 @@
+// App lifecycle (launch, show, hide) and the app object's global data.
+type Fn = () => void
+const showFns = new Set<Fn>()
+const hideFns = new Set<Fn>()
+
+export function onAppShow(fn: Fn): () => void {
+  showFns.add(fn)
+  return () => showFns.delete(fn)
+}
+
+export function onAppHide(fn: Fn): () => void {
+  hideFns.add(fn)
+  return () => hideFns.delete(fn)
+}
+
+export function emitAppShow(): void {
+  for (const fn of [...showFns]) fn()
+}
+
+export function emitAppHide(): void {
+  for (const fn of [...hideFns]) fn()
+}
+
+let visibilityInstalled = false
+/** The page becoming visible or hidden is the app's show and hide. */
+export function installVisibility(): void {
+  if (visibilityInstalled || typeof document === 'undefined') return
+  visibilityInstalled = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') emitAppShow()
+    else emitAppHide()
+  })
+}
+
+export interface GlobalData {
+  isLogin: boolean
+  loginSuccessCallBack: (() => void) | null
+  getUserInfoSuccessCallBack: (() => void) | null
+  [key: string]: unknown
+}
+
+export interface AppInstance {
+  globalData: GlobalData
+  [method: string]: unknown
+}
+
+const app: AppInstance = {
+  globalData: { isLogin: false, loginSuccessCallBack: null, getUserInfoSuccessCallBack: null },
+}
+
+export function getApp(): AppInstance {
+  return app
+}

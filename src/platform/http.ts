@@ -1,0 +1,148 @@
+// HTTP client of the phone runtime on fetch: answers {statusCode, header, data}, 60 s time-outs,
+// and rejects only when no answer came at all.
+export const TIMEOUT = 60000
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header?: Record<string, string>
+  data?: unknown
+  responseType?: 'text' | 'arraybuffer'
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  data: T
+}
+
+export interface HttpError {
+  errMsg: string
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function findHeader(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key ? header[key] : undefined
+}
+
+export function formEncode(data: unknown): string {
+  if (data == null || typeof data !== 'object') return data == null ? '' : String(data)
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    params.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))
+  }
+  return params.toString()
+}
+
+function withQuery(url: string, data: unknown): string {
+  const q = formEncode(data)
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), ms)
+  try {
+    return await run(ctrl.signal)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+  const method = options.method ?? 'GET'
+  const header = { ...(options.header ?? {}) }
+  let url = options.url
+  let body: BodyInit | undefined
+  if (method === 'GET') {
+    url = withQuery(url, options.data)
+  } else {
+    const type = findHeader(header, 'content-type') ?? ''
+    if (type.includes('x-www-form-urlencoded')) body = formEncode(options.data)
+    else if (typeof options.data === 'string') body = options.data
+    else if (options.data !== undefined) {
+      body = JSON.stringify(options.data)
+      if (!type) header['content-type'] = 'application/json'
+    }
+  }
+  try {
+    return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
+      const res = await fetch(url, { method, headers: header, body, signal })
+      let data: unknown
+      if (options.responseType === 'arraybuffer') data = await res.arrayBuffer()
+      else {
+        const text = await res.text()
+        try {
+          data = text ? JSON.parse(text) : ''
+        } catch {
+          data = text
+        }
+      }
+      return { statusCode: res.status, header: headerRecord(res.headers), data: data as T }
+    })
+  } catch (e) {
+    const err: HttpError = { errMsg: 'request:fail ' + ((e as Error)?.name === 'AbortError' ? 'timeout' : String((e as Error)?.message ?? e)) }
+    throw err
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload; the file part goes last, after the form fields, as object storage expects. */
+export async function uploadFile(options: UploadOptions): Promise<HttpResponse<string>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+  form.append(options.name ?? 'file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
+  try {
+    return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
+      const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal })
+      return { statusCode: res.status, header: headerRecord(res.headers), data: await res.text() }
+    })
+  } catch (e) {
+    throw { errMsg: 'uploadFile:fail ' + String((e as Error)?.message ?? e) } as HttpError
+  }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  tempFilePath: string
+}
+
+export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+  try {
+    return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
+      const res = await fetch(options.url, { headers: options.header, signal })
+      const blob = await res.blob()
+      return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+    })
+  } catch (e) {
+    throw { errMsg: 'downloadFile:fail ' + String((e as Error)?.message ?? e) } as HttpError
+  }
+}
+
+/** Hands a downloaded file to the user (the browser's save). */
+export function saveFile(blob: Blob, name: string): void {
+  const a = document.createElement('a')
+  a.href = URL.createObjectURL(blob)
+  a.download = name
+  a.click()
+  setTimeout(() => URL.revokeObjectURL(a.href), 1000)
+}

@@ -1,0 +1,89 @@
+// Page lifecycle hooks. A page registers them in its setup; the page host fires them.
+import { inject, reactive, type InjectionKey } from 'vue'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
+type Hook = (arg?: unknown) => unknown
+
+export interface PageContext {
+  id: number
+  path: string
+  query: Record<string, string>
+  hooks: Record<HookName, Hook[]>
+  state: { title: string; refreshing: boolean; scrollTop: number }
+  /** Scrolls the page's own scroll box. */
+  scrollTo?: (top: number) => void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+let nextId = 1
+export function createPageContext(path: string, query: Record<string, string> = {}, title = ''): PageContext {
+  return {
+    id: nextId++,
+    path,
+    query,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
+    state: reactive({ title, refreshing: false, scrollTop: 0 }),
+  }
+}
+
+/** Runs the page's hooks of one kind; answers true when any of them answered true (back press). */
+export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): boolean {
+  let handled = false
+  for (const fn of [...ctx.hooks[name]]) {
+    try {
+      if (fn(arg) === true) handled = true
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return handled
+}
+
+function register(name: HookName, fn: Hook): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) return
+  ctx.hooks[name].push(fn)
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('load', fn as Hook)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn as Hook)
+/** Answer true to keep the page (a reminder before leaving). */
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn as Hook)
+
+/** The context of the page this component belongs to (null outside a page). */
+export function usePageContext(): PageContext | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
+let currentTop: () => PageContext | undefined = () => undefined
+export function setTopPageResolver(fn: () => PageContext | undefined): void {
+  currentTop = fn
+}
+
+export function stopPullDownRefresh(): void {
+  const ctx = currentTop()
+  if (ctx) ctx.state.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const ctx = currentTop()
+  if (!ctx) return
+  ctx.state.refreshing = true
+  runHooks(ctx, 'pullDownRefresh')
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const ctx = currentTop()
+  if (ctx) ctx.state.title = options.title
+}
+
+export function pageScrollTo(options: { scrollTop: number }): void {
+  currentTop()?.scrollTo?.(options.scrollTop)
+}

@@ -1,0 +1,305 @@
+// The page stack: live page instances, the top one shown, the rest kept as on a phone.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { createPageContext, runHooks, setTopPageResolver, type PageContext } from '../page'
+import type { NavCallbacks, NavGuard, NavKind, NavOptions, NavRedirect, NavTarget, RouteRecord } from './types'
+
+export * from './types'
+
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  query: Record<string, string>
+  url: string
+  ctx: PageContext
+  component: Component
+  /** The page component's public instance, for getCurrentPages(). */
+  vm: unknown
+  /** The page has been mounted and its load hooks have run. */
+  loaded: boolean
+}
+
+interface State {
+  stack: PageEntry[]
+  tabs: PageEntry[]
+  quit: boolean
+}
+
+export const state: State = shallowReactive({ stack: [], tabs: [], quit: false })
+
+let routes: RouteRecord[] = []
+let byPath = new Map<string, RouteRecord>()
+let guard: NavGuard | null = null
+let queue: Promise<unknown> = Promise.resolve()
+let onQuit: () => void = () => {}
+
+export function setRoutes(list: RouteRecord[]): void {
+  routes = list
+  byPath = new Map(list.map((r) => [r.path, r]))
+}
+
+export function getRoutes(): RouteRecord[] {
+  return routes
+}
+
+export function findRoute(path: string): RouteRecord | undefined {
+  return byPath.get(path.startsWith('/') ? path : '/' + path)
+}
+
+export function setGuard(fn: NavGuard | null): void {
+  guard = fn
+}
+
+export function setQuitHandler(fn: () => void): void {
+  onQuit = fn
+}
+
+/** Splits "/a/b?x=1" into its path and its query, each value decoded once. */
+export function parseUrl(url: string): NavTarget {
+  const [rawPath, rawQuery = ''] = url.split('?', 2)
+  const path = rawPath.startsWith('/') ? rawPath : '/' + rawPath
+  const query: Record<string, string> = {}
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    const v = i < 0 ? '' : part.slice(i + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v)
+    } catch {
+      query[k] = v
+    }
+  }
+  return { path, query }
+}
+
+/** Builds "path?k=v" with each value encoded. */
+export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+  const q = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return q ? `${path}?${q}` : path
+}
+
+function entryUrl(route: RouteRecord, query: Record<string, string>): string {
+  return buildUrl(route.path, query)
+}
+
+export function topEntry(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+setTopPageResolver(() => topEntry()?.ctx)
+
+export function targetOf(entry: PageEntry | undefined): NavTarget | null {
+  return entry ? { path: entry.route.path, query: entry.query, name: entry.route.name } : null
+}
+
+async function createEntry(route: RouteRecord, query: Record<string, string>): Promise<PageEntry> {
+  const component = markRaw(await route.component())
+  const ctx = createPageContext(route.path, query, route.style.title)
+  return { id: ctx.id, route, query, url: entryUrl(route, query), ctx, component, vm: null, loaded: false }
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry?.loaded) runHooks(entry.ctx, 'hide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry?.loaded) runHooks(entry.ctx, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.loaded) runHooks(entry.ctx, 'unload')
+}
+
+/** Called by the page host once the page component is mounted. */
+export function pageMounted(entry: PageEntry, vm: unknown): void {
+  if (entry.loaded) return
+  entry.vm = vm
+  entry.loaded = true
+  runHooks(entry.ctx, 'load', entry.query)
+  if (topEntry() === entry) runHooks(entry.ctx, 'show')
+  runHooks(entry.ctx, 'ready')
+}
+
+function fail(kind: NavKind, reason: string, cb: NavCallbacks): never {
+  const err = { errMsg: `${kind}:fail ${reason}` }
+  cb.fail?.(err)
+  cb.complete?.(err)
+  throw err
+}
+
+function ok(kind: NavKind, cb: NavCallbacks): { errMsg: string } {
+  const res = { errMsg: `${kind}:ok` }
+  cb.success?.(res)
+  cb.complete?.(res)
+  return res
+}
+
+function resolveTarget(opts: { url?: string; name?: string }): { route: RouteRecord; query: Record<string, string> } | null {
+  if (opts.name) {
+    const route = routes.find((r) => r.name === opts.name)
+    return route ? { route, query: {} } : null
+  }
+  if (!opts.url) return null
+  const t = parseUrl(opts.url)
+  const route = findRoute(t.path)
+  return route ? { route, query: t.query } : null
+}
+
+let mirror: (entry: PageEntry | undefined, kind: NavKind) => void = () => {}
+export function setAddressMirror(fn: (entry: PageEntry | undefined, kind: NavKind) => void): void {
+  mirror = fn
+}
+
+async function perform(kind: NavKind, opts: NavOptions & { delta?: number }, cb: NavCallbacks, depth = 0): Promise<{ errMsg: string }> {
+  if (state.quit) fail(kind, 'app quit', cb)
+  let target: { route: RouteRecord; query: Record<string, string> } | null
+  const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+  if (kind === 'navigateBack') {
+    if (state.stack.length <= 1) fail(kind, 'cannot navigate back at first page', cb)
+    const below = state.stack[Math.max(0, state.stack.length - 1 - delta)]
+    target = { route: below.route, query: below.query }
+  } else {
+    target = resolveTarget(opts)
+    if (!target) fail(kind, `page "${opts.url ?? opts.name}" is not found`, cb)
+  }
+
+  if (guard && depth < 5) {
+    const redirect: NavRedirect | void = guard(
+      { path: target.route.path, query: target.query, name: target.route.name },
+      targetOf(topEntry()),
+      kind,
+    )
+    if (redirect) return perform(redirect.kind, { url: redirect.url, name: redirect.name }, cb, depth + 1)
+  }
+
+  const { route, query } = target
+  if (kind === 'navigateTo' && route.isTabBar) kind = 'switchTab'
+
+  switch (kind) {
+    case 'navigateTo': {
+      const entry = await createEntry(route, query)
+      hide(topEntry())
+      state.stack = [...state.stack, entry]
+      break
+    }
+    case 'redirectTo': {
+      const entry = await createEntry(route, query)
+      const old = topEntry()
+      state.stack = [...state.stack.slice(0, -1), entry]
+      if (old) dropEntry(old)
+      break
+    }
+    case 'reLaunch': {
+      const entry = await createEntry(route, query)
+      const old = [...state.stack].reverse()
+      const oldTabs = state.tabs
+      state.stack = [entry]
+      state.tabs = route.isTabBar ? [entry] : []
+      for (const e of old) unload(e)
+      for (const e of oldTabs) if (!old.includes(e)) unload(e)
+      break
+    }
+    case 'switchTab': {
+      if (!route.isTabBar) fail(kind, 'can not switch to no-tabBar page', cb)
+      let entry = state.tabs.find((e) => e.route === route)
+      if (!entry) {
+        entry = await createEntry(route, {})
+        state.tabs = [...state.tabs, entry]
+      }
+      const old = [...state.stack].reverse()
+      const top = topEntry()
+      state.stack = [entry]
+      for (const e of old) {
+        if (e === entry) continue
+        if (e.route.isTabBar && state.tabs.includes(e)) {
+          if (e === top) hide(e)
+        } else unload(e)
+      }
+      if (top !== entry) show(entry)
+      break
+    }
+    case 'navigateBack': {
+      const keep = Math.max(1, state.stack.length - delta)
+      const removed = state.stack.slice(keep).reverse()
+      state.stack = state.stack.slice(0, keep)
+      for (const e of removed) dropEntry(e)
+      show(topEntry())
+      break
+    }
+  }
+  mirror(topEntry(), kind)
+  return ok(kind, cb)
+}
+
+function dropEntry(entry: PageEntry): void {
+  if (entry.route.isTabBar && state.tabs.includes(entry)) {
+    hide(entry)
+    return
+  }
+  unload(entry)
+}
+
+function enqueue(kind: NavKind, opts: NavOptions & { delta?: number }): Promise<{ errMsg: string }> {
+  const cb: NavCallbacks = { success: opts.success, fail: opts.fail, complete: opts.complete }
+  // One navigation at a time: a second one waits for the first to end.
+  const run = queue.then(() => perform(kind, opts, cb))
+  queue = run.catch(() => undefined)
+  run.catch(() => undefined) // callers that use `fail` need not catch the promise
+  return run
+}
+
+export const navigateTo = (opts: NavOptions) => enqueue('navigateTo', opts)
+export const redirectTo = (opts: NavOptions) => enqueue('redirectTo', opts)
+export const reLaunch = (opts: NavOptions) => enqueue('reLaunch', opts)
+export const switchTab = (opts: NavOptions) => enqueue('switchTab', opts)
+export const navigateBack = (opts: { delta?: number } & NavCallbacks = {}) => enqueue('navigateBack', opts)
+
+/** Kept for pages that intercept the back button; navigations are queued, so there is no lock to free. */
+export function releaseNavLock(): void {}
+
+/** Resolves once every navigation asked for so far has ended. */
+export function settled(): Promise<unknown> {
+  return queue
+}
+
+export interface CurrentPage {
+  route: string
+  options: Record<string, string>
+  $vm: unknown
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return state.stack.map((e) => ({ route: e.route.path.slice(1), options: e.query, $vm: e.vm }))
+}
+
+/** The hardware (or browser) back button: the page may keep itself; a refused back on an `isQuit` page quits. */
+export async function hardwareBack(): Promise<void> {
+  const top = topEntry()
+  if (!top) return
+  if (runHooks(top.ctx, 'backPress', { from: 'backbutton' })) return
+  if (state.stack.length <= 1) {
+    if (top.route.isQuit) quitApp()
+    return
+  }
+  await navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
+export function quitApp(): void {
+  const all = [...state.stack].reverse()
+  for (const e of all) unload(e)
+  for (const e of state.tabs) if (!all.includes(e)) unload(e)
+  state.stack = []
+  state.tabs = []
+  state.quit = true
+  onQuit()
+}
+
+/** Clears every page (tests). */
+export function resetRouter(): void {
+  state.stack = []
+  state.tabs = []
+  state.quit = false
+  queue = Promise.resolve()
+}

@@ -1,0 +1,56 @@
+// System information of the device the app runs on.
+export type PlatformName = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: PlatformName
+  brand: string
+  model: string
+  system: string
+  windowWidth: number
+  windowHeight: number
+  screenHeight: number
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+let override: Partial<SystemInfo> | null = null
+
+/** Tests and native shells set what the browser cannot tell. */
+export function setSystemInfo(info: Partial<SystemInfo> | null): void {
+  override = info
+}
+
+export function platformFromUserAgent(ua: string): PlatformName {
+  return /iPhone|iPad|iPod|Macintosh.*Mobile/i.test(ua) ? 'ios' : 'android'
+}
+
+function safeBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return h
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const platform = platformFromUserAgent(ua)
+  const w = typeof window !== 'undefined' ? window.innerWidth : 375
+  const h = typeof window !== 'undefined' ? window.innerHeight : 667
+  const model = /\(([^;)]+);/.exec(ua)?.[1] ?? ''
+  const system = platform === 'ios' ? 'iOS ' + (/OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? '') : 'Android ' + (/Android ([\d.]+)/.exec(ua)?.[1] ?? '')
+  const base: SystemInfo = {
+    platform,
+    brand: '',
+    model,
+    system: system.trim(),
+    windowWidth: w,
+    windowHeight: h,
+    screenHeight: h,
+    statusBarHeight: 0,
+    safeAreaInsets: { top: 0, bottom: safeBottom(), left: 0, right: 0 },
+  }
+  return { ...base, ...override }
+}

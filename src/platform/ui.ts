@@ -1,0 +1,109 @@
+// Toast, modal, loading and action sheet of the phone runtime, drawn with Vant.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(options: ToastOptions): void {
+  const { title, icon = 'none', duration = 1500, mask } = options
+  const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+  vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+}
+
+/** Resolves with what the user chose; `success` gets the same answer. */
+export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  return showDialog({
+    title,
+    message: content,
+    showCancelButton: showCancel,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    confirmButtonColor: options.confirmColor,
+    cancelButtonColor: options.cancelColor,
+    className: 'app-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  ).then((res) => {
+    options.success?.(res)
+    return res
+  })
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  success?: (res: { tapIndex: number }) => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+/** Resolves with the tapped index, or rejects when the sheet is dismissed. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const show = ref(true)
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index == null) {
+        const err = { errMsg: 'showActionSheet:fail cancel' }
+        options.fail?.(err)
+        reject(err)
+      } else {
+        options.success?.({ tapIndex: index })
+        resolve({ tapIndex: index })
+      }
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

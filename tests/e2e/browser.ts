@@ -1,0 +1,84 @@
+// Opens Debian's Chromium (found on PATH or through CHROMIUM_PATH) as a phone, with a fresh profile per test.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+export const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+
+export function findChromium(): string | null {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting && existsSync(fromSetting)) return fromSetting
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  return null
+}
+
+export interface PhoneOptions {
+  userAgent?: string
+  /** Storage entries set before the app starts (values are stored as JSON, as the app does). */
+  storage?: Record<string, unknown>
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  baseUrl: string
+  open(hash?: string, options?: PhoneOptions): Promise<Page>
+}
+
+/** One browser per test file, one phone (context) per test; a failing test leaves a screenshot in test-results/. */
+export function usePhone(): Phone {
+  let browser: Browser
+  const phone = {} as Phone
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => browser?.close())
+  beforeEach(() => {
+    phone.baseUrl = inject('baseUrl')
+    phone.open = async (hash = '', options = {}) => {
+      phone.context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        userAgent: options.userAgent ?? ANDROID_UA,
+        locale: 'zh-CN',
+      })
+      if (options.storage) {
+        await phone.context.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        }, options.storage)
+      }
+      phone.page = await phone.context.newPage()
+      await phone.page.goto(phone.baseUrl + (hash ? '#' + hash : ''))
+      return phone.page
+    }
+  })
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && phone.page) {
+      mkdirSync('test-results', { recursive: true })
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+      await phone.page.screenshot({ path: `test-results/${name}.png` }).catch(() => undefined)
+    }
+    await phone.context?.close().catch(() => undefined)
+  })
+  return phone
+}
+
+/** Waits until the address names the given route. */
+export async function waitForRoute(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => decodeURIComponent(location.hash).startsWith('#' + p), path, { timeout: 15000 })
+}

@@ -1,0 +1,20 @@
+// Every unit and component test runs against the demo back end in Node, with fresh storage and pages.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { setActivePinia, createPinia } from 'pinia'
+import { server } from '~demo/node'
+import { resetDemoData } from '~demo/db'
+import { resetRouter } from '@/platform/router'
+import { clearStorageSync } from '@/platform/storage'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  server.resetHandlers()
+  resetDemoData()
+  resetRouter()
+  clearStorageSync()
+  document.body.innerHTML = ''
+})
+afterAll(() => server.close())

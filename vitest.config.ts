@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+      setupFiles: ['tests/support/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      reporters: ['default', './tests/support/summary-reporter.ts'],
+      restoreMocks: true,
+    },
+  }),
+)
