@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_TILE_URL?: string
   readonly VITE_ANALYTICS_KEY?: string
+  readonly VITE_TEST_ACCOUNTS?: string
+  readonly VITE_STANDING_URL?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/app.css'
+import { storePlugin } from '@/store'
 import { installElementConfig } from '@/element/install'
 import { installRouter, RouterMount, ENTRY_PAGE } from './router'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
@@ -15,9 +16,11 @@ async function boot() {
     const { startDemoWorker } = await import('~demo/browser')
     await startDemoWorker()
   }
-  installElementConfig()
   const app = createApp(App)
   app.use(createPinia())
+  // the money filter, $hasPermission and $getDictLabel on every component, then the element configuration
+  app.use(storePlugin)
+  installElementConfig()
   installRouter()
   app.mount('#app')
   installVisibility()

@@ -3,7 +3,7 @@ import { tokenStorage } from '@/config'
 import { device } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { reLaunch, setGuard, setRoutes, findRoute, type NavGuard } from '@/platform/router'
+import { reLaunch, setGuard, setQuitHandler, setRoutes, findRoute, type NavGuard } from '@/platform/router'
 import { routes } from './pages'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -28,6 +28,7 @@ export const loginGuard: NavGuard = (to) => {
 export function installRouter(): void {
   setRoutes(routes)
   setGuard(loginGuard)
+  setQuitHandler(() => device.quit())
 }
 
 /** Opens the first page: the address of a cold load, else the entry page. */

@@ -21,6 +21,23 @@ export const settings = {
   mapKey: setting(env.VITE_MAP_KEY, ''),
   /** Tile address of the map view. */
   tileUrl: setting(env.VITE_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** Picture every upload yields in the "dev135" environment, where nothing is stored. */
+  uploadPlaceholderUrl: setting(env.VITE_UPLOAD_PLACEHOLDER_URL, '/static/img/common/upload-placeholder.svg'),
+  /** Address of the fixed article the notice page shows; empty leaves that page blank. */
+  noticeArticleUrl: setting(env.VITE_NOTICE_ARTICLE_URL, ''),
   /** Analytics key; with none, page statistics are off. */
   analyticsKey: setting(env.VITE_ANALYTICS_KEY, ''),
+  /** Default picture of the home banner (kind 1) when a city has no banner. */
+  defaultBannerImg: setting(env.VITE_DEFAULT_BANNER_IMG, '/static/img/home/default-banner.webp'),
+  /** 8-digit system accounts whose password login always goes to the test tenant, comma separated. */
+  testAccounts: setting(env.VITE_TEST_ACCOUNTS, '88880001,88880002')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  /** Address of the agent app's page, opened in the system browser from the login page. */
+  standingUrl: setting(env.VITE_STANDING_URL, 'https://agent-h5.kwapp.example.com/pages/download/index'),
+  /** App id of this app on the messaging platform, sent with an account binding. */
+  wxAppId: setting(env.VITE_WX_APP_ID, 'wx5e6f7a8b9c0d1e2f'),
+  /** Download page of the messaging app, offered when it is not installed. */
+  wxDownloadUrl: setting(env.VITE_WX_DOWNLOAD_URL, 'https://weixin.qq.com/'),
 }

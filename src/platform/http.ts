@@ -68,7 +68,11 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
   } else {
     const type = findHeader(header, 'content-type') ?? ''
     if (type.includes('x-www-form-urlencoded')) body = formEncode(options.data)
-    else if (typeof options.data === 'string') body = options.data
+    else if (typeof FormData !== 'undefined' && options.data instanceof FormData) {
+      // the browser writes the multipart boundary itself
+      for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+      body = options.data
+    } else if (typeof options.data === 'string') body = options.data
     else if (options.data !== undefined) {
       body = JSON.stringify(options.data)
       if (!type) header['content-type'] = 'application/json'
@@ -122,6 +126,7 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse<s
 
 export interface DownloadResult {
   statusCode: number
+  header: Record<string, string>
   blob: Blob
   tempFilePath: string
 }
@@ -131,7 +136,7 @@ export async function downloadFile(options: { url: string; header?: Record<strin
     return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
       const res = await fetch(options.url, { headers: options.header, signal })
       const blob = await res.blob()
-      return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+      return { statusCode: res.status, header: headerRecord(res.headers), blob, tempFilePath: URL.createObjectURL(blob) }
     })
   } catch (e) {
     throw { errMsg: 'downloadFile:fail ' + String((e as Error)?.message ?? e) } as HttpError

@@ -1,6 +1,9 @@
 // Shared helpers of the app.
 import { env } from '@/config'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
+import dayjs from 'dayjs'
+import { isNumber } from './helpers'
+import { decimalText, parseDecimal, roundDecimal, type Decimal } from './money'
 
 export interface WebViewOptions {
   title?: string
@@ -35,4 +38,122 @@ export function webViewToPage(path: string, options?: WebViewOptions) {
 
 export function webViewToCommonPage(path: string, options?: WebViewOptions) {
   return openWebView(env.webViewCommonBaseUrl, path, options)
+}
+
+export { debounce } from './helpers'
+
+export interface ThousandthOptions {
+  /** decimal places, default 2 */
+  roundNum?: number
+  /** text that replaces a rounded zero; empty: no replacement */
+  numValue?: string
+}
+
+/** Money filter: rounds half up, groups amounts of 1000 and more by three digits; negatives are never grouped. */
+export function thousandthFormatter<T>(value: T, options: ThousandthOptions = {}): string | T {
+  const { roundNum = 2, numValue = '' } = options
+  let result: unknown = value
+  if (isNumber(value)) {
+    const d = roundDecimal(parseDecimal(value as number | string) as Decimal, roundNum)
+    result = d.n === 0n && numValue ? numValue : decimalText(d)
+  }
+  if (result === null || result === undefined) return '-'
+  const num = Number(result)
+  if (num === 0 || Number.isNaN(num) || num < 1000 || typeof result !== 'string') return result as string | T
+  const [int, frac] = result.split('.')
+  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return frac ? `${grouped}.${frac}` : grouped
+}
+
+const ZH_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
+const ZH_UNITS = ['', '十', '百', '千']
+
+function zhBelow10000(n: number): string {
+  let out = ''
+  let zero = false
+  for (let i = 3; i >= 0; i--) {
+    const d = Math.floor(n / 10 ** i) % 10
+    if (d === 0) {
+      if (out) zero = true
+      continue
+    }
+    if (zero) out += '零'
+    zero = false
+    out += ZH_DIGITS[d] + ZH_UNITS[i]
+  }
+  return out
+}
+
+/** Chinese numeral of a positive whole number: 1 一, 10 十, 12 十二, 20 二十, 101 一百零一, 10001 一万零一. */
+export function toZhDigit(n: number): string {
+  const v = Math.floor(Number(n))
+  if (!Number.isFinite(v) || v <= 0) return ZH_DIGITS[0]
+  if (v >= 10 && v < 20) return '十' + (v % 10 ? ZH_DIGITS[v % 10] : '')
+  if (v < 10000) return zhBelow10000(v)
+  const [unit, size] = v >= 1e8 ? ['亿', 1e8] : ['万', 1e4]
+  const high = Math.floor(v / size)
+  const low = v % size
+  return toZhDigit(high) + unit + (low ? (low < size / 10 ? '零' : '') + (low < 10000 ? zhBelow10000(low) : toZhDigit(low)) : '')
+}
+
+/** Cleans a money text after every input: digits, one point, two decimals at most. */
+export function cashInput(text: string): string {
+  let s = String(text ?? '')
+  if (s.startsWith('.')) s = '0' + s
+  if (/^0\d+$/.test(s)) s = s.slice(1)
+  s = s.replace(/\.{2,}/g, '.')
+  return /^\d*(\.\d{0,2})?/.exec(s)?.[0] ?? ''
+}
+
+const NAME_RE = /^[\u2E80-\u2FFF\u303F-\uFE4FA-Za-z0-9()（）]+$/
+
+/** Name check of persons, stores and customers: CJK, letters, digits and parentheses only. */
+export const charReg = {
+  test(text: unknown): boolean {
+    return typeof text === 'string' && NAME_RE.test(text)
+  },
+}
+
+export type DateInput = Date | number | string
+
+/** [start, end] day texts: `days` days before the date (backwards) or after it. */
+export function formatDate(date: DateInput, days: number, backwards = false): [string, string] {
+  const at = new Date(date).getTime()
+  const other = dayjs(at + (backwards ? -1 : 1) * days * 24 * 60 * 60 * 1000).format('YYYY-MM-DD')
+  const self = dayjs(at).format('YYYY-MM-DD')
+  return backwards ? [other, self] : [self, other]
+}
+
+/** Today as [year, month 1 to 12, day]. */
+export function getNowDateArr(): [number, number, number] {
+  const d = new Date()
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+}
+
+/** Maps a tree; the mapper's false drops a node with its subtree. */
+export function formatTreeData<S, T = S>(tree: S[], mapper: (node: S) => T | false, childKey = 'children'): T[] {
+  const out: T[] = []
+  for (const node of tree ?? []) {
+    const mapped = mapper(node)
+    if (mapped === false) continue
+    const children = (mapped as Record<string, unknown>)?.[childKey]
+    if (Array.isArray(children) && children.length) {
+      ;(mapped as Record<string, unknown>)[childKey] = formatTreeData(children as S[], mapper, childKey)
+    }
+    out.push(mapped)
+  }
+  return out
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Marks, character by character, every character of the text that occurs in the keyword. */
+export function join(text: string, keyword: string): string {
+  const marks = new Set(Array.from(keyword ?? ''))
+  return Array.from(text ?? '')
+    .map((c) => {
+      const safe = HTML_ESCAPES[c] ?? c
+      return marks.has(c) ? `<span style="color: #EA3925">${safe}</span>` : `<span>${safe}</span>`
+    })
+    .join('')
 }

@@ -19,7 +19,7 @@ describe('launch', () => {
   })
 
   it('opens the home tab when a token is stored', async () => {
-    const page = await phone.open('', { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-token' } })
+    const page = await phone.open('', { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } })
     await waitForRoute(page, '/pages/index/home/home')
   })
 })

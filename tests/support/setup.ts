@@ -1,11 +1,14 @@
 // Every unit and component test runs against the demo back end in Node, with fresh storage and pages.
+import './dom-fixes'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from '~demo/node'
 import { resetDemoData } from '~demo/db'
 import { resetRouter } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
 
+enableAutoUnmount(afterEach)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,0 +1,43 @@
+// Demo dictionaries by code; a code not listed answers an empty list, as the server does.
+import type { DictData } from '@/types/dictionary'
+
+const d = (pairs: [string, string][]): DictData[] => pairs.map(([dictValue, dictDataName]) => ({ dictValue, dictDataName }))
+
+export function seedDictionaries(): Record<string, DictData[]> {
+  return {
+    SEX: d([['1', '男'], ['2', '女']]),
+    ID_CARD_BASE_TYPE: d([['1', '身份证'], ['2', '护照'], ['3', '港澳通行证'], ['4', '台胞证'], ['5', '营业执照']]),
+    PROJECT_LABEL: d([['1', '近地铁'], ['2', '品牌开发商'], ['3', '现房'], ['4', '学区房'], ['5', '低总价'], ['6', '精装修']]),
+    TAX_RATE: d([['0', '0%'], ['1', '1%'], ['3', '3%'], ['6', '6%'], ['9', '9%'], ['13', '13%']]),
+    REPORT_STATUS: d([['1', '待确认'], ['2', '已报备'], ['3', '已带看'], ['4', '已认购'], ['5', '已签约'], ['6', '已失效'], ['7', '已驳回']]),
+    REPORT_EFFECTIVE_TIME_TYPE: d([['1', '天'], ['2', '小时']]),
+    REPORT_PROTECT_UNIT: d([['1', '天'], ['2', '小时']]),
+    REPORT_SEARCH_DATA_RANGE: d([['1', '我的报备'], ['2', '团队报备']]),
+    BLAND_LOOK_TYPE: d([['1', '首次带看'], ['2', '复看']]),
+    SUBSCRIBE_TYPE: d([['1', '认购'], ['2', '签约']]),
+    MAKE_A_BARGAIN: d([['1', '已成交'], ['0', '未成交']]),
+    CALCULATE_WAY: d([['1', '按套计算'], ['2', '按成交价比例'], ['3', '按面积计算']]),
+    BROKERAGE_TYPE: d([['1', '固定金额'], ['2', '成交价比例'], ['3', '固定金额+奖励']]),
+    STORE_APPROVAL_STATUS: d([['0', '待审核'], ['1', '已通过'], ['2', '已驳回']]),
+    STORE_APPROVAL_TYPE: d([['1', '新增门店'], ['2', '修改门店']]),
+    STORE_ATTRIBUTE: d([['1', '总店'], ['2', '分店'], ['3', '个人门店']]),
+    INVOICE_TYPE: d([['1', '增值税普通发票'], ['2', '增值税专用发票'], ['3', '电子普通发票'], ['4', '电子专用发票']]),
+    INVOICE_NAME: d([['1', '服务费'], ['2', '代理费'], ['3', '咨询费']]),
+    PAYABLE_TYPE: d([['1', '佣金'], ['2', '奖励']]),
+    PAYABLE_STATUS: d([['0', '草稿'], ['1', '审批中'], ['2', '已通过'], ['3', '已作废']]),
+    PAYMENT_MODE: d([['1', '银行转账'], ['2', '现金'], ['3', '承兑汇票']]),
+    PAY_COMMISSION_MODE: d([['1', '一次性结佣'], ['2', '分期结佣']]),
+    RISK_GRADE: d([['1', '低风险'], ['2', '中风险'], ['3', '高风险']]),
+    INDUSTRY_TYPE: d([['1', '住宅'], ['2', '商业'], ['3', '公寓'], ['4', '车位']]),
+    CONTRACT_SEAL_TYPE: d([['1', '电子签章'], ['2', '线下盖章']]),
+    CONTRACT_TYPE: d([['1', '框架合同'], ['2', '补充协议']]),
+    CONTRACT_STATE: d([['1', '生效'], ['2', '失效']]),
+    UP_AND_DOWN: d([['1', '上架'], ['2', '下架']]),
+    DEAL_SOURCE: d([['1', '渠道成交'], ['2', '自然来访']]),
+    DECORATION: d([['1', '毛坯'], ['2', '简装'], ['3', '精装']]),
+    PROPERTY_YEARS: d([['40', '40年'], ['50', '50年'], ['70', '70年']]),
+    FLOW_EXECUTE_STATUS: d([['0', '待处理'], ['1', '已同意'], ['2', '已驳回']]),
+    APPROVAL_TYPE: d([['1', '报备审批'], ['2', '门店审批'], ['3', '经纪人审批']]),
+    RECONCILIATION_STATUS: d([['0', '未对账'], ['1', '对账中'], ['2', '已对账']]),
+  }
+}

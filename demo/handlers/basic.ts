@@ -1,0 +1,22 @@
+// Base data and area trees.
+import { ok, post } from '../service'
+import { areasUnder, fujianAreas, fujianBizAreas, provinces, roleGroups, seedChannelTree, seedFormats, seedPhoneAreaCodes, storePositions } from '../data/basic'
+
+// the trees answered for a province start at the province itself, as the region picker's first column expects
+const tree = (code: unknown, rows: unknown[]) =>
+  ok(String(code ?? '') === '350000' ? [{ code: '350000', name: '福建省', lowerList: structuredClone(rows) }] : [])
+
+export const handlers = [
+  post('upms', '/common/base/phone/findPhoneAreaCode', () => ok(seedPhoneAreaCodes())),
+  post('distribution', '/dcs/basedata/getChannelTree', () => ok(seedChannelTree())),
+  post('distribution', '/dcs/basedata/format', () => ok(seedFormats())),
+  post('upms', '/security/sysrole/queryRoleGroupList', () => ok(roleGroups)),
+  post('distribution', '/ad/getAreaElementData', ({ body }) => tree(body.code, fujianAreas)),
+  post('distribution', '/ad/getBizAreaElementData', ({ body }) => tree(body.code, fujianBizAreas)),
+  post('upms', '/security/sysposition/findStorePositionsList', () => ok(storePositions)),
+  post('distribution', '/kw/applet/kwbizstorepersonnelinviteregist/findStorePositionsList', () => ok(storePositions)),
+  post('distribution', '/dcs/nhp/dict/applet/getProjectStatusById', () => ok({ upStatus: 1 })),
+  post('distribution', '/ad/getProvince', () => ok(provinces)),
+  post('distribution', '/ad/getCity', ({ body }) => ok(areasUnder(String(body.code ?? '')))),
+  post('distribution', '/ad/getArea', ({ body }) => ok(areasUnder(String(body.code ?? '')))),
+]

@@ -1,0 +1,74 @@
+// The app object: launch, show and hide, and the app methods pages reach through getApp().
+import { setSessionClearer } from '@/config/request'
+import { getApp } from '@/platform/app'
+import type { LaunchOptions } from '@/platform/launch'
+import { useCommonStore } from '@/store/modules/common'
+import { useMessageStore } from '@/store/modules/message'
+import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
+import { useSocketStore } from '@/store/modules/socket'
+import { useUserStore } from '@/store/modules/user'
+import { commonInitStatistics } from './baiduStatistics'
+// the push module registers its listeners when it loads, before the launch hook
+import './pushHandler'
+import { commonWebViewTools, getUserSystemInfo } from './common'
+import { commonLogin, dealLogin, loginOut, logoutSession } from './login'
+import { checkAppUpdate, checkIntroModal, checkSystemUpdate, pendingForcedLogout, systemForceLogout, systemgetAppVersion } from './systemUpdate'
+
+
+export function createMainOperateTimeout(): void {
+  useOperateTimeoutStore().createMainOperateTimeout()
+}
+
+/** Launch sequence: the version check settles before the session restore, which comes before the idle timer. */
+export async function onAppLaunch(options: LaunchOptions): Promise<void> {
+  getUserSystemInfo()
+  useCommonStore().setPlatform()
+  if (options.query?.form === 'webView') {
+    await commonWebViewTools(options)
+    return
+  }
+  const check = checkSystemUpdate()
+  commonInitStatistics()
+  await check
+  // a forced logout is under way: restoring the session now would outlive it
+  const restore = pendingForcedLogout() ? Promise.resolve() : commonLogin()
+  createMainOperateTimeout()
+  await restore
+}
+
+export function onAppShowHook(): void {
+  createMainOperateTimeout()
+  const { user } = useUserStore()
+  if (!user?.username) return
+  useMessageStore().getFindUnreadNumber().catch(() => undefined)
+  const socket = useSocketStore()
+  if (!socket.isSocket) socket.initSocket(user)
+}
+
+export function onAppHideHook(): void {
+  createMainOperateTimeout()
+}
+
+export const appMethods = {
+  dealLogin,
+  commonLogin,
+  loginOut,
+  logoutSession,
+  checkSystemUpdate,
+  checkAppUpdate,
+  systemForceLogout,
+  checkIntroModal,
+  systemgetAppVersion,
+  getUserSystemInfo,
+  commonWebViewTools,
+  commonInitStatistics,
+  createMainOperateTimeout,
+}
+
+export type AppMethods = typeof appMethods
+
+Object.assign(getApp(), appMethods)
+// 401 and 402 answers end the session without leaving the page
+setSessionClearer(() => loginOut(false))
+
+export { dealLogin, commonLogin, loginOut, logoutSession, checkSystemUpdate, commonWebViewTools, getUserSystemInfo }

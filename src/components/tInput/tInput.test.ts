@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import * as ui from '@/platform/ui'
+import tInput from './tInput.vue'
+
+async function type(props: Record<string, unknown>, raw: string) {
+  const w = mount(tInput, { props })
+  const input = w.find('input')
+  await input.setValue(raw)
+  await nextTick()
+  return { w, input: input.element as HTMLInputElement, updates: w.emitted('update:value') ?? [], inputs: w.emitted('input') ?? [] }
+}
+
+describe('tInput', () => {
+  it.each([
+    ['number', '12a3', '123'],
+    ['number', '-5', '5'],
+    ['number:toFixed(2)', '12.345', '12.34'],
+    ['number:toFixed(2)', 'abc', ''],
+    ['number:toFixed(2)', '-5.5', '5.5'],
+    ['number:toFixed(2)', '1.2.3', '1.2'],
+    ['number:toFixed(2)', '.5', '5'],
+    ['number:toFixed(2)', '12.', '12.'],
+    ['number:toFixed(0)', '7.5', '7'],
+  ])('model %s turns %s into %s', async (model, raw, value) => {
+    const { updates, inputs, input } = await type({ model }, raw)
+    expect(updates).toEqual([[value]])
+    expect(inputs).toEqual([[value]])
+    expect(input.value).toBe(value)
+  })
+
+  it('passes free text on at once, update:value before input', async () => {
+    const w = mount(tInput, { props: { value: '' } })
+    await w.find('input').setValue('ab c')
+    expect(w.emitted('update:value')).toEqual([['ab c']])
+    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['update:value', 'input']))
+    const order = Object.keys(w.emitted()).filter((k) => k === 'update:value' || k === 'input')
+    expect(order).toEqual(['update:value', 'input'])
+  })
+
+  it('holds the upper bound with its tip, keeping the bound type', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const over = await type({ model: 'number:toFixed(2)', max: 100, maxTip: '比例最大值为100' }, '150')
+    expect(toast).toHaveBeenCalledWith({ title: '比例最大值为100', icon: 'none' })
+    expect(over.updates).toEqual([[100]])
+    expect(over.input.value).toBe('100')
+
+    toast.mockClear()
+    const exact = await type({ model: 'number:toFixed(2)', max: 100, maxTip: 'x' }, '100')
+    expect(exact.updates).toEqual([['100']])
+    expect(toast).not.toHaveBeenCalled()
+
+    const text = await type({ model: 'number', max: '50' }, '60')
+    expect(text.updates).toEqual([['50']])
+  })
+
+  it('holds the lower bound, and "-1" means no bound at all', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    expect((await type({ model: 'number:toFixed(2)', min: 1, minTip: '最小为1' }, '0.5')).updates).toEqual([[1]])
+    expect(toast).toHaveBeenCalledWith({ title: '最小为1', icon: 'none' })
+    expect((await type({ model: 'number', max: '-1' }, '99999999')).updates).toEqual([['99999999']])
+    // clearing the field does not read as a number under the bound
+    expect((await type({ model: 'number', min: 1 }, '')).updates).toEqual([['']])
+  })
+
+  it('shows the value from creation and follows it', async () => {
+    const w = mount(tInput, { props: { value: 12.5 } })
+    expect((w.find('input').element as HTMLInputElement).value).toBe('12.5')
+    await w.setProps({ value: '8' })
+    expect((w.find('input').element as HTMLInputElement).value).toBe('8')
+  })
+})

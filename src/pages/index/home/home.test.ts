@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { server } from '~demo/node'
+import { ok, post } from '~demo/service'
+import { DEMO_TOKEN, findDemoUser, DEMO_USER_ID } from '~demo/handlers/user'
+import { tokenStorage } from '@/config'
+import { installElementConfig } from '@/element/install'
+import { installRouter } from '@/router'
+import { getApp } from '@/platform/app'
+import { setLocation } from '@/platform/location'
+import { getCurrentPages, settled } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { setSystemInfo } from '@/platform/system'
+import { useUserStore } from '@/store/modules/user'
+import { mountPage } from '~tests/support/page'
+import Home from './home.vue'
+
+let asked: string[] = []
+const names = () => asked.map((p) => p.split('/').pop())
+
+beforeEach(() => {
+  installElementConfig()
+  installRouter()
+  setStorageSync(tokenStorage, DEMO_TOKEN)
+  Object.assign(getApp().globalData, { isLogin: true, loginSuccessCallBack: null })
+  asked = []
+  server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  setSystemInfo(null)
+  setLocation(null)
+  Object.assign(getApp().globalData, { isLogin: false, loginSuccessCallBack: null })
+})
+
+async function openHome() {
+  const page = mountPage(Home, { path: '/pages/index/home/home' })
+  await flushPromises()
+  await flushPromises()
+  return page
+}
+
+const text = () => document.body.textContent ?? ''
+
+describe('the home tab', () => {
+  it('waits for the session, then shows banner, menu grid with badges and ten projects', async () => {
+    getApp().globalData.isLogin = false
+    const { wrapper } = await openHome()
+    expect(asked).toEqual([])
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(true)
+
+    getApp().globalData.isLogin = true
+    getApp().globalData.loginSuccessCallBack?.()
+    await flushPromises()
+    await flushPromises()
+
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(10)
+    expect(wrapper.find('.banner img').attributes('src')).toBe('/static/demo/banner-1.svg')
+    const entries = wrapper.findAll('[data-test="menu-entry"]')
+    expect(entries.length).toBeGreaterThan(4)
+    const badges = entries.map((e) => e.find('[data-test="menu-badge"]')).map((b) => (b.exists() ? `${b.text()}:${b.classes().join(' ')}` : ''))
+    expect(badges.filter(Boolean)).toEqual(expect.arrayContaining(['3:home__badge is-circle', '150:home__badge is-pill']))
+    expect(wrapper.find('[data-test="city"]').text()).toBe('厦门市')
+    expect(names()).toEqual(expect.arrayContaining(['getDictByCode', 'findProjectBasicPage', 'getTenantCurrentUser', 'verifyIsIcon', 'findAdAdvertisingOssUrlInfo']))
+  })
+
+  it('asks for no badges, on load or show, when the menu has no "homeDiamondRegion" node', async () => {
+    const user = { ...findDemoUser(DEMO_USER_ID)!, menuList: [] }
+    server.use(post('upms', '/security/sysuser/getTenantCurrentUser', () => ok(user)))
+    const { wrapper, fire } = await openHome()
+    fire('show')
+    await flushPromises()
+    expect(wrapper.find('[data-test="menu-grid"]').exists()).toBe(false)
+    expect(names()).not.toContain('verifyIsIcon')
+  })
+
+  it('reloads banner and projects for a new city', async () => {
+    const { wrapper } = await openHome()
+    useUserStore().SET({ key: 'city', value: { cityCode: '350100', cityName: '福州市', provinceCode: '350000', provinceName: '福建省' } })
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(5)
+    expect(wrapper.find('.banner img').attributes('src')).toBe('/static/demo/banner-3.svg')
+    expect(wrapper.find('[data-test="city"]').text()).toBe('福州市')
+  })
+
+  it('opens a project banner and answers any other with the failure dialog', async () => {
+    const rows = [
+      { jumpBusinessType: 1, jumpBusinessWapUrl: '/pages/new-buildings/details/index', jumpBusinessId: '1003', ossUrl: '/a.svg' },
+      { jumpBusinessType: '1', jumpBusinessWapUrl: '/pages/new-buildings/details/index', jumpBusinessId: '1003', ossUrl: '/b.svg' },
+    ]
+    server.use(post('qorv', '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo', () => ok(rows)))
+    const { wrapper } = await openHome()
+    const slides = wrapper.findAll('.banner__item')
+    await slides[1].trigger('click')
+    await flushPromises()
+    expect(text()).toContain('加载失败，请稍后再试。')
+    await slides[0].trigger('click')
+    await settled()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/new-buildings/details/index', { id: '1003' }]])
+  })
+
+  it.each([
+    ['an empty answer', () => ok([])],
+    ['a failed request', () => new Response(null, { status: 500 })],
+  ])('shows the default banner picture for %s', async (_case, answer) => {
+    server.use(post('qorv', '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo', answer))
+    const { wrapper } = await openHome()
+    expect(wrapper.find('[data-test="banner-default"]').attributes('src')).toBe('/static/img/home/default-banner.webp')
+  })
+
+  it.each([
+    ['a named city is adopted', '泉州市', '泉州市'],
+    ['an empty city name keeps the city', '', '厦门市'],
+  ])('on iOS, %s', async (_case, cityName, shown) => {
+    setSystemInfo({ platform: 'ios' })
+    setLocation({ getLocation: async () => ({ latitude: 24.87, longitude: 118.67 }) })
+    server.use(post('distribution', '/kw/components/getCityInfoByLonLat', () => ok({ cityCode: '350500', cityName, provinceCode: '350000', provinceName: '福建省' })))
+    const { wrapper } = await openHome()
+    await flushPromises()
+    expect(wrapper.find('[data-test="city"]').text()).toBe(shown)
+  })
+})

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useCommonStore } from './common'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+describe('single-slot return', () => {
+  it('calls only the last callback set, once', () => {
+    const common = useCommonStore()
+    const a = vi.fn()
+    const b = vi.fn()
+    common.setReloadCallback(a)
+    common.setReloadCallback(b)
+    common.useReloadCallback('v')
+    common.useReloadCallback('again')
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledTimes(1)
+    expect(b).toHaveBeenCalledWith('v')
+    expect(common.reloadCallback).toBeNull()
+  })
+
+  it('runs the callback before the slot empties, and keeps it when the callback throws', () => {
+    const common = useCommonStore()
+    let seen: unknown = 'unset'
+    common.setReloadCallback(() => (seen = common.reloadCallback))
+    common.useReloadCallback()
+    expect(seen).not.toBeNull()
+    const failing = () => {
+      throw new Error('boom')
+    }
+    common.setReloadCallback(failing)
+    expect(() => common.useReloadCallback()).toThrow('boom')
+    expect(common.reloadCallback).toBe(failing)
+  })
+
+  it('removeReloadCallback drops the callback uncalled', () => {
+    const common = useCommonStore()
+    const a = vi.fn()
+    common.setReloadCallback(a)
+    common.removeReloadCallback()
+    common.useReloadCallback(1)
+    expect(a).not.toHaveBeenCalled()
+  })
+})
+
+describe('named callbacks', () => {
+  it('a bare id calls its callback with no value and removes it; a record hands its value', () => {
+    const common = useCommonStore()
+    const list = vi.fn()
+    const picker = vi.fn()
+    common.setReloadRoomTicketListCallback({ id: 'roomTicketList', callback: list })
+    common.setReloadRoomTicketListCallback({ id: 'selectContractNote', callback: picker })
+    common.useReloadRoomTicketListCallback('roomTicketList')
+    common.useReloadRoomTicketListCallback('roomTicketList')
+    common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ id: 1 }] })
+    common.useReloadRoomTicketListCallback('unknown')
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(list.mock.calls[0]).toEqual([])
+    expect(picker).toHaveBeenCalledWith([{ id: 1 }])
+    expect(common.reloadRoomTicketListCallback.size).toBe(0)
+  })
+
+  it('a second registration under one id replaces the first', () => {
+    const common = useCommonStore()
+    const a = vi.fn()
+    const b = vi.fn()
+    common.setReloadRoomTicketListCallback({ id: 'roomTicket', callback: a })
+    common.setReloadRoomTicketListCallback({ id: 'roomTicket', callback: b })
+    common.useReloadRoomTicketListCallback('roomTicket')
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('hand-over slots and page parameters', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('removeUpPageThis clears the slot whoever set it', () => {
+    const common = useCommonStore()
+    const opener = { rows: [1, 2] }
+    common.setUpPageThis(opener)
+    expect(common.upPageThis).toBe(opener)
+    common.removeUpPageThis()
+    expect(common.upPageThis).toBeNull()
+  })
+
+  it('the rich-text receiver gets the HTML once, then the options reset; without one the options stay', () => {
+    const common = useCommonStore()
+    common.setRichOptions({ title: '备注', content: '<p>a</p>' })
+    common.useRichCallback('<p>b</p>')
+    expect(common.richOptions).toEqual({ title: '备注', content: '<p>a</p>' })
+    const receiver = vi.fn()
+    common.setRichCallback(receiver)
+    common.useRichCallback('<p>b</p>')
+    common.useRichCallback('<p>c</p>')
+    expect(receiver).toHaveBeenCalledExactlyOnceWith('<p>b</p>')
+    expect(common.richOptions).toEqual({ title: '', content: '' })
+  })
+
+  it('toSuccessPage keeps only the texts given over the default title, and opens by the jump type', () => {
+    const common = useCommonStore()
+    common.toSuccessPage({ navTitle: '提交成功', content: '已提交审批' })
+    expect(common.successPageParams).toEqual({ navTitle: '提交成功', content: '已提交审批' })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/success/index' })
+    common.toSuccessPage({ jumpType: 'redirectTo', tipTitle: '保存成功' })
+    expect(common.successPageParams).toEqual({ navTitle: '成功页', jumpType: 'redirectTo', tipTitle: '保存成功' })
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/common/success/index' })
+  })
+
+  it.each([
+    ['', 'APP-PLUS'],
+    [undefined, 'APP-PLUS'],
+    ['MP-WEIXIN', 'MP-WEIXIN'],
+  ])('setPlatform(%s) gives %s', (given, platform) => {
+    const common = useCommonStore()
+    common.setPlatform(given)
+    expect(common.platform).toBe(platform)
+  })
+
+  it('$imgToWebp leaves a static path as it is with no static host', () => {
+    expect(useCommonStore().$imgToWebp('/static/img/common/empty.webp')).toBe('/static/img/common/empty.webp')
+  })
+})

@@ -1,0 +1,114 @@
+// Hand-over slots between pages, named callbacks, rich-text and success-page parameters, platform and update state.
+import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
+import { staticBaseUrl } from '@/config'
+import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
+
+export type ReloadCallback = (value?: unknown) => unknown
+export type RichCallback = (html: string) => unknown
+
+export interface RichOptions {
+  title: string
+  content: string
+}
+
+export interface SuccessPageParams {
+  navTitle?: string
+  tipTitle?: string
+  jumpType?: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+  [key: string]: unknown
+}
+
+/** Address of a static picture under the configured static host. */
+export function imgToWebp(path: string): string {
+  return staticBaseUrl + path
+}
+
+const emptyRichOptions = (): RichOptions => ({ title: '', content: '' })
+const jumps = { navigateTo, redirectTo, reLaunch, switchTab }
+
+export const useCommonStore = defineStore('common', {
+  state: () => ({
+    platform: '',
+    updateInfo: null as Record<string, unknown> | null,
+    showUpdateModal: false,
+    recordData: null as unknown,
+    upPageThis: null as unknown,
+    reloadCallback: null as ReloadCallback | null,
+    reloadRoomTicketListCallback: markRaw(new Map<string, ReloadCallback>()),
+    richOptions: emptyRichOptions(),
+    richCallback: null as RichCallback | null,
+    successPageParams: { navTitle: '成功页', tipTitle: '提交成功' } as SuccessPageParams,
+    cargovolumeHouseTypeInfoCache: null as Record<string, unknown> | null,
+    cargovolumeHouseTypeInfoToFixed: null as Record<string, unknown> | null,
+    $imgToWebp: imgToWebp,
+  }),
+  actions: {
+    setPlatform(platform?: string | null) {
+      this.platform = platform || 'APP-PLUS'
+    },
+    setUpdateInfo(info: Record<string, unknown> | null) {
+      this.updateInfo = info
+    },
+    setshowUpdateModal(flag: boolean) {
+      this.showUpdateModal = flag
+    },
+    setRecordData(record: unknown) {
+      this.recordData = record
+    },
+    setUpPageThis(page: unknown) {
+      // a page instance is kept as it is, never made reactive
+      this.upPageThis = page && typeof page === 'object' ? markRaw(page) : page
+    },
+    removeUpPageThis() {
+      this.upPageThis = null
+    },
+    setReloadCallback(callback: ReloadCallback) {
+      // a second set replaces the first caller, which is never called
+      this.reloadCallback = callback
+    },
+    useReloadCallback(value?: unknown) {
+      const fn = this.reloadCallback
+      if (fn) fn(value)
+      this.reloadCallback = null
+    },
+    removeReloadCallback() {
+      this.reloadCallback = null
+    },
+    setReloadRoomTicketListCallback({ id, callback }: { id: string; callback: ReloadCallback }) {
+      this.reloadRoomTicketListCallback.set(id, callback)
+    },
+    useReloadRoomTicketListCallback(arg: string | { name: string; value?: unknown }) {
+      const id = typeof arg === 'string' ? arg : arg.name
+      const fn = this.reloadRoomTicketListCallback.get(id)
+      if (!fn) return
+      if (typeof arg === 'string') fn()
+      else fn(arg.value)
+      this.reloadRoomTicketListCallback.delete(id)
+    },
+    setRichOptions(options: RichOptions) {
+      this.richOptions = options
+    },
+    setRichCallback(callback: RichCallback | null) {
+      this.richCallback = callback
+    },
+    useRichCallback(html: string) {
+      const fn = this.richCallback
+      if (!fn) return
+      fn(html)
+      this.richCallback = null
+      this.richOptions = emptyRichOptions()
+    },
+    setCargovolumeHouseTypeInfoCache(record?: Record<string, unknown> | null) {
+      this.cargovolumeHouseTypeInfoCache = record ?? null
+    },
+    setCargovolumeHouseTypeInfoToFixed(record?: Record<string, unknown> | null) {
+      this.cargovolumeHouseTypeInfoToFixed = record ?? null
+    },
+    toSuccessPage(params: SuccessPageParams = {}) {
+      this.successPageParams = { navTitle: '成功页', ...params }
+      const jump = (params.jumpType && jumps[params.jumpType]) || navigateTo
+      return jump({ url: '/pages/common/success/index' })
+    },
+  },
+})

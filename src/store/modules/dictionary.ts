@@ -1,0 +1,43 @@
+// Dictionary lists by code, fetched at most once per code per run.
+import { defineStore } from 'pinia'
+import { getDict as fetchDict } from '@/api/dictApi'
+import type { DictData, DictionaryState } from '@/types/dictionary'
+
+export const useDictionaryStore = defineStore('dictionary', {
+  state: () => ({ requestArr: [] } as unknown as DictionaryState),
+  getters: {
+    /** Label of a value: "-" for a missing value, "" when nothing matches. */
+    getdictionaryName(): (code: string, value: unknown) => string {
+      // lists are added to the state under new keys, so read them from the state itself
+      const state = this.$state as unknown as DictionaryState
+      return (code, value) => {
+        if (value === '' || value === null || value === undefined) return '-'
+        const list = code !== 'requestArr' && Object.prototype.hasOwnProperty.call(state, code) ? state[code] : undefined
+        if (!Array.isArray(list)) return ''
+        const hit = list.find((d) => d && d.dictValue === String(value))
+        return hit?.dictDataName || ''
+      }
+    },
+  },
+  actions: {
+    setDict({ key, list }: { key: string; list: DictData[] }) {
+      this.$state[key] = Array.isArray(list) ? list : []
+    },
+    setRequest({ key, list }: { key: 'requestArr'; list: string[] }) {
+      const have = this.$state[key] as unknown as string[]
+      for (const code of list) if (!have.includes(code)) have.push(code)
+    },
+    /** Fetches, one after another, only the codes not held yet. */
+    async getDict(codes: string | string[]): Promise<void> {
+      const list = Array.isArray(codes) ? codes : [codes]
+      for (const code of list) {
+        if (!code || code === 'requestArr') continue
+        const held = Object.prototype.hasOwnProperty.call(this.$state, code)
+        if (held || (this.requestArr as unknown as string[]).includes(code)) continue
+        const res = await fetchDict({ dictCode: code })
+        this.setRequest({ key: 'requestArr', list: [code] })
+        this.setDict({ key: code, list: res?.data ?? [] })
+      }
+    },
+  },
+})

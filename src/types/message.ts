@@ -1,0 +1,6 @@
+export interface UnreadNumberInfo {
+  total?: number
+  jobNumber?: number
+  customerContactNumber?: number
+  notificationNumber?: number
+}

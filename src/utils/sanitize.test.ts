@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { sanitizeHtml } from './sanitize'
+import safeHtml from '@/components/safeHtml/safeHtml.vue'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p onclick="alert(1)">a</p>', '<p>a</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<script>alert(1)</script><b>b</b>', '<b>b</b>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<iframe src="https://evil.example"></iframe>t', 't'],
+  ])('strips what could run: %s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean))
+
+  it('keeps the markup the editor writes', () => {
+    const html = '<h1 class="ql-align-center">T</h1><p><strong>b</strong> <span style="color: rgb(255, 88, 61);">c</span></p>'
+      + '<ol><li data-list="ordered">x</li></ol><p><img src="https://oss.example/a.png" alt="图像" width="96%"></p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('answers "" for nothing and guards links opening a new window', () => {
+    expect(sanitizeHtml(null)).toBe('')
+    expect(sanitizeHtml('<a href="https://a.example" target="_blank">a</a>')).toContain('rel="noopener noreferrer"')
+  })
+
+  it('is what safeHtml renders', () => {
+    const w = mount(safeHtml, { props: { html: '<p>ok</p><img src=x onerror=alert(1)>' } })
+    expect(w.html()).toContain('<p>ok</p>')
+    expect(w.html()).not.toContain('onerror')
+  })
+})
