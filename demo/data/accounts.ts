@@ -41,8 +41,8 @@ function staffUser(userId: string, username: string, phone: string, trueName: st
 
 export function seedAccounts(): DemoAccount[] {
   return [
-    // demo account: bound device, seeded user 10001
-    { username: '20240001', password: 'Demo@123', phone: '13812345678', userId: '10001', tenantCode: DEMO_TENANT, deviceBinding: false },
+    // demo account: its company binds devices and its device is bound; seeded user 10001
+    { username: '20240001', password: 'Demo@123', phone: '13812345678', userId: '10001', tenantCode: DEMO_TENANT, deviceBinding: true },
     // a broker who logs in with the phone
     { username: '13900001111', password: 'Demo@123', phone: '13900001111', userId: '10002', tenantCode: DEMO_TENANT, deviceBinding: false },
     // device not bound yet: answers "407" until an application is approved
@@ -59,6 +59,7 @@ export function seedAccounts(): DemoAccount[] {
 /** Binding state per account: checkResult 0 not bound, 1 waiting, 2 approved, 3 rejected. */
 export function seedBindings(): Record<string, { checkResult: number; remark: string }> {
   return {
+    '20240001': { checkResult: 2, remark: '常用工作手机' },
     '20240002': { checkResult: 0, remark: '' },
     '20240003': { checkResult: 3, remark: '设备信息与登记不符，请联系管理员' },
   }

@@ -1,7 +1,7 @@
 // Personal-centre data of the demo: positions per user (one frozen), report counts, bound devices,
 // bound messaging accounts and store invitations.
 import type { BoundDevice, BoundWechat, StoreInvite } from '@/types/mine'
-import type { MenuItem } from '@/types/user'
+import type { MenuItem, UserStoreInfo } from '@/types/user'
 import { allAuthorities, homeMenu } from './user'
 
 export interface DemoPosition {
@@ -13,7 +13,7 @@ export interface DemoPosition {
   /** What the user may do and see in this position. */
   authorities: string[]
   menuList: MenuItem[]
-  currentUserStore?: { orgId: string; orgCode: string; orgName: string } | null
+  currentUserStore?: UserStoreInfo | null
 }
 
 const managerAuthorities = allAuthorities.filter((c) => c !== 'kw:btn:Invite:brokers:to:register')

@@ -1,24 +1,26 @@
 // Brokerage figures of the finance service, computed exactly in decimals and rounded half-up to two places.
-import { add, decimalText, div, mul, sub, type DecimalInput } from '@/utils/decimal'
+import { addMoney, compareMoney, divMoney, moneyText, mulMoney, subMoney, type Amount } from '@/utils/money'
 import { ok, post } from '../service'
 
 const path = (name: string) => `/qorv/fbi/commom/calculate/${name}`
-const answer = (n: bigint) => ok({ result: Number(decimalText(n, 2)) })
+const answer = (n: string) => ok({ result: Number(moneyText(n)) })
 type Body = Record<string, unknown>
-const f = (body: Body, key: string) => body[key] as DecimalInput
+// figures arrive as texts; empty or unreadable ones count as 0
+const f = (body: Body, key: string) => moneyText(body[key] as Amount, 8)
+const quotient = (a: string, b: string) => (compareMoney(b, 0) === 0 ? '0' : divMoney(a, b, 8))
 
 export const handlers = [
   // a deal without price has no ratio: 0
   post('industry', path('calculateDeveloperCommissionRatio'), ({ body }) =>
-    answer(mul(div(f(body, 'createCommissionAmount'), f(body, 'dealTotalPrice')) ?? 0n, 100)),
+    answer(mulMoney(quotient(f(body, 'createCommissionAmount'), f(body, 'dealTotalPrice')), 100)),
   ),
   post('industry', path('calculateCreateCommissionAmount'), ({ body }) =>
-    answer(div(mul(f(body, 'developerCommissionRatio'), f(body, 'dealTotalPrice')), 100) ?? 0n),
+    answer(divMoney(mulMoney(f(body, 'developerCommissionRatio'), f(body, 'dealTotalPrice')), 100, 8)),
   ),
   post('industry', path('calculateBrokerageSettlementAmount'), ({ body }) =>
     answer(
-      sub(
-        add(f(body, 'developerBrokerageAmount'), f(body, 'ebusinessIncome'), f(body, 'dealReward'), f(body, 'otherReward')),
+      subMoney(
+        addMoney(f(body, 'developerBrokerageAmount'), f(body, 'ebusinessIncome'), f(body, 'dealReward'), f(body, 'otherReward')),
         f(body, 'commissionDeduction'),
       ),
     ),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
+import { installElementConfig } from '@/element/install'
 import { areaTreeApi, getAreaElementData, getBizAreaElementData, toBizAreaNode } from './basic'
 
 const answer = (path: string, data: unknown, seen?: (body: string) => void) =>
@@ -54,6 +55,7 @@ describe('area trees', () => {
   })
 
   it('the element-client variant sends the parameters as given and leaves out the key', async () => {
+    installElementConfig()
     let body = 'unset'
     answer('/ad/getAreaElementData', [{ code: 350200, name: '厦门市' }], (b) => (body = b))
     const { data } = await areaTreeApi.getAreaElementData()

@@ -37,11 +37,11 @@ describe('account endpoints', () => {
     expect(JSON.parse(seen[0].raw)).toEqual({ app_client_id: clientid })
   })
 
-  it('sends the current-user request as a JSON POST with no fields', async () => {
+  it('sends the current-user request as a JSON POST with no body', async () => {
     const seen = capture('upms', '/security/sysuser/getTenantCurrentUser', { code: '200', msg: '', data: { username: 'u' } })
     await auth.getUser()
     expect(seen[0].type).toContain('application/json')
-    expect(seen[0].raw === '' || seen[0].raw === '{}').toBe(true)
+    expect(seen[0].raw).toBe('')
   })
 
   it('puts "/v1" after the ipms prefix for the phone re-binding', async () => {
@@ -92,10 +92,10 @@ describe('account endpoints', () => {
   it('sends the token request form-encoded to the auth service', async () => {
     const seen = capture('auth', '/oauth/token', { code: '200', msg: '', data: { token_type: 'bearer', access_token: 'a' } })
     const res = await auth.login({
-      grant_type: 'mobile', client_id: 'tenant-app-kwapp', client_secret: 780913, tenantCode: 't', phoneCode: '13800000000', captcha: '1234', deviceid: 'd', app_client_id: 'c',
+      grant_type: 'mobile', client_id: 'tenant-app-kwapp', client_secret: 123456, tenantCode: 't', phoneCode: '13800000000', captcha: '1234', deviceid: 'd', app_client_id: 'c',
     })
     expect(res.data.access_token).toBe('a')
-    expect(form(seen[0].raw)).toMatchObject({ grant_type: 'mobile', client_secret: '780913', phoneCode: '13800000000' })
+    expect(form(seen[0].raw)).toMatchObject({ grant_type: 'mobile', client_secret: '123456', phoneCode: '13800000000' })
   })
 })
 

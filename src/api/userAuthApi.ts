@@ -36,8 +36,9 @@ export async function logout() {
   return post<ApiResult<unknown>>('auth', '/oauth/logout', { app_client_id: clientid })
 }
 
+/** A JSON POST with no body at all. */
 export function getUser<T = Record<string, unknown>>() {
-  return post<ApiResult<T>>('upms', '/security/sysuser/getTenantCurrentUser')
+  return post<ApiResult<T>>('upms', '/security/sysuser/getTenantCurrentUser', undefined, { data: undefined })
 }
 
 export function getCurrentEnterpriseUsePositions(params: { ifAllStatus: number } = { ifAllStatus: 1 }) {

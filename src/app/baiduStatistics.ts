@@ -5,8 +5,8 @@ import { useStatisticsStore, type StatisticsConfig } from '@/store/modules/stati
 
 export function statisticsConfig(): StatisticsConfig {
   return {
-    androidKeys: settings.analyticsKey,
-    iosKeys: settings.analyticsKey,
+    androidKeys: settings.analyticsAndroidKey,
+    iosKeys: settings.analyticsIosKey,
     version: { app_android: env.version.app_android, app_ios: env.version.app_ios },
     statisticsWhen: () => env.process === 'prd',
   }

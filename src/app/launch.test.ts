@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { appVersion } from '~demo/handlers/system'
@@ -14,14 +14,11 @@ import { useCommonStore } from '@/store/modules/common'
 import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { useSocketStore } from '@/store/modules/socket'
 import { useUserStore } from '@/store/modules/user'
+import * as uiModule from '@/platform/ui'
 import { onAppLaunch, onAppShowHook } from './index'
 import { checkSystemUpdate, compareVersion, resetSystemUpdate } from './systemUpdate'
 
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), confirm: true }))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showModal: ui.showModal.mockImplementation(() => Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm })),
-}))
+const ui = { showModal: null as unknown as MockInstance<typeof uiModule.showModal>, confirm: true }
 
 let requests: string[] = []
 let sockets = 0
@@ -32,8 +29,8 @@ beforeEach(() => {
   installElementConfig()
   requests = []
   sockets = 0
-  ui.showModal.mockClear()
   ui.confirm = true
+  ui.showModal = vi.spyOn(uiModule, 'showModal').mockImplementation(() => Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm }))
   resetSystemUpdate()
   setSystemInfo({ platform: 'android' })
   setSocketConnector((_u: string, h: SocketHandlers) => {
@@ -99,6 +96,15 @@ describe('launch', () => {
     await vi.waitFor(() => expect(getStorageSync(tokenStorage)).toBe(''))
     expect(requests).toEqual(['getApplyVersion', 'logout'])
     expect(getApp().globalData.isLogin).toBe(false)
+  })
+
+  it('ignores forceLogout when no update is due', async () => {
+    setStorageSync(tokenStorage, DEMO_TOKEN)
+    appVersion.set({ ...appVersion.get(), versionNum: env.version.app_android, forceLogout: 1, forceUpdate: 1 })
+    await onAppLaunch({ query: {} })
+    expect(requests).toEqual(['getApplyVersion', 'getTenantCurrentUser'])
+    expect(getApp().globalData.isLogin).toBe(true)
+    expect(ui.showModal).not.toHaveBeenCalled()
   })
 
   describe('from a web page', () => {

@@ -38,8 +38,9 @@ export async function dealLogin(type: string, token: string, relaunch = true): P
     return
   }
   if (epoch !== sessionEpoch) {
-    // logged out meanwhile: the late record must not bring the session back
-    clearUserState()
+    // logged out meanwhile: the late record must not bring the session back, nor stand in for one adopted since
+    if (!getStorageSync<string>(tokenStorage)) clearUserState()
+    else void useUserStore().getCurrentUser().catch(() => undefined)
     return
   }
   const hook = globalData.getUserInfoSuccessCallBack

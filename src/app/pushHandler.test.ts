@@ -109,6 +109,9 @@ describe('repairIosMessage', () => {
     ['{"title":"a","content":"b","payload":{"path":"p"}}', { title: 'a', content: 'b', payload: { path: 'p' } }],
     // the words inside values stay as they are
     ['{title:"title: content",content:"payload:1",payload:{}}', { title: 'title: content', content: 'payload:1', payload: {} }],
+    ['{title:"a, content: b",content:"x {title: y}",payload:{"path":"p"}}', { title: 'a, content: b', content: 'x {title: y}', payload: { path: 'p' } }],
+    ['{ title : "say \\"hi\\", payload: 1" , content:"",payload:{type:"navigateTo"}}', null],
+    ['{ title : "say \\"hi\\", payload: 1" , content:"",payload:{}}', { title: 'say "hi", payload: 1', content: '', payload: {} }],
     ['{title:"a"', null],
   ])('%s reads as %j', (text, want) => expect(repairIosMessage(text)).toEqual(want))
 })

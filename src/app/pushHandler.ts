@@ -53,6 +53,47 @@ export function followPush(payload: unknown): void {
   void navigators[target.kind]({ url: target.url }).catch(() => undefined)
 }
 
+const BARE_KEYS = new Set(['title', 'content', 'payload'])
+const WORD = /[A-Za-z_$][\w$]*/y
+
+/** Puts quotes around the bare keys title, content and payload where they stand as keys, never inside a text value. */
+function quoteBareKeys(text: string): string {
+  let out = ''
+  let inText = false
+  // last character outside text values that was not white space
+  let last = ''
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (inText) {
+      out += c
+      if (c === '\\') {
+        out += text[++i] ?? ''
+      } else if (c === '"') {
+        inText = false
+        last = c
+      }
+      continue
+    }
+    if (c === '"') {
+      inText = true
+      out += c
+      continue
+    }
+    WORD.lastIndex = i
+    const word = WORD.exec(text)?.[0]
+    if (word) {
+      const isKey = (last === '{' || last === ',') && BARE_KEYS.has(word) && /^\s*:/.test(text.slice(i + word.length))
+      out += isKey ? `"${word}"` : word
+      i += word.length - 1
+      last = isKey ? '"' : word[word.length - 1]
+      continue
+    }
+    out += c
+    if (!/\s/.test(c)) last = c
+  }
+  return out
+}
+
 /**
  * iOS hands a message without `aps` over as one text whose keys may lack quotes. A text that parses
  * as it is is taken as it is; otherwise only the bare keys title, content and payload in key position
@@ -68,7 +109,7 @@ export function repairIosMessage(text: string): { title?: string; content?: stri
       return null
     }
   }
-  return parse(trimmed) ?? parse(trimmed.replace(/([{,]\s*)(title|content|payload)(\s*:)/g, '$1"$2"$3'))
+  return parse(trimmed) ?? parse(quoteBareKeys(trimmed))
 }
 
 function notify(text: string, rawPayload: unknown) {

@@ -140,4 +140,27 @@ describe('dealLogin and commonLogin', () => {
     expect(useUserStore().user).toEqual({})
     expect(opened).toHaveLength(0)
   })
+
+  it('keeps a session adopted after the logout when the old user answer comes late', async () => {
+    let release!: () => void
+    server.use(
+      http.post(
+        `*/${servicePrefix.upms}/security/sysuser/getTenantCurrentUser`,
+        async () => {
+          await new Promise<void>((r) => (release = r))
+          return HttpResponse.json({ code: '200', msg: '', data: { username: 'late', userId: 1 } })
+        },
+        { once: true },
+      ),
+    )
+    const pending = dealLogin('bearer', 'old', false)
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    loginOut(false)
+    setStorageSync(tokenStorage, DEMO_TOKEN)
+    release()
+    await pending
+    expect(getStorageSync(tokenStorage)).toBe(DEMO_TOKEN)
+    await vi.waitFor(() => expect(useUserStore().user.username).not.toBe('late'))
+    expect(useUserStore().user.username).toBeTruthy()
+  })
 })

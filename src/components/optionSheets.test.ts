@@ -4,8 +4,7 @@ import { nextTick } from 'vue'
 import showActionSheet from './showActionSheet/showActionSheet.vue'
 import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 
 const rows = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
 const shown = (sel: string) => document.querySelector<HTMLElement>(sel)?.style.display !== 'none' && !!document.querySelector(sel)
@@ -15,7 +14,10 @@ const dict = [
 ]
 
 describe('showActionSheet', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  })
   afterEach(() => vi.useRealTimers())
 
   it('answers a pick with row, label and value, then emits confirm', async () => {
@@ -55,7 +57,7 @@ describe('showActionSheet', () => {
     w.vm.showActionSheet({ itemList: [], success, hideComplete })
     await nextTick()
     vi.advanceTimersByTime(1000)
-    expect(showToast).toHaveBeenCalledWith({ title: '暂无数据可选择', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '暂无数据可选择', icon: 'none' })
     expect(rows('.action-sheet__item')).toHaveLength(0)
     expect(hideComplete).not.toHaveBeenCalled()
   })

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { calculateApi } from '@/api/calculate'
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 import type { BrokerageForm } from '@/types/brokerage'
 import { emptyBrokerageForm } from './brokerageFigures'
 import { projectBrokerageMixin } from './projectBrokerageMixin'
 import { channelBrokerageMixin } from './channelBrokerageMixin'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
-beforeEach(() => vi.mocked(showToast).mockClear())
+beforeEach(() => {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+})
 
 type Name = 'calculateDeveloperCommissionRatio' | 'calculateCreateCommissionAmount' | 'calculateBrokerageSettlementAmount'
 interface Call {
@@ -193,7 +194,7 @@ describe('the other figures', () => {
     expect(svc.calls).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(form.value.brokerageCut).toBe('500')
-    expect(showToast).toHaveBeenCalledWith({ title: '创佣金额应该大于佣金扣款', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '创佣金额应该大于佣金扣款', icon: 'none' })
     expect(svc.calls.map((c) => [c.name, c.params.commissionDeduction])).toEqual([['calculateBrokerageSettlementAmount', '500']])
   })
 
@@ -203,7 +204,7 @@ describe('the other figures', () => {
     project.toolsProjectCommonCompute()
     vi.advanceTimersByTime(500)
     expect(form.value.brokerageCut).toBe('999.99')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
     expect(svc.calls).toHaveLength(1)
   })
 
@@ -213,7 +214,7 @@ describe('the other figures', () => {
     project.toolsProjectCommonCompute()
     vi.advanceTimersByTime(1000)
     expect(form.value.brokerageCut).toBe('600')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
     expect(svc.calls).toHaveLength(0)
   })
 

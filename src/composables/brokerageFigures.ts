@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { calculateApi } from '@/api/calculate'
 import { showToast } from '@/platform/ui'
 import { debounce } from '@/utils/helpers'
-import { compareDecimal, decimalText, parseDecimal, toDecimalText, type DecimalInput } from '@/utils/decimal'
+import { compareMoney, moneyText, type Amount } from '@/utils/money'
 import type { BrokerageForm, Figure } from '@/types/brokerage'
 
 export const emptyBrokerageForm = (): BrokerageForm => ({
@@ -33,22 +33,22 @@ export const channelDefaultFields = [
 
 export const isEmptyFigure = (v: unknown) => v === '' || v === null || v === undefined
 /** Empty, 0 and "0.00" all read as 0. */
-export const readsZero = (v: unknown) => isEmptyFigure(v) || parseDecimal(v as DecimalInput) === 0n
+export const readsZero = (v: unknown) => isEmptyFigure(v) || compareMoney(v as Amount, 0) === 0
 export const isAmountMode = (form: BrokerageForm) => Number(form.brokeragePreserveWay) !== 2
 
 type Derived = 'ratio' | 'amount' | 'total'
 
 function toFigure(result: unknown): number | null {
   if (typeof result === 'number' ? !Number.isFinite(result) : typeof result !== 'string' || !/^\s*-?\d*\.?\d+\s*$/.test(result)) return null
-  return Number(decimalText(parseDecimal(result as DecimalInput), 2))
+  return Number(moneyText(result as Amount))
 }
 
 const DEBOUNCE_MS = 500
 
-export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => DecimalInput) {
+export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amount) {
   // one counter per derived figure: an answer is applied only when no later request for that figure was made
   const latest: Record<Derived, number> = { ratio: 0, amount: 0, total: 0 }
-  const dealTotalPrice = () => toDecimalText(price())
+  const dealTotalPrice = () => moneyText(price())
 
   function setLocal(target: BrokerageForm, key: Derived, field: keyof BrokerageForm & string, value: Figure) {
     latest[key]++
@@ -70,7 +70,7 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Decim
   /** Ratio from the amount; a failure keeps both figures as they are. */
   async function ratioFromAmount(target = form.value) {
     if (isEmptyFigure(target.createServant)) return
-    const amount = toDecimalText(target.createServant)
+    const amount = moneyText(target.createServant)
     const answer = await ask('ratio', () =>
       calculateApi.calculateDeveloperCommissionRatio({ createCommissionAmount: amount, dealTotalPrice: dealTotalPrice() }),
     )
@@ -82,7 +82,7 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Decim
     if (readsZero(target.developersBrokerageRatio)) {
       setLocal(target, 'amount', 'createServant', 0)
     } else {
-      const ratio = toDecimalText(target.developersBrokerageRatio)
+      const ratio = moneyText(target.developersBrokerageRatio)
       const answer = await ask('amount', () =>
         calculateApi.calculateCreateCommissionAmount({ developerCommissionRatio: ratio, dealTotalPrice: dealTotalPrice() }),
       )
@@ -99,12 +99,12 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Decim
       return
     }
     const fields = {
-      commissionDeduction: toDecimalText(target.brokerageCut),
-      dealReward: toDecimalText(target.dealAward),
+      commissionDeduction: moneyText(target.brokerageCut),
+      dealReward: moneyText(target.dealAward),
       dealTotalPrice: dealTotalPrice(),
-      developerBrokerageAmount: toDecimalText(target.createServant),
-      ebusinessIncome: toDecimalText(target.commerceIncome),
-      otherReward: toDecimalText(target.elseAward),
+      developerBrokerageAmount: moneyText(target.createServant),
+      ebusinessIncome: moneyText(target.commerceIncome),
+      otherReward: moneyText(target.elseAward),
     }
     const answer = await ask('total', () => calculateApi.calculateBrokerageSettlementAmount(fields))
     if (typeof answer === 'object') target.settleAccounts = answer.value
@@ -136,7 +136,7 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Decim
 
   const otherFiguresSettled = debounce((target: BrokerageForm) => {
     if (isEmptyFigure(target.createServant)) return
-    if (compareDecimal(target.brokerageCut as DecimalInput, target.createServant as DecimalInput) > 0) {
+    if (compareMoney(target.brokerageCut as Amount, target.createServant as Amount) > 0) {
       target.brokerageCut = target.createServant
       showToast({ title: '创佣金额应该大于佣金扣款', icon: 'none' })
     }

@@ -1,10 +1,10 @@
 // Figures of the channel form of the brokerage sheet, and the defaults it takes from the project form.
 import type { Ref } from 'vue'
 import type { BrokerageForm } from '@/types/brokerage'
-import type { DecimalInput } from '@/utils/decimal'
+import type { Amount } from '@/utils/money'
 import { channelDefaultFields, isEmptyFigure, useBrokerageFigures } from './brokerageFigures'
 
-export function channelBrokerageMixin(channelForm: Ref<BrokerageForm>, projectForm: Ref<BrokerageForm>, price: () => DecimalInput) {
+export function channelBrokerageMixin(channelForm: Ref<BrokerageForm>, projectForm: Ref<BrokerageForm>, price: () => Amount) {
   const f = useBrokerageFigures(channelForm, price)
 
   /** Until the user fills a channel field, it repeats the project figure; a filled one is never overwritten. */

@@ -1,10 +1,10 @@
 // Figures of the project form of the brokerage sheet.
 import type { Ref } from 'vue'
 import type { BrokerageForm } from '@/types/brokerage'
-import type { DecimalInput } from '@/utils/decimal'
+import type { Amount } from '@/utils/money'
 import { useBrokerageFigures } from './brokerageFigures'
 
-export function projectBrokerageMixin(form: Ref<BrokerageForm>, price: () => DecimalInput) {
+export function projectBrokerageMixin(form: Ref<BrokerageForm>, price: () => Amount) {
   const f = useBrokerageFigures(form, price)
   return {
     toolsProjectCompute: f.figureTyped,

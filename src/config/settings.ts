@@ -27,6 +27,9 @@ export const settings = {
   noticeArticleUrl: setting(env.VITE_NOTICE_ARTICLE_URL, ''),
   /** Analytics key; with none, page statistics are off. */
   analyticsKey: setting(env.VITE_ANALYTICS_KEY, ''),
+  /** Analytics key of each platform's app; each falls back to the shared key above. */
+  analyticsAndroidKey: setting(env.VITE_ANALYTICS_ANDROID_KEY, setting(env.VITE_ANALYTICS_KEY, '')),
+  analyticsIosKey: setting(env.VITE_ANALYTICS_IOS_KEY, setting(env.VITE_ANALYTICS_KEY, '')),
   /** Default picture of the home banner (kind 1) when a city has no banner. */
   defaultBannerImg: setting(env.VITE_DEFAULT_BANNER_IMG, '/static/img/home/default-banner.webp'),
   /** 8-digit system accounts whose password login always goes to the test tenant, comma separated. */

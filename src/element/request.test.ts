@@ -78,6 +78,7 @@ describe('the element answer rules', () => {
     ['a numeric code 200 is not "200"', 200, { code: 200, msg: '失败了' }, false, ['失败了']],
     ['code "410" rejects silently', 200, { code: '410', msg: '未登录' }, false, []],
     ['code "401" shows only its msg', 200, { code: '401', msg: '令牌失效' }, false, ['令牌失效']],
+    ['a failed captcha check shows its msg', 200, { code: '1001', msg: '图文验证码错误' }, false, ['图文验证码错误']],
     ['a 24-character msg is a toast', 200, { code: '500', msg: long25.slice(0, 24) }, false, [long25.slice(0, 24)]],
     ['another code without msg shows nothing', 200, { code: '500' }, false, []],
   ] as const)('%s', async (_, status, body, resolved, shown) => {
@@ -111,6 +112,13 @@ describe('the element answer rules', () => {
     const result = await outcome(elementRequest.postForm('im', PATH, { decrypt: true }))
     expect(result).toMatchObject({ resolved: false, value: { msg: '返回数据解析失败' } })
     expect(toasts()).toEqual(['返回数据解析失败'])
+  })
+
+  it('rejects instead of throwing when the payload cannot be encrypted', async () => {
+    installElementJSON({ requestConfig: { encryptionKey: 'short' } })
+    let pending: Promise<unknown> | undefined
+    expect(() => (pending = elementRequest.postForm('im', PATH, { encryptType: 1, a: 1 }))).not.toThrow()
+    await expect(pending).rejects.toBeDefined()
   })
 
   it('shows the network message when no answer comes', async () => {

@@ -55,14 +55,15 @@ function sendRequest<T = ApiResult>(
   header: Record<string, string> = {},
   extra: Partial<RequestOptions> = {},
 ): Promise<T> {
-  const { baseUrl, tokenName, AuthorizationName } = getElementJSON().requestConfig
-  const payload = isRecord(data) ? data : null
-  const type = payload?.encryptType
-  const body = payload && (type === 1 || type === 2 || type === 3) ? toolsEncrypt(payload) : data
-  const decrypt = Boolean(payload?.decrypt)
-  const token = getStorageSync<string>(tokenName)
-
+  // inside the executor, so a cipher failure (a misconfigured key) rejects instead of throwing at the caller
   return new Promise<T>((resolve, reject) => {
+    const { baseUrl, tokenName, AuthorizationName } = getElementJSON().requestConfig
+    const payload = isRecord(data) ? data : null
+    const type = payload?.encryptType
+    const body = payload && (type === 1 || type === 2 || type === 3) ? toolsEncrypt(payload) : data
+    const decrypt = Boolean(payload?.decrypt)
+    const token = getStorageSync<string>(tokenName)
+
     request({
       url: baseUrl + path,
       data: body,

@@ -5,18 +5,30 @@ export interface AudioPlayer {
   onError(fn: (err: { errMsg: string; errCode: number }) => void): void
 }
 
-function browserPlayer(): AudioPlayer {
+export function browserPlayer(): AudioPlayer {
   const audio = typeof Audio !== 'undefined' ? new Audio() : null
   let ended = () => {}
   let failed: (err: { errMsg: string; errCode: number }) => void = () => {}
-  audio?.addEventListener('ended', () => ended())
-  audio?.addEventListener('error', () => failed({ errMsg: audio.error?.message || 'audio error', errCode: audio.error?.code ?? -1 }))
+  // a bad file both rejects play() and fires "error", and a late rejection may belong to the sound
+  // before: each sound's end or failure is reported once, for that sound only
+  let current = 0
+  let settled = true
+  const settle = (play: number, fn: () => void) => {
+    if (settled || play !== current) return
+    settled = true
+    fn()
+  }
+  const fail = (play: number, errMsg: string, errCode: number) => settle(play, () => failed({ errMsg, errCode }))
+  audio?.addEventListener('ended', () => settle(current, ended))
+  audio?.addEventListener('error', () => fail(current, audio.error?.message || 'audio error', audio.error?.code ?? -1))
   return {
     play(src) {
-      if (!audio) return failed({ errMsg: '当前设备无法播放提示音', errCode: -1 })
+      const play = ++current
+      settled = false
+      if (!audio) return fail(play, '当前设备无法播放提示音', -1)
       audio.src = src
       // a browser may refuse to play before the user has touched the page
-      audio.play().catch((e: unknown) => failed({ errMsg: String((e as Error)?.message ?? e), errCode: -1 }))
+      audio.play().catch((e: unknown) => fail(play, String((e as Error)?.message ?? e), -1))
     },
     onEnded: (fn) => (ended = fn),
     onError: (fn) => (failed = fn),

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CONTACT_PERMISSIONS, FacilityUnavailable, phoneDataReader, setPhoneDataReader, type CallLogRecord, type RowCursor } from './contacts'
 import * as ui from './ui'
 
-vi.mock('./ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 function cursorOver(records: CallLogRecord[], failAt = -1): RowCursor<CallLogRecord> & { closed: boolean; reads: number } {
   let i = 0
@@ -30,7 +29,11 @@ const calls: CallLogRecord[] = Array.from({ length: 200 }, (_, i) => ({
   duration: i,
 }))
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+})
 afterEach(() => setPhoneDataReader(null))
 
 describe('phoneDataReader.readCallLog', () => {

@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserDeviceInfo, getClientId, CLIENT_ID_WAIT, getDeviceId, setDeviceInfoSource, type DeviceInfo } from './deviceId'
+import * as push from './push'
+import * as ui from './ui'
 
-const modals = vi.hoisted(() => [] as { title?: string; content?: string }[])
-const push = vi.hoisted(() => ({ answer: null as null | (() => Promise<{ clientid: string }>) }))
-vi.mock('./ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./ui')>()),
-  showModal: async (o: { title?: string; content?: string }) => (modals.push(o), { confirm: true, cancel: false }),
-}))
-vi.mock('./push', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./push')>()
-  return { ...real, getClientInfo: () => (push.answer ? push.answer() : real.getClientInfo()) }
+const modals: { title?: string; content?: string }[] = []
+beforeEach(() => {
+  vi.spyOn(ui, 'showModal').mockImplementation(async (o) => (modals.push(o), { confirm: true, cancel: false }))
 })
-
 afterEach(() => {
   setDeviceInfoSource(null)
   modals.length = 0
-  push.answer = null
 })
 
 const device = (info: Partial<DeviceInfo>) => setDeviceInfoSource({ getDeviceInfo: async () => ({ platform: 'android', system: 'Android 13', brand: 'b', model: 'm', ...info }) })
@@ -64,7 +58,7 @@ describe('getDeviceId', () => {
 describe('getClientId', () => {
   it('goes on without a client id when the push service never answers', async () => {
     vi.useFakeTimers()
-    push.answer = () => new Promise(() => undefined)
+    vi.spyOn(push, 'getClientInfo').mockReturnValue(new Promise(() => undefined))
     const id = getClientId()
     await vi.advanceTimersByTimeAsync(CLIENT_ID_WAIT)
     await expect(id).resolves.toBe('')

@@ -12,8 +12,13 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// a toast replaces the loading indicator in the one toast slot; hiding the indicator afterwards must not close the
+// message the user has yet to read
+let loadingShown = false
+
 export function showToast(options: ToastOptions): void {
   const { title, icon = 'none', duration = 1500, mask } = options
+  loadingShown = icon === 'loading'
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
 }
@@ -51,10 +56,13 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

@@ -30,8 +30,9 @@ describe('central store', () => {
     // actions and getters are both seen
     expect(owner.get('setRecordData')).toBe('common')
     expect(owner.get('getdictionaryName')).toBe('dictionary')
-    expect(new Set(ids).size).toBe(ids.length)
-    expect(ids).toEqual(expect.arrayContaining(['reload', 'dictionary', 'user', 'tools', 'upload', 'basic', 'common', 'message', 'socket', 'operateTimeout']))
+    expect([...ids].sort()).toEqual(
+      ['reload', 'dictionary', 'user', 'tools', 'upload', 'basic', 'common', 'message', 'operateTimeout', 'socket', 'statistics'].sort(),
+    )
   })
 
   it('root getters answer the whole state of user, dictionary and basic', () => {

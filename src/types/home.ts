@@ -25,13 +25,8 @@ export interface MenuBadge {
   count: number
 }
 
-export interface CityRecord {
-  cityCode: string
-  cityName: string
-  provinceCode: string
-  provinceName: string
-  [key: string]: unknown
-}
+import type { CityRecord } from './basic'
+export type { CityRecord }
 
 /** A located city: the city at a position, with the position. */
 export interface LocatedCity extends CityRecord {

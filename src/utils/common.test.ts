@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { env } from '@/config'
-import { cashInput, charReg, formatDate, formatTreeData, getNowDateArr, join, thousandthFormatter, toZhDigit, webViewToPage } from './common'
+import * as router from '@/platform/router'
+import { cashInput, charReg, formatDate, formatTreeData, getNowDateArr, join, thousandthFormatter, toZhDigit, webViewToCommonPage, webViewToPage } from './common'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const nav = {} as { navigateTo: MockInstance; redirectTo: MockInstance }
+beforeEach(() => {
+  nav.navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  nav.redirectTo = vi.spyOn(router, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+})
 
 describe('thousandthFormatter', () => {
   it.each<[unknown, object | undefined, unknown]>([
@@ -119,8 +123,6 @@ describe('formatTreeData', () => {
 })
 
 describe('webViewToPage', () => {
-  afterEach(() => vi.clearAllMocks())
-
   it('opens the web-view page with the address encoded once, keys in order', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     webViewToPage('')
@@ -131,5 +133,12 @@ describe('webViewToPage', () => {
     expect(url).toBe(
       `/pages/common/web-view/index?title=${encodeURIComponent('协议&说明')}&url=${encodeURIComponent(env.webViewBaseUrl + '/pages-h5/agreement?id=1')}&shareImageUrl=&imageType=&hideShareMenu=false&isInitHome=false`,
     )
+  })
+
+  it('webViewToCommonPage opens the address on the common web base', () => {
+    webViewToCommonPage('/privacy', { hideShareMenu: true, isInitHome: true })
+    const query = new URLSearchParams((nav.navigateTo.mock.calls[0][0].url as string).split('?')[1])
+    expect(query.get('url')).toBe(env.webViewCommonBaseUrl + '/privacy')
+    expect([query.get('hideShareMenu'), query.get('isInitHome')]).toEqual(['true', 'true'])
   })
 })

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 import { validatePhone } from './identity'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
-beforeEach(() => vi.mocked(showToast).mockClear())
+beforeEach(() => {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+})
 
 describe('validatePhone', () => {
   it.each([
@@ -15,6 +16,6 @@ describe('validatePhone', () => {
     ['12a45678', 852, '请输入正确的手机号码'],
   ])('%s with area code %s answers %s', (phone, code, message) => {
     expect(validatePhone({ phone, code })).toBe(message !== null)
-    expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(message ? [message] : [])
+    expect(vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)).toEqual(message ? [message] : [])
   })
 })

@@ -111,3 +111,19 @@ export function roundMoney(value: Amount, places = 2): string | null {
   const d = parseDecimal(value)
   return d ? decimalText(roundDecimal(d, places)) : null
 }
+
+// Lenient forms for figures typed into forms: empty and unreadable values count as 0.
+const lenient = (v: Amount): Decimal => parseDecimal(v) ?? { n: 0n, scale: 0 }
+
+/** The figure as plain decimal text for a request, rounded to `places`; empty or unreadable is "0". */
+export function moneyText(value: Amount, places = 2): string {
+  return decimalText(roundDecimal(lenient(value), places))
+}
+
+/** -1, 0 or 1 as a is below, equal to or above b; unreadable values count as 0. */
+export function compareMoney(a: Amount, b: Amount): number {
+  const [x, y] = align(lenient(a), lenient(b))
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+export type { Amount }

@@ -34,7 +34,12 @@ function fail(msg: string): never {
 export async function getbandAccountOCR(pick: MediaPick): Promise<BankAccountOcr> {
   const picked = pick.tempFiles?.[0]
   if (!picked) throw { errMsg: 'bandAccount:fail no file' }
-  const file = picked.file ?? (await media.readFile(picked.path))
+  let file: Blob
+  try {
+    file = picked.file ?? (await media.readFile(picked.path))
+  } catch {
+    return fail('识别失败，请重新上传')
+  }
   const token = getStorageSync<string>(tokenStorage) || getStorageSync<string>(tokenUseModelStorage) || ''
   let res
   try {

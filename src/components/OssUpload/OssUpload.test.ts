@@ -24,6 +24,8 @@ async function select(w: ReturnType<typeof mount>) {
 
 describe('OssUpload', () => {
   it('posts through the back end with the token-use-model value first, and says so on success', async () => {
+    const w = mount(OssUpload, { props: { temporary: true } })
+    // stored after the form opened, as pages do in their load
     setStorageSync(tokenStorage, 'bearer main')
     setStorageSync(tokenUseModelStorage, 'bearer model')
     const seen: string[] = []
@@ -31,7 +33,6 @@ describe('OssUpload', () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     const loading = vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
     pickOne('licence.jpg')
-    const w = mount(OssUpload, { props: { temporary: true } })
     await select(w)
     expect(seen[0]).toMatch(/zu-distribution-prd\/v1\/oss\/transienceUpload bearer model$/)
     expect(loading).toHaveBeenCalledWith({ title: '文件上传中', mask: true })

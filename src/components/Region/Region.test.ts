@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { flush } from '~tests/support/page'
 import { useUserStore } from '@/store/modules/user'
+import { useBasicStore } from '@/store/modules/basic'
 import type { AreaNode } from '@/types/basic'
 import Region from './Region.vue'
 import { regionSelection, type RegionPicks } from './selection'
@@ -68,6 +69,19 @@ describe('Region', () => {
     await flush()
     expect(w.emitted('reload')![0][0]).toEqual({ code: { provinceCode: [], cityCode: [310100], areaCode: [], streetCode: [] }, label: '上海市' })
     expect(columns(w)[1]).toEqual([])
+  })
+
+  it('marks only the tapped one of several business areas without a code', async () => {
+    const twoBare: AreaNode = { label: '东片', key: 'B1', value: '-1', bindAdAreaArrays: ['350211'] }
+    const twoBare2: AreaNode = { label: '西片', key: 'B2', value: '-1', bindAdAreaArrays: ['350205'] }
+    useBasicStore().getBizAreaElementData = [{ ...province, children: [{ ...city, children: [twoBare, twoBare2] }] }]
+    const w = mount(Region)
+    await flush()
+    await flush()
+    await cell(w, 2, '西片').trigger('click')
+    expect(w.findAll('.region__cell--picked').map((c) => c.text())).toEqual(['福建省', '厦门市', '西片'])
+    await w.find('.region__bottom button').trigger('click')
+    expect(w.emitted('change')![0][0]).toMatchObject({ code: { cityCode: [], areaCode: ['350205'] }, label: '西片' })
   })
 
   it('reset() forgets every pick', async () => {

@@ -4,21 +4,17 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { flush } from '~tests/support/page'
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 import { installElementJSON } from '@/element/config'
 import { installElementConfig } from '@/element/install'
 import type { Customer } from '@/types/customer'
 import addClient from './addClient.vue'
 import editCustom from '../editCustom/editCustom.vue'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
   // the certificate check goes through the element client, configured at start-up
   installElementConfig()
 })
@@ -63,25 +59,30 @@ async function setup(list: Record<string, unknown>[] = []) {
     ;(document.querySelector(confirm ? '.t-show-modal__confirm' : '.t-show-modal__cancel') as HTMLElement).click()
     await flush()
   }
-  const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
+  const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
   return { wrapper, vm, editor, lastList, openAdd, openEdit, done, answerModal, toasts }
 }
 
+// in the order the editor checks them; each case also carries every later fault, so an earlier check must win
+const faults: [string, Record<string, unknown>, string][] = [
+  ['no name', { customerName: '  ' }, '请输入客户姓名'],
+  ['no phone', { customerPhone: '' }, '请输入客户电话'],
+  ['a mainland number that is no mobile number', { customerPhone: '12345' }, '请输入正确的手机号码'],
+  ['no certificate type', { idCardType: '' }, '请选择证件类型'],
+  ['no certificate number', { idCard: ' ' }, '请输入证件号'],
+  ['no sex', { customerSex: '' }, '请选择客户性别'],
+  ['a number the server refuses', { idCard: '350203199001010019' }, '请输入正确的证件号码'],
+  ['a number another row has', { idCard: ID[0] }, '该身份证客户已存在，不可重复添加。'],
+  ['no main customer at all', { ifMainCustomer: false }, '必须要有一个主客户'],
+]
+
 describe('customer editor save checks', () => {
-  it.each([
-    ['no name', { customerName: '  ' }, '请输入客户姓名'],
-    ['no phone', { customerPhone: '' }, '请输入客户电话'],
-    ['a mainland number that is no mobile number', { customerPhone: '12345' }, '请输入正确的手机号码'],
-    ['no certificate type', { idCardType: '' }, '请选择证件类型'],
-    ['no certificate number', { idCard: ' ' }, '请输入证件号'],
-    ['no sex', { customerSex: '' }, '请选择客户性别'],
-    ['a number the server refuses', { idCard: '350203199001010019' }, '请输入正确的证件号码'],
-    ['a number another row has', { idCard: ID[0] }, '该身份证客户已存在，不可重复添加。'],
-    ['no main customer at all', { ifMainCustomer: false }, '必须要有一个主客户'],
-  ])('stops at %s', async (_, patch, message) => {
+  it.each(faults.map(([name, , message], index) => [name, index, message] as const))('stops at %s, before any later fault', async (_, index, message) => {
     const t = await setup([row('甲', ID[0], { ifMainCustomer: 0 })])
     await t.openAdd()
-    Object.assign(t.editor().form, { customerName: '乙', customerPhone: '13900000000', idCard: ID[1] }, patch)
+    Object.assign(t.editor().form, { customerName: '乙', customerPhone: '13900000000', idCard: ID[1] })
+    // later faults first, so where two touch one field the earlier one stands
+    for (const [, patch] of faults.slice(index).reverse()) Object.assign(t.editor().form, patch)
     await t.done()
     expect(t.toasts()).toEqual([message])
     expect(t.lastList()).toHaveLength(1)

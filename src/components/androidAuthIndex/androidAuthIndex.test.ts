@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '~demo/node'
 import { setSystemInfo } from '@/platform/system'
 import { setDevice } from '@/platform/device'
 import { setLocation } from '@/platform/location'
@@ -103,6 +105,15 @@ describe('location explainer', () => {
     expect(await settled).toBe('none')
     await nextTick()
     expect(overlay()).toBeNull()
+  })
+
+  it('a position the server has no city for gives no city', async () => {
+    vi.useRealTimers()
+    server.use(http.post('*/kw/components/getCityInfoByLonLat', () => HttpResponse.json({ code: '200', msg: '', data: null })))
+    setSystemInfo({ platform: 'ios' })
+    setLocation({ getLocation: async () => ({ latitude: 0, longitude: 0 }) })
+    const w = mount(androidAuthIndex, { props: { auth: 'location' }, attachTo: document.body })
+    await expect((w.vm as unknown as Host).onLocation()).rejects.toMatchObject({ errMsg: expect.any(String) })
   })
 
   it('on iOS never shows the explanation', async () => {

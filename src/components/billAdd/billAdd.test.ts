@@ -4,19 +4,17 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { flush } from '~tests/support/page'
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 import type { OpenTicketInfo } from '@/types/invoice'
 import billAdd from './billAdd.vue'
 import billRow from '../billRow/billRow.vue'
 import tUpload from '../tUpload/tUpload.vue'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-beforeEach(() => vi.mocked(showToast).mockClear())
+beforeEach(() => {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+})
 
 type Bill = Partial<OpenTicketInfo>
 const entry = (patch: Bill = {}): Bill => ({ invoiceHead: '某某公司', taxpayerIdentifyNum: '91350200MA000001', openBank: '建设银行', cardNo: '6222001', ...patch })
@@ -54,7 +52,7 @@ function setup(billList: Bill[] = [], props: Record<string, unknown> = {}) {
     await flush()
   }
   const list = () => wrapper.props('billList') as Bill[]
-  const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
+  const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
   return { wrapper, input, fill, openForm, toggle, done, answerModal, list, toasts }
 }
 

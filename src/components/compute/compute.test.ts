@@ -2,24 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flush } from '~tests/support/page'
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 import type { ComputeResult } from '@/types/brokerage'
 import compute from './compute.vue'
 import selectRules from '../selectRules/selectRules.vue'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-beforeEach(() => vi.mocked(showToast).mockClear())
+beforeEach(() => {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+})
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await flush()
 }
 const save = () => (document.querySelector('.sheet-button') as HTMLElement).click()
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
+const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
 const body = () => document.body.textContent ?? ''
 
 function typeInto(selector: string, value: string, index = 0) {

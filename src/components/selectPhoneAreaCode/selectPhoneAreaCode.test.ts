@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flush } from '~tests/support/page'
-import { navigateTo } from '@/platform/router'
+import * as router from '@/platform/router'
 import { setSystemInfo } from '@/platform/system'
 import { setDevice } from '@/platform/device'
 import { setPhoneDataReader } from '@/platform/contacts'
@@ -12,14 +12,13 @@ import { useBasicStore } from '@/store/modules/basic'
 import selectPhoneAreaCode from './selectPhoneAreaCode.vue'
 import readContacts from '../readContacts/readContacts.vue'
 
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), navigateTo: vi.fn() }))
 
 type Field = { copyPhone: (n?: string) => Promise<void>; callCustomerPhone: (n?: string) => Promise<void> }
 
 let dialled: string[]
 let copied: string[]
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
   dialled = []
   copied = []
   setDevice({ makePhoneCall: async (n) => void dialled.push(n), setClipboardData: async (t) => void copied.push(t) })
@@ -70,7 +69,7 @@ describe('selectPhoneAreaCode', () => {
     const w = mount(selectPhoneAreaCode, { props: { isEdit: true, value: 86 } })
     expect(w.find('.phone-area__code').text()).toBe('+86')
     await w.find('.phone-area__code').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-phone-area-code/index?code=86' })
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-phone-area-code/index?code=86' })
     useCommonStore().useReloadCallback({ pacId: 2, chineseAbbreviation: '中国香港', phoneAreaCode: '852' })
     expect(w.emitted('update:value')).toEqual([['852']])
   })
@@ -103,7 +102,7 @@ describe('readContacts', () => {
       props: { 'onUpdate:name': (n: string) => order.push('name:' + n), 'onUpdate:phone': (p: string) => order.push('phone:' + p), onChange: () => order.push('change') },
     })
     await w.find('.read-contacts').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-contacts/contacts' })
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-contacts/contacts' })
     useReloadStore().useCommonReload({ id: 'selectContacts', value: { name: '张三', phone: '13800000000' } })
     expect(order).toEqual(['name:张三', 'phone:13800000000', 'change'])
   })
@@ -118,7 +117,7 @@ describe('readContacts', () => {
     const items = [...document.body.querySelectorAll('.action-sheet__item')].filter((i) => i.textContent!.trim() !== '取消')
     expect(items.map((i) => i.textContent!.trim())).toEqual(['从通讯录选择', '从通话记录选择'])
     ;(items[1] as HTMLElement).click()
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-contacts/calllog' })
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-contacts/calllog' })
     expect(useReloadStore().commonReloadRows.has('selectContacts')).toBe(true)
   })
 
@@ -131,7 +130,7 @@ describe('readContacts', () => {
     await nextTick()
     expect(document.body.textContent).toContain('请先开启联系人/通话记录权限')
     expect(document.body.querySelector('.t-show-modal__cancel')).toBeNull()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(router.navigateTo).not.toHaveBeenCalled()
     expect(useReloadStore().commonReloadRows.has('selectContacts')).toBe(false)
   })
 })

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { server } from '~demo/node'
 import { readBody } from '~demo/service'
 import { flush } from '~tests/support/page'
-import { showToast } from '@/platform/ui'
+import * as ui from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import selectRules from './selectRules.vue'
 import selectContract from '../selectContract/selectContract.vue'
@@ -13,13 +13,11 @@ import rulesItem from '../rulesItem/rulesItem.vue'
 import commissionItem from '../commissionItem/commissionItem.vue'
 import type { CommissionPolicy } from '@/types/contract'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-beforeEach(() => vi.mocked(showToast).mockClear())
+beforeEach(() => {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+})
 
 /** Records the bodies of one endpoint while the demo back end still answers. */
 function watchRequests(path: string) {
@@ -86,7 +84,7 @@ describe('selectRules', () => {
     expect(text()).toContain('请选择合同')
     expect(text()).toContain('暂无规则')
     bottomButton().click()
-    expect(showToast).toHaveBeenCalledWith({ title: '请选择规则', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请选择规则', icon: 'none' })
     expect(w.emitted('update:value')).toBeUndefined()
   })
 
@@ -104,7 +102,7 @@ describe('selectRules', () => {
     const items = w.findAllComponents(rulesItem)
     expect(items.length).toBeGreaterThan(0)
     bottomButton().click()
-    expect(showToast).toHaveBeenCalledWith({ title: '请选择规则', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请选择规则', icon: 'none' })
     await items[0].trigger('click')
     bottomButton().click()
     expect(w.emitted('update:value')?.[0][0]).toMatchObject({ cbId: '1001201' })

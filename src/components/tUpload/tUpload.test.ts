@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { installElementConfig } from '@/element/install'
 import { setMedia, type MediaPick } from '@/platform/media'
@@ -102,6 +102,18 @@ describe('tUpload', () => {
     const [record] = w.emitted('update:value')!.at(-1) as [Record<string, unknown>]
     expect(record.ocrRows).toBeNull()
     expect(record.attachmentId).toBeDefined()
+  })
+
+  it('ends a refused storage post with the failure toast, the indicator hidden and nothing emitted', async () => {
+    setMedia({ chooseImage: async () => pickOf('a.jpg') })
+    server.use(http.post('*/demo-oss', () => new HttpResponse('<Error/>', { status: 403 })))
+    const hide = vi.spyOn(ui, 'hideLoading')
+    const w = mount(tUpload, { attachTo: document.body })
+    w.vm.onUpload()
+    await tapRow('从相册选择')
+    expect(hide).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '文件上传失败，请重新上传', icon: 'none' })
+    expect(w.emitted('update:value')).toBeUndefined()
   })
 
   it('reads a bank-account document without storing it', async () => {

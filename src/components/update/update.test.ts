@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setSystemInfo } from '@/platform/system'
@@ -6,13 +6,9 @@ import { setUpdater, tabBar, DownloadState, type DownloadReport } from '@/platfo
 import { useCommonStore } from '@/store/modules/common'
 import Update from './update.vue'
 
-const ui = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+import * as uiModule from '@/platform/ui'
+
+let ui: Record<'showToast' | 'showLoading' | 'hideLoading' | 'showModal', MockInstance>
 
 const record = { versionNum: '2.0.0', versionName: 'V2.0.0', forceUpdate: 0, downloadAddress: 'https://dl.example.com/app.apk', iosAppstoreUrl: '' }
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -27,7 +23,12 @@ function open(info: Partial<typeof record> = {}) {
 
 beforeEach(() => {
   setSystemInfo({ platform: 'android' })
-  Object.values(ui).forEach((f) => f.mockClear())
+  ui = {
+    showToast: vi.spyOn(uiModule, 'showToast').mockImplementation(() => undefined),
+    showLoading: vi.spyOn(uiModule, 'showLoading').mockImplementation(() => undefined),
+    hideLoading: vi.spyOn(uiModule, 'hideLoading').mockImplementation(() => undefined),
+    showModal: vi.spyOn(uiModule, 'showModal').mockResolvedValue({ confirm: true, cancel: false }),
+  }
 })
 afterEach(() => {
   setUpdater(null)

@@ -12,6 +12,7 @@ import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { setObjKeysEncrypt } from '@/utils/encrypt'
 import * as download from '@/element/download'
+import { installElementJSON } from '@/element/config'
 import { downloadFile, externalFetch, fetch, mockTable, post, postFile, postForm, postFormFlow, resetRequestState, setSessionClearer } from '.'
 
 const PATH = '/kw/applet/test/answer'
@@ -249,6 +250,17 @@ describe('sending', () => {
     expect(result).toMatchObject({ resolved: false, value: { statusCode: 200, data: '<html>502 Bad Gateway</html>' } })
     expect(toastTitles()).toEqual(['返回数据解析失败'])
     expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('rejects instead of throwing when the payload cannot be encrypted', async () => {
+    installElementJSON({ requestConfig: { encryptionKey: 'short' } })
+    try {
+      let pending: Promise<unknown> | undefined
+      expect(() => (pending = postForm('distribution', PATH, { encryptType: 1, a: 1 }))).not.toThrow()
+      await expect(pending).rejects.toBeDefined()
+    } finally {
+      installElementJSON({})
+    }
   })
 
   it('resolves a binary answer with its bytes', async () => {

@@ -116,13 +116,14 @@ function formData(fields: Params): FormData {
 
 /** Builds the record, applies the payload cipher, sends, and settles by the answer tables. */
 function send<T>(record: RequestRecord, params: unknown): Promise<T> {
-  const payload = isRecord(params) ? params : null
-  const type = payload?.encryptType
-  if (payload && (type === 1 || type === 2 || type === 3)) record.data = toolsEncrypt(payload)
-  if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data)) record.data = formData(record.data)
-  const decrypt = Boolean(payload?.decrypt)
-
+  // inside the executor, so a cipher failure (a misconfigured key) rejects instead of throwing at the caller
   return new Promise<T>((resolve, reject) => {
+    const payload = isRecord(params) ? params : null
+    const type = payload?.encryptType
+    if (payload && (type === 1 || type === 2 || type === 3)) record.data = toolsEncrypt(payload)
+    if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data)) record.data = formData(record.data)
+    const decrypt = Boolean(payload?.decrypt)
+
     request(record).then(
       (res) => {
         try {

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flush, mountPage } from '~tests/support/page'
-import { navigateBack } from '@/platform/router'
+import * as router from '@/platform/router'
 import { setPhoneDataReader, type AddressBookEntry, type CallLogRecord } from '@/platform/contacts'
 import * as ui from '@/platform/ui'
 import { useReloadStore } from '@/store/modules/reload'
 import ContactsPage from './contacts.vue'
 import CallLogPage from './calllog.vue'
 
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), navigateBack: vi.fn(async () => undefined) }))
 
 let picks: unknown[]
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
   picks = []
   useReloadStore().setCommonReload({ id: 'selectContacts', callback: (v) => void picks.push(v) })
 })
@@ -59,7 +58,7 @@ describe('contacts picker', () => {
     expect(confirmButton().disabled).toBe(true)
     await pickContact('李四')
     expect(picks).toEqual([{ name: '李四', phone: '13900000002' }])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
     expect(useReloadStore().commonReloadRows.has('selectContacts')).toBe(false)
   })
 
@@ -78,7 +77,7 @@ describe('contacts picker', () => {
     await pickContact('王五')
     expect(toast).toHaveBeenCalledWith({ title: '暂无数据可选择', icon: 'none' })
     expect(picks).toEqual([])
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(router.navigateBack).not.toHaveBeenCalled()
   })
 
   it('lists an unnamed contact until a name is searched, and hands it back with an empty name', async () => {
@@ -147,7 +146,7 @@ describe('call-log picker', () => {
     await nextTick()
     confirmButton().click()
     expect(picks).toEqual([{ name: '', phone: '05925551234' }])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('shows the empty state when the call log cannot be read', async () => {

@@ -3,15 +3,14 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { flush, mountPage } from '~tests/support/page'
-import { navigateBack } from '@/platform/router'
+import * as router from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import AreaCodePage from './index.vue'
 
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), navigateBack: vi.fn(async () => undefined) }))
 
 let answers: unknown[]
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
   answers = []
   useCommonStore().setReloadCallback((v) => void answers.push(v))
 })
@@ -59,7 +58,7 @@ describe('area-code picker', () => {
     await nextTick()
     confirm().click()
     expect(answers).toEqual([expect.objectContaining({ chineseAbbreviation: '中国香港', phoneAreaCode: '852' })])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('confirming the code already shown answers nothing and keeps the opener waiting', async () => {
@@ -68,7 +67,7 @@ describe('area-code picker', () => {
     await nextTick()
     confirm().click()
     expect(answers).toEqual([])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
     expect(useCommonStore().reloadCallback).not.toBeNull()
   })
 

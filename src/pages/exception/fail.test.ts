@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
 import { server } from '~demo/node'
@@ -10,10 +10,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, flush } from '~tests/support/page'
 import Fail from './fail.vue'
 
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+import * as router from '@/platform/router'
+import * as uiModule from '@/platform/ui'
+
+let nav: Record<'switchTab' | 'reLaunch', MockInstance>
+let ui: Record<'showToast' | 'showLoading' | 'hideLoading', MockInstance>
 
 const open = (query: Record<string, string>) => mountPage(Fail, { query }).wrapper
 const lines = () => [...document.querySelectorAll('.fail__line')].map((e) => e.textContent?.trim())
@@ -25,9 +26,15 @@ const tap = async (text: string) => {
 }
 
 beforeEach(() => {
-  nav.switchTab.mockClear()
-  nav.reLaunch.mockClear()
-  ui.showToast.mockClear()
+  nav = {
+    switchTab: vi.spyOn(router, 'switchTab').mockResolvedValue(undefined as never),
+    reLaunch: vi.spyOn(router, 'reLaunch').mockResolvedValue(undefined as never),
+  }
+  ui = {
+    showToast: vi.spyOn(uiModule, 'showToast').mockImplementation(() => undefined),
+    showLoading: vi.spyOn(uiModule, 'showLoading').mockImplementation(() => undefined),
+    hideLoading: vi.spyOn(uiModule, 'hideLoading').mockImplementation(() => undefined),
+  }
 })
 
 describe('exception page', () => {

@@ -15,19 +15,16 @@ import { setMiniProgram } from '@/platform/miniprogram'
 import { getCurrentPages } from '@/platform/router'
 import { setSocketConnector } from '@/platform/socket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { mountPage } from '~tests/support/page'
 import LoginIndex from './index.vue'
 import TestTenantLogin from './template-login-qorv.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...ui, showToast: (o: { title: string }) => void toasts.push(o.title) }
-})
-
+const toasts: string[] = []
 const opened: string[] = []
 beforeEach(() => {
   toasts.length = 0
+  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   resetEvents()
   installElementConfig()
   installRouter()

@@ -8,20 +8,17 @@ import { installElementConfig } from '@/element/install'
 import { installRouter } from '@/router'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { mountPage } from '~tests/support/page'
 import tGraphicVerificationCode from '@/element/login/tGraphicVerificationCode.vue'
 import AuthPage from './auth.vue'
 import ResetPage from './reset.vue'
 import SuccResetPage from './succ-reset.vue'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string; icon?: string }) => void toasts.push({ title: o.title, icon: o.icon }),
-}))
-
+const toasts: { title: string; icon?: string }[] = []
 beforeEach(() => {
   toasts.length = 0
+  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push({ title: o.title, icon: o.icon }))
   installElementConfig()
   installRouter()
 })
@@ -161,5 +158,15 @@ describe('password changed', () => {
     expect(loggedOut).toBe(1)
     expect(getStorageSync(tokenStorage)).toBe('')
     expect(tokenRequests.get()).toEqual([])
+  })
+
+  it('a failed logout still ends the local session and opens the login page', async () => {
+    setStorageSync(tokenStorage, 'bearer demo-access-token')
+    server.use(post('auth', '/oauth/logout', () => new Response(JSON.stringify({ code: '1001', msg: '退出失败' }), { headers: { 'Content-Type': 'application/json' } })))
+    await navigateTo({ url: '/pages/login/succ-reset?change=1' })
+    const { wrapper } = mountPage(SuccResetPage, { query: { change: '1' } })
+    await wrapper.find('.succ-reset__line').trigger('click')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/login/index'))
+    expect(getStorageSync(tokenStorage)).toBe('')
   })
 })

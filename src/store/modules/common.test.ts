@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import * as router from '@/platform/router'
 import { useCommonStore } from './common'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const nav = {} as { navigateTo: MockInstance; redirectTo: MockInstance }
+beforeEach(() => {
+  nav.navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  nav.redirectTo = vi.spyOn(router, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+})
 
 describe('single-slot return', () => {
   it('calls only the last callback set, once', () => {
@@ -73,8 +77,6 @@ describe('named callbacks', () => {
 })
 
 describe('hand-over slots and page parameters', () => {
-  beforeEach(() => vi.clearAllMocks())
-
   it('removeUpPageThis clears the slot whoever set it', () => {
     const common = useCommonStore()
     const opener = { rows: [1, 2] }

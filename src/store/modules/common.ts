@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { staticBaseUrl } from '@/config'
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
+import * as router from '@/platform/router'
 
 export type ReloadCallback = (value?: unknown) => unknown
 export type RichCallback = (html: string) => unknown
@@ -25,7 +25,7 @@ export function imgToWebp(path: string): string {
 }
 
 const emptyRichOptions = (): RichOptions => ({ title: '', content: '' })
-const jumps = { navigateTo, redirectTo, reLaunch, switchTab }
+const jumpTypes = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const
 
 export const useCommonStore = defineStore('common', {
   state: () => ({
@@ -60,7 +60,7 @@ export const useCommonStore = defineStore('common', {
       // a page instance is kept as it is, never made reactive
       this.upPageThis = page && typeof page === 'object' ? markRaw(page) : page
     },
-    removeUpPageThis() {
+    removeUpPageThis(_whatever?: unknown) {
       this.upPageThis = null
     },
     setReloadCallback(callback: ReloadCallback) {
@@ -107,8 +107,8 @@ export const useCommonStore = defineStore('common', {
     },
     toSuccessPage(params: SuccessPageParams = {}) {
       this.successPageParams = { navTitle: '成功页', ...params }
-      const jump = (params.jumpType && jumps[params.jumpType]) || navigateTo
-      return jump({ url: '/pages/common/success/index' })
+      const type = jumpTypes.find((t) => t === params.jumpType) ?? 'navigateTo'
+      return router[type]({ url: '/pages/common/success/index' })
     },
   },
 })

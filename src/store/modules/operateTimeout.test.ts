@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { tokenStorage } from '@/config'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useCommonStore } from './common'
 import { useOperateTimeoutStore } from './operateTimeout'
 
-const ui = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showModal: ui.showModal }))
-const login = vi.hoisted(() => ({ loginOut: vi.fn() }))
-vi.mock('@/app/login', () => login)
+import * as uiModule from '@/platform/ui'
+import * as loginModule from '@/app/login'
 
 const MIN = 60_000
 
@@ -18,10 +16,12 @@ function arm(minutes: unknown, { token = true, record = true } = {}) {
 }
 
 describe('idle logout timer', () => {
+  let ui: { showModal: MockInstance }
+  let login: { loginOut: MockInstance }
   beforeEach(() => {
     vi.useFakeTimers()
-    ui.showModal.mockClear()
-    login.loginOut.mockClear()
+    ui = { showModal: vi.spyOn(uiModule, 'showModal').mockResolvedValue({ confirm: true, cancel: false }) }
+    login = { loginOut: vi.spyOn(loginModule, 'loginOut').mockImplementation(() => undefined) }
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
   afterEach(() => vi.useRealTimers())

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import * as router from '@/platform/router'
+import * as uiModule from '@/platform/ui'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { DEMO_BROKER_ID, DEMO_TOKEN, registerDemoToken } from '~demo/handlers/user'
@@ -7,12 +9,13 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from './user'
 import { useToolsStore } from './tools'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
-
-beforeEach(() => vi.clearAllMocks())
+const nav = {} as { navigateTo: MockInstance; redirectTo: MockInstance }
+const ui = {} as { showToast: MockInstance }
+beforeEach(() => {
+  nav.navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  nav.redirectTo = vi.spyOn(router, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+  ui.showToast = vi.spyOn(uiModule, 'showToast').mockImplementation(() => undefined)
+})
 
 describe('getCurrentUser', () => {
   it('keeps the record, the built position and the store in state and storage', async () => {

@@ -51,16 +51,18 @@ async function saveImage(data: Record<string, unknown>) {
   const filePath = text(data.filePath) ?? ''
   if (!/^https?:\/\//i.test(filePath)) return
   showLoading({ title: '' })
+  let saved = false
   try {
-    if ((await guideAlbumPermission()) !== 1) return
-    await media.saveImageToPhotosAlbum({ filePath })
-    hideLoading()
-    showToast({ title: '图片保存成功', icon: 'none' })
+    if ((await guideAlbumPermission()) === 1) {
+      await media.saveImageToPhotosAlbum({ filePath })
+      saved = true
+    }
   } catch {
     // a failed save shows nothing beyond hiding the indicator
-  } finally {
-    hideLoading()
   }
+  // hidden before the toast: hiding the indicator afterwards would close the toast with it
+  hideLoading()
+  if (saved) showToast({ title: '图片保存成功', icon: 'none' })
 }
 
 function navigate(data: Record<string, unknown>) {

@@ -68,6 +68,13 @@ describe('web-view page', () => {
     await nextTick()
     expect(frameSrc()).toBe(`${base}/plain?a=1`)
   })
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])('never frames the script address %s', async (address) => {
+    getApp().globalData.isLogin = true
+    mountPage(WebView, { query: { customUrl: address } })
+    await nextTick()
+    expect(document.body.querySelector('iframe')).toBeNull()
+  })
 })
 
 describe('bridge', () => {
@@ -108,11 +115,14 @@ describe('bridge', () => {
     setMedia({ saveImageToPhotosAlbum, requestPermission: async () => true })
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+    const hide = vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
     handleMessage(new URL(base).origin, [{ name: 'saveImageToPhotosAlbum', data: { filePath: 'file:///etc/passwd' } }])
     handleMessage(new URL(base).origin, [{ name: 'saveImageToPhotosAlbum', data: { filePath: 'https://oss.example/poster.png' } }])
     await new Promise((r) => setTimeout(r, 0))
     expect(saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
     expect(saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: 'https://oss.example/poster.png' })
     expect(toast).toHaveBeenCalledWith({ title: '图片保存成功', icon: 'none' })
+    // the indicator goes before the toast, never after it
+    expect(Math.max(...hide.mock.invocationCallOrder)).toBeLessThan(toast.mock.invocationCallOrder[0])
   })
 })

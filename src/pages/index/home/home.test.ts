@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { ok, post } from '~demo/service'
 import { DEMO_TOKEN, findDemoUser, DEMO_USER_ID } from '~demo/handlers/user'
@@ -7,6 +8,7 @@ import { tokenStorage } from '@/config'
 import { installElementConfig } from '@/element/install'
 import { installRouter } from '@/router'
 import { getApp } from '@/platform/app'
+import { $emit } from '@/platform/events'
 import { setLocation } from '@/platform/location'
 import { getCurrentPages, settled } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -27,14 +29,23 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
 })
 afterEach(() => {
+  // a tab page lives until the stack is relaunched
+  for (const page of opened) {
+    page.fire('unload')
+    page.wrapper.unmount()
+  }
+  opened = []
   server.events.removeAllListeners()
   setSystemInfo(null)
   setLocation(null)
   Object.assign(getApp().globalData, { isLogin: false, loginSuccessCallBack: null })
 })
 
+let opened: ReturnType<typeof mountPage>[] = []
+
 async function openHome() {
   const page = mountPage(Home, { path: '/pages/index/home/home' })
+  opened.push(page)
   await flushPromises()
   await flushPromises()
   return page
@@ -120,5 +131,31 @@ describe('the home tab', () => {
     const { wrapper } = await openHome()
     await flushPromises()
     expect(wrapper.find('[data-test="city"]').text()).toBe(shown)
+  })
+
+  it('ends the skeleton when the first list fails, and pull-down fetches the list again', async () => {
+    server.use(http.post('*/dcs/nhp/dict/applet/findProjectBasicPage', () => HttpResponse.error(), { once: true }))
+    const { wrapper, fire } = await openHome()
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(0)
+    asked = []
+    fire('pullDownRefresh')
+    await flushPromises()
+    await flushPromises()
+    expect(names()).toEqual(['findProjectBasicPage'])
+    expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(10)
+  })
+
+  it('reloads the current user on "changeRole" until the page unloads', async () => {
+    const { fire } = await openHome()
+    asked = []
+    $emit('changeRole')
+    await flushPromises()
+    expect(names()).toContain('getTenantCurrentUser')
+    fire('unload')
+    asked = []
+    $emit('changeRole')
+    await flushPromises()
+    expect(names()).toEqual([])
   })
 })

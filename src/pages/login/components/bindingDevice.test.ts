@@ -5,16 +5,13 @@ import { post } from '~demo/service'
 import { encryptedOk } from '~demo/cipher'
 import { bindings } from '~demo/handlers/auth'
 import { setSystemInfo } from '@/platform/system'
+import * as ui from '@/platform/ui'
 import bindingDevice from './bindingDevice.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: (o: { title: string }) => void toasts.push(o.title),
-}))
-
+const toasts: string[] = []
 beforeEach(() => {
   toasts.length = 0
+  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   setSystemInfo({ platform: 'ios', system: 'iOS 17.2', brand: 'Apple', model: 'iPhone 15' })
 })
 afterEach(() => setSystemInfo(null))

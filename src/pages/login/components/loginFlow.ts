@@ -50,7 +50,12 @@ export async function requestToken(attempt: LoginAttempt): Promise<LoginToken | 
   } catch {
     return null
   }
-  await attempt.checkPrivacy()
+  try {
+    await attempt.checkPrivacy()
+  } catch {
+    // the privacy popup holds the login back
+    return null
+  }
   showLoading({ mask: true })
   let deviceid: string
   try {

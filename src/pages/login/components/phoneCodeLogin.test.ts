@@ -4,17 +4,14 @@ import { tokenRequests } from '~demo/handlers/auth'
 import { sharedKeys, loginTypeStorage } from '@/config'
 import { installElementConfig } from '@/element/install'
 import { getStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import tGraphicVerificationCode from '@/element/login/tGraphicVerificationCode.vue'
 import phoneCodeLogin from './phoneCodeLogin.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...ui, showToast: (o: { title: string }) => void toasts.push(o.title) }
-})
-
+const toasts: string[] = []
 beforeEach(() => {
   toasts.length = 0
+  vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   installElementConfig()
 })
 
@@ -104,6 +101,7 @@ describe('captcha popup', () => {
     await flushPromises()
     await flushPromises()
     expect(wrapper.emitted('reload')).toBeUndefined()
+    await vi.waitFor(() => expect(toasts).toContain('图文验证码错误'))
 
     // a wrong answer burns that picture: read the fresh one
     await vi.waitFor(() => expect(atob(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')!.src.split(',')[1])).not.toBe(svg))

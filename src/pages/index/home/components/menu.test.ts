@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { tabBar } from '@/platform/update'
 import { useMessageStore } from '@/store/modules/message'
 import tabbars from '@/components/tabbars/tabbars.vue'
 import { tabBadgeText } from '@/components/tabbars/badge'
@@ -50,5 +52,15 @@ describe('the tab bar badge', () => {
     expect(items[2].classes()).toContain('is-active')
     expect(items[2].find('img').attributes('src')).toBe('/static/img/tabbar/mind_active.png')
     expect(items[0].find('img').attributes('src')).toBe('/static/img/tabbar/index.png')
+  })
+
+  it('steps aside while the update dialog hides the tab bar', async () => {
+    const w = mount(tabbars)
+    tabBar.hidden = true
+    await nextTick()
+    expect(w.find('[data-test="tabbars"]').attributes('style')).toContain('display: none')
+    tabBar.hidden = false
+    await nextTick()
+    expect(w.find('[data-test="tabbars"]').attributes('style') ?? '').not.toContain('display: none')
   })
 })
