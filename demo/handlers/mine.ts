@@ -179,6 +179,8 @@ export const handlers = [
     if (!user) return signedOut()
     const needed = ['channelType', 'channelCpiId', 'inviteCpiId']
     if (needed.some((k) => !body[k] || String(body[k]) === '0')) return fail('400', '请完善邀请信息')
+    // 黄志强 (cpiId 2103) as channel principal is refused, so the form's server error can be seen
+    if (String(body.channelCpiId) === '2103') return fail('1001', '该渠道负责人维护的门店数已达上限')
     const channels = seedChannelTree().flatMap((c) => [c, ...(c.children ?? [])])
     const members = seedOrgMembers()
     const manager = members.find((m) => String(m.cpiId) === String(body.channelCpiId))

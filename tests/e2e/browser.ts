@@ -82,3 +82,22 @@ export function usePhone(): Phone {
 export async function waitForRoute(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => decodeURIComponent(location.hash).startsWith('#' + p), path, { timeout: 15000 })
 }
+
+/** The demo's staff account and the stored identity choice that lets the login page open on its forms. */
+export const DEMO_ACCOUNT = { account: '20240001', password: 'Demo@123' }
+export const IDENTITY_CHOSEN = { standingtokenstorageprd: 'standingtokenstorageprd' }
+
+/** Fills the account-and-password form of the open login page, agrees to the terms and taps 登录. */
+export async function loginWithPassword(page: Page, account: string, password: string): Promise<void> {
+  await page.getByText('账号密码登录').click()
+  await page.getByPlaceholder('请输入8位数系统账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '登录' }).first().click()
+}
+
+/** Logs in with the demo account on the open login page and waits for the home tab. */
+export async function loginAsDemo(page: Page): Promise<void> {
+  await loginWithPassword(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)
+  await waitForRoute(page, '/pages/index/home/home')
+}

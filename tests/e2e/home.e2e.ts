@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { usePhone, waitForRoute } from './browser'
+import { loginAsDemo, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
-const DEMO = { account: '20240001', password: 'Demo@123' }
 
 describe('home tab', () => {
   it('after login shows the banner, the menu grid of the demo user and ten projects', async () => {
     const page = await phone.open()
     await waitForRoute(page, '/pages/login/index')
     await page.getByText('我是内部作业人员').click()
-    await page.getByText('账号密码登录').click()
-    await page.getByPlaceholder('请输入8位数系统账号').fill(DEMO.account)
-    await page.getByPlaceholder('请输入密码').fill(DEMO.password)
-    await page.getByText('我已阅读并同意').click()
-    await page.getByRole('button', { name: '登录' }).first().click()
-    await waitForRoute(page, '/pages/index/home/home')
+    await loginAsDemo(page)
     const cards = page.locator('[data-test="project-card"]')
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10)
     await expect.poll(() => page.locator('.banner img').first().getAttribute('src')).toBe('/static/demo/banner-1.svg')

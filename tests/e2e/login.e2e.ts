@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { DEMO_ACCOUNT, IDENTITY_CHOSEN, loginAsDemo, loginWithPassword, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const DEMO = { account: '20240001', password: 'Demo@123', phone: '13812345678', sms: '123456', unbound: '20240002' }
-const CHOSEN = { standingtokenstorageprd: 'standingtokenstorageprd' }
-
-async function passwordForm(page: Page, account: string, password: string) {
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入8位数系统账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '登录' }).first().click()
-}
+const DEMO = { ...DEMO_ACCOUNT, phone: '13812345678', sms: '123456', unbound: '20240002' }
 
 describe('login', () => {
   it('logs in with the demo account and lands on the home tab', async () => {
@@ -20,20 +10,31 @@ describe('login', () => {
     await waitForRoute(page, '/pages/login/index')
     await expect.poll(() => page.getByText('请选择您的身份').isVisible()).toBe(true)
     await page.getByText('我是内部作业人员').click()
-    await passwordForm(page, DEMO.account, DEMO.password)
-    await waitForRoute(page, '/pages/index/home/home')
+    await loginAsDemo(page)
+  })
+
+  it('asks for the account when it is left empty and sends no token request', async () => {
+    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
+    const tokenRequests: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/oauth/token')) tokenRequests.push(r.url())
+    })
+    await loginWithPassword(page, '', DEMO.password)
+    await expect.poll(() => page.getByText('请输入账号').isVisible()).toBe(true)
+    expect(decodeURIComponent(new URL(page.url()).hash)).toContain('/pages/login/index')
+    expect(tokenRequests).toEqual([])
   })
 
   it('shows the server message for a wrong password and stays', async () => {
-    const page = await phone.open('/pages/login/index', { storage: CHOSEN })
-    await passwordForm(page, DEMO.account, 'wrong-password')
+    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
+    await loginWithPassword(page, DEMO.account, 'wrong-password')
     await expect.poll(() => page.getByText('账号或密码错误').isVisible()).toBe(true)
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain('/pages/login/index')
   })
 
   it('sends an unbound account to device binding, where it applies', async () => {
-    const page = await phone.open('/pages/login/index', { storage: CHOSEN })
-    await passwordForm(page, DEMO.unbound, DEMO.password)
+    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
+    await loginWithPassword(page, DEMO.unbound, DEMO.password)
     await waitForRoute(page, '/pages/login/binding-device')
     await expect.poll(() => page.getByText('账号未绑定设备').isVisible()).toBe(true)
     await page.getByText('申请绑定当前设备').click()
@@ -47,7 +48,7 @@ describe('login', () => {
   })
 
   it('logs in with the phone, the graphic captcha and the SMS code', async () => {
-    const page = await phone.open('/pages/login/index', { storage: CHOSEN })
+    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
     await page.getByText('手机验证码登录').click()
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone)
     await page.getByText('获取验证码').click()

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const DEMO = { account: '20240001', password: 'Demo@123' }
-const CHOSEN = { standingtokenstorageprd: 'standingtokenstorageprd' }
 
 /** Logs in through the demo login page and opens the mine tab. */
 async function loginToMine(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: CHOSEN })
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入8位数系统账号').fill(DEMO.account)
-  await page.getByPlaceholder('请输入密码').fill(DEMO.password)
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '登录' }).first().click()
-  await waitForRoute(page, '/pages/index/home/home')
+  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
+  await loginAsDemo(page)
   await expect.poll(() => page.getByText('门店管理').isVisible(), { timeout: 15000 }).toBe(true)
   await page.locator('.tabbars__item:visible', { hasText: '我的' }).click()
   await waitForRoute(page, '/pages/index/mine/mine')
