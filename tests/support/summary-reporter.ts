@@ -7,7 +7,7 @@ export default class SummaryReporter implements Reporter {
     this.label = options.label ?? 'unit'
   }
 
-  onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
+  onTestRunEnd(modules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<unknown> = []): void {
     let passed = 0
     let failed = 0
     let skipped = 0
@@ -20,6 +20,8 @@ export default class SummaryReporter implements Reporter {
       }
       if (m.state() === 'failed' && [...m.children.allTests()].length === 0) failed++
     }
+    // an error outside any test fails the run all the same
+    failed += unhandledErrors.length
     process.stdout.write(`\n${this.label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`)
   }
 }

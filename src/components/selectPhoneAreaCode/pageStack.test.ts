@@ -40,7 +40,7 @@ describe('the phone field on the page stack', () => {
       route('/form', async () => FormPage),
       route('/pages-select/select-phone-area-code/index', () => import('@/pages-select/select-phone-area-code/index.vue').then((m) => m.default)),
     ])
-    mount(PageHost, { attachTo: document.body })
+    mount(PageHost, { attachTo: document.body, global: { stubs: { VanNavBar: true } } })
     await reLaunch({ url: '/form' })
     await wait(() => el('.phone-area__code')?.textContent === '+86')
 

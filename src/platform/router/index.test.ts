@@ -32,7 +32,8 @@ async function host() {
   setGuard(null)
   setRoutes([route('/t/a', { isTabBar: true }), route('/t/b', { isTabBar: true }), route('/p/c'), route('/p/d')])
   log.length = 0
-  const wrapper = mount(PageHost, { attachTo: document.body })
+  // the title bar measures itself on a timer; a stub keeps that from outliving the test
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { stubs: { VanNavBar: true } } })
   const tick = () => new Promise((r) => setTimeout(r, 0))
   return { wrapper, tick }
 }
