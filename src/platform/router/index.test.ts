@@ -87,6 +87,22 @@ describe('the page stack', () => {
   })
 })
 
+describe('a double tap', () => {
+  it('opens a page once when the same navigation is asked for again while it is under way', async () => {
+    await host()
+    await reLaunch({ url: '/t/a' })
+    const fails: string[] = []
+    const first = navigateTo({ url: '/p/c' })
+    const second = navigateTo({ url: '/p/c', fail: (e) => fails.push(e.errMsg) })
+    const other = navigateTo({ url: '/p/d' })
+    await Promise.allSettled([first, second, other])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/a', 'p/c', 'p/d'])
+    expect(fails).toHaveLength(1)
+    await navigateTo({ url: '/p/c' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['t/a', 'p/c', 'p/d', 'p/c'])
+  })
+})
+
 describe('addresses', () => {
   it('encodes each query value once and decodes it once', () => {
     const url = buildUrl('/x', { a: '1&2', b: '中 文', c: undefined })

@@ -241,11 +241,21 @@ function dropEntry(entry: PageEntry): void {
   unload(entry)
 }
 
+// navigations asked for and not yet ended, so a double tap does not open a page twice
+const pending = new Set<string>()
+
 function enqueue(kind: NavKind, opts: NavOptions & { delta?: number }): Promise<{ errMsg: string }> {
   const cb: NavCallbacks = { success: opts.success, fail: opts.fail, complete: opts.complete }
-  // One navigation at a time: a second one waits for the first to end.
-  const run = queue.then(() => perform(kind, opts, cb))
-  queue = run.catch(() => undefined)
+  const key = kind === 'navigateBack' ? '' : `${kind} ${opts.url ?? opts.name ?? ''}`
+  let run: Promise<{ errMsg: string }>
+  if (key && pending.has(key)) {
+    run = Promise.resolve().then(() => fail(kind, 'the same navigation is under way', cb))
+  } else {
+    if (key) pending.add(key)
+    // One navigation at a time: a different one waits for the first to end.
+    run = queue.then(() => perform(kind, opts, cb)).finally(() => pending.delete(key))
+    queue = run.catch(() => undefined)
+  }
   run.catch(() => undefined) // callers that use `fail` need not catch the promise
   return run
 }
@@ -302,4 +312,5 @@ export function resetRouter(): void {
   state.tabs = []
   state.quit = false
   queue = Promise.resolve()
+  pending.clear()
 }
