@@ -84,8 +84,11 @@ export const envRecords: Record<ProcessName, EnvRecord> = {
 
 function select(name: ProcessName): EnvRecord {
   const record = { ...(envRecords[name] ?? envRecords.prd) }
-  // the demo answers from the page's own origin
-  if (settings.demo && typeof location !== 'undefined') record.baseUrl = location.origin + '/'
+  // the demo answers from the page's own origin and has no IM server to connect to
+  if (settings.demo && typeof location !== 'undefined') {
+    record.baseUrl = location.origin + '/'
+    record.socketBaseUrl = ''
+  }
   return record
 }
 

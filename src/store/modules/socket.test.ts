@@ -45,10 +45,20 @@ describe('IM socket', () => {
     expect(sockets).toHaveLength(1)
     const url = new URL(sockets[0].url)
     expect(url.origin + url.pathname).toBe('wss://im.example.com/websocket/im/20240001')
-    expect(url.searchParams.get('token')).toBe('bearer t&1')
+    expect(url.searchParams.get('applyCode')).toBe('kwapp')
     expect(socket.isSocket).toBe(false)
     sockets[0].handlers.onOpen()
     expect(socket.isSocket).toBe(true)
+  })
+
+  it('keeps the token out of the address and sends it as the first frame', () => {
+    setStorageSync(tokenStorage, 'bearer t&1')
+    const socket = useSocketStore()
+    socket.createInitSocket(user)
+    expect(sockets[0].url).not.toContain('t%261')
+    expect(sockets[0].url).not.toContain('token')
+    sockets[0].handlers.onOpen()
+    expect(JSON.parse(sockets[0].sent[0])).toEqual({ sendType: 'auth', data: { token: 'bearer t&1' } })
   })
 
   it('hands incoming frames to the handlers of their sendType until removed', () => {
@@ -74,7 +84,7 @@ describe('IM socket', () => {
     socket.createInitSocket(user)
     sockets[0].handlers.onOpen()
     expect(socket.sendSocketMessage({ sendType: 'chat', data: { a: 1 } })).toBe(true)
-    expect(sockets[0].sent).toEqual(['{"sendType":"chat","data":{"a":1}}'])
+    expect(sockets[0].sent.slice(1)).toEqual(['{"sendType":"chat","data":{"a":1}}'])
   })
 
   it('initSocket reopens only a closed socket; a replaced connection closing does not clear the flag', () => {

@@ -20,12 +20,16 @@ export interface SocketToolsCallBack {
 let connection: SocketConnection | null = null
 const frameHandlers = new Map<string, SocketToolsCallBack>()
 
+// the token never goes into the address, where proxies and logs would keep it: it is the first frame instead
 function socketUrl(user: UserInfo): string {
   const { socketBaseUrl, applyCode } = getElementJSON().im
-  const { tokenName } = getElementJSON().requestConfig
-  const token = String(getStorageSync(tokenName) || '')
-  const query = new URLSearchParams({ applyCode, userId: String(user.userId ?? ''), token })
+  const query = new URLSearchParams({ applyCode, userId: String(user.userId ?? '') })
   return `${socketBaseUrl}${encodeURIComponent(String(user.username))}?${query.toString()}`
+}
+
+function authFrame(): string {
+  const { tokenName } = getElementJSON().requestConfig
+  return JSON.stringify({ sendType: 'auth', data: { token: String(getStorageSync(tokenName) || '') } })
 }
 
 export const useSocketStore = defineStore('socket', {
@@ -52,7 +56,9 @@ export const useSocketStore = defineStore('socket', {
       }
       const conn: SocketConnection = connectSocket(socketUrl(user), {
         onOpen: () => {
-          if (connection === conn) this.setIsSocket(true)
+          if (connection !== conn) return
+          conn.send(authFrame())
+          this.setIsSocket(true)
         },
         onMessage: (text) => {
           let frame: SocketFrame
