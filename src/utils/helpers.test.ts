@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateText, debounce, deepCopy, digest, isMobile, isNumber } from './helpers'
+import { dateText, debounce, deepCopy, digest, isMobile, isNumber, sameId } from './helpers'
 
 describe('isNumber', () => {
   it.each([
@@ -49,4 +49,10 @@ describe('digest and date text', () => {
   it('writes a day as eight digits in local time', () => {
     expect(dateText(new Date(2026, 0, 5, 23, 59))).toBe('20260105')
   })
+})
+
+describe('sameId', () => {
+  it.each([
+    [12, '12', true], ['a', 'a', true], ['', '', false], [null, null, false], [undefined, 'x', false], [1, 2, false],
+  ])('%j and %j are the same id: %s', (a, b, expected) => expect(sameId(a, b)).toBe(expected))
 })

@@ -68,3 +68,8 @@ export function dateText(d: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
 }
+
+/** Two record ids are the same when the first is set and both read alike as text ("12" is 12). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a != null && a !== '' && String(a) === String(b)
+}
