@@ -18,10 +18,26 @@ function echo() {
 
 describe('the demo back end and the payload cipher', () => {
   it.each([
-    ['type 1 form fields', () => postForm('upms', '/test/echo', { encryptType: 1, phone: '13800000000', name: '李四' }), { encryptType: '1', phone: '13800000000', name: '李四' }],
-    ['type 3 JSON body', () => pipelinePost('upms', '/test/echo', { encryptType: 3, deviceId: 'd-1', n: 2 }), { encryptType: 3, deviceId: 'd-1', n: 2 }],
-    ['type 3 form body', () => postForm('upms', '/test/echo', { encryptType: 3, a: 'x+y=z' }), { encryptType: 3, a: 'x+y=z' }],
-    ['type 2 listed fields', () => elementRequest.post('upms', '/test/echo', { encryptType: 2, encryptList: ['id'], id: 'abc', keep: 'k' }), { encryptType: 2, encryptList: ['id'], id: 'abc', keep: 'k' }],
+    [
+      'type 1 form fields',
+      () => postForm('upms', '/test/echo', { encryptType: 1, phone: '13800000000', name: '李四' }),
+      { encryptType: '1', phone: '13800000000', name: '李四' },
+    ],
+    [
+      'type 3 JSON body',
+      () => pipelinePost('upms', '/test/echo', { encryptType: 3, deviceId: 'd-1', n: 2 }),
+      { encryptType: 3, deviceId: 'd-1', n: 2 },
+    ],
+    [
+      'type 3 form body',
+      () => postForm('upms', '/test/echo', { encryptType: 3, a: 'x+y=z' }),
+      { encryptType: 3, a: 'x+y=z' },
+    ],
+    [
+      'type 2 listed fields',
+      () => elementRequest.post('upms', '/test/echo', { encryptType: 2, encryptList: ['id'], id: 'abc', keep: 'k' }),
+      { encryptType: 2, encryptList: ['id'], id: 'abc', keep: 'k' },
+    ],
     ['a plain payload', () => postForm('upms', '/test/echo', { a: '1' }), { a: '1' }],
   ])('hands handlers the plain values of a %s', async (_, send, plain) => {
     const seen = echo()
@@ -31,7 +47,13 @@ describe('the demo back end and the payload cipher', () => {
 
   it('answers an encrypted envelope that the clients decrypt', async () => {
     server.use(post('upms', '/test/secret', () => encryptedOk({ deviceStatus: 1 })))
-    await expect(postForm('upms', '/test/secret', { decrypt: true })).resolves.toEqual({ code: '200', msg: 'success', data: { deviceStatus: 1 } })
-    await expect(elementRequest.postForm('upms', '/test/secret', { decrypt: true })).resolves.toMatchObject({ data: { deviceStatus: 1 } })
+    await expect(postForm('upms', '/test/secret', { decrypt: true })).resolves.toEqual({
+      code: '200',
+      msg: 'success',
+      data: { deviceStatus: 1 },
+    })
+    await expect(elementRequest.postForm('upms', '/test/secret', { decrypt: true })).resolves.toMatchObject({
+      data: { deviceStatus: 1 },
+    })
   })
 })

@@ -26,7 +26,13 @@ export interface PageQuery {
 export function paged<T>(rows: T[], query: PageQuery, extra: Record<string, unknown> = {}) {
   const page = Math.max(1, Number(query.page) || 1)
   const limit = Math.max(1, Number(query.limit) || 10)
-  return HttpResponse.json({ code: '200', msg: 'success', data: rows.slice((page - 1) * limit, page * limit), count: rows.length, ...extra })
+  return HttpResponse.json({
+    code: '200',
+    msg: 'success',
+    data: rows.slice((page - 1) * limit, page * limit),
+    count: rows.length,
+    ...extra,
+  })
 }
 
 type Decoder = (body: Record<string, unknown>, raw: string) => Record<string, unknown>
@@ -51,10 +57,16 @@ export async function readBody(request: StrictRequest<DefaultBodyType> | Request
   }
   const raw = await request.text()
   if (!raw) return bodyDecoder(query, raw)
-  if (type.includes('x-www-form-urlencoded')) return bodyDecoder({ ...query, ...Object.fromEntries(new URLSearchParams(raw)) }, raw)
+  if (type.includes('x-www-form-urlencoded'))
+    return bodyDecoder({ ...query, ...Object.fromEntries(new URLSearchParams(raw)) }, raw)
   try {
     const parsed = JSON.parse(raw) as unknown
-    return bodyDecoder(parsed && typeof parsed === 'object' ? { ...query, ...(parsed as Record<string, unknown>) } : { ...query, $body: parsed }, raw)
+    return bodyDecoder(
+      parsed && typeof parsed === 'object'
+        ? { ...query, ...(parsed as Record<string, unknown>) }
+        : { ...query, $body: parsed },
+      raw,
+    )
   } catch {
     return bodyDecoder({ ...query, $body: raw }, raw)
   }

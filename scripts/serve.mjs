@@ -32,7 +32,10 @@ export function serve(dir, port = 4173, host = '127.0.0.1') {
     }
     try {
       const body = await readFile(file)
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      })
       res.end(body)
     } catch {
       res.writeHead(404).end('not found')

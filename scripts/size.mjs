@@ -21,7 +21,8 @@ while (queue.length) {
   if (f.endsWith('.js')) {
     const text = await readFile(join(dir, f), 'utf8')
     // static imports only: lazy chunks are not part of the first load
-    for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push('assets/' + m[1])
+    for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g))
+      queue.push('assets/' + m[1])
   }
 }
 // the entry page's own chunk and its styles load before it shows

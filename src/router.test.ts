@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { envRecords } from '@/config/env'
 import { storageKeys, tokenStorage } from '@/config'
-import { navigateBack, navigateTo, reLaunch, redirectTo, setRoutes, state, switchTab, hardwareBack } from '@/platform/router'
+import {
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setRoutes,
+  state,
+  switchTab,
+  hardwareBack,
+} from '@/platform/router'
 import { setSystemInfo } from '@/platform/system'
 import { setDevice } from '@/platform/device'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -77,15 +86,18 @@ describe('the entry decision', () => {
 })
 
 describe('the back button', () => {
-  it.each(['/pages/index/home/home', '/pages/index/message/message', '/pages/index/mine/mine'])('quits the app on the tab %s', async (tab) => {
-    setStorageSync(tokenStorage, 'bearer t')
-    let quit = 0
-    setDevice({ quit: () => quit++ })
-    await switchTab({ url: tab })
-    await hardwareBack()
-    expect(quit).toBe(1)
-    expect(state.quit).toBe(true)
-  })
+  it.each(['/pages/index/home/home', '/pages/index/message/message', '/pages/index/mine/mine'])(
+    'quits the app on the tab %s',
+    async (tab) => {
+      setStorageSync(tokenStorage, 'bearer t')
+      let quit = 0
+      setDevice({ quit: () => quit++ })
+      await switchTab({ url: tab })
+      await hardwareBack()
+      expect(quit).toBe(1)
+      expect(state.quit).toBe(true)
+    },
+  )
 
   it('does nothing on the login page after a relaunch', async () => {
     await reLaunch({ url: '/pages/login/index' })

@@ -17,7 +17,15 @@ export interface DemoAccount {
   user?: UserInfo
 }
 
-function staffUser(userId: string, username: string, phone: string, trueName: string, positionId: number, positionName: string, tenantCode = DEMO_TENANT): UserInfo {
+function staffUser(
+  userId: string,
+  username: string,
+  phone: string,
+  trueName: string,
+  positionId: number,
+  positionName: string,
+  tenantCode = DEMO_TENANT,
+): UserInfo {
   return {
     userId,
     username,
@@ -42,17 +50,63 @@ function staffUser(userId: string, username: string, phone: string, trueName: st
 export function seedAccounts(): DemoAccount[] {
   return [
     // demo account: its company binds devices and its device is bound; seeded user 10001
-    { username: '20240001', password: 'Demo@123', phone: '13812345678', userId: '10001', tenantCode: DEMO_TENANT, deviceBinding: true },
+    {
+      username: '20240001',
+      password: 'Demo@123',
+      phone: '13812345678',
+      userId: '10001',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: true,
+    },
     // a broker who logs in with the phone
-    { username: '13900001111', password: 'Demo@123', phone: '13900001111', userId: '10002', tenantCode: DEMO_TENANT, deviceBinding: false },
+    {
+      username: '13900001111',
+      password: 'Demo@123',
+      phone: '13900001111',
+      userId: '10002',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: false,
+    },
     // device not bound yet: answers "407" until an application is approved
-    { username: '20240002', password: 'Demo@123', phone: '13812340002', userId: '10003', tenantCode: DEMO_TENANT, deviceBinding: true, user: staffUser('10003', '20240002', '13812340002', '王建国', 1, '渠道经理') },
+    {
+      username: '20240002',
+      password: 'Demo@123',
+      phone: '13812340002',
+      userId: '10003',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: true,
+      user: staffUser('10003', '20240002', '13812340002', '王建国', 1, '渠道经理'),
+    },
     // an application that was rejected
-    { username: '20240003', password: 'Demo@123', phone: '13812340003', userId: '10004', tenantCode: DEMO_TENANT, deviceBinding: true, user: staffUser('10004', '20240003', '13812340003', '张丽', 1, '渠道经理') },
+    {
+      username: '20240003',
+      password: 'Demo@123',
+      phone: '13812340003',
+      userId: '10004',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: true,
+      user: staffUser('10004', '20240003', '13812340003', '张丽', 1, '渠道经理'),
+    },
     // a store owner: turned away to the agent app
-    { username: '20240034', password: 'Demo@123', phone: '13812340034', userId: '10005', tenantCode: DEMO_TENANT, deviceBinding: false, user: staffUser('10005', '20240034', '13812340034', '刘店东', 34, '店东') },
+    {
+      username: '20240034',
+      password: 'Demo@123',
+      phone: '13812340034',
+      userId: '10005',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: false,
+      user: staffUser('10005', '20240034', '13812340034', '刘店东', 34, '店东'),
+    },
     // a test account: only known to the test tenant
-    { username: '88880001', password: 'Demo@123', phone: '13800000000', userId: '10006', tenantCode: TEST_TENANT, deviceBinding: false, user: staffUser('10006', '88880001', '13800000000', '测试员', 2, '渠道总监', TEST_TENANT) },
+    {
+      username: '88880001',
+      password: 'Demo@123',
+      phone: '13800000000',
+      userId: '10006',
+      tenantCode: TEST_TENANT,
+      deviceBinding: false,
+      user: staffUser('10006', '88880001', '13800000000', '测试员', 2, '渠道总监', TEST_TENANT),
+    },
   ]
 }
 

@@ -16,16 +16,44 @@ export function seedPhoneAreaCodes(): PhoneAreaCode[] {
 
 export function seedChannelTree(): ChannelNode[] {
   return [
-    { channelId: 1, channelName: '中介门店', children: [{ channelId: 11, channelName: '品牌中介' }, { channelId: 12, channelName: '独立经纪' }] },
-    { channelId: 2, channelName: '线上渠道', children: [{ channelId: 21, channelName: '自媒体' }, { channelId: 22, channelName: '房产平台' }] },
+    {
+      channelId: 1,
+      channelName: '中介门店',
+      children: [
+        { channelId: 11, channelName: '品牌中介' },
+        { channelId: 12, channelName: '独立经纪' },
+      ],
+    },
+    {
+      channelId: 2,
+      channelName: '线上渠道',
+      children: [
+        { channelId: 21, channelName: '自媒体' },
+        { channelId: 22, channelName: '房产平台' },
+      ],
+    },
     { channelId: 3, channelName: '全民经纪', children: [] },
   ]
 }
 
 export function seedFormats(): FormatNode[] {
   return [
-    { formatCode: '01', formatName: '住宅', children: [{ formatCode: '0101', formatName: '普通住宅' }, { formatCode: '0102', formatName: '别墅' }] },
-    { formatCode: '02', formatName: '商业', children: [{ formatCode: '0201', formatName: '商铺' }, { formatCode: '0202', formatName: '写字楼' }] },
+    {
+      formatCode: '01',
+      formatName: '住宅',
+      children: [
+        { formatCode: '0101', formatName: '普通住宅' },
+        { formatCode: '0102', formatName: '别墅' },
+      ],
+    },
+    {
+      formatCode: '02',
+      formatName: '商业',
+      children: [
+        { formatCode: '0201', formatName: '商铺' },
+        { formatCode: '0202', formatName: '写字楼' },
+      ],
+    },
     { formatCode: '03', formatName: '公寓', children: [] },
   ]
 }
@@ -47,7 +75,8 @@ export const storePositions = [
   { positionId: 16, positionName: '经纪人' },
 ]
 
-const area = (code: string, name: string, lowerList?: AreaRecord[]): AreaRecord => (lowerList ? { code, name, lowerList } : { code, name })
+const area = (code: string, name: string, lowerList?: AreaRecord[]): AreaRecord =>
+  lowerList ? { code, name, lowerList } : { code, name }
 
 /** The cities of Fujian with their districts, as the area endpoint answers for 350000. */
 export const fujianAreas: AreaRecord[] = [
@@ -59,7 +88,12 @@ export const fujianAreas: AreaRecord[] = [
     area('350212', '同安区'),
     area('350213', '翔安区'),
   ]),
-  area('350100', '福州市', [area('350102', '鼓楼区'), area('350103', '台江区'), area('350104', '仓山区'), area('350105', '马尾区')]),
+  area('350100', '福州市', [
+    area('350102', '鼓楼区'),
+    area('350103', '台江区'),
+    area('350104', '仓山区'),
+    area('350105', '马尾区'),
+  ]),
   area('350500', '泉州市', [area('350502', '鲤城区'), area('350503', '丰泽区'), area('350505', '泉港区')]),
   area('350600', '漳州市', [area('350602', '芗城区'), area('350603', '龙文区')]),
 ]
@@ -76,8 +110,18 @@ export const fujianBizAreas: AreaRecord[] = [
         bindAdAreaCode: '350203',
         bindAdAreaArrays: ['350203', '350206'],
         lowerList: [
-          { name: '中山路商圈', bizAreaCode: 'XM0101', bindAdStreetCode: '350203001', bindAdStreetArrays: ['350203001'] },
-          { name: '五缘湾商圈', bizAreaCode: 'XM0102', bindAdStreetCode: '350206005', bindAdStreetArrays: ['350206005'] },
+          {
+            name: '中山路商圈',
+            bizAreaCode: 'XM0101',
+            bindAdStreetCode: '350203001',
+            bindAdStreetArrays: ['350203001'],
+          },
+          {
+            name: '五缘湾商圈',
+            bizAreaCode: 'XM0102',
+            bindAdStreetCode: '350206005',
+            bindAdStreetArrays: ['350206005'],
+          },
         ],
       },
       {

@@ -8,9 +8,33 @@ export interface DemoBanner extends BannerRow {
 
 export function seedBanners(): DemoBanner[] {
   return [
-    { cityCode: '350200', advertisingPlace: '1', title: '鹭岛海湾 火热认筹', ossUrl: '/static/demo/banner-1.svg', jumpBusinessType: 1, jumpBusinessWapUrl: '/pages/new-buildings/details/index', jumpBusinessId: '1001' },
-    { cityCode: '350200', advertisingPlace: '1', title: '春季购房节', ossUrl: '/static/demo/banner-2.svg', jumpBusinessType: 2, jumpBusinessWapUrl: '', jumpBusinessId: '' },
-    { cityCode: '350100', advertisingPlace: '1', title: '闽江壹号 样板间开放', ossUrl: '/static/demo/banner-3.svg', jumpBusinessType: 1, jumpBusinessWapUrl: '/pages/new-buildings/details/index', jumpBusinessId: '1101' },
+    {
+      cityCode: '350200',
+      advertisingPlace: '1',
+      title: '鹭岛海湾 火热认筹',
+      ossUrl: '/static/demo/banner-1.svg',
+      jumpBusinessType: 1,
+      jumpBusinessWapUrl: '/pages/new-buildings/details/index',
+      jumpBusinessId: '1001',
+    },
+    {
+      cityCode: '350200',
+      advertisingPlace: '1',
+      title: '春季购房节',
+      ossUrl: '/static/demo/banner-2.svg',
+      jumpBusinessType: 2,
+      jumpBusinessWapUrl: '',
+      jumpBusinessId: '',
+    },
+    {
+      cityCode: '350100',
+      advertisingPlace: '1',
+      title: '闽江壹号 样板间开放',
+      ossUrl: '/static/demo/banner-3.svg',
+      jumpBusinessType: 1,
+      jumpBusinessWapUrl: '/pages/new-buildings/details/index',
+      jumpBusinessId: '1101',
+    },
   ]
 }
 

@@ -27,8 +27,22 @@ function managerMenu(): MenuItem[] {
 export function seedPositions(): Record<string, DemoPosition[]> {
   return {
     '10001': [
-      { positionId: 2, positionName: '渠道总监', orgId: '2001', orgName: '厦门渠道中心', authorities: [...allAuthorities], menuList: homeMenu() },
-      { positionId: 1, positionName: '渠道经理', orgId: '2002', orgName: '福州渠道中心', authorities: managerAuthorities, menuList: managerMenu() },
+      {
+        positionId: 2,
+        positionName: '渠道总监',
+        orgId: '2001',
+        orgName: '厦门渠道中心',
+        authorities: [...allAuthorities],
+        menuList: homeMenu(),
+      },
+      {
+        positionId: 1,
+        positionName: '渠道经理',
+        orgId: '2002',
+        orgName: '福州渠道中心',
+        authorities: managerAuthorities,
+        menuList: managerMenu(),
+      },
       {
         positionId: 9,
         positionName: '门店负责人',
@@ -59,7 +73,9 @@ export function seedDevices(): Record<string, BoundDevice[]> {
       { rlId: 'D1002', deviceName: 'HUAWEI Mate 40 Pro', lastBindTime: '2024-03-02 14:30:05', isCurrentDevice: '0' },
       { rlId: 'D1003', deviceName: 'iPhone 13', lastBindTime: '', isCurrentDevice: '0' },
     ],
-    '13900001111': [{ rlId: 'D2001', deviceName: 'Xiaomi 13', lastBindTime: '2024-05-10 10:00:00', isCurrentDevice: '1' }],
+    '13900001111': [
+      { rlId: 'D2001', deviceName: 'Xiaomi 13', lastBindTime: '2024-05-10 10:00:00', isCurrentDevice: '1' },
+    ],
   }
 }
 

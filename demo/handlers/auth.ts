@@ -19,7 +19,9 @@ let issued = 0
 
 function byName(userName: unknown, userType?: unknown): DemoAccount | undefined {
   const name = String(userName ?? '')
-  return accounts.get().find((a) => (String(userType) === '2' ? a.phone === name : a.username === name || a.phone === name))
+  return accounts
+    .get()
+    .find((a) => (String(userType) === '2' ? a.phone === name : a.username === name || a.phone === name))
 }
 
 function bindingOf(account: DemoAccount) {
@@ -34,7 +36,11 @@ function issueToken(account: DemoAccount) {
 }
 
 function captchaPicture(text: string): string {
-  const chars = [...text].map((c, i) => `<text x="${14 + i * 22}" y="30" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 22} 24)">${c}</text>`).join('')
+  const chars = [...text]
+    .map(
+      (c, i) => `<text x="${14 + i * 22}" y="30" transform="rotate(${i % 2 ? 8 : -8} ${14 + i * 22} 24)">${c}</text>`,
+    )
+    .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="40" viewBox="0 0 110 40"><rect width="110" height="40" fill="#f3f4f6"/><path d="M4 30 C30 6 60 36 106 10" stroke="#c7cbd1" fill="none"/><g font-family="monospace" font-size="24" font-weight="bold" fill="#4b5563">${chars}</g></svg>`
 }
 
@@ -43,7 +49,8 @@ const codeOk = (code: unknown) => String(code ?? '') === DEMO_SMS_CODE
 export const handlers = [
   post('auth', '/oauth/token', ({ body }) => {
     tokenRequests.get().push({ ...body })
-    if (String(body.client_id) !== 'tenant-app-kwapp' || String(body.client_secret) !== settings.clientSecret) return fail('1001', '客户端认证失败')
+    if (String(body.client_id) !== 'tenant-app-kwapp' || String(body.client_secret) !== settings.clientSecret)
+      return fail('1001', '客户端认证失败')
     let account: DemoAccount | undefined
     if (body.grant_type === 'password') {
       account = accounts.get().find((a) => a.username === String(body.username ?? ''))
@@ -91,16 +98,23 @@ export const handlers = [
   }),
 
   post('upms', '/security/sysuser/checkVerificationCodeBySystemAndPhone', ({ body }) => {
-    const account = accounts.get().find((a) => a.username === String(body.userName ?? '') && a.tenantCode === String(body.tenantCode ?? ''))
-    if (!account || account.phone !== String(body.bindPhone ?? '')) return encrypted({ code: '1001', msg: '系统账号与绑定手机号不一致', data: null })
+    const account = accounts
+      .get()
+      .find((a) => a.username === String(body.userName ?? '') && a.tenantCode === String(body.tenantCode ?? ''))
+    if (!account || account.phone !== String(body.bindPhone ?? ''))
+      return encrypted({ code: '1001', msg: '系统账号与绑定手机号不一致', data: null })
     return encryptedOk(codeOk(body.verificationCode))
   }),
 
-  post('upms', '/notify/msgverificationcodelog/checkVerificationCode', ({ body }) => encryptedOk(codeOk(body.verificationCode))),
+  post('upms', '/notify/msgverificationcodelog/checkVerificationCode', ({ body }) =>
+    encryptedOk(codeOk(body.verificationCode)),
+  ),
 
   post('upms', '/security/sysuser/retrievePassword', ({ body }) => {
     passwordResets.get().push({ ...body })
-    const account = accounts.get().find((a) => a.username === String(body.userName ?? '') && a.tenantCode === String(body.tenantCode ?? ''))
+    const account = accounts
+      .get()
+      .find((a) => a.username === String(body.userName ?? '') && a.tenantCode === String(body.tenantCode ?? ''))
     if (!account) return encrypted({ code: '1001', msg: '账号不存在', data: null })
     if (!codeOk(body.verificationCode)) return encrypted({ code: '1001', msg: '验证码已失效，请重新获取', data: null })
     account.password = String(body.password ?? '')

@@ -1,6 +1,16 @@
 // Base data and area trees.
 import { ok, post } from '../service'
-import { areasUnder, fujianAreas, fujianBizAreas, provinces, roleGroups, seedChannelTree, seedFormats, seedPhoneAreaCodes, storePositions } from '../data/basic'
+import {
+  areasUnder,
+  fujianAreas,
+  fujianBizAreas,
+  provinces,
+  roleGroups,
+  seedChannelTree,
+  seedFormats,
+  seedPhoneAreaCodes,
+  storePositions,
+} from '../data/basic'
 
 // the trees answered for a province start at the province itself, as the region picker's first column expects
 const tree = (code: unknown, rows: unknown[]) =>

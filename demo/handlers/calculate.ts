@@ -20,7 +20,12 @@ export const handlers = [
   post('industry', path('calculateBrokerageSettlementAmount'), ({ body }) =>
     answer(
       subMoney(
-        addMoney(f(body, 'developerBrokerageAmount'), f(body, 'ebusinessIncome'), f(body, 'dealReward'), f(body, 'otherReward')),
+        addMoney(
+          f(body, 'developerBrokerageAmount'),
+          f(body, 'ebusinessIncome'),
+          f(body, 'dealReward'),
+          f(body, 'otherReward'),
+        ),
         f(body, 'commissionDeduction'),
       ),
     ),

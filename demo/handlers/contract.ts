@@ -14,13 +14,15 @@ export const handlers = [
     const name = body['s_like_ci.file_name']
     const state = body['s_eq_ci.contract_state']
     const type = body['s_eq_ci.contract_type']
-    let rows = contractData.get().contracts.filter(
-      (c) =>
-        (!filled(project) || c.projectId === String(project)) &&
-        (!filled(name) || c.fileName.includes(String(name))) &&
-        (!filled(state) || c.contractState === Number(state)) &&
-        (!filled(type) || c.contractType === Number(type)),
-    )
+    let rows = contractData
+      .get()
+      .contracts.filter(
+        (c) =>
+          (!filled(project) || c.projectId === String(project)) &&
+          (!filled(name) || c.fileName.includes(String(name))) &&
+          (!filled(state) || c.contractState === Number(state)) &&
+          (!filled(type) || c.contractType === Number(type)),
+      )
     if (body.orderField === 'ci.updated_time') {
       const dir = String(body.order ?? '').toLowerCase() === 'asc' ? 1 : -1
       rows = [...rows].sort((a, b) => a.updatedTime.localeCompare(b.updatedTime) * dir)

@@ -6,5 +6,7 @@ import { seedDictionaries } from '../data/dictionary'
 export const dictionaries = defineTable(seedDictionaries)
 
 export const handlers = [
-  post('distribution', '/basedata/sbsysdictionary/getDictByCode', ({ body }) => ok(dictionaries.get()[String(body.dictCode ?? '')] ?? [])),
+  post('distribution', '/basedata/sbsysdictionary/getDictByCode', ({ body }) =>
+    ok(dictionaries.get()[String(body.dictCode ?? '')] ?? []),
+  ),
 ]

@@ -10,7 +10,11 @@ export const handlers = [
     ok(
       banners
         .get()
-        .filter((b) => b.cityCode === String(body.cityCode ?? '') && String(b.advertisingPlace) === String(body.advertisingPlace ?? ''))
+        .filter(
+          (b) =>
+            b.cityCode === String(body.cityCode ?? '') &&
+            String(b.advertisingPlace) === String(body.advertisingPlace ?? ''),
+        )
         .map(({ cityCode: _c, advertisingPlace: _p, ...row }) => row),
     ),
   ),

@@ -3,7 +3,9 @@ import type { RequestHandler } from 'msw'
 // encrypted payloads are decoded before any handler reads them
 import '../cipher'
 
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
+  eager: true,
+})
 
 export const handlers: RequestHandler[] = Object.keys(modules)
   .sort()

@@ -52,13 +52,23 @@ export const handlers = [
   post('upms', '/security/sysuser/getCurrentEnterpriseUsePositions', ({ token }) => {
     const user = userOfToken(token)
     if (!user) return signedOut()
-    return ok(positionsOf(user).map(({ positionId, positionName, orgId, orgName, positionStatus }) => ({ positionId, positionName, orgId, orgName, positionStatus })))
+    return ok(
+      positionsOf(user).map(({ positionId, positionName, orgId, orgName, positionStatus }) => ({
+        positionId,
+        positionName,
+        orgId,
+        orgName,
+        positionStatus,
+      })),
+    )
   }),
 
   post('upms', '/security/sysuser/switchCurrentEnterpriseUseChoosePositionOrg', ({ token, body }) => {
     const user = userOfToken(token)
     if (!user) return signedOut()
-    const hit = positionsOf(user).find((p) => String(p.positionId) === String(body.positionId) && String(p.orgId) === String(body.orgId))
+    const hit = positionsOf(user).find(
+      (p) => String(p.positionId) === String(body.positionId) && String(p.orgId) === String(body.orgId),
+    )
     if (!hit) return fail('1001', '岗位不存在')
     if (hit.positionStatus === 'FROZEN') return fail('1001', '该门店已冻结')
     update(user, {
@@ -117,7 +127,8 @@ export const handlers = [
   post('upms', '/wap/security/device/findDeviceByUserName', ({ token, body }) => {
     const user = userOfToken(token)
     if (!user) return encrypted({ code: '401', msg: '登录已失效，请重新登录', data: null })
-    if (String(body.userName ?? '') !== String(user.username)) return encrypted({ code: '403', msg: '无权查看该账号的设备', data: null })
+    if (String(body.userName ?? '') !== String(user.username))
+      return encrypted({ code: '403', msg: '无权查看该账号的设备', data: null })
     const list = devices.get()[String(user.username)]
     return encryptedOk(list && list.length ? structuredClone(list) : null)
   }),
@@ -134,7 +145,8 @@ export const handlers = [
     if (!user) return encrypted({ code: '401', msg: '登录已失效，请重新登录', data: null })
     const all = devices.get()
     const owner = String(user.username)
-    if (!(all[owner] ?? []).some((d) => String(d.rlId) === String(body.rlId))) return encrypted({ code: '1001', msg: '设备不存在', data: null })
+    if (!(all[owner] ?? []).some((d) => String(d.rlId) === String(body.rlId)))
+      return encrypted({ code: '1001', msg: '设备不存在', data: null })
     if (all[owner].some((d) => String(d.rlId) === String(body.rlId) && d.isCurrentDevice === '1')) {
       return encrypted({ code: '1001', msg: '不能删除当前设备', data: null })
     }
@@ -152,7 +164,10 @@ export const handlers = [
     const user = userOfToken(token)
     if (!user) return signedOut()
     if (!body.code || String(body.userName) !== String(user.username)) return fail('1001', '微信授权失败')
-    const list = [...(wechats.get()[String(user.username)] ?? []), { rlId: `W${++nextWechat}`, wxName: String(body.nickName ?? `微信用户${nextWechat}`) }]
+    const list = [
+      ...(wechats.get()[String(user.username)] ?? []),
+      { rlId: `W${++nextWechat}`, wxName: String(body.nickName ?? `微信用户${nextWechat}`) },
+    ]
     wechats.set({ ...wechats.get(), [String(user.username)]: list })
     update(user, { wxCount: list.length })
     return ok(null)
@@ -172,7 +187,9 @@ export const handlers = [
     return body.appPushClientId ? ok(null) : fail('1001', '未获取到推送标识')
   }),
 
-  post('distribution', '/kw/applet/kwbizstoreinfo/findInvitePage', ({ token, body }) => (userOfToken(token) ? paged(invites.get(), body) : signedOut())),
+  post('distribution', '/kw/applet/kwbizstoreinfo/findInvitePage', ({ token, body }) =>
+    userOfToken(token) ? paged(invites.get(), body) : signedOut(),
+  ),
 
   post('distribution', '/kw/applet/kwbizstoreinfo/generateStoreInviteUrl', ({ token, body }) => {
     const user = userOfToken(token)

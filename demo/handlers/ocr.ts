@@ -35,6 +35,14 @@ export const handlers = [
     }
     if (!signed(sign)) return HttpResponse.json({ code: 403, msg: '签名校验失败', data: null })
     if (!isFile(body.multipartFile)) return HttpResponse.json({ code: 400, msg: '请上传开户许可证', data: null })
-    return HttpResponse.json({ code: 200, msg: 'success', data: { accountName: '厦门安居房产经纪有限公司', openBank: '中国工商银行厦门思明支行', accountNum: '4100021109200012345' } })
+    return HttpResponse.json({
+      code: 200,
+      msg: 'success',
+      data: {
+        accountName: '厦门安居房产经纪有限公司',
+        openBank: '中国工商银行厦门思明支行',
+        accountNum: '4100021109200012345',
+      },
+    })
   }),
 ]

@@ -33,14 +33,16 @@ function objectUrl(origin: string, key: string): string {
 // the pixel size of PNG and JPEG pictures, read from their headers
 function pictureSize(bytes: Uint8Array): { width: string; height: string } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-  if (bytes.length > 24 && bytes[0] === 0x89 && bytes[1] === 0x50) return { width: String(view.getUint32(16)), height: String(view.getUint32(20)) }
+  if (bytes.length > 24 && bytes[0] === 0x89 && bytes[1] === 0x50)
+    return { width: String(view.getUint32(16)), height: String(view.getUint32(20)) }
   if (bytes[0] === 0xff && bytes[1] === 0xd8) {
     let i = 2
     while (i + 9 < bytes.length) {
       if (bytes[i] !== 0xff) break
       const marker = bytes[i + 1]
       const len = view.getUint16(i + 2)
-      if (marker >= 0xc0 && marker <= 0xc3) return { width: String(view.getUint16(i + 7)), height: String(view.getUint16(i + 5)) }
+      if (marker >= 0xc0 && marker <= 0xc3)
+        return { width: String(view.getUint16(i + 7)), height: String(view.getUint16(i + 5)) }
       i += 2 + len
     }
   }
@@ -53,7 +55,9 @@ function policy(origin: string) {
     dir: 'kwapp/demo/',
     uuid: uuid32(),
     accessid: 'DEMOACCESSID',
-    policy: btoa(JSON.stringify({ expiration: '2099-01-01T00:00:00Z', conditions: [['content-length-range', 0, 31457280]] })),
+    policy: btoa(
+      JSON.stringify({ expiration: '2099-01-01T00:00:00Z', conditions: [['content-length-range', 0, 31457280]] }),
+    ),
     signature: DEMO_SIGNATURE,
     callback: btoa(JSON.stringify({ callbackUrl: origin + '/oss/callback', callbackBodyType: 'application/json' })),
     tenantCode: 'MCHXSF_5954905117968',
@@ -76,10 +80,25 @@ async function attachment(origin: string, key: string, file: File, disposition: 
 
 // files parsed out of a form may come from another realm than the global File (tests)
 export function isFile(value: unknown): value is File {
-  return typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function' && typeof (value as File).name === 'string'
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as File).arrayBuffer === 'function' &&
+    typeof (value as File).name === 'string'
+  )
 }
 
-const storageFields = ['key', 'OSSAccessKeyId', 'policy', 'Signature', 'callback', 'Content-Disposition', 'success_action_status', 'x:tenant_code', 'x:client_id']
+const storageFields = [
+  'key',
+  'OSSAccessKeyId',
+  'policy',
+  'Signature',
+  'callback',
+  'Content-Disposition',
+  'success_action_status',
+  'x:tenant_code',
+  'x:client_id',
+]
 
 export const handlers = [
   get('distribution', '/oss/policy', ({ request }) => ok(policy(new URL(request.url).origin))),
@@ -88,7 +107,8 @@ export const handlers = [
   // the bucket answers with the text the back end's callback produced
   http.post(`*${BUCKET_PATH}`, async ({ request }) => {
     const origin = new URL(request.url).origin
-    if (request.headers.get('authorization')) return new HttpResponse('<Error><Code>InvalidArgument</Code></Error>', { status: 400 })
+    if (request.headers.get('authorization'))
+      return new HttpResponse('<Error><Code>InvalidArgument</Code></Error>', { status: 400 })
     const parts = await readMultipart(request)
     const field = (name: string) => textOf(parts.find((p) => p.name === name))
     const filePart = parts.find((p) => p.name === 'file' && p.filename !== undefined)
@@ -98,12 +118,19 @@ export const handlers = [
     const key = String(field('key'))
     const file = new File([filePart.bytes as BlobPart], filePart.filename ?? 'file', { type: filePart.type })
     const data = await attachment(origin, key, file, String(field('Content-Disposition')))
-    return new HttpResponse(JSON.stringify({ code: '200', msg: 'success', data }), { status: 200, headers: { 'content-type': 'text/plain' } })
+    return new HttpResponse(JSON.stringify({ code: '200', msg: 'success', data }), {
+      status: 200,
+      headers: { 'content-type': 'text/plain' },
+    })
   }),
 
   http.get(`*${BUCKET_PATH}/*`, ({ request }) => {
     const path = new URL(request.url).pathname
-    const key = path.slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length + 1).split('/').map(decodeURIComponent).join('/')
+    const key = path
+      .slice(path.indexOf(BUCKET_PATH) + BUCKET_PATH.length + 1)
+      .split('/')
+      .map(decodeURIComponent)
+      .join('/')
     const object = bucket.get(key)
     if (!object) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(object.bytes, { headers: { 'content-type': object.type, 'cache-control': 'no-store' } })
@@ -122,17 +149,34 @@ export const handlers = [
         data.ocrType = ocrType
         // a picture whose name says "blank" reads as nothing recognised
         if (!/blank/i.test(file.name)) {
-          data.ocr = ocrType === 'idCard' ? { name: '林晓东', id: '350203199001011234' } : { regNum: '91350200MA2Y8K3Q1R', enterpriseName: '厦门安居房产经纪有限公司', address: '福建省厦门市思明区湖滨南路88号' }
+          data.ocr =
+            ocrType === 'idCard'
+              ? { name: '林晓东', id: '350203199001011234' }
+              : {
+                  regNum: '91350200MA2Y8K3Q1R',
+                  enterpriseName: '厦门安居房产经纪有限公司',
+                  address: '福建省厦门市思明区湖滨南路88号',
+                }
         }
       }
       return ok(data)
     }),
   ),
 
-  post('distribution', '/common/wxocr/idCard', () => ok({ name: '林晓东', id: '350203199001011234', addr: '福建省厦门市思明区' })),
-  post('distribution', '/common/wxocr/bizLicense', () => ok({ regNum: '91350200MA2Y8K3Q1R', enterpriseName: '厦门安居房产经纪有限公司', address: '福建省厦门市思明区湖滨南路88号' })),
+  post('distribution', '/common/wxocr/idCard', () =>
+    ok({ name: '林晓东', id: '350203199001011234', addr: '福建省厦门市思明区' }),
+  ),
+  post('distribution', '/common/wxocr/bizLicense', () =>
+    ok({
+      regNum: '91350200MA2Y8K3Q1R',
+      enterpriseName: '厦门安居房产经纪有限公司',
+      address: '福建省厦门市思明区湖滨南路88号',
+    }),
+  ),
   post('distribution', '/common/wxocr/bankCard', () => ok({ number: '6222021001122334455', bankName: '中国工商银行' })),
   post('distribution', '/kw/applet/kwbizstorepersonnelinfo/findStorePersonnelInviteInfoByInviteCode', ({ body }) =>
-    String(body.inviteCode ?? '') ? ok({ inviteCode: body.inviteCode, storeName: '思明湖滨店', urlAddress: '' }) : fail('400', '邀请码不能为空'),
+    String(body.inviteCode ?? '')
+      ? ok({ inviteCode: body.inviteCode, storeName: '思明湖滨店', urlAddress: '' })
+      : fail('400', '邀请码不能为空'),
   ),
 ]

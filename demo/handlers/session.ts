@@ -3,5 +3,7 @@ import { fail, ok, post } from '../service'
 
 export const handlers = [
   post('auth', '/oauth/logout', ({ body }) => (body.app_client_id ? ok(null) : fail('400', '缺少客户端标识'))),
-  post('upms', '/security/sysuser/hotUpdateApiPrivilege', ({ token }) => (token ? ok(null) : fail('401', '登录已失效'))),
+  post('upms', '/security/sysuser/hotUpdateApiPrivilege', ({ token }) =>
+    token ? ok(null) : fail('401', '登录已失效'),
+  ),
 ]

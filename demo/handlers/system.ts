@@ -34,4 +34,8 @@ function platformRecord(classify: unknown) {
   return { ...record, versionNum: env.version.app_ios, versionName: env.version.app_ios }
 }
 
-export const handlers = [post('auth', '/oauth/getApplyVersion', ({ body }) => ok({ ...platformRecord(body.applyClassify), ...browserOverride() }))]
+export const handlers = [
+  post('auth', '/oauth/getApplyVersion', ({ body }) =>
+    ok({ ...platformRecord(body.applyClassify), ...browserOverride() }),
+  ),
+]

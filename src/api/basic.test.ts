@@ -15,7 +15,20 @@ const answer = (path: string, data: unknown, seen?: (body: string) => void) =>
 describe('area trees', () => {
   it('maps every level of the area tree, asking for 350000 by default', async () => {
     let body = ''
-    answer('/ad/getAreaElementData', [{ code: 350200, name: '厦门市', lowerList: [{ code: 350203, name: '思明区' }, { code: 350206, name: '湖里区' }] }], (b) => (body = b))
+    answer(
+      '/ad/getAreaElementData',
+      [
+        {
+          code: 350200,
+          name: '厦门市',
+          lowerList: [
+            { code: 350203, name: '思明区' },
+            { code: 350206, name: '湖里区' },
+          ],
+        },
+      ],
+      (b) => (body = b),
+    )
     const { data } = await getAreaElementData()
     expect(body).toBe('code=350000')
     expect(data).toEqual([
@@ -33,7 +46,12 @@ describe('area trees', () => {
 
   it.each([
     ['its own code', { name: 'a', code: '1', bindAdStreetCode: '2', bizAreaCode: 'B' }, '1', '1'],
-    ['the bound street without a code', { name: 'a', bindAdStreetCode: '2', bindAdAreaCode: '3', bizAreaCode: 'B' }, '2', '2'],
+    [
+      'the bound street without a code',
+      { name: 'a', bindAdStreetCode: '2', bindAdAreaCode: '3', bizAreaCode: 'B' },
+      '2',
+      '2',
+    ],
     ['the bound district next', { name: 'a', bindAdAreaCode: '3', bizAreaCode: 'B' }, '3', '3'],
     ['none of the codes', { name: 'a', bizAreaCode: 'B' }, 'B', '-1'],
   ])('a business area keyed by %s', (_label, record, key, value) => {
@@ -44,8 +62,17 @@ describe('area trees', () => {
     const { data } = await getBizAreaElementData()
     const xiamen = data[0].children![0]
     const island = xiamen.children![0]
-    expect(island).toMatchObject({ label: '岛内', key: '350203', value: '350203', bindAdAreaArrays: ['350203', '350206'] })
-    expect(island.children![1]).toMatchObject({ label: '五缘湾商圈', key: '350206005', bindAdStreetArrays: ['350206005'] })
+    expect(island).toMatchObject({
+      label: '岛内',
+      key: '350203',
+      value: '350203',
+      bindAdAreaArrays: ['350203', '350206'],
+    })
+    expect(island.children![1]).toMatchObject({
+      label: '五缘湾商圈',
+      key: '350206005',
+      bindAdStreetArrays: ['350206005'],
+    })
     expect(xiamen.children![1].children![1]).toEqual({ label: '待划分片区', key: 'XM0299', value: '-1' })
   })
 

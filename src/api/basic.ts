@@ -55,12 +55,20 @@ export function queryRoleGroupList(params: Params = {}) {
 }
 
 export async function getAreaElementData(params?: Params) {
-  const res = await postForm<ApiResult<AreaRecord[]>>('distribution', '/ad/getAreaElementData', params ?? { code: 350000 })
+  const res = await postForm<ApiResult<AreaRecord[]>>(
+    'distribution',
+    '/ad/getAreaElementData',
+    params ?? { code: 350000 },
+  )
   return mapTree(res?.data, (r) => toAreaNode(r))
 }
 
 export async function getBizAreaElementData(params?: Params) {
-  const res = await postForm<ApiResult<AreaRecord[]>>('distribution', '/ad/getBizAreaElementData', params ?? { code: 350000 })
+  const res = await postForm<ApiResult<AreaRecord[]>>(
+    'distribution',
+    '/ad/getBizAreaElementData',
+    params ?? { code: 350000 },
+  )
   return mapTree(res?.data, toBizAreaNode)
 }
 
@@ -69,7 +77,11 @@ export function findStorePositionsList() {
 }
 
 export function findStorePositionsListWhite(params: Params = {}) {
-  return postForm<ApiResult<Record<string, unknown>[]>>('distribution', '/kw/applet/kwbizstorepersonnelinviteregist/findStorePositionsList', params)
+  return postForm<ApiResult<Record<string, unknown>[]>>(
+    'distribution',
+    '/kw/applet/kwbizstorepersonnelinviteregist/findStorePositionsList',
+    params,
+  )
 }
 
 export function getProjectStatusById(params: { projectId: string | number }) {

@@ -4,7 +4,11 @@ import type { ApiResult, PageResult } from '@/config/request/types'
 import type { CommissionPolicy, ProjectContract, ProjectContractQuery } from '@/types/contract'
 
 export function findProjectContractPage(query: ProjectContractQuery) {
-  return postForm<PageResult<ProjectContract>>('distribution', '/dcs/estatedict/applet/project/contract/findProjectContractPage', query)
+  return postForm<PageResult<ProjectContract>>(
+    'distribution',
+    '/dcs/estatedict/applet/project/contract/findProjectContractPage',
+    query,
+  )
 }
 
 /** The project's effective framework contracts, newest first. */
@@ -23,7 +27,11 @@ export function findEffectiveFrameworkContracts(projectId: unknown, limit: numbe
 
 /** The contract's commission policies; `data` may be empty or absent. */
 export function findBrokerageByContractId(params: { contractId: string }) {
-  return postForm<ApiResult<CommissionPolicy[] | null>>('distribution', '/dcs/estatedict/applet/project/contract/findBrokerageByContractId', params)
+  return postForm<ApiResult<CommissionPolicy[] | null>>(
+    'distribution',
+    '/dcs/estatedict/applet/project/contract/findBrokerageByContractId',
+    params,
+  )
 }
 
 export function getBrokerageById(params: { cbId: string }) {

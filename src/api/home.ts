@@ -4,10 +4,13 @@ import { elementRequest } from '@/element/request'
 import type { BannerQuery, BannerRow } from '@/types/home'
 
 export function findAdAdvertisingOssUrlInfo(params: BannerQuery) {
-  return elementRequest.postForm<ApiResult<BannerRow[]>>('qorv', '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo', {
-    ...params,
-    encryptType: 0,
-    decrypt: false,
-  })
+  return elementRequest.postForm<ApiResult<BannerRow[]>>(
+    'qorv',
+    '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo',
+    {
+      ...params,
+      encryptType: 0,
+      decrypt: false,
+    },
+  )
 }
-

@@ -5,7 +5,11 @@ import type { InvoiceOcr } from '@/types/upload'
 
 /** Reads a VAT invoice from an uploaded picture; every field goes encrypted and the answer comes back encrypted. */
 export function vatInvoice(params: { signKeyVal: string; url: string }) {
-  return elementRequest.postForm<ApiResult<InvoiceOcr>>('upms', '/common/baiduocr/vatInvoice', { ...params, encryptType: 1, decrypt: true })
+  return elementRequest.postForm<ApiResult<InvoiceOcr>>('upms', '/common/baiduocr/vatInvoice', {
+    ...params,
+    encryptType: 1,
+    decrypt: true,
+  })
 }
 
 /** Address (after the base address) to which a bank-account document is posted as a file. */

@@ -22,7 +22,11 @@ export function wxOcrBankCard(params: { url: string }) {
 }
 
 export function findStorePersonnelInviteInfoByInviteCode(params: { inviteCode: string }) {
-  return postForm<ApiResult<StorePersonnelInviteInfo>>('distribution', '/kw/applet/kwbizstorepersonnelinfo/findStorePersonnelInviteInfoByInviteCode', params)
+  return postForm<ApiResult<StorePersonnelInviteInfo>>(
+    'distribution',
+    '/kw/applet/kwbizstorepersonnelinfo/findStorePersonnelInviteInfoByInviteCode',
+    params,
+  )
 }
 
 /** The policy that `uploadFile` posts a whole pick under. */
@@ -30,4 +34,10 @@ export function ossPolicy() {
   return elementRequest.get<ApiResult<UploadPolicy>>(getPrefix().common + '/oss/policy', {})
 }
 
-export const fileApi = { fetchFile, wxOcrIdCard, wxOcrBizLicense, wxOcrBankCard, findStorePersonnelInviteInfoByInviteCode }
+export const fileApi = {
+  fetchFile,
+  wxOcrIdCard,
+  wxOcrBizLicense,
+  wxOcrBankCard,
+  findStorePersonnelInviteInfoByInviteCode,
+}

@@ -9,7 +9,11 @@ export function getStoreDetailByStoreCode(params: { storeCode: string }) {
 
 /** Files the signed-in broker's request to leave the store; the store's administrator decides. */
 export function storePersonnelApplyResignBySelf() {
-  return post<ApiResult<unknown>>('distribution', '/kw/applet/kwbizstorepersonnelinfo/storePersonnelApplyResignBySelf', {})
+  return post<ApiResult<unknown>>(
+    'distribution',
+    '/kw/applet/kwbizstorepersonnelinfo/storePersonnelApplyResignBySelf',
+    {},
+  )
 }
 
 export function homePageReportCount(params: { dateType: ReportCountDateType }) {

@@ -1,7 +1,14 @@
 // System endpoints: app-version record, interface rights, home-grid badges, approval records, area names.
 import { post, postForm } from '@/config/request'
 import type { ApiResult } from '@/config/request/types'
-import type { AdCodeNames, AdCodeQuery, AppVersionRecord, ApplyVersionQuery, ExamineRecord, IconBadge } from '@/types/system'
+import type {
+  AdCodeNames,
+  AdCodeQuery,
+  AppVersionRecord,
+  ApplyVersionQuery,
+  ExamineRecord,
+  IconBadge,
+} from '@/types/system'
 
 export function getApplyVersion(params: ApplyVersionQuery) {
   return postForm<ApiResult<AppVersionRecord>>('auth', '/oauth/getApplyVersion', params)

@@ -14,7 +14,11 @@ interface Seen {
 }
 
 /** Answers one endpoint with `answer` and records what the app sent. */
-function capture(service: keyof typeof servicePrefix, path: string, answer: unknown = { code: '200', msg: '', data: true }) {
+function capture(
+  service: keyof typeof servicePrefix,
+  path: string,
+  answer: unknown = { code: '200', msg: '', data: true },
+) {
   const seen: Seen[] = []
   server.use(
     http.post(`*/${servicePrefix[service]}${path}`, async ({ request }) => {
@@ -29,7 +33,7 @@ const form = (raw: string) => Object.fromEntries(new URLSearchParams(raw))
 const encryptedOk = () => setObjKeysEncrypt(JSON.stringify({ code: '200', msg: '', data: { checkResult: 1 } }))
 
 describe('account endpoints', () => {
-  it('sends logout as JSON with this installation\'s push client id', async () => {
+  it("sends logout as JSON with this installation's push client id", async () => {
     const seen = capture('auth', '/oauth/logout')
     await auth.logout()
     const { clientid } = await getClientInfo()
@@ -38,7 +42,11 @@ describe('account endpoints', () => {
   })
 
   it('sends the current-user request as a JSON POST with no body', async () => {
-    const seen = capture('upms', '/security/sysuser/getTenantCurrentUser', { code: '200', msg: '', data: { username: 'u' } })
+    const seen = capture('upms', '/security/sysuser/getTenantCurrentUser', {
+      code: '200',
+      msg: '',
+      data: { username: 'u' },
+    })
     await auth.getUser()
     expect(seen[0].type).toContain('application/json')
     expect(seen[0].raw).toBe('')
@@ -46,18 +54,37 @@ describe('account endpoints', () => {
 
   it('puts "/v1" after the ipms prefix for the phone re-binding', async () => {
     const seen = capture('ipms', '/v1/ipms/uum/wap/usermanager/changeUserAccountBindPhone')
-    await auth.changeUserAccountBindPhone({ step: 1, originalBindPhone: '13800000000', originalBindPhoneSmsAuthCode: '1234' })
+    await auth.changeUserAccountBindPhone({
+      step: 1,
+      originalBindPhone: '13800000000',
+      originalBindPhoneSmsAuthCode: '1234',
+    })
     expect(seen[0].url).toContain(`/${servicePrefix.ipms}/v1/ipms/uum/wap/usermanager/changeUserAccountBindPhone`)
     expect(JSON.parse(seen[0].raw)).toMatchObject({ step: 1 })
   })
 
   it.each([
-    ['findDeviceStatus', '/wap/security/device/findDeviceStatus', () => auth.findDeviceStatus({ applyCode: 'kwapp', deviceCode: 'd1', userName: 'u', userType: 1 })],
-    ['checkVerificationCode', '/notify/msgverificationcodelog/checkVerificationCode', () => auth.checkVerificationCode({ phone: '13800000000', verificationCode: '1234', model: '2' })],
+    [
+      'findDeviceStatus',
+      '/wap/security/device/findDeviceStatus',
+      () => auth.findDeviceStatus({ applyCode: 'kwapp', deviceCode: 'd1', userName: 'u', userType: 1 }),
+    ],
+    [
+      'checkVerificationCode',
+      '/notify/msgverificationcodelog/checkVerificationCode',
+      () => auth.checkVerificationCode({ phone: '13800000000', verificationCode: '1234', model: '2' }),
+    ],
     [
       'checkVerificationCodeBySystemAndPhone',
       '/security/sysuser/checkVerificationCodeBySystemAndPhone',
-      () => auth.checkVerificationCodeBySystemAndPhone({ bindPhone: '13800000000', tenantCode: 't', userName: 'u', verificationCode: '1', model: '1' }),
+      () =>
+        auth.checkVerificationCodeBySystemAndPhone({
+          bindPhone: '13800000000',
+          tenantCode: 't',
+          userName: 'u',
+          verificationCode: '1',
+          model: '1',
+        }),
     ],
   ])('%s encrypts every form value and decrypts the answer', async (_, path, call) => {
     const seen = capture('upms', path, encryptedOk())
@@ -77,10 +104,25 @@ describe('account endpoints', () => {
       'bindDevice',
       '/wap/security/device/bindDevice',
       () =>
-        auth.bindDevice({ applyCode: 'kwapp', applyRemark: '', deviceCode: 'd', deviceName: 'n', deviceType: 'android', sourcePlatform: 'app', tenantCode: 't', userName: 'u', userType: 1 }),
+        auth.bindDevice({
+          applyCode: 'kwapp',
+          applyRemark: '',
+          deviceCode: 'd',
+          deviceName: 'n',
+          deviceType: 'android',
+          sourcePlatform: 'app',
+          tenantCode: 't',
+          userName: 'u',
+          userType: 1,
+        }),
       'deviceCode',
     ],
-    ['retrievePassword', '/security/sysuser/retrievePassword', () => auth.retrievePassword({ userName: 'u', password: 'p', verificationCode: '1', tenantCode: 't' }), 'password'],
+    [
+      'retrievePassword',
+      '/security/sysuser/retrievePassword',
+      () => auth.retrievePassword({ userName: 'u', password: 'p', verificationCode: '1', tenantCode: 't' }),
+      'password',
+    ],
   ])('%s sends the whole body as one cipher text', async (_, path, call, field) => {
     const seen = capture('upms', path, encryptedOk())
     await call()
@@ -90,9 +132,20 @@ describe('account endpoints', () => {
   })
 
   it('sends the token request form-encoded to the auth service', async () => {
-    const seen = capture('auth', '/oauth/token', { code: '200', msg: '', data: { token_type: 'bearer', access_token: 'a' } })
+    const seen = capture('auth', '/oauth/token', {
+      code: '200',
+      msg: '',
+      data: { token_type: 'bearer', access_token: 'a' },
+    })
     const res = await auth.login({
-      grant_type: 'mobile', client_id: 'tenant-app-kwapp', client_secret: 123456, tenantCode: 't', phoneCode: '13800000000', captcha: '1234', deviceid: 'd', app_client_id: 'c',
+      grant_type: 'mobile',
+      client_id: 'tenant-app-kwapp',
+      client_secret: 123456,
+      tenantCode: 't',
+      phoneCode: '13800000000',
+      captcha: '1234',
+      deviceid: 'd',
+      app_client_id: 'c',
     })
     expect(res.data.access_token).toBe('a')
     expect(form(seen[0].raw)).toMatchObject({ grant_type: 'mobile', client_secret: '123456', phoneCode: '13800000000' })

@@ -45,12 +45,17 @@ export function getCurrentEnterpriseUsePositions(params: { ifAllStatus: number }
   return postForm<ApiResult<UserPosition[]>>('upms', '/security/sysuser/getCurrentEnterpriseUsePositions', params)
 }
 
-export function switchCurrentEnterpriseUseChoosePositionOrg(params: { positionId: number | string; orgId: number | string }) {
+export function switchCurrentEnterpriseUseChoosePositionOrg(params: {
+  positionId: number | string
+  orgId: number | string
+}) {
   return postForm<ApiResult<unknown>>('upms', '/security/sysuser/switchCurrentEnterpriseUseChoosePositionOrg', params)
 }
 
 export function switchPosition(positionId: number | string) {
-  return postForm<ApiResult<unknown>>('upms', '/security/sysuser/switchCurrentEnterpriseUseChoosePosition', { positionId })
+  return postForm<ApiResult<unknown>>('upms', '/security/sysuser/switchCurrentEnterpriseUseChoosePosition', {
+    positionId,
+  })
 }
 
 export function switchTotalStoreHandle(orgCode: string) {
@@ -92,11 +97,17 @@ export function setEnterprisePassword(params: SetEnterprisePasswordQuery) {
 }
 
 export function checkVerificationCode(params: CheckVerificationCodeQuery) {
-  return postForm<ApiResult<boolean>>('upms', '/notify/msgverificationcodelog/checkVerificationCode', { ...params, ...eachField })
+  return postForm<ApiResult<boolean>>('upms', '/notify/msgverificationcodelog/checkVerificationCode', {
+    ...params,
+    ...eachField,
+  })
 }
 
 export function checkVerificationCodeBySystemAndPhone(params: CheckSystemPhoneCodeQuery) {
-  return postForm<ApiResult<boolean>>('upms', '/security/sysuser/checkVerificationCodeBySystemAndPhone', { ...params, ...eachField })
+  return postForm<ApiResult<boolean>>('upms', '/security/sysuser/checkVerificationCodeBySystemAndPhone', {
+    ...params,
+    ...eachField,
+  })
 }
 
 /** The ipms service has no version segment in its prefix; this endpoint lives under "/v1". */

@@ -1,7 +1,14 @@
 // User-centre endpoints: profile head and avatar, phone, broker invitation, bound devices and messaging accounts.
 import { post, postForm } from '@/config/request'
 import type { ApiResult } from '@/config/request/types'
-import type { BoundDevice, BoundWechat, BoundWechatQuery, BrokerInviteInfo, BrokerInviteQuery, UserBasicInfo } from '@/types/mine'
+import type {
+  BoundDevice,
+  BoundWechat,
+  BoundWechatQuery,
+  BrokerInviteInfo,
+  BrokerInviteQuery,
+  UserBasicInfo,
+} from '@/types/mine'
 
 /** Every field value encrypted; the answer comes back encrypted. */
 const eachField = { encryptType: 1, decrypt: true } as const
@@ -19,11 +26,18 @@ export function setUserPhoneApplet(params: { phone: string }) {
 }
 
 export function addStorePersonnelInviteInfo(params: BrokerInviteQuery) {
-  return post<ApiResult<BrokerInviteInfo>>('distribution', '/kw/applet/kwbizstorepersonnelinfo/addStorePersonnelInviteInfo', params)
+  return post<ApiResult<BrokerInviteInfo>>(
+    'distribution',
+    '/kw/applet/kwbizstorepersonnelinfo/addStorePersonnelInviteInfo',
+    params,
+  )
 }
 
 export function findDeviceByUserName(params: { userName: string }) {
-  return postForm<ApiResult<BoundDevice[] | null>>('upms', '/wap/security/device/findDeviceByUserName', { ...params, ...eachField })
+  return postForm<ApiResult<BoundDevice[] | null>>('upms', '/wap/security/device/findDeviceByUserName', {
+    ...params,
+    ...eachField,
+  })
 }
 
 export function findByRlId(params: { rlId: string | number }) {
@@ -36,11 +50,18 @@ export function deleteDeviceByRlId(params: { rlId: string | number }) {
 
 /** Sent in the clear; only the answer is encrypted. */
 export function findUserBindWechatPage(params: BoundWechatQuery) {
-  return postForm<ApiResult<BoundWechat[]>>('upms', '/security/wxuserinfo/findUserBindWechatPage', { ...params, encryptType: 0, decrypt: true })
+  return postForm<ApiResult<BoundWechat[]>>('upms', '/security/wxuserinfo/findUserBindWechatPage', {
+    ...params,
+    encryptType: 0,
+    decrypt: true,
+  })
 }
 
 export function unBindingUserWechatInfo(params: { rlId: string | number }) {
-  return postForm<ApiResult<unknown>>('upms', '/security/wxuserinfo/unBindingUserWechatInfo', { ...params, ...eachField })
+  return postForm<ApiResult<unknown>>('upms', '/security/wxuserinfo/unBindingUserWechatInfo', {
+    ...params,
+    ...eachField,
+  })
 }
 
 export const userInfoApi = {

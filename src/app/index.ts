@@ -12,8 +12,14 @@ import { commonInitStatistics } from './baiduStatistics'
 import './pushHandler'
 import { commonWebViewTools, getUserSystemInfo } from './common'
 import { commonLogin, dealLogin, loginOut, logoutSession } from './login'
-import { checkAppUpdate, checkIntroModal, checkSystemUpdate, pendingForcedLogout, systemForceLogout, systemgetAppVersion } from './systemUpdate'
-
+import {
+  checkAppUpdate,
+  checkIntroModal,
+  checkSystemUpdate,
+  pendingForcedLogout,
+  systemForceLogout,
+  systemgetAppVersion,
+} from './systemUpdate'
 
 export function createMainOperateTimeout(): void {
   useOperateTimeoutStore().createMainOperateTimeout()
@@ -40,7 +46,9 @@ export function onAppShowHook(): void {
   createMainOperateTimeout()
   const { user } = useUserStore()
   if (!user?.username) return
-  useMessageStore().getFindUnreadNumber().catch(() => undefined)
+  useMessageStore()
+    .getFindUnreadNumber()
+    .catch(() => undefined)
   const socket = useSocketStore()
   if (!socket.isSocket) socket.initSocket(user)
 }

@@ -30,7 +30,9 @@ beforeEach(() => {
   requests = []
   sockets = 0
   ui.confirm = true
-  ui.showModal = vi.spyOn(uiModule, 'showModal').mockImplementation(() => Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm }))
+  ui.showModal = vi
+    .spyOn(uiModule, 'showModal')
+    .mockImplementation(() => Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm }))
   resetSystemUpdate()
   setSystemInfo({ platform: 'android' })
   setSocketConnector((_u: string, h: SocketHandlers) => {
@@ -177,35 +179,43 @@ describe('update check', () => {
   })
 
   it.each`
-    process     | platform     | mine        | released      | forceUpdate | modal
-    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${'1.8.10'}   | ${0}        | ${'offer'}
-    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${'1.8.10'}   | ${1}        | ${'forced'}
-    ${'prd'}    | ${'android'} | ${'1.8.10'} | ${'1.8.9'}    | ${0}        | ${'none'}
-    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${'1.8.9'}    | ${0}        | ${'none'}
-    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${''}         | ${1}        | ${'none'}
-    ${'prd'}    | ${'ios'}     | ${'1.1.20'} | ${'1.1.21'}   | ${0}        | ${'offer'}
-    ${'sit'}    | ${'android'} | ${'1.8.9'}  | ${'2.0.0'}    | ${1}        | ${'test'}
-    ${'dev135'} | ${'android'} | ${'1.8.9'}  | ${'2.0.0'}    | ${1}        | ${'test'}
-  `('$process $platform installed $mine, released $released, forceUpdate $forceUpdate: $modal', async ({ process, platform, mine, released, forceUpdate, modal }) => {
-    env.process = process
-    env.version = platform === 'android' ? { ...installed, app_android: mine } : { ...installed, app_ios: mine }
-    setSystemInfo({ platform })
-    appVersion.set({ ...appVersion.get(), versionNum: released, versionName: 'V' + released, forceUpdate })
-    await checkSystemUpdate()
-    await settle()
-    const common = useCommonStore()
-    expect(common.updateInfo).toMatchObject({ versionNum: released })
-    const calls = ui.showModal.mock.calls as unknown as [Record<string, unknown>][]
-    if (modal === 'none') return expect(calls).toHaveLength(0)
-    expect(calls).toHaveLength(1)
-    const [opts] = calls[0]
-    if (modal === 'test') {
-      expect(opts).toMatchObject({ title: '仅用于测试', content: `当前环境为${process}, 请知晓`, showCancel: false })
-      return expect(common.showUpdateModal).toBe(false)
-    }
-    expect(opts).toMatchObject({ title: '版本更新V' + released, confirmText: '立即更新', cancelText: '暂不更新', showCancel: modal === 'offer' })
-    expect(common.showUpdateModal).toBe(true)
-  })
+    process     | platform     | mine        | released    | forceUpdate | modal
+    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${'1.8.10'} | ${0}        | ${'offer'}
+    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${'1.8.10'} | ${1}        | ${'forced'}
+    ${'prd'}    | ${'android'} | ${'1.8.10'} | ${'1.8.9'}  | ${0}        | ${'none'}
+    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${'1.8.9'}  | ${0}        | ${'none'}
+    ${'prd'}    | ${'android'} | ${'1.8.9'}  | ${''}       | ${1}        | ${'none'}
+    ${'prd'}    | ${'ios'}     | ${'1.1.20'} | ${'1.1.21'} | ${0}        | ${'offer'}
+    ${'sit'}    | ${'android'} | ${'1.8.9'}  | ${'2.0.0'}  | ${1}        | ${'test'}
+    ${'dev135'} | ${'android'} | ${'1.8.9'}  | ${'2.0.0'}  | ${1}        | ${'test'}
+  `(
+    '$process $platform installed $mine, released $released, forceUpdate $forceUpdate: $modal',
+    async ({ process, platform, mine, released, forceUpdate, modal }) => {
+      env.process = process
+      env.version = platform === 'android' ? { ...installed, app_android: mine } : { ...installed, app_ios: mine }
+      setSystemInfo({ platform })
+      appVersion.set({ ...appVersion.get(), versionNum: released, versionName: 'V' + released, forceUpdate })
+      await checkSystemUpdate()
+      await settle()
+      const common = useCommonStore()
+      expect(common.updateInfo).toMatchObject({ versionNum: released })
+      const calls = ui.showModal.mock.calls as unknown as [Record<string, unknown>][]
+      if (modal === 'none') return expect(calls).toHaveLength(0)
+      expect(calls).toHaveLength(1)
+      const [opts] = calls[0]
+      if (modal === 'test') {
+        expect(opts).toMatchObject({ title: '仅用于测试', content: `当前环境为${process}, 请知晓`, showCancel: false })
+        return expect(common.showUpdateModal).toBe(false)
+      }
+      expect(opts).toMatchObject({
+        title: '版本更新V' + released,
+        confirmText: '立即更新',
+        cancelText: '暂不更新',
+        showCancel: modal === 'offer',
+      })
+      expect(common.showUpdateModal).toBe(true)
+    },
+  )
 
   it('asks the back end for this platform and shows "-" for empty release notes', async () => {
     const seen: string[] = []

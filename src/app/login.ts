@@ -15,7 +15,8 @@ export const LOGIN_PAGE = '/pages/login/index'
 let sessionEpoch = 0
 
 function clearUserState() {
-  for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store]) removeStorageSync(key)
+  for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store])
+    removeStorageSync(key)
   const user = useUserStore()
   user.SET({ key: 'store', value: {} })
   user.SET({ key: 'user', value: {} as UserInfo })
@@ -40,7 +41,10 @@ export async function dealLogin(type: string, token: string, relaunch = true): P
   if (epoch !== sessionEpoch) {
     // logged out meanwhile: the late record must not bring the session back, nor stand in for one adopted since
     if (!getStorageSync<string>(tokenStorage)) clearUserState()
-    else void useUserStore().getCurrentUser().catch(() => undefined)
+    else
+      void useUserStore()
+        .getCurrentUser()
+        .catch(() => undefined)
     return
   }
   const hook = globalData.getUserInfoSuccessCallBack
@@ -81,4 +85,3 @@ export async function logoutSession(relaunch = true): Promise<void> {
   }
   loginOut(relaunch)
 }
-

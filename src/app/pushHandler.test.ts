@@ -96,10 +96,14 @@ describe('a received message', () => {
 
   it('on iOS is repaired from its text, left to the system with aps, and dropped when it cannot be read', () => {
     setSystemInfo({ platform: 'ios' })
-    injectPushMessage('receive', { payload: ' {title:"有新的审批",content:"请处理",payload:{"type":"navigateTo","path":"pages/index/home/home"}} ' })
+    injectPushMessage('receive', {
+      payload: ' {title:"有新的审批",content:"请处理",payload:{"type":"navigateTo","path":"pages/index/home/home"}} ',
+    })
     injectPushMessage('receive', { aps: { alert: 'x' }, payload: '{title:"系统"}' })
     injectPushMessage('receive', { payload: '{title:有新的审批}' })
-    expect(notified).toEqual([{ content: '有新的审批', payload: { type: 'navigateTo', path: 'pages/index/home/home' }, sound: 'system' }])
+    expect(notified).toEqual([
+      { content: '有新的审批', payload: { type: 'navigateTo', path: 'pages/index/home/home' }, sound: 'system' },
+    ])
   })
 })
 
@@ -108,10 +112,19 @@ describe('repairIosMessage', () => {
     ['{title:"a",content:"b",payload:{"path":"p"}}', { title: 'a', content: 'b', payload: { path: 'p' } }],
     ['{"title":"a","content":"b","payload":{"path":"p"}}', { title: 'a', content: 'b', payload: { path: 'p' } }],
     // the words inside values stay as they are
-    ['{title:"title: content",content:"payload:1",payload:{}}', { title: 'title: content', content: 'payload:1', payload: {} }],
-    ['{title:"a, content: b",content:"x {title: y}",payload:{"path":"p"}}', { title: 'a, content: b', content: 'x {title: y}', payload: { path: 'p' } }],
+    [
+      '{title:"title: content",content:"payload:1",payload:{}}',
+      { title: 'title: content', content: 'payload:1', payload: {} },
+    ],
+    [
+      '{title:"a, content: b",content:"x {title: y}",payload:{"path":"p"}}',
+      { title: 'a, content: b', content: 'x {title: y}', payload: { path: 'p' } },
+    ],
     ['{ title : "say \\"hi\\", payload: 1" , content:"",payload:{type:"navigateTo"}}', null],
-    ['{ title : "say \\"hi\\", payload: 1" , content:"",payload:{}}', { title: 'say "hi", payload: 1', content: '', payload: {} }],
+    [
+      '{ title : "say \\"hi\\", payload: 1" , content:"",payload:{}}',
+      { title: 'say "hi", payload: 1', content: '', payload: {} },
+    ],
     ['{title:"a"', null],
   ])('%s reads as %j', (text, want) => expect(repairIosMessage(text)).toEqual(want))
 })
@@ -133,7 +146,11 @@ describe('audioPlay', () => {
     const started: string[] = []
     let ended = () => {}
     let failed: Parameters<AudioPlayer['onError']>[0] = () => {}
-    setAudioFactory(() => ({ play: (src) => started.push(src), onEnded: (fn) => (ended = fn), onError: (fn) => (failed = fn) }))
+    setAudioFactory(() => ({
+      play: (src) => started.push(src),
+      onEnded: (fn) => (ended = fn),
+      onError: (fn) => (failed = fn),
+    }))
     vi.spyOn(console, 'log').mockImplementation(() => {})
     audioPlay('A')
     audioPlay('B')

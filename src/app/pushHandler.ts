@@ -18,9 +18,30 @@ const navigators = { navigateTo, redirectTo, reLaunch, switchTab } as const
 type NavKindName = keyof typeof navigators
 
 const channelsByBrand: Record<string, Parameters<typeof notifier.createNotificationChannel>[0]> = {
-  oppo: { id: 'qorvworkplusmsg', description: '作业消息通知', enableLights: true, enableVibration: true, importance: 3, lockscreenVisibility: 0 },
-  oneplus: { id: 'qorvworkplusmsg', description: '作业消息通知', enableLights: true, enableVibration: true, importance: 3, lockscreenVisibility: 0 },
-  xiaomi: { id: '125560', description: '新房作业消息', enableLights: true, enableVibration: true, importance: 3, lockscreenVisibility: 0 },
+  oppo: {
+    id: 'qorvworkplusmsg',
+    description: '作业消息通知',
+    enableLights: true,
+    enableVibration: true,
+    importance: 3,
+    lockscreenVisibility: 0,
+  },
+  oneplus: {
+    id: 'qorvworkplusmsg',
+    description: '作业消息通知',
+    enableLights: true,
+    enableVibration: true,
+    importance: 3,
+    lockscreenVisibility: 0,
+  },
+  xiaomi: {
+    id: '125560',
+    description: '新房作业消息',
+    enableLights: true,
+    enableVibration: true,
+    importance: 3,
+    lockscreenVisibility: 0,
+  },
 }
 
 function toPayload(raw: unknown): PushPayload | null {
@@ -129,7 +150,8 @@ export function onReceive(message: PushMessage): void {
   }
   // a message with aps is shown by the system itself
   if (message.aps) return
-  const raw = typeof message.payload === 'string' ? message.payload : typeof message.content === 'string' ? message.content : ''
+  const raw =
+    typeof message.payload === 'string' ? message.payload : typeof message.content === 'string' ? message.content : ''
   const repaired = repairIosMessage(raw)
   if (!repaired) return
   notify(repaired.title ?? '', repaired.payload)

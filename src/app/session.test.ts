@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { DEMO_TOKEN } from '~demo/handlers/user'
-import { loginTypeStorage, sharedKeys, standingTokenStorage, tokenStorage, tokenUseModelStorage, currentLocationStorage } from '@/config'
+import {
+  loginTypeStorage,
+  sharedKeys,
+  standingTokenStorage,
+  tokenStorage,
+  tokenUseModelStorage,
+  currentLocationStorage,
+} from '@/config'
 import { servicePrefix } from '@/config/request/prefixes'
 import { getApp } from '@/platform/app'
 
@@ -34,7 +41,6 @@ beforeEach(() => {
 })
 afterEach(() => setSocketConnector(null))
 
-
 describe('loginOut', () => {
   it('removes exactly the session keys and keeps the login type and the identity choice', () => {
     const kept = {
@@ -45,7 +51,12 @@ describe('loginOut', () => {
       [sharedKeys.cacheSystemLoginUserName]: '12345678',
       [sharedKeys.cachePhoneCodeLoginPhone]: '13800000000',
     }
-    const removed = { [tokenStorage]: DEMO_TOKEN, [sharedKeys.userInfo]: { username: 'u' }, [sharedKeys.currentPosition]: { a: 1 }, [sharedKeys.store]: { b: 1 } }
+    const removed = {
+      [tokenStorage]: DEMO_TOKEN,
+      [sharedKeys.userInfo]: { username: 'u' },
+      [sharedKeys.currentPosition]: { a: 1 },
+      [sharedKeys.store]: { b: 1 },
+    }
     for (const [k, v] of Object.entries({ ...kept, ...removed })) setStorageSync(k, v)
     const user = useUserStore()
     user.SET({ key: 'user', value: { username: 'u', menuList: [] } })
@@ -76,7 +87,10 @@ describe('loginOut', () => {
   })
 
   it('runs after the logout request whether it succeeds or fails', async () => {
-    for (const answer of [{ code: '200', msg: '', data: null }, { code: '500', msg: '服务异常', data: null }]) {
+    for (const answer of [
+      { code: '200', msg: '', data: null },
+      { code: '500', msg: '服务异常', data: null },
+    ]) {
       setStorageSync(tokenStorage, DEMO_TOKEN)
       server.use(http.post(`*/${servicePrefix.auth}/oauth/logout`, () => HttpResponse.json(answer), { once: true }))
       await logoutSession(false)

@@ -11,8 +11,12 @@ const isAndroid = () => getSystemInfoSync().platform === 'android'
 
 /** Positive when `a` is the newer version: parts compared as whole numbers from the left, more parts is newer. */
 export function compareVersion(a: string, b: string): number {
-  const pa = String(a).split('.').map((p) => parseInt(p, 10) || 0)
-  const pb = String(b).split('.').map((p) => parseInt(p, 10) || 0)
+  const pa = String(a)
+    .split('.')
+    .map((p) => parseInt(p, 10) || 0)
+  const pb = String(b)
+    .split('.')
+    .map((p) => parseInt(p, 10) || 0)
   for (let i = 0; i < Math.min(pa.length, pb.length); i++) {
     if (pa[i] !== pb[i]) return pa[i] - pb[i]
   }

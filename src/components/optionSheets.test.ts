@@ -7,7 +7,8 @@ import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
 import * as ui from '@/platform/ui'
 
 const rows = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
-const shown = (sel: string) => document.querySelector<HTMLElement>(sel)?.style.display !== 'none' && !!document.querySelector(sel)
+const shown = (sel: string) =>
+  document.querySelector<HTMLElement>(sel)?.style.display !== 'none' && !!document.querySelector(sel)
 const dict = [
   { dictDataName: '待审核', dictValue: '1' },
   { dictDataName: '已通过', dictValue: '2' },
@@ -25,7 +26,10 @@ describe('showActionSheet', () => {
     const success = vi.fn()
     w.vm.showActionSheet({ itemList: dict, labelName: 'dictDataName', valueName: 'dictValue', success })
     await nextTick()
-    expect(rows('.action-sheet__list .action-sheet__item').map((r) => r.textContent?.trim())).toEqual(['待审核', '已通过'])
+    expect(rows('.action-sheet__list .action-sheet__item').map((r) => r.textContent?.trim())).toEqual([
+      '待审核',
+      '已通过',
+    ])
     rows('.action-sheet__list .action-sheet__item')[1].click()
     await nextTick()
     expect(success).toHaveBeenCalledWith({ row: dict[1], label: '已通过', value: '2' })
@@ -47,7 +51,10 @@ describe('showActionSheet', () => {
     const w = mount(showActionSheet, { attachTo: document.body, props: { list: dict, name: 'dictDataName' } })
     w.vm.open()
     await nextTick()
-    expect(rows('.action-sheet__list .action-sheet__item').map((r) => r.textContent?.trim())).toEqual(['待审核', '已通过'])
+    expect(rows('.action-sheet__list .action-sheet__item').map((r) => r.textContent?.trim())).toEqual([
+      '待审核',
+      '已通过',
+    ])
   })
 
   it('toasts on an empty list and never opens or calls back', async () => {

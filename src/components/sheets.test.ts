@@ -13,7 +13,9 @@ const visible = (sel: string) => {
   return !!el && el.style.display !== 'none'
 }
 const clickText = async (text: string) => {
-  const el = [...document.querySelectorAll<HTMLElement>('div,span')].reverse().find((e) => e.textContent?.trim() === text)
+  const el = [...document.querySelectorAll<HTMLElement>('div,span')]
+    .reverse()
+    .find((e) => e.textContent?.trim() === text)
   if (!el) throw new Error('no ' + text)
   el.click()
   await nextTick()
@@ -22,7 +24,11 @@ const clickText = async (text: string) => {
 
 describe('defaultTitleClosePopup', () => {
   it('closes through the text link and emits nothing without customClose', async () => {
-    const w = mount(defaultTitleClosePopup, { attachTo: document.body, props: { closeText: '清空' }, slots: { default: '正文' } })
+    const w = mount(defaultTitleClosePopup, {
+      attachTo: document.body,
+      props: { closeText: '清空' },
+      slots: { default: '正文' },
+    })
     w.vm.open()
     await nextTick()
     expect(visible('.title-close-popup')).toBe(true)
@@ -33,7 +39,10 @@ describe('defaultTitleClosePopup', () => {
   })
 
   it('emits close and stays open with customClose', async () => {
-    const w = mount(defaultTitleClosePopup, { attachTo: document.body, props: { closeText: '清空', customClose: true } })
+    const w = mount(defaultTitleClosePopup, {
+      attachTo: document.body,
+      props: { closeText: '清空', customClose: true },
+    })
     w.vm.open()
     await nextTick()
     await clickText('清空')
@@ -42,7 +51,10 @@ describe('defaultTitleClosePopup', () => {
   })
 
   it('stays open on submit until the page calls success', async () => {
-    const w = mount(defaultTitleClosePopup, { attachTo: document.body, props: { showBottom: true, bottomText: '提交' } })
+    const w = mount(defaultTitleClosePopup, {
+      attachTo: document.body,
+      props: { showBottom: true, bottomText: '提交' },
+    })
     w.vm.open()
     await nextTick()
     expect($('.title-close-popup__body')!.style.maxHeight).toBe('70vh')
@@ -86,7 +98,11 @@ describe('defaultContentPopup', () => {
   })
 
   it('draws a given bottom slot even when showBottom is off', async () => {
-    const w = mount(defaultContentPopup, { attachTo: document.body, props: { showBottom: false }, slots: { bottom: '<b class="mine">我的按钮</b>' } })
+    const w = mount(defaultContentPopup, {
+      attachTo: document.body,
+      props: { showBottom: false },
+      slots: { bottom: '<b class="mine">我的按钮</b>' },
+    })
     w.vm.open()
     await nextTick()
     expect($('.mine')).not.toBeNull()
@@ -104,7 +120,13 @@ describe('closedPropertyPopup', () => {
       return () =>
         h(
           closedPropertyPopup as never,
-          { ref: sheet, list: list.value, title: '门店', onDel, 'onUpdate:list': (v: { name: string }[]) => (list.value = v) },
+          {
+            ref: sheet,
+            list: list.value,
+            title: '门店',
+            onDel,
+            'onUpdate:list': (v: { name: string }[]) => (list.value = v),
+          },
           { default: ({ row }: { row: { name: string } }) => row.name },
         )
     },

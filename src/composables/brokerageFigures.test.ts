@@ -11,7 +11,8 @@ beforeEach(() => {
   vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
 })
 
-type Name = 'calculateDeveloperCommissionRatio' | 'calculateCreateCommissionAmount' | 'calculateBrokerageSettlementAmount'
+type Name =
+  'calculateDeveloperCommissionRatio' | 'calculateCreateCommissionAmount' | 'calculateBrokerageSettlementAmount'
 interface Call {
   name: Name
   params: Record<string, string>
@@ -22,7 +23,11 @@ interface Call {
 /** A calculation service whose answers the test gives, one call at a time and in any order. */
 function scriptedService() {
   const calls: Call[] = []
-  for (const name of ['calculateDeveloperCommissionRatio', 'calculateCreateCommissionAmount', 'calculateBrokerageSettlementAmount'] as const) {
+  for (const name of [
+    'calculateDeveloperCommissionRatio',
+    'calculateCreateCommissionAmount',
+    'calculateBrokerageSettlementAmount',
+  ] as const) {
     vi.spyOn(calculateApi, name).mockImplementation(
       ((params: Record<string, string>) =>
         new Promise((resolve, reject) => {
@@ -64,8 +69,14 @@ describe('brokerage figures, amount mode', () => {
     const svc = scriptedService()
     const { form, type } = setup(0.1 + 0.2 + 999999.7)
     void type('createServant', '30000')
-    expect(svc.calls.map((c) => c.name)).toEqual(['calculateDeveloperCommissionRatio', 'calculateBrokerageSettlementAmount'])
-    expect(svc.of('calculateDeveloperCommissionRatio')[0].params).toEqual({ createCommissionAmount: '30000', dealTotalPrice: '1000000' })
+    expect(svc.calls.map((c) => c.name)).toEqual([
+      'calculateDeveloperCommissionRatio',
+      'calculateBrokerageSettlementAmount',
+    ])
+    expect(svc.of('calculateDeveloperCommissionRatio')[0].params).toEqual({
+      createCommissionAmount: '30000',
+      dealTotalPrice: '1000000',
+    })
     expect(svc.of('calculateBrokerageSettlementAmount')[0].params).toEqual({
       commissionDeduction: '0',
       dealReward: '0',
@@ -132,15 +143,31 @@ describe('brokerage figures, amount mode', () => {
     void type('createServant', '')
     await svc.of('calculateDeveloperCommissionRatio')[0].answer(0.03)
     await svc.of('calculateBrokerageSettlementAmount')[0].answer(400)
-    expect(form.value).toMatchObject({ createServant: '', developersBrokerageRatio: '', settleAccounts: '', commerceIncome: '100' })
+    expect(form.value).toMatchObject({
+      createServant: '',
+      developersBrokerageRatio: '',
+      settleAccounts: '',
+      commerceIncome: '100',
+    })
     expect(svc.calls).toHaveLength(2)
   })
 
   it('switching the mode empties the three figures, keeps the others and asks nothing', () => {
     const svc = scriptedService()
-    const { form, project } = setup(1000000, { createServant: '1', developersBrokerageRatio: 2, settleAccounts: 3, dealAward: '9' })
+    const { form, project } = setup(1000000, {
+      createServant: '1',
+      developersBrokerageRatio: 2,
+      settleAccounts: 3,
+      dealAward: '9',
+    })
     project.changeProjectBrokeragePreserveWay()
-    expect(form.value).toMatchObject({ brokeragePreserveWay: 2, createServant: '', developersBrokerageRatio: '', settleAccounts: '', dealAward: '9' })
+    expect(form.value).toMatchObject({
+      brokeragePreserveWay: 2,
+      createServant: '',
+      developersBrokerageRatio: '',
+      settleAccounts: '',
+      dealAward: '9',
+    })
     project.changeProjectBrokeragePreserveWay()
     expect(form.value.brokeragePreserveWay).toBe(1)
     expect(svc.calls).toHaveLength(0)
@@ -195,7 +222,9 @@ describe('the other figures', () => {
     vi.advanceTimersByTime(1)
     expect(form.value.brokerageCut).toBe('500')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '创佣金额应该大于佣金扣款', icon: 'none' })
-    expect(svc.calls.map((c) => [c.name, c.params.commissionDeduction])).toEqual([['calculateBrokerageSettlementAmount', '500']])
+    expect(svc.calls.map((c) => [c.name, c.params.commissionDeduction])).toEqual([
+      ['calculateBrokerageSettlementAmount', '500'],
+    ])
   })
 
   it('compares deduction and amount as decimals, not as texts', () => {
@@ -237,8 +266,20 @@ describe('channel defaults', () => {
   it('copies project figures only into empty channel fields or a 0 left by an answer', async () => {
     scriptedService()
     const { form, channelForm, channel } = setup()
-    Object.assign(form.value, { createServant: '500', developersBrokerageRatio: 0.05, settleAccounts: 700, commerceIncome: '200', remarkExplain: '说明', cbId: 'x' })
-    Object.assign(channelForm.value, { brokeragePreserveWay: 2, commerceIncome: '10', dealAward: '0', settleAccounts: 0 })
+    Object.assign(form.value, {
+      createServant: '500',
+      developersBrokerageRatio: 0.05,
+      settleAccounts: 700,
+      commerceIncome: '200',
+      remarkExplain: '说明',
+      cbId: 'x',
+    })
+    Object.assign(channelForm.value, {
+      brokeragePreserveWay: 2,
+      commerceIncome: '10',
+      dealAward: '0',
+      settleAccounts: 0,
+    })
     channel.toolsChannelDefaultValue()
     expect(channelForm.value).toMatchObject({
       brokeragePreserveWay: 2,
@@ -259,7 +300,10 @@ describe('channel defaults', () => {
     const { form, channelForm, channel } = setup(2000000, { createServant: '1' })
     channelForm.value.createServant = '4000'
     void channel.toolsChannelCompute('4000')
-    expect(svc.of('calculateDeveloperCommissionRatio')[0].params).toEqual({ createCommissionAmount: '4000', dealTotalPrice: '2000000' })
+    expect(svc.of('calculateDeveloperCommissionRatio')[0].params).toEqual({
+      createCommissionAmount: '4000',
+      dealTotalPrice: '2000000',
+    })
     expect(form.value.createServant).toBe('1')
   })
 })

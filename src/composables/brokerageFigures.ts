@@ -39,7 +39,12 @@ export const isAmountMode = (form: BrokerageForm) => Number(form.brokeragePreser
 type Derived = 'ratio' | 'amount' | 'total'
 
 function toFigure(result: unknown): number | null {
-  if (typeof result === 'number' ? !Number.isFinite(result) : typeof result !== 'string' || !/^\s*-?\d*\.?\d+\s*$/.test(result)) return null
+  if (
+    typeof result === 'number'
+      ? !Number.isFinite(result)
+      : typeof result !== 'string' || !/^\s*-?\d*\.?\d+\s*$/.test(result)
+  )
+    return null
   return Number(moneyText(result as Amount))
 }
 
@@ -55,7 +60,10 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
     target[field] = value
   }
 
-  async function ask(key: Derived, call: () => Promise<{ data?: { result?: unknown } | null }>): Promise<{ value: number } | 'failed' | 'stale'> {
+  async function ask(
+    key: Derived,
+    call: () => Promise<{ data?: { result?: unknown } | null }>,
+  ): Promise<{ value: number } | 'failed' | 'stale'> {
     const ticket = ++latest[key]
     try {
       const answer = await call()
@@ -72,7 +80,10 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
     if (isEmptyFigure(target.createServant)) return
     const amount = moneyText(target.createServant)
     const answer = await ask('ratio', () =>
-      calculateApi.calculateDeveloperCommissionRatio({ createCommissionAmount: amount, dealTotalPrice: dealTotalPrice() }),
+      calculateApi.calculateDeveloperCommissionRatio({
+        createCommissionAmount: amount,
+        dealTotalPrice: dealTotalPrice(),
+      }),
     )
     if (typeof answer === 'object') target.developersBrokerageRatio = answer.value
   }
@@ -84,7 +95,10 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
     } else {
       const ratio = moneyText(target.developersBrokerageRatio)
       const answer = await ask('amount', () =>
-        calculateApi.calculateCreateCommissionAmount({ developerCommissionRatio: ratio, dealTotalPrice: dealTotalPrice() }),
+        calculateApi.calculateCreateCommissionAmount({
+          developerCommissionRatio: ratio,
+          dealTotalPrice: dealTotalPrice(),
+        }),
       )
       if (typeof answer !== 'object') return
       target.createServant = answer.value
@@ -124,7 +138,8 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
       clearDerived(target)
       return Promise.resolve()
     }
-    if (isAmountMode(target)) return Promise.all([ratioFromAmount(target), settlementAmount(target)]).then(() => undefined)
+    if (isAmountMode(target))
+      return Promise.all([ratioFromAmount(target), settlementAmount(target)]).then(() => undefined)
     return amountFromRatio(target)
   }
 
@@ -149,5 +164,14 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
     otherFiguresSettled(form.value)
   }
 
-  return { figureTyped, ratioFromAmount, amountFromRatio, settlementAmount, switchMode, otherFigureTyped, cancel: otherFiguresSettled.cancel, flush: otherFiguresSettled.flush }
+  return {
+    figureTyped,
+    ratioFromAmount,
+    amountFromRatio,
+    settlementAmount,
+    switchMode,
+    otherFigureTyped,
+    cancel: otherFiguresSettled.cancel,
+    flush: otherFiguresSettled.flush,
+  }
 }

@@ -4,7 +4,11 @@ import type { BrokerageForm } from '@/types/brokerage'
 import type { Amount } from '@/utils/money'
 import { channelDefaultFields, isEmptyFigure, useBrokerageFigures } from './brokerageFigures'
 
-export function channelBrokerageMixin(channelForm: Ref<BrokerageForm>, projectForm: Ref<BrokerageForm>, price: () => Amount) {
+export function channelBrokerageMixin(
+  channelForm: Ref<BrokerageForm>,
+  projectForm: Ref<BrokerageForm>,
+  price: () => Amount,
+) {
   const f = useBrokerageFigures(channelForm, price)
 
   /** Until the user fills a channel field, it repeats the project figure; a filled one is never overwritten. */

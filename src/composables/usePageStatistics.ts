@@ -29,7 +29,8 @@ export function usePageStatistics(initial: { title: string; businessId?: string 
 
   function updateStatistics<K extends keyof StatisticsOption>(key: K, value: StatisticsOption[K]) {
     statistics[key] = value
-    if (key === 'businessId') store.statisticsPageviewStart({ ...statistics, path: (statistics.path ?? '') + RECORD_SEPARATOR + value })
+    if (key === 'businessId')
+      store.statisticsPageviewStart({ ...statistics, path: (statistics.path ?? '') + RECORD_SEPARATOR + value })
   }
 
   return { statistics, updateStatistics }

@@ -31,7 +31,10 @@ export interface PagedList<T> {
   next(): Promise<void>
 }
 
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<PageAnswer<T>>,
+  options: PagedListOptions = {},
+): PagedList<T> {
   // Each reload starts a new generation; answers of an older one are dropped.
   let generation = 0
 

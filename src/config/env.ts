@@ -49,7 +49,14 @@ export const envRecords: Record<ProcessName, EnvRecord> = {
     tenantCode: 'MCHXSF_5954905117968',
     version: { app_android: '1.8.9.26', app_ios: '1.1.20', wxMiniProgram: '1.8.9.22' },
     navigateToMiniProgram: {
-      agentworkMiniProgram: { id: 'gh_9f8e7d6c5b4a', appId: 'wx9f8e7d6c5b4a3f2e', envVersion: 'release', type: 0, applyCode: 'tzmp', webViewBaseUrl: 'https://agent-h5.kwapp.example.com' },
+      agentworkMiniProgram: {
+        id: 'gh_9f8e7d6c5b4a',
+        appId: 'wx9f8e7d6c5b4a3f2e',
+        envVersion: 'release',
+        type: 0,
+        applyCode: 'tzmp',
+        webViewBaseUrl: 'https://agent-h5.kwapp.example.com',
+      },
     },
   },
   sit: {
@@ -63,7 +70,14 @@ export const envRecords: Record<ProcessName, EnvRecord> = {
     tenantCode: 'QMUMSR_6248014642488',
     version: { app_android: '1.8.8.6.1', app_ios: '1.8.8.6.1', wxMiniProgram: '1.8.8.6.1' },
     navigateToMiniProgram: {
-      agentworkMiniProgram: { id: 'gh_9f8e7d6c5b4a', appId: 'wx9f8e7d6c5b4a3f2e', envVersion: 'trial', type: 2, applyCode: 'tzmp', webViewBaseUrl: 'https://sit-agent-h5.kwapp.example.com' },
+      agentworkMiniProgram: {
+        id: 'gh_9f8e7d6c5b4a',
+        appId: 'wx9f8e7d6c5b4a3f2e',
+        envVersion: 'trial',
+        type: 2,
+        applyCode: 'tzmp',
+        webViewBaseUrl: 'https://sit-agent-h5.kwapp.example.com',
+      },
     },
   },
   dev135: {
@@ -77,7 +91,14 @@ export const envRecords: Record<ProcessName, EnvRecord> = {
     tenantCode: 'QMUMSR_6248014642488',
     version: { app_android: '1.8.8.4.1', app_ios: '1.8.4.1', wxMiniProgram: '1.7.2' },
     navigateToMiniProgram: {
-      agentworkMiniProgram: { id: 'gh_9f8e7d6c5b4a', appId: 'wx9f8e7d6c5b4a3f2e', envVersion: 'trial', type: 2, applyCode: 'tzmp', webViewBaseUrl: 'https://sit-agent-h5.kwapp.example.com' },
+      agentworkMiniProgram: {
+        id: 'gh_9f8e7d6c5b4a',
+        appId: 'wx9f8e7d6c5b4a3f2e',
+        envVersion: 'trial',
+        type: 2,
+        applyCode: 'tzmp',
+        webViewBaseUrl: 'https://sit-agent-h5.kwapp.example.com',
+      },
     },
   },
 }

@@ -20,7 +20,9 @@ describe('requiredownloadFile', () => {
     server.use(
       msw.get(URL_, ({ request }) => {
         auth = request.headers.get('authorization')
-        return new HttpResponse('a,b', { headers: { 'content-disposition': "attachment; filename*=UTF-8''%E4%BD%A3%E9%87%91.xlsx" } })
+        return new HttpResponse('a,b', {
+          headers: { 'content-disposition': "attachment; filename*=UTF-8''%E4%BD%A3%E9%87%91.xlsx" },
+        })
       }),
     )
     await requiredownloadFile({ url: URL_, header: { Authorization: 'bearer d1' } })

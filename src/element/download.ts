@@ -18,7 +18,13 @@ function fileName(url: string, disposition: string | undefined): string {
 }
 
 /** Settles once the file is saved or the failure is shown; it never rejects. */
-export async function requiredownloadFile({ url, header = {} }: { url: string; header?: Record<string, string> }): Promise<void> {
+export async function requiredownloadFile({
+  url,
+  header = {},
+}: {
+  url: string
+  header?: Record<string, string>
+}): Promise<void> {
   showLoading({ title: '下载中' })
   try {
     const res = await downloadFile({ url, header })

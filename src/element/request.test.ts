@@ -24,13 +24,19 @@ function answer(status: number, body: unknown) {
       seen.headers = request.headers
       seen.url = request.url
       seen.raw = await request.text()
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as object, { status })
+      return typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body as object, { status })
     }),
   )
   return seen
 }
 
-const outcome = (p: Promise<unknown>) => p.then((value) => ({ resolved: true, value }), (value) => ({ resolved: false, value }))
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ resolved: true, value }),
+    (value) => ({ resolved: false, value }),
+  )
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const long25 = '一二三四五六七八九十一二三四五六七八九十一二三四五'
 
@@ -92,7 +98,12 @@ describe('the element answer rules', () => {
   it('shows a 25-character msg in a modal with the default button', async () => {
     answer(200, { code: '500', msg: long25 })
     await outcome(elementRequest.post('im', PATH))
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: long25, showCancel: false, confirmColor: '#FE821E' })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: long25,
+      showCancel: false,
+      confirmColor: '#FE821E',
+    })
   })
 
   it.each([
@@ -155,7 +166,9 @@ describe('sending', () => {
     const seen = answer(200, { code: '200' })
     await elementRequest.get('im', PATH, { a: '1' })
     expect(new URL(seen.url!).searchParams.get('a')).toBe('1')
-    server.use(http.post(`*/${getPrefix().upms}/captcha`, () => new HttpResponse(new Uint8Array([9, 8]), { status: 200 })))
+    server.use(
+      http.post(`*/${getPrefix().upms}/captcha`, () => new HttpResponse(new Uint8Array([9, 8]), { status: 200 })),
+    )
     const bytes = await elementRequest.postFormFlow<ArrayBuffer>('upms', '/captcha', {})
     expect([...new Uint8Array(bytes)]).toEqual([9, 8])
   })
@@ -184,7 +197,12 @@ describe('side by side with the pipeline', () => {
       await outcome(elementRequest.post('im', PATH))
       vi.advanceTimersByTime(1000)
       expect(toasts()).toEqual(['令牌失效', '无权限'])
-      expect([clearer.mock.calls.length, vi.mocked(reLaunch).mock.calls.length, vi.mocked(redirectTo).mock.calls.length, calls.length]).toEqual([0, 0, 0, 0])
+      expect([
+        clearer.mock.calls.length,
+        vi.mocked(reLaunch).mock.calls.length,
+        vi.mocked(redirectTo).mock.calls.length,
+        calls.length,
+      ]).toEqual([0, 0, 0, 0])
 
       // the same 401 through the pipeline clears the session and asks for a new login
       server.use(http.post(`*/${servicePrefix.im}${PATH}`, () => HttpResponse.json({ code: '401', msg: '令牌失效' })))

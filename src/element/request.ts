@@ -43,7 +43,8 @@ function isRecord(value: unknown): value is Params {
 function showMsg(msg: unknown): void {
   if (msg === undefined || msg === null || msg === '') return
   const text = String(msg)
-  if (Array.from(text).length > 24) void showModal({ title: '提示', content: text, showCancel: false, confirmColor: '#FE821E' })
+  if (Array.from(text).length > 24)
+    void showModal({ title: '提示', content: text, showCancel: false, confirmColor: '#FE821E' })
   else showToast({ title: text, icon: 'none' })
 }
 
@@ -105,7 +106,8 @@ function judge(data: unknown, decrypt: boolean): { resolved: boolean; value: unk
     }
   }
   const record = isRecord(body) ? body : {}
-  const code = record.code ?? (record.status !== undefined && record.status !== null ? String(record.status) : undefined)
+  const code =
+    record.code ?? (record.status !== undefined && record.status !== null ? String(record.status) : undefined)
   if (code === '200') {
     record.code = code
     return { resolved: true, value: record }

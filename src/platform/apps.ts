@@ -58,10 +58,16 @@ export function setApps(next: Partial<Apps> | null): void {
 /** The Android screen of this app's notification settings, chosen by the system's API level. */
 export function notificationSettingsIntent(info: AndroidAppInfo): AndroidIntent {
   if (info.sdkInt >= 26) {
-    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': info.packageName } }
+    return {
+      action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+      extras: { 'android.provider.extra.APP_PACKAGE': info.packageName },
+    }
   }
   if (info.sdkInt >= 21) {
-    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: info.packageName, app_uid: info.uid } }
+    return {
+      action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+      extras: { app_package: info.packageName, app_uid: info.uid },
+    }
   }
   return { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:' + info.packageName }
 }

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CONTACT_PERMISSIONS, FacilityUnavailable, phoneDataReader, setPhoneDataReader, type CallLogRecord, type RowCursor } from './contacts'
+import {
+  CONTACT_PERMISSIONS,
+  FacilityUnavailable,
+  phoneDataReader,
+  setPhoneDataReader,
+  type CallLogRecord,
+  type RowCursor,
+} from './contacts'
 import * as ui from './ui'
 
-
-function cursorOver(records: CallLogRecord[], failAt = -1): RowCursor<CallLogRecord> & { closed: boolean; reads: number } {
+function cursorOver(
+  records: CallLogRecord[],
+  failAt = -1,
+): RowCursor<CallLogRecord> & { closed: boolean; reads: number } {
   let i = 0
   const cursor = {
     closed: false,
@@ -42,7 +51,13 @@ describe('phoneDataReader.readCallLog', () => {
     setPhoneDataReader({ isAndroid: () => true, queryCallLog: async () => cursor })
     const rows = (await phoneDataReader.readCallLog(50))!
     expect(rows).toHaveLength(50)
-    expect(rows[0]).toEqual({ name: '客户0', mobile: '13800000000', callTime: calls[0].date, talkTime: '0', type: '呼入' })
+    expect(rows[0]).toEqual({
+      name: '客户0',
+      mobile: '13800000000',
+      callTime: calls[0].date,
+      talkTime: '0',
+      type: '呼入',
+    })
     expect(rows.map((r) => r.callTime)).toEqual(calls.slice(0, 50).map((c) => c.date))
     expect(cursor.reads).toBe(50)
     expect(cursor.closed).toBe(true)
@@ -95,8 +110,16 @@ describe('phoneDataReader.readCallLog', () => {
 
 describe('phoneDataReader.readContacts', () => {
   it('builds one contact per entry, numbers in order', async () => {
-    setPhoneDataReader({ readAddressBook: async () => [{ displayName: '张三', phoneNumbers: [{ value: '138 0000 0001' }, { value: '0592-1234567' }] }, { displayName: '', phoneNumbers: [] }] })
-    expect(await phoneDataReader.readContacts()).toEqual([{ name: '张三', phones: ['138 0000 0001', '0592-1234567'] }, { name: '', phones: [] }])
+    setPhoneDataReader({
+      readAddressBook: async () => [
+        { displayName: '张三', phoneNumbers: [{ value: '138 0000 0001' }, { value: '0592-1234567' }] },
+        { displayName: '', phoneNumbers: [] },
+      ],
+    })
+    expect(await phoneDataReader.readContacts()).toEqual([
+      { name: '张三', phones: ['138 0000 0001', '0592-1234567'] },
+      { name: '', phones: [] },
+    ])
   })
 
   it.each([
@@ -109,7 +132,9 @@ describe('phoneDataReader.readContacts', () => {
   })
 
   it('says so when the browser has no contact picker', async () => {
-    setPhoneDataReader({ readAddressBook: async () => Promise.reject(new FacilityUnavailable('当前环境不支持读取通讯录')) })
+    setPhoneDataReader({
+      readAddressBook: async () => Promise.reject(new FacilityUnavailable('当前环境不支持读取通讯录')),
+    })
     await phoneDataReader.readContacts()
     expect(ui.showToast).toHaveBeenCalledWith({ title: '当前环境不支持读取通讯录', icon: 'none' })
   })

@@ -83,7 +83,13 @@ function callType(code: number): CallType {
 }
 
 function sameRow(a: CallLogRow, b: CallLogRow): boolean {
-  return a.name === b.name && a.mobile === b.mobile && a.callTime === b.callTime && a.talkTime === b.talkTime && a.type === b.type
+  return (
+    a.name === b.name &&
+    a.mobile === b.mobile &&
+    a.callTime === b.callTime &&
+    a.talkTime === b.talkTime &&
+    a.type === b.type
+  )
 }
 
 function tellUnavailable(e: unknown): void {
@@ -165,7 +171,10 @@ export const browserPhoneDevice: PhoneDataDevice = {
     const picker = (navigator as Navigator & { contacts?: ContactPicker }).contacts
     if (!picker?.select) throw new FacilityUnavailable('当前环境不支持读取通讯录')
     const picked = await picker.select(['name', 'tel'], { multiple: true })
-    return picked.map((c) => ({ displayName: c.name?.[0] ?? '', phoneNumbers: (c.tel ?? []).map((value) => ({ value })) }))
+    return picked.map((c) => ({
+      displayName: c.name?.[0] ?? '',
+      phoneNumbers: (c.tel ?? []).map((value) => ({ value })),
+    }))
   },
   async queryCallLog() {
     throw new FacilityUnavailable('当前环境不支持读取通话记录')

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserDeviceInfo, getClientId, CLIENT_ID_WAIT, getDeviceId, setDeviceInfoSource, type DeviceInfo } from './deviceId'
+import {
+  browserDeviceInfo,
+  getClientId,
+  CLIENT_ID_WAIT,
+  getDeviceId,
+  setDeviceInfoSource,
+  type DeviceInfo,
+} from './deviceId'
 import * as push from './push'
 import * as ui from './ui'
 
@@ -12,7 +19,10 @@ afterEach(() => {
   modals.length = 0
 })
 
-const device = (info: Partial<DeviceInfo>) => setDeviceInfoSource({ getDeviceInfo: async () => ({ platform: 'android', system: 'Android 13', brand: 'b', model: 'm', ...info }) })
+const device = (info: Partial<DeviceInfo>) =>
+  setDeviceInfoSource({
+    getDeviceInfo: async () => ({ platform: 'android', system: 'Android 13', brand: 'b', model: 'm', ...info }),
+  })
 
 describe('getDeviceId', () => {
   it.each([
@@ -31,7 +41,12 @@ describe('getDeviceId', () => {
   it('an old Android without IMEI stops with the modal titled by its version', async () => {
     device({ system: 'Android 8.1', imei: '' })
     await expect(getDeviceId()).rejects.toThrow()
-    expect(modals).toEqual([expect.objectContaining({ title: 'Android 8.1', content: '当前安卓版本较低，请在安装好应用后同意授权获取手机联系人信息，或者联系系统管理员' })])
+    expect(modals).toEqual([
+      expect.objectContaining({
+        title: 'Android 8.1',
+        content: '当前安卓版本较低，请在安装好应用后同意授权获取手机联系人信息，或者联系系统管理员',
+      }),
+    ])
   })
 
   it.each([

@@ -37,7 +37,15 @@ export const browserDeviceInfo: DeviceInfoSource = {
     const info = getSystemInfoSync()
     const id = generatedId()
     // the one stable identifier stands in for every native one
-    return { platform: info.platform, system: info.system, brand: info.brand, model: info.model, imei: id, idfa: id, deviceId: id }
+    return {
+      platform: info.platform,
+      system: info.system,
+      brand: info.brand,
+      model: info.model,
+      imei: id,
+      idfa: id,
+      deviceId: id,
+    }
   },
 }
 
@@ -53,7 +61,18 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
 }
 
 /** Android versions on which the IMEI is the identifier. */
-export const imeiSystems = ['Android 4.4', 'Android 4.4W', 'Android 5', 'Android 5.1', 'Android 6', 'Android 7', 'Android 7.1', 'Android 8', 'Android 8.1', 'Android 9']
+export const imeiSystems = [
+  'Android 4.4',
+  'Android 4.4W',
+  'Android 5',
+  'Android 5.1',
+  'Android 6',
+  'Android 7',
+  'Android 7.1',
+  'Android 8',
+  'Android 8.1',
+  'Android 9',
+]
 
 export class DeviceIdUnavailable extends Error {}
 
@@ -82,7 +101,8 @@ export async function getDeviceId(): Promise<string> {
     return stop('提示', '获取IMEI失败')
   }
   if (imeiSystems.includes(info.system)) {
-    if (!info.imei) return stop(info.system, '当前安卓版本较低，请在安装好应用后同意授权获取手机联系人信息，或者联系系统管理员')
+    if (!info.imei)
+      return stop(info.system, '当前安卓版本较低，请在安装好应用后同意授权获取手机联系人信息，或者联系系统管理员')
     return info.imei
   }
   return info.deviceId || ''

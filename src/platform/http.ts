@@ -94,7 +94,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
       return { statusCode: res.status, header: headerRecord(res.headers), data: data as T }
     })
   } catch (e) {
-    const err: HttpError = { errMsg: 'request:fail ' + ((e as Error)?.name === 'AbortError' ? 'timeout' : String((e as Error)?.message ?? e)) }
+    const err: HttpError = {
+      errMsg: 'request:fail ' + ((e as Error)?.name === 'AbortError' ? 'timeout' : String((e as Error)?.message ?? e)),
+    }
     throw err
   }
 }
@@ -131,12 +133,21 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+export async function downloadFile(options: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<DownloadResult> {
   try {
     return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
       const res = await fetch(options.url, { headers: options.header, signal })
       const blob = await res.blob()
-      return { statusCode: res.status, header: headerRecord(res.headers), blob, tempFilePath: URL.createObjectURL(blob) }
+      return {
+        statusCode: res.status,
+        header: headerRecord(res.headers),
+        blob,
+        tempFilePath: URL.createObjectURL(blob),
+      }
     })
   } catch (e) {
     throw { errMsg: 'downloadFile:fail ' + String((e as Error)?.message ?? e) } as HttpError

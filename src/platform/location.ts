@@ -39,7 +39,8 @@ function shiftLon(x: number, y: number): number {
 }
 
 export function wgs84ToGcj02({ latitude, longitude }: Position): Position {
-  if (longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271) return { latitude, longitude }
+  if (longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271)
+    return { latitude, longitude }
   const radLat = (latitude / 180) * Math.PI
   const magic = 1 - EE * Math.sin(radLat) ** 2
   const sqrtMagic = Math.sqrt(magic)

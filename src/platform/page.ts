@@ -1,7 +1,8 @@
 // Page lifecycle hooks. A page registers them in its setup; the page host fires them.
 import { inject, reactive, type InjectionKey } from 'vue'
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
+export type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
 type Hook = (arg?: unknown) => unknown
 
 export interface PageContext {
@@ -22,7 +23,17 @@ export function createPageContext(path: string, query: Record<string, string> = 
     id: nextId++,
     path,
     query,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      backPress: [],
+      pageScroll: [],
+    },
     state: reactive({ title, refreshing: false, scrollTop: 0 }),
   }
 }
@@ -55,7 +66,8 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn as Hook)
 /** Answer true to keep the page (a reminder before leaving). */
-export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn as Hook)
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
+  register('backPress', fn as Hook)
 
 /** The context of the page this component belongs to (null outside a page). */
 export function usePageContext(): PageContext | null {

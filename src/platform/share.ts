@@ -22,7 +22,8 @@ export const UNAVAILABLE_TEXT = '当前环境暂不支持分享'
 
 export const browserSharer: Sharer = {
   async share(options) {
-    const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : null
+    const nav =
+      typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : null
     if (nav?.share) {
       await nav.share({ title: options.title, text: options.summary, url: options.href || options.miniProgram?.webUrl })
       return

@@ -40,7 +40,10 @@ export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window.innerWidth : 375
   const h = typeof window !== 'undefined' ? window.innerHeight : 667
   const model = /\(([^;)]+);/.exec(ua)?.[1] ?? ''
-  const system = platform === 'ios' ? 'iOS ' + (/OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? '') : 'Android ' + (/Android ([\d.]+)/.exec(ua)?.[1] ?? '')
+  const system =
+    platform === 'ios'
+      ? 'iOS ' + (/OS (\d+[_\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') ?? '')
+      : 'Android ' + (/Android ([\d.]+)/.exec(ua)?.[1] ?? '')
   const base: SystemInfo = {
     platform,
     brand: '',

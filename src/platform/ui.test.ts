@@ -3,7 +3,9 @@ import { closeToast } from 'vant'
 import { hideLoading, showLoading, showToast } from './ui'
 
 function toastText(): string {
-  const shown = Array.from(document.body.querySelectorAll<HTMLElement>('.van-toast')).filter((el) => el.style.display !== 'none')
+  const shown = Array.from(document.body.querySelectorAll<HTMLElement>('.van-toast')).filter(
+    (el) => el.style.display !== 'none',
+  )
   return shown.map((el) => el.textContent ?? '').join('|')
 }
 

@@ -46,13 +46,15 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonColor: options.confirmColor,
     cancelButtonColor: options.cancelColor,
     className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  ).then((res) => {
-    options.success?.(res)
-    return res
   })
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+    .then((res) => {
+      options.success?.(res)
+      return res
+    })
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {

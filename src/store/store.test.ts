@@ -31,7 +31,19 @@ describe('central store', () => {
     expect(owner.get('setRecordData')).toBe('common')
     expect(owner.get('getdictionaryName')).toBe('dictionary')
     expect([...ids].sort()).toEqual(
-      ['reload', 'dictionary', 'user', 'tools', 'upload', 'basic', 'common', 'message', 'operateTimeout', 'socket', 'statistics'].sort(),
+      [
+        'reload',
+        'dictionary',
+        'user',
+        'tools',
+        'upload',
+        'basic',
+        'common',
+        'message',
+        'operateTimeout',
+        'socket',
+        'statistics',
+      ].sort(),
     )
   })
 

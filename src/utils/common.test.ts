@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { env } from '@/config'
 import * as router from '@/platform/router'
-import { cashInput, charReg, formatDate, formatTreeData, getNowDateArr, join, thousandthFormatter, toZhDigit, webViewToCommonPage, webViewToPage } from './common'
+import {
+  cashInput,
+  charReg,
+  formatDate,
+  formatTreeData,
+  getNowDateArr,
+  join,
+  thousandthFormatter,
+  toZhDigit,
+  webViewToCommonPage,
+  webViewToPage,
+} from './common'
 
 const nav = {} as { navigateTo: MockInstance; redirectTo: MockInstance }
 beforeEach(() => {
@@ -113,11 +124,22 @@ describe('dates', () => {
 describe('formatTreeData', () => {
   it('maps every level and drops a node the mapper refuses, with its subtree', () => {
     const tree = [
-      { id: 1, children: [{ id: 2, children: [{ id: 3 }] }, { id: 4, children: [{ id: 5 }] }] },
+      {
+        id: 1,
+        children: [
+          { id: 2, children: [{ id: 3 }] },
+          { id: 4, children: [{ id: 5 }] },
+        ],
+      },
       { id: 6, children: [] },
     ]
-    const out = formatTreeData(tree, (n: { id: number; children?: unknown[] }) => (n.id === 4 ? false : { key: n.id, children: n.children }))
-    expect(out).toEqual([{ key: 1, children: [{ key: 2, children: [{ key: 3 }] }] }, { key: 6, children: [] }])
+    const out = formatTreeData(tree, (n: { id: number; children?: unknown[] }) =>
+      n.id === 4 ? false : { key: n.id, children: n.children },
+    )
+    expect(out).toEqual([
+      { key: 1, children: [{ key: 2, children: [{ key: 3 }] }] },
+      { key: 6, children: [] },
+    ])
     expect(tree[0].children).toHaveLength(2)
   })
 })

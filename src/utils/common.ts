@@ -19,7 +19,14 @@ function openWebView(base: string, path: string, options: WebViewOptions = {}) {
     console.error('请设置要到的h5-url')
     return
   }
-  const { title = '', shareImageUrl = '', imageType = '', hideShareMenu = false, navigateType = 'navigateTo', isInitHome = false } = options
+  const {
+    title = '',
+    shareImageUrl = '',
+    imageType = '',
+    hideShareMenu = false,
+    navigateType = 'navigateTo',
+    isInitHome = false,
+  } = options
   // every value is encoded once here and decoded once by the web-view page
   const url = buildUrl('/pages/common/web-view/index', {
     title,
@@ -93,7 +100,11 @@ export function toZhDigit(n: number): string {
   const [unit, size] = v >= 1e8 ? ['亿', 1e8] : ['万', 1e4]
   const high = Math.floor(v / size)
   const low = v % size
-  return toZhDigit(high) + unit + (low ? (low < size / 10 ? '零' : '') + (low < 10000 ? zhBelow10000(low) : toZhDigit(low)) : '')
+  return (
+    toZhDigit(high) +
+    unit +
+    (low ? (low < size / 10 ? '零' : '') + (low < 10000 ? zhBelow10000(low) : toZhDigit(low)) : '')
+  )
 }
 
 /** Cleans a money text after every input: digits, one point, two decimals at most. */

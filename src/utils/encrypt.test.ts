@@ -15,7 +15,9 @@ function nodeEncrypt(text: string, key = KEY): string {
 
 function nodeDecrypt(b64: string, key = KEY): string {
   const d = createDecipheriv('aes-128-ecb', Buffer.from(key), null).setAutoPadding(false)
-  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8').replace(/\0+$/, '')
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()])
+    .toString('utf8')
+    .replace(/\0+$/, '')
 }
 
 afterEach(() => installElementJSON({}))
@@ -76,7 +78,11 @@ describe('toolsEncrypt', () => {
   it('encrypts every value with type 1, control fields included, and leaves the payload alone', () => {
     const payload = { encryptType: 1, decrypt: true, phone: '13800000000' }
     const sent = toolsEncrypt(payload) as Record<string, string>
-    expect(sent).toEqual({ encryptType: nodeEncrypt('1'), decrypt: nodeEncrypt('true'), phone: nodeEncrypt('13800000000') })
+    expect(sent).toEqual({
+      encryptType: nodeEncrypt('1'),
+      decrypt: nodeEncrypt('true'),
+      phone: nodeEncrypt('13800000000'),
+    })
     expect(payload).toEqual({ encryptType: 1, decrypt: true, phone: '13800000000' })
   })
 

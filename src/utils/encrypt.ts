@@ -63,7 +63,9 @@ export function toolsEncrypt(payload: Payload): Payload | string {
       return Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, setObjKeysEncrypt(v)]))
     case 2: {
       const list = Array.isArray(payload.encryptList) ? payload.encryptList : []
-      return Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, list.includes(k) ? setObjKeysEncrypt(v) : v]))
+      return Object.fromEntries(
+        Object.entries(payload).map(([k, v]) => [k, list.includes(k) ? setObjKeysEncrypt(v) : v]),
+      )
     }
     case 3:
       return setObjKeysEncrypt(JSON.stringify(payload))

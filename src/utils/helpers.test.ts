@@ -3,14 +3,29 @@ import { dateText, debounce, deepCopy, digest, isMobile, isNumber, sameId } from
 
 describe('isNumber', () => {
   it.each([
-    [12, true], ['12', true], ['-3.5', true], ['.5', true], ['1e3', true],
-    ['', false], ['  ', false], ['12a', false], [NaN, false], [Infinity, false], [null, false], [undefined, false],
+    [12, true],
+    ['12', true],
+    ['-3.5', true],
+    ['.5', true],
+    ['1e3', true],
+    ['', false],
+    ['  ', false],
+    ['12a', false],
+    [NaN, false],
+    [Infinity, false],
+    [null, false],
+    [undefined, false],
   ])('%j counts as a number: %s', (value, expected) => expect(isNumber(value)).toBe(expected))
 })
 
 describe('isMobile', () => {
   it.each([
-    ['13812345678', true], ['19912345678', true], ['12812345678', false], ['1381234567', false], ['138123456789', false], ['', false],
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['', false],
   ])('%s is a mobile number: %s', (text, expected) => expect(isMobile(text)).toBe(expected))
 })
 
@@ -53,6 +68,11 @@ describe('digest and date text', () => {
 
 describe('sameId', () => {
   it.each([
-    [12, '12', true], ['a', 'a', true], ['', '', false], [null, null, false], [undefined, 'x', false], [1, 2, false],
+    [12, '12', true],
+    ['a', 'a', true],
+    ['', '', false],
+    [null, null, false],
+    [undefined, 'x', false],
+    [1, 2, false],
   ])('%j and %j are the same id: %s', (a, b, expected) => expect(sameId(a, b)).toBe(expected))
 })

@@ -11,7 +11,9 @@ export function isNumber(value: unknown): boolean {
 
 /** A mainland mobile number: 11 digits starting with 1 and a second digit 3 to 9. */
 export function isMobile(text: unknown): boolean {
-  return typeof text === 'string' ? /^1[3-9]\d{9}$/.test(text) : typeof text === 'number' && /^1[3-9]\d{9}$/.test(String(text))
+  return typeof text === 'string'
+    ? /^1[3-9]\d{9}$/.test(text)
+    : typeof text === 'number' && /^1[3-9]\d{9}$/.test(String(text))
 }
 
 export function deepCopy<T>(value: T): T {

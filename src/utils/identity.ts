@@ -25,5 +25,8 @@ export interface VerifyIdentityCardAnswer {
 
 /** The server's check that a certificate number is valid for its certificate type. */
 export function verifyIdentityCard(params: { identityCard: string; idCardType: string }) {
-  return elementRequest.postForm<VerifyIdentityCardAnswer>(`${getPrefix().distribution}/kw/components/verifyIdentityCard`, params)
+  return elementRequest.postForm<VerifyIdentityCardAnswer>(
+    `${getPrefix().distribution}/kw/components/verifyIdentityCard`,
+    params,
+  )
 }

@@ -35,7 +35,12 @@ describe('figures typed into forms', () => {
   ])('computes %s as %s', (n, text) => expect(n).toBe(text))
 
   it('sends empty and unreadable values as "0" and a float artefact rounded away', () => {
-    expect([moneyText(''), moneyText(null), moneyText('abc'), moneyText(600.5999999999999)]).toEqual(['0', '0', '0', '600.6'])
+    expect([moneyText(''), moneyText(null), moneyText('abc'), moneyText(600.5999999999999)]).toEqual([
+      '0',
+      '0',
+      '0',
+      '600.6',
+    ])
   })
 
   it('compares numerically, not as texts', () => {

@@ -27,7 +27,7 @@ export function parseDecimal(value: Amount): Decimal | null {
   if (!m || (!m[2] && !m[3])) return null
   const [, sign, int = '', frac = '', exp = '0'] = m
   let scale = frac.length - Number(exp)
-  let n = BigInt((int + frac) || '0')
+  let n = BigInt(int + frac || '0')
   if (scale < 0) {
     n *= pow10(-scale)
     scale = 0

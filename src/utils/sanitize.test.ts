@@ -13,8 +13,9 @@ describe('sanitizeHtml', () => {
   ])('strips what could run: %s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean))
 
   it('keeps the markup the editor writes', () => {
-    const html = '<h1 class="ql-align-center">T</h1><p><strong>b</strong> <span style="color: rgb(255, 88, 61);">c</span></p>'
-      + '<ol><li data-list="ordered">x</li></ol><p><img src="https://oss.example/a.png" alt="图像" width="96%"></p>'
+    const html =
+      '<h1 class="ql-align-center">T</h1><p><strong>b</strong> <span style="color: rgb(255, 88, 61);">c</span></p>' +
+      '<ol><li data-list="ordered">x</li></ol><p><img src="https://oss.example/a.png" alt="图像" width="96%"></p>'
     expect(sanitizeHtml(html)).toBe(html)
   })
 

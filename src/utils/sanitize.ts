@@ -7,7 +7,8 @@ function purifier() {
     hooked = true
     // links that open a new window must not get a handle on this one
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+      if (node.tagName === 'A' && node.getAttribute('target') === '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
     })
   }
   return DOMPurify

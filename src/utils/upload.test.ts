@@ -44,7 +44,17 @@ describe('uploadImages', () => {
     const result = await uploadImages(pickOf('Photo.JPG'))
     expect(posts).toHaveLength(1)
     const fields = Object.fromEntries(posts[0].fields)
-    expect(posts[0].fields.map(([k]) => k)).toEqual(['key', 'OSSAccessKeyId', 'policy', 'Signature', 'callback', 'Content-Disposition', 'success_action_status', 'x:tenant_code', 'x:client_id'])
+    expect(posts[0].fields.map(([k]) => k)).toEqual([
+      'key',
+      'OSSAccessKeyId',
+      'policy',
+      'Signature',
+      'callback',
+      'Content-Disposition',
+      'success_action_status',
+      'x:tenant_code',
+      'x:client_id',
+    ])
     expect(fields.key).toMatch(/^kwapp\/demo\/[0-9a-f]{32}\.jpg$/)
     expect(fields).toMatchObject({
       OSSAccessKeyId: 'DEMOACCESSID',
@@ -96,7 +106,9 @@ describe('uploadFile', () => {
     const keys = posts.map((p) => Object.fromEntries(p.fields).key)
     const prefixes = new Set(keys.map((k) => k.slice(0, 'kwapp/demo/'.length + 32)))
     expect(prefixes.size).toBe(1)
-    expect(Object.fromEntries(posts[0].fields)['Content-Disposition']).toBe("attachment;filename=发票.jpg;filename*=UTF-8''%E5%8F%91%E7%A5%A8.jpg")
+    expect(Object.fromEntries(posts[0].fields)['Content-Disposition']).toBe(
+      "attachment;filename=发票.jpg;filename*=UTF-8''%E5%8F%91%E7%A5%A8.jpg",
+    )
   })
 
   it('in dev135 yields the placeholder for every file and sends nothing', async () => {
@@ -105,7 +117,13 @@ describe('uploadFile', () => {
     const list = await uploadFile(pickOf('a.jpg', 'b.jpg'), 'dev135')
     expect(sent).not.toHaveBeenCalled()
     expect(list).toHaveLength(2)
-    expect(list[0]).toMatchObject({ attachmentId: 133054, attachmentUuid: '134268acd92f3d6dc95d0b5ca18ad9d8', attachmentName: '135上传图片', size: '61322', width: '640' })
+    expect(list[0]).toMatchObject({
+      attachmentId: 133054,
+      attachmentUuid: '134268acd92f3d6dc95d0b5ca18ad9d8',
+      attachmentName: '135上传图片',
+      size: '61322',
+      width: '640',
+    })
   })
 })
 

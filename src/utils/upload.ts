@@ -62,10 +62,21 @@ async function fileOf(picked: Pick<PickedFile, 'path'> & Partial<PickedFile>): P
 }
 
 /** Posts one file under a policy; no Authorization goes to the storage, the signed policy is the whole authorisation. */
-export async function postToStorage(policy: UploadPolicy, file: Blob, objectName: string, displayName: string): Promise<AttachmentRecord> {
+export async function postToStorage(
+  policy: UploadPolicy,
+  file: Blob,
+  objectName: string,
+  displayName: string,
+): Promise<AttachmentRecord> {
   let res
   try {
-    res = await postMultipart({ url: policy.host, file, fileName: displayName, name: 'file', formData: storageForm(policy, objectName, displayName) })
+    res = await postMultipart({
+      url: policy.host,
+      file,
+      fileName: displayName,
+      name: 'file',
+      formData: storageForm(policy, objectName, displayName),
+    })
   } catch (e) {
     throw failure((e as UploadError)?.errMsg ?? 'uploadFile:fail')
   }

@@ -15,7 +15,10 @@ async function openRecord(watch: string[]): Promise<{ page: Page; sent: Record<s
   })
   // the poster is a web page outside the app: answer it with a stand-in
   await phone.context.route('**/pages-h5/share/index?*', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>门店邀请海报</p>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><p>门店邀请海报</p>',
+    }),
   )
   await loginAsDemo(page)
   await page.locator('.tabbars__item:visible', { hasText: '我的' }).click()
@@ -115,11 +118,11 @@ describe('store invitation form', () => {
     await expect.poll(() => page.getByText('该渠道负责人维护的门店数已达上限').isVisible()).toBe(true)
     expect(sent.generateStoreInviteUrl).toHaveLength(1)
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain('/pages/mine/invite-store-register/index')
-    expect([await fieldValue(page, 'channel'), await fieldValue(page, 'manager'), await fieldValue(page, 'creator')]).toEqual([
-      '中介门店',
-      '渠道专员-黄志强',
-      '渠道经理-陈晓明',
-    ])
+    expect([
+      await fieldValue(page, 'channel'),
+      await fieldValue(page, 'manager'),
+      await fieldValue(page, 'creator'),
+    ]).toEqual(['中介门店', '渠道专员-黄志强', '渠道经理-陈晓明'])
 
     await pickMember(page, 'manager', '林雅婷')
     await submit.click()
@@ -129,7 +132,11 @@ describe('store invitation form', () => {
     const poster = page.frameLocator('.page-frame:visible iframe')
     await expect.poll(() => poster.getByText('门店邀请海报').isVisible(), { timeout: 15000 }).toBe(true)
     const address = new URL(String(await page.locator('.page-frame:visible iframe').getAttribute('src')))
-    expect([address.pathname, address.searchParams.get('type'), address.searchParams.get('name')]).toEqual(['/pages-h5/share/index', 'store', '陈晓明'])
+    expect([address.pathname, address.searchParams.get('type'), address.searchParams.get('name')]).toEqual([
+      '/pages-h5/share/index',
+      'store',
+      '陈晓明',
+    ])
     expect(address.searchParams.get('code')).toMatch(/^SI\d+$/)
 
     // the form was replaced: going back lands on the record, which now starts with the new invitation

@@ -43,7 +43,9 @@ describe('mine tab and personal centre', () => {
     await expect.poll(() => page.getByText('您确定要退出登录吗？').isVisible()).toBe(true)
     await page.locator('.t-show-modal__confirm').click()
     await waitForRoute(page, '/pages/login/index')
-    expect(await page.evaluate(() => [localStorage.getItem('TOVALYFNEXIAOTOKENprd'), localStorage.getItem('userInfo')])).toEqual([null, null])
+    expect(
+      await page.evaluate(() => [localStorage.getItem('TOVALYFNEXIAOTOKENprd'), localStorage.getItem('userInfo')]),
+    ).toEqual([null, null])
     // the identity choice of the login page stays
     expect(await page.evaluate(() => localStorage.getItem('standingtokenstorageprd'))).not.toBeNull()
   })

@@ -9,7 +9,13 @@ describe('update check', () => {
     const page = await phone.open('', {
       storage: {
         TOVALYFNEXIAOTOKENprd: TOKEN,
-        'demo:appVersion': { versionNum: '1.9.0', versionName: '1.9.0', versionReleaseContent: '新增报备功能', forceUpdate: 1, downloadAddress: 'https://dl.example.com/app.apk' },
+        'demo:appVersion': {
+          versionNum: '1.9.0',
+          versionName: '1.9.0',
+          versionReleaseContent: '新增报备功能',
+          forceUpdate: 1,
+          downloadAddress: 'https://dl.example.com/app.apk',
+        },
       },
     })
     await waitForRoute(page, '/pages/index/home/home')

@@ -7,7 +7,9 @@ const picture = readFileSync('public/static/img/common/success.webp')
 
 describe('picture upload', () => {
   it('picks a picture in the editor and shows it from the demo storage', async () => {
-    const page = await phone.open('/pages/common/rich-text/index', { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } })
+    const page = await phone.open('/pages/common/rich-text/index', {
+      storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' },
+    })
     await waitForRoute(page, '/pages/common/rich-text/index')
     await page.getByText('工具栏').click()
     await expect.poll(() => page.getByText('样式修改').isVisible()).toBe(true)

@@ -3,7 +3,10 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createPageContext, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/page'
 
-export function mountPage<C extends Component>(component: C, options: { query?: Record<string, string>; path?: string } & ComponentMountingOptions<C> = {}) {
+export function mountPage<C extends Component>(
+  component: C,
+  options: { query?: Record<string, string>; path?: string } & ComponentMountingOptions<C> = {},
+) {
   const { query = {}, path = '/test', ...rest } = options
   const ctx: PageContext = createPageContext(path, query)
   const wrapper = mount(component, {

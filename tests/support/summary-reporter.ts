@@ -22,6 +22,8 @@ export default class SummaryReporter implements Reporter {
     }
     // an error outside any test fails the run all the same
     failed += unhandledErrors.length
-    process.stdout.write(`\n${this.label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`)
+    process.stdout.write(
+      `\n${this.label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,
+    )
   }
 }

@@ -13,9 +13,14 @@ export function priceLine(row: Pick<ProjectListItem, 'minPrice' | 'maxPrice' | '
   const { minPrice, maxPrice, referenceAvgPrice } = row
   if (set(minPrice) || set(maxPrice)) {
     if (String(minPrice ?? '') !== String(maxPrice ?? '')) {
-      return { text: `${set(minPrice) ? minPrice : '-'}-${set(maxPrice) ? maxPrice : '-'}${set(maxPrice) ? '元/m²' : ''}`, range: true }
+      return {
+        text: `${set(minPrice) ? minPrice : '-'}-${set(maxPrice) ? maxPrice : '-'}${set(maxPrice) ? '元/m²' : ''}`,
+        range: true,
+      }
     }
     return { text: `${minPrice}-${maxPrice}元/m²`, range: false }
   }
-  return set(referenceAvgPrice) ? { text: `${referenceAvgPrice}元/m²`, range: false } : { text: '价格待定', range: false }
+  return set(referenceAvgPrice)
+    ? { text: `${referenceAvgPrice}元/m²`, range: false }
+    : { text: '价格待定', range: false }
 }

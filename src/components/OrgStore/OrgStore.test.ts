@@ -57,7 +57,10 @@ describe('OrgStore', () => {
   })
 
   it('a scene with a single eligible member picks it at once', async () => {
-    const w = mount(OrgStore, { props: { value: true, params: { bizSceneFieldProperty: 'MDWD_201', cpiCode: 'CPI2103' } }, attachTo: document.body })
+    const w = mount(OrgStore, {
+      props: { value: true, params: { bizSceneFieldProperty: 'MDWD_201', cpiCode: 'CPI2103' } },
+      attachTo: document.body,
+    })
     await settle()
     expect(w.emitted('update:rows')![0][0]).toMatchObject({ cpiId: 2202, trueName: '许文博' })
     expect(w.emitted('confirm')).toHaveLength(1)
@@ -85,7 +88,11 @@ describe('OrgStore', () => {
     const w = mount(OrgStore, { props: { value: true }, attachTo: document.body })
     await settle()
     await w.setProps({ value: false })
-    server.use(http.post('*/kw/components/getUserOrgDepListForMDWH', () => HttpResponse.json({ code: '500', msg: '服务异常', data: null })))
+    server.use(
+      http.post('*/kw/components/getUserOrgDepListForMDWH', () =>
+        HttpResponse.json({ code: '500', msg: '服务异常', data: null }),
+      ),
+    )
     await w.setProps({ value: true })
     await settle()
     expect(names()).toHaveLength(4)

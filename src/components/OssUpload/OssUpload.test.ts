@@ -10,7 +10,12 @@ import OssUpload from './OssUpload.vue'
 
 function pickOne(name: string, size = 3) {
   const file = new File([new Uint8Array(3)], name, { type: 'image/jpeg' })
-  setMedia({ chooseImage: async () => ({ tempFilePaths: ['blob:x#' + name], tempFiles: [{ path: 'blob:x#' + name, name, size, type: file.type, file }] }) })
+  setMedia({
+    chooseImage: async () => ({
+      tempFilePaths: ['blob:x#' + name],
+      tempFiles: [{ path: 'blob:x#' + name, name, size, type: file.type, file }],
+    }),
+  })
 }
 
 afterEach(() => setMedia(null))
@@ -29,7 +34,10 @@ describe('OssUpload', () => {
     setStorageSync(tokenStorage, 'bearer main')
     setStorageSync(tokenUseModelStorage, 'bearer model')
     const seen: string[] = []
-    server.events.on('request:start', ({ request }) => void seen.push(request.url + ' ' + request.headers.get('authorization')))
+    server.events.on(
+      'request:start',
+      ({ request }) => void seen.push(request.url + ' ' + request.headers.get('authorization')),
+    )
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     const loading = vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
     pickOne('licence.jpg')

@@ -34,13 +34,44 @@ describe('ZuDropdown', () => {
 
   it.each([
     { name: 'tap a closed menu opens it', closeOnClickSelf: true, taps: [0], want: [['open', 0]], current: 0 },
-    { name: 'tap the open menu closes it', closeOnClickSelf: true, taps: [0, 0], want: [['open', 0], ['close', 0]], current: 99999 },
-    { name: 'tap the open menu without closeOnClickSelf reopens it', closeOnClickSelf: false, taps: [0, 0], want: [['open', 0], ['open', 0]], current: 0 },
-    { name: 'tap another menu switches without a close', closeOnClickSelf: true, taps: [0, 1], want: [['open', 0], ['open', 1]], current: 1 },
+    {
+      name: 'tap the open menu closes it',
+      closeOnClickSelf: true,
+      taps: [0, 0],
+      want: [
+        ['open', 0],
+        ['close', 0],
+      ],
+      current: 99999,
+    },
+    {
+      name: 'tap the open menu without closeOnClickSelf reopens it',
+      closeOnClickSelf: false,
+      taps: [0, 0],
+      want: [
+        ['open', 0],
+        ['open', 0],
+      ],
+      current: 0,
+    },
+    {
+      name: 'tap another menu switches without a close',
+      closeOnClickSelf: true,
+      taps: [0, 1],
+      want: [
+        ['open', 0],
+        ['open', 1],
+      ],
+      current: 1,
+    },
     { name: 'tap a disabled menu does nothing', closeOnClickSelf: true, taps: [2], want: [], current: 99999 },
   ])('$name', async ({ closeOnClickSelf, taps, want, current }) => {
     const log: [string, number][] = []
-    const m = mountBar({ closeOnClickSelf, onOpen: (i: number) => log.push(['open', i]), onClose: (i: number) => log.push(['close', i]) })
+    const m = mountBar({
+      closeOnClickSelf,
+      onOpen: (i: number) => log.push(['open', i]),
+      onClose: (i: number) => log.push(['close', i]),
+    })
     await nextTick()
     for (const i of taps) await m.cells()[i].trigger('click')
     expect(log).toEqual(want)
@@ -117,7 +148,10 @@ describe('ZuDropdownItemRow', () => {
   ]
   const marked = (rows: Record<string, unknown>) => {
     const w = mount(ZuDropdownItemRow, { props: { itemList, rows } })
-    return w.findAll('.zu-dropdown-item-row__row').filter((r) => r.find('.zu-dropdown-item-row__check').exists()).map((r) => r.text())
+    return w
+      .findAll('.zu-dropdown-item-row__row')
+      .filter((r) => r.find('.zu-dropdown-item-row__check').exists())
+      .map((r) => r.text())
   }
 
   it.each([
@@ -128,7 +162,14 @@ describe('ZuDropdownItemRow', () => {
   ])('rows %j marks %j', (rows, want) => expect(marked(rows)).toEqual(want))
 
   it('reads the label and value fields it is told', () => {
-    const w = mount(ZuDropdownItemRow, { props: { itemList: [{ label: '最新', value: 'new' }], rows: { value: 'new' }, labelName: 'label', valueName: 'value' } })
+    const w = mount(ZuDropdownItemRow, {
+      props: {
+        itemList: [{ label: '最新', value: 'new' }],
+        rows: { value: 'new' },
+        labelName: 'label',
+        valueName: 'value',
+      },
+    })
     expect(w.text()).toBe('最新')
     expect(w.find('.zu-dropdown-item-row__check').exists()).toBe(true)
   })
@@ -136,7 +177,11 @@ describe('ZuDropdownItemRow', () => {
   it('a tap emits update:rows before change, with the item itself', async () => {
     const order: string[] = []
     const w = mount(ZuDropdownItemRow, {
-      props: { itemList, 'onUpdate:rows': (r: unknown) => order.push('update:' + JSON.stringify(r)), onChange: (r: unknown) => order.push('change:' + JSON.stringify(r)) },
+      props: {
+        itemList,
+        'onUpdate:rows': (r: unknown) => order.push('update:' + JSON.stringify(r)),
+        onChange: (r: unknown) => order.push('change:' + JSON.stringify(r)),
+      },
     })
     await w.findAll('.zu-dropdown-item-row__row')[2].trigger('click')
     expect(order).toEqual(['update:' + JSON.stringify(itemList[2]), 'change:' + JSON.stringify(itemList[2])])

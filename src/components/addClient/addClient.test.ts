@@ -77,17 +77,20 @@ const faults: [string, Record<string, unknown>, string][] = [
 ]
 
 describe('customer editor save checks', () => {
-  it.each(faults.map(([name, , message], index) => [name, index, message] as const))('stops at %s, before any later fault', async (_, index, message) => {
-    const t = await setup([row('甲', ID[0], { ifMainCustomer: 0 })])
-    await t.openAdd()
-    Object.assign(t.editor().form, { customerName: '乙', customerPhone: '13900000000', idCard: ID[1] })
-    // later faults first, so where two touch one field the earlier one stands
-    for (const [, patch] of faults.slice(index).reverse()) Object.assign(t.editor().form, patch)
-    await t.done()
-    expect(t.toasts()).toEqual([message])
-    expect(t.lastList()).toHaveLength(1)
-    expect(document.querySelector('.form-popup__done')).not.toBeNull()
-  })
+  it.each(faults.map(([name, , message], index) => [name, index, message] as const))(
+    'stops at %s, before any later fault',
+    async (_, index, message) => {
+      const t = await setup([row('甲', ID[0], { ifMainCustomer: 0 })])
+      await t.openAdd()
+      Object.assign(t.editor().form, { customerName: '乙', customerPhone: '13900000000', idCard: ID[1] })
+      // later faults first, so where two touch one field the earlier one stands
+      for (const [, patch] of faults.slice(index).reverse()) Object.assign(t.editor().form, patch)
+      await t.done()
+      expect(t.toasts()).toEqual([message])
+      expect(t.lastList()).toHaveLength(1)
+      expect(document.querySelector('.form-popup__done')).not.toBeNull()
+    },
+  )
 
   it('checks in order: an empty name is reported before every later fault', async () => {
     const t = await setup()
@@ -116,7 +119,11 @@ describe('customer editor save checks', () => {
   it('stores a name without outer blanks and a number without any blank', async () => {
     const t = await setup()
     await t.openAdd()
-    Object.assign(t.editor().form, { customerName: ' 王 五 ', customerPhone: '13900000000', idCard: ' 3502 0319 9001 010018 ' })
+    Object.assign(t.editor().form, {
+      customerName: ' 王 五 ',
+      customerPhone: '13900000000',
+      idCard: ' 3502 0319 9001 010018 ',
+    })
     await t.done()
     expect(t.lastList()[0]).toMatchObject({ customerName: '王 五', idCard: ID[0], ifMainCustomer: 1, operateType: 1 })
   })
@@ -133,7 +140,12 @@ describe('customer editor markers and main customer', () => {
     expect(t.editor().form.operateType).toBe(2)
     await t.done()
     await t.openAdd()
-    Object.assign(t.editor().form, { customerName: '丙', customerPhone: '13900000000', idCard: ID[2], ifMainCustomer: false })
+    Object.assign(t.editor().form, {
+      customerName: '丙',
+      customerPhone: '13900000000',
+      idCard: ID[2],
+      ifMainCustomer: false,
+    })
     await t.done()
     await t.openEdit('丙')
     expect(t.editor().form.operateType).toBe(1)
@@ -146,7 +158,10 @@ describe('customer editor markers and main customer', () => {
   })
 
   it('keeps the markers of a list handed in already marked', async () => {
-    const t = await setup([row('甲', ID[0], { ifMainCustomer: true, operateType: 2 }), row('乙', ID[1], { operateType: 2 })])
+    const t = await setup([
+      row('甲', ID[0], { ifMainCustomer: true, operateType: 2 }),
+      row('乙', ID[1], { operateType: 2 }),
+    ])
     await t.openEdit('乙')
     expect(t.editor().form.operateType).toBe(2)
     expect(t.wrapper.findAll('.add-client__tag')).toHaveLength(1)
@@ -205,7 +220,12 @@ describe('customer editor markers and main customer', () => {
   it('deletes after the question: a new row goes, a stored row stays hidden marked 3', async () => {
     const t = await setup([row('甲', ID[0], { ifMainCustomer: 1 })])
     await t.openAdd()
-    Object.assign(t.editor().form, { customerName: '乙', customerPhone: '13900000000', idCard: ID[1], ifMainCustomer: false })
+    Object.assign(t.editor().form, {
+      customerName: '乙',
+      customerPhone: '13900000000',
+      idCard: ID[1],
+      ifMainCustomer: false,
+    })
     await t.done()
     const del = async (index: number, confirm: boolean) => {
       await t.wrapper.findAll('.add-client__del')[index].trigger('click')

@@ -91,7 +91,12 @@ describe('location explainer', () => {
     expect(overlay()).toBeNull()
     // the city lookup goes to the demo back end in real time
     vi.useRealTimers()
-    await expect(city).resolves.toMatchObject({ cityCode: '350200', cityName: '厦门市', latitude: 24.48, longitude: 118.09 })
+    await expect(city).resolves.toMatchObject({
+      cityCode: '350200',
+      cityName: '厦门市',
+      latitude: 24.48,
+      longitude: 118.09,
+    })
     expect(overlay()).toBeNull()
   })
 
@@ -100,7 +105,10 @@ describe('location explainer', () => {
     setLocation({ getLocation: () => later(1000, { errMsg: 'getLocation:fail auth deny' }, true) as never })
     const w = mount(androidAuthIndex, { props: { auth: 'location' }, attachTo: document.body })
     const city = (w.vm as unknown as Host).onLocation()
-    const settled = city.then(() => 'city', () => 'none')
+    const settled = city.then(
+      () => 'city',
+      () => 'none',
+    )
     await vi.advanceTimersByTimeAsync(1000)
     expect(await settled).toBe('none')
     await nextTick()
@@ -109,7 +117,9 @@ describe('location explainer', () => {
 
   it('a position the server has no city for gives no city', async () => {
     vi.useRealTimers()
-    server.use(http.post('*/kw/components/getCityInfoByLonLat', () => HttpResponse.json({ code: '200', msg: '', data: null })))
+    server.use(
+      http.post('*/kw/components/getCityInfoByLonLat', () => HttpResponse.json({ code: '200', msg: '', data: null })),
+    )
     setSystemInfo({ platform: 'ios' })
     setLocation({ getLocation: async () => ({ latitude: 0, longitude: 0 }) })
     const w = mount(androidAuthIndex, { props: { auth: 'location' }, attachTo: document.body })

@@ -4,7 +4,8 @@ import type { OpenTicketInfo } from '@/types/invoice'
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** An entry is known in its list by its `findId`, or by its `otId` when it has none. */
-export const billKey = (row: Partial<OpenTicketInfo>) => (filled(row.findId) ? String(row.findId) : filled(row.otId) ? String(row.otId) : '')
+export const billKey = (row: Partial<OpenTicketInfo>) =>
+  filled(row.findId) ? String(row.findId) : filled(row.otId) ? String(row.otId) : ''
 
 /** The first entry marked "1"; its key is its `otId`, else its `findId`. */
 export function defaultBill(list: Partial<OpenTicketInfo>[]) {

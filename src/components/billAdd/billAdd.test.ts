@@ -17,7 +17,13 @@ beforeEach(() => {
 })
 
 type Bill = Partial<OpenTicketInfo>
-const entry = (patch: Bill = {}): Bill => ({ invoiceHead: '某某公司', taxpayerIdentifyNum: '91350200MA000001', openBank: '建设银行', cardNo: '6222001', ...patch })
+const entry = (patch: Bill = {}): Bill => ({
+  invoiceHead: '某某公司',
+  taxpayerIdentifyNum: '91350200MA000001',
+  openBank: '建设银行',
+  cardNo: '6222001',
+  ...patch,
+})
 const stored = (otId: string, cardNo: string, ifDefault = '0'): Bill => ({ ...entry({ cardNo }), otId, ifDefault })
 
 function setup(billList: Bill[] = [], props: Record<string, unknown> = {}) {
@@ -168,7 +174,9 @@ describe('invoicing editor quick fill', () => {
     ;(document.querySelector('.bill-add__quick') as HTMLElement).click()
     await nextTick()
     expect(document.body.textContent).toContain('选择附件选项')
-    const row = [...document.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent === label) as HTMLElement
+    const row = [...document.querySelectorAll('*')].find(
+      (el) => el.children.length === 0 && el.textContent === label,
+    ) as HTMLElement
     row.click()
     await flush()
   }
@@ -183,7 +191,11 @@ describe('invoicing editor quick fill', () => {
   it('fills the title and taxpayer number from the store record', async () => {
     server.use(
       http.post('*/kw/applet/kwbizstoreinfo/getStoreDetailByStoreCode', () =>
-        HttpResponse.json({ code: '200', msg: 'success', data: { storeName: '鹭岛门店', unifiedSocialCreditCode: '91350200X' } }),
+        HttpResponse.json({
+          code: '200',
+          msg: 'success',
+          data: { storeName: '鹭岛门店', unifiedSocialCreditCode: '91350200X' },
+        }),
       ),
     )
     const t = setup([], { storeCode: 'S001' })
@@ -192,12 +204,24 @@ describe('invoicing editor quick fill', () => {
     await pick(t, '从门店信息带入')
     await flush()
     await t.done()
-    expect(t.list()[0]).toMatchObject({ invoiceHead: '鹭岛门店', taxpayerIdentifyNum: '91350200X', openBank: '建设银行' })
+    expect(t.list()[0]).toMatchObject({
+      invoiceHead: '鹭岛门店',
+      taxpayerIdentifyNum: '91350200X',
+      openBank: '建设银行',
+    })
   })
 
   it.each([
-    ['invoice', { sellerName: '甲公司', sellerBank: '建行 123', sellerRegisterNum: '9135' }, { invoiceHead: '甲公司', cardNo: '建行 123', taxpayerIdentifyNum: '9135', openBank: '' }],
-    ['bankAccount', { accountName: '乙公司', openBank: '工行', accountNum: '6222' }, { invoiceHead: '乙公司', openBank: '工行', cardNo: '6222', taxpayerIdentifyNum: '' }],
+    [
+      'invoice',
+      { sellerName: '甲公司', sellerBank: '建行 123', sellerRegisterNum: '9135' },
+      { invoiceHead: '甲公司', cardNo: '建行 123', taxpayerIdentifyNum: '9135', openBank: '' },
+    ],
+    [
+      'bankAccount',
+      { accountName: '乙公司', openBank: '工行', accountNum: '6222' },
+      { invoiceHead: '乙公司', openBank: '工行', cardNo: '6222', taxpayerIdentifyNum: '' },
+    ],
   ])('fills from a %s reading', async (mode, ocrRows, expected) => {
     const t = setup()
     await t.openForm()
@@ -217,7 +241,9 @@ describe('invoicing editor quick fill', () => {
     await t.input('invoiceHead', '原抬头')
     t.wrapper.findComponent(tUpload).vm.$emit('change', { ocrRows: null }, 'add', { ocrRows: null })
     await nextTick()
-    expect((document.querySelector('.bill-add__field--invoiceHead .bill-add__input') as HTMLInputElement).value).toBe('原抬头')
+    expect((document.querySelector('.bill-add__field--invoiceHead .bill-add__input') as HTMLInputElement).value).toBe(
+      '原抬头',
+    )
   })
 })
 
@@ -226,6 +252,10 @@ describe('billRow', () => {
     const w = mount(billRow)
     expect(w.findAll('.bill-row__value').map((v) => v.text())).toEqual(['-', '-', '-', '-', '-', '-'])
     expect(w.find('.bill-row__tag').exists()).toBe(false)
-    expect(mount(billRow, { props: { item: { ifDefault: '1' } } }).find('.bill-row__tag').text()).toBe('默认')
+    expect(
+      mount(billRow, { props: { item: { ifDefault: '1' } } })
+        .find('.bill-row__tag')
+        .text(),
+    ).toBe('默认')
   })
 })

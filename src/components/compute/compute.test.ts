@@ -21,7 +21,9 @@ const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
 const body = () => document.body.textContent ?? ''
 
 function typeInto(selector: string, value: string, index = 0) {
-  const el = document.querySelectorAll<HTMLInputElement>(`${selector} input`)[index] ?? document.querySelectorAll<HTMLInputElement>(selector)[index]
+  const el =
+    document.querySelectorAll<HTMLInputElement>(`${selector} input`)[index] ??
+    document.querySelectorAll<HTMLInputElement>(selector)[index]
   el.value = value
   el.dispatchEvent(new Event('input'))
   return el
@@ -36,7 +38,14 @@ function setup(props: Record<string, unknown> = {}) {
 
 describe('compute sheet', () => {
   it('blanks empty fields of the parent records, re-asks the ratio, shows the stored policy and saves both forms', async () => {
-    const currentRow: Record<string, unknown> = { createServant: 30000, brokerageCut: 0, dealAward: null, cbId: '1001101', settleAccounts: 29000, id: 'b1' }
+    const currentRow: Record<string, unknown> = {
+      createServant: 30000,
+      brokerageCut: 0,
+      dealAward: null,
+      cbId: '1001101',
+      settleAccounts: 29000,
+      id: 'b1',
+    }
     const channel: Record<string, unknown> = { createServant: 20000, elseAward: false, dmcbId: 'c1' }
     const t = setup({ currentRow, channelBrokerageVO: channel })
     t.vm.open()
@@ -47,8 +56,19 @@ describe('compute sheet', () => {
     save()
     const [first] = t.wrapper.emitted('update:value')![0] as [ComputeResult]
     const r = t.result()!
-    expect(r).toMatchObject({ createServant: 30000, developersBrokerageRatio: 3, settleAccounts: 29000, cbId: '1001101', id: 'b1' })
-    expect(r.channelForm).toMatchObject({ createServant: 20000, developersBrokerageRatio: 2, cbId: '1001101', dmcbId: 'c1' })
+    expect(r).toMatchObject({
+      createServant: 30000,
+      developersBrokerageRatio: 3,
+      settleAccounts: 29000,
+      cbId: '1001101',
+      id: 'b1',
+    })
+    expect(r.channelForm).toMatchObject({
+      createServant: 20000,
+      developersBrokerageRatio: 2,
+      cbId: '1001101',
+      dmcbId: 'c1',
+    })
     expect(first).not.toBe(r)
     expect(first).toEqual(r)
   })
@@ -74,7 +94,9 @@ describe('compute sheet', () => {
     t.vm.open()
     await settle()
     expect(body()).toContain('每套固定佣金5000元,按套计算,5000元')
-    t.wrapper.findComponent(selectRules).vm.$emit('update:value', { cbId: 'p9', ruleExplainDesc: '另选规则', brokerageType: 1, brokerage: 9 })
+    t.wrapper
+      .findComponent(selectRules)
+      .vm.$emit('update:value', { cbId: 'p9', ruleExplainDesc: '另选规则', brokerageType: 1, brokerage: 9 })
     t.vm.close()
     t.vm.open()
     await settle()
@@ -103,8 +125,18 @@ describe('compute sheet', () => {
     t.wrapper.findComponent(selectRules).vm.$emit('update:value', { cbId: 'p1' })
     save()
     const r = t.result()!
-    expect(r).toMatchObject({ createServant: '600.6', developersBrokerageRatio: 0.05, commerceIncome: '0.2', settleAccounts: 600.8 })
-    expect(r.channelForm).toMatchObject({ createServant: '600.6', commerceIncome: '0.2', settleAccounts: 600.8, cbId: 'p1' })
+    expect(r).toMatchObject({
+      createServant: '600.6',
+      developersBrokerageRatio: 0.05,
+      commerceIncome: '0.2',
+      settleAccounts: 600.8,
+    })
+    expect(r.channelForm).toMatchObject({
+      createServant: '600.6',
+      commerceIncome: '0.2',
+      settleAccounts: 600.8,
+      cbId: 'p1',
+    })
   })
 
   it('with an editable price hands the price to the parent and recalculates the project form only', async () => {

@@ -18,7 +18,9 @@ type Sheet = { open: (d?: object) => void; close: () => void }
 
 async function submit() {
   await nextTick()
-  const button = Array.from(document.body.querySelectorAll<HTMLElement>('.sheet-button')).find((b) => b.textContent?.includes('确定'))
+  const button = Array.from(document.body.querySelectorAll<HTMLElement>('.sheet-button')).find((b) =>
+    b.textContent?.includes('确定'),
+  )
   button!.click()
   await nextTick()
 }

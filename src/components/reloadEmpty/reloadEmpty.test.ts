@@ -4,11 +4,26 @@ import reloadEmpty from './reloadEmpty.vue'
 
 describe('reloadEmpty', () => {
   it.each([
-    [{ pageIndex: 1, pageStopBottom: true }, { cover: false, more: null, empty: true }],
-    [{ pageIndex: 3, pageStopBottom: true }, { cover: false, more: 'nomore', empty: false }],
-    [{ pageIndex: 2, pageStopBottom: false }, { cover: false, more: 'loading', empty: false }],
-    [{ pageIndex: 1, pageStopBottom: false, loading: true }, { cover: true, more: null, empty: false }],
-    [{ pageIndex: 1, pageStopBottom: false }, { cover: false, more: null, empty: false }],
+    [
+      { pageIndex: 1, pageStopBottom: true },
+      { cover: false, more: null, empty: true },
+    ],
+    [
+      { pageIndex: 3, pageStopBottom: true },
+      { cover: false, more: 'nomore', empty: false },
+    ],
+    [
+      { pageIndex: 2, pageStopBottom: false },
+      { cover: false, more: 'loading', empty: false },
+    ],
+    [
+      { pageIndex: 1, pageStopBottom: false, loading: true },
+      { cover: true, more: null, empty: false },
+    ],
+    [
+      { pageIndex: 1, pageStopBottom: false },
+      { cover: false, more: null, empty: false },
+    ],
   ])('with %o draws %o', (props, want) => {
     const w = mount(reloadEmpty, { props })
     expect(w.find('[data-test="cover"]').exists()).toBe(want.cover)

@@ -25,7 +25,12 @@ const FormPage = defineComponent({
   },
 })
 
-const route = (path: string, component: RouteRecord['component']): RouteRecord => ({ path, style: { title: '' }, auth: false, component })
+const route = (path: string, component: RouteRecord['component']): RouteRecord => ({
+  path,
+  style: { title: '' },
+  auth: false,
+  component,
+})
 
 const wait = async (until: () => boolean) => {
   for (let i = 0; i < 50 && !until(); i++) await new Promise((r) => setTimeout(r, 10))
@@ -38,16 +43,22 @@ describe('the phone field on the page stack', () => {
     setGuard(null)
     setRoutes([
       route('/form', async () => FormPage),
-      route('/pages-select/select-phone-area-code/index', () => import('@/pages-select/select-phone-area-code/index.vue').then((m) => m.default)),
+      route('/pages-select/select-phone-area-code/index', () =>
+        import('@/pages-select/select-phone-area-code/index.vue').then((m) => m.default),
+      ),
     ])
     mount(PageHost, { attachTo: document.body, global: { stubs: { VanNavBar: true } } })
     await reLaunch({ url: '/form' })
     await wait(() => el('.phone-area__code')?.textContent === '+86')
 
     el('.phone-area__code')!.click()
-    await wait(() => [...document.body.querySelectorAll('.area-code__row')].some((r) => r.textContent!.includes('+852')))
+    await wait(() =>
+      [...document.body.querySelectorAll('.area-code__row')].some((r) => r.textContent!.includes('+852')),
+    )
     expect(getCurrentPages().at(-1)!.route).toBe('pages-select/select-phone-area-code/index')
-    ;[...document.body.querySelectorAll<HTMLElement>('.area-code__row')].find((r) => r.textContent!.includes('+852'))!.click()
+    ;[...document.body.querySelectorAll<HTMLElement>('.area-code__row')]
+      .find((r) => r.textContent!.includes('+852'))!
+      .click()
     await wait(() => !!el('.area-code__row--marked')?.textContent?.includes('852'))
     ;[...document.body.querySelectorAll<HTMLButtonElement>('.area-code__bottom button')][0].click()
 

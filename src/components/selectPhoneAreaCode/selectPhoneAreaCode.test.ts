@@ -12,7 +12,6 @@ import { useBasicStore } from '@/store/modules/basic'
 import selectPhoneAreaCode from './selectPhoneAreaCode.vue'
 import readContacts from '../readContacts/readContacts.vue'
 
-
 type Field = { copyPhone: (n?: string) => Promise<void>; callCustomerPhone: (n?: string) => Promise<void> }
 
 let dialled: string[]
@@ -51,7 +50,11 @@ describe('selectPhoneAreaCode', () => {
     [{ code: '852', phone: '91234567', type: '2' }, '91234567'],
     [{ code: '', phone: '13800000000' }, '13800000000'],
   ])('read-only %j shows %s', (props, text) => {
-    expect(mount(selectPhoneAreaCode, { props: { ...props, value: 86 } }).find('.phone-area__text').text()).toBe(text)
+    expect(
+      mount(selectPhoneAreaCode, { props: { ...props, value: 86 } })
+        .find('.phone-area__text')
+        .text(),
+    ).toBe(text)
   })
 
   it('dials and copies through the platform', async () => {
@@ -90,7 +93,11 @@ describe('selectPhoneAreaCode', () => {
     useReloadStore().useCommonReload({ id: 'selectContacts', value: { name: '', phone: '13800000000' } })
     expect(w.emitted('update:phone')).toEqual([['13800000000']])
     expect(w.emitted('update:name')).toBeUndefined()
-    expect(mount(selectPhoneAreaCode, { props: { isEdit: true, value: 86, hideContacts: true } }).find('.read-contacts').exists()).toBe(false)
+    expect(
+      mount(selectPhoneAreaCode, { props: { isEdit: true, value: 86, hideContacts: true } })
+        .find('.read-contacts')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -99,7 +106,11 @@ describe('readContacts', () => {
     setSystemInfo({ platform: 'ios' })
     const order: string[] = []
     const w = mount(readContacts, {
-      props: { 'onUpdate:name': (n: string) => order.push('name:' + n), 'onUpdate:phone': (p: string) => order.push('phone:' + p), onChange: () => order.push('change') },
+      props: {
+        'onUpdate:name': (n: string) => order.push('name:' + n),
+        'onUpdate:phone': (p: string) => order.push('phone:' + p),
+        onChange: () => order.push('change'),
+      },
     })
     await w.find('.read-contacts').trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-contacts/contacts' })
@@ -109,12 +120,17 @@ describe('readContacts', () => {
 
   it('on Android with the permissions offers both sources', async () => {
     setSystemInfo({ platform: 'android' })
-    setPhoneDataReader({ isAndroid: () => true, requestPermissions: async (p) => ({ granted: p, deniedPresent: [], deniedAlways: [] }) })
+    setPhoneDataReader({
+      isAndroid: () => true,
+      requestPermissions: async (p) => ({ granted: p, deniedPresent: [], deniedAlways: [] }),
+    })
     const w = mount(readContacts, { attachTo: document.body })
     await w.find('.read-contacts').trigger('click')
     await flush()
     await nextTick()
-    const items = [...document.body.querySelectorAll('.action-sheet__item')].filter((i) => i.textContent!.trim() !== '取消')
+    const items = [...document.body.querySelectorAll('.action-sheet__item')].filter(
+      (i) => i.textContent!.trim() !== '取消',
+    )
     expect(items.map((i) => i.textContent!.trim())).toEqual(['从通讯录选择', '从通话记录选择'])
     ;(items[1] as HTMLElement).click()
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-contacts/calllog' })
@@ -123,7 +139,10 @@ describe('readContacts', () => {
 
   it('on Android without the permissions says so and opens nothing', async () => {
     setSystemInfo({ platform: 'android' })
-    setPhoneDataReader({ isAndroid: () => true, requestPermissions: async (p) => ({ granted: [], deniedPresent: p, deniedAlways: [] }) })
+    setPhoneDataReader({
+      isAndroid: () => true,
+      requestPermissions: async (p) => ({ granted: [], deniedPresent: p, deniedAlways: [] }),
+    })
     const w = mount(readContacts, { attachTo: document.body })
     await w.find('.read-contacts').trigger('click')
     await flush()

@@ -147,7 +147,12 @@ describe('commission texts', () => {
   it('shows "-" for empty texts and the title with the Chinese numeral of its place', () => {
     const w = mount(commissionItem, { props: { row: {}, idex: 1 } })
     expect(w.text()).toContain('佣金政策二')
-    expect(w.findAll('.commission-item__value').slice(1).map((v) => v.text())).toEqual(['-', '-', '-'])
+    expect(
+      w
+        .findAll('.commission-item__value')
+        .slice(1)
+        .map((v) => v.text()),
+    ).toEqual(['-', '-', '-'])
   })
 
   it('reads its effective-time flag once', async () => {

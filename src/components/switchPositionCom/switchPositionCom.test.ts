@@ -34,7 +34,9 @@ async function mountAs(token = DEMO_TOKEN) {
 const picker = () => document.querySelector('.van-picker')
 const pick = async (wrapper: Awaited<ReturnType<typeof mountAs>>, index: number) => {
   await wrapper.find('[data-test="position-row"]').trigger('click')
-  wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
+  wrapper
+    .findComponent({ name: 'van-picker' })
+    .vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
   await flushPromises()
 }
 
@@ -104,6 +106,11 @@ describe('switchPositionCom', () => {
     expect(query.hideShareMenu).toBe('true')
     const poster = new URL(query.url)
     expect(poster.pathname).toBe('/pages-h5/share/index')
-    expect(Object.fromEntries(poster.searchParams)).toEqual({ type: 'broker', name: '厦门渠道中心', code: 'BI100012', imageUrl: '' })
+    expect(Object.fromEntries(poster.searchParams)).toEqual({
+      type: 'broker',
+      name: '厦门渠道中心',
+      code: 'BI100012',
+      imageUrl: '',
+    })
   })
 })

@@ -6,7 +6,10 @@ import tImageList from './tImageList.vue'
 
 afterEach(() => setMedia(null))
 
-const records = Array.from({ length: 10 }, (_, i) => ({ attachmentUrl: `https://oss.example/p${i}.jpg`, attachmentTypeName: `类型${i}` }))
+const records = Array.from({ length: 10 }, (_, i) => ({
+  attachmentUrl: `https://oss.example/p${i}.jpg`,
+  attachmentTypeName: `类型${i}`,
+}))
 
 function withPreview() {
   const previewImage = vi.fn()
@@ -17,7 +20,9 @@ function withPreview() {
 describe('tImage', () => {
   it('asks the storage for a picture of the box size, and previews the plain address', async () => {
     const previewImage = withPreview()
-    const w = mount(tImage, { props: { src: 'https://oss.example/a.jpg', width: 180, height: '180.7', previewImage: true } })
+    const w = mount(tImage, {
+      props: { src: 'https://oss.example/a.jpg', width: 180, height: '180.7', previewImage: true },
+    })
     expect(w.find('img').attributes('src')).toBe('https://oss.example/a.jpg?x-oss-process=image/resize,h_180,w_180')
     await w.trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://oss.example/a.jpg'], current: 0 })
@@ -25,7 +30,9 @@ describe('tImage', () => {
 
   it('shows a file icon for documents, and its clear icon does not count as a tap on the picture', async () => {
     const previewImage = withPreview()
-    const w = mount(tImage, { props: { src: 'https://oss.example/合同.pdf', clear: true, previewImage: true, width: 100, height: 100 } })
+    const w = mount(tImage, {
+      props: { src: 'https://oss.example/合同.pdf', clear: true, previewImage: true, width: 100, height: 100 },
+    })
     expect(w.find('img').attributes('src')).toMatch(/^\/static\/img\/file\/pdf\.svg\?/)
     await w.find('.t-image__clear').trigger('click')
     expect(w.emitted('clear')).toHaveLength(1)
@@ -59,6 +66,9 @@ describe('tImageList', () => {
     const w = mount(tImageList, { props: { value: ['https://oss.example/a.png', 'https://oss.example/b.png'] } })
     expect(w.find('.t-image__label').exists()).toBe(false)
     await w.findAll('.t-image-list__cell')[1].trigger('click')
-    expect(previewImage).toHaveBeenCalledWith({ urls: ['https://oss.example/a.png', 'https://oss.example/b.png'], current: 1 })
+    expect(previewImage).toHaveBeenCalledWith({
+      urls: ['https://oss.example/a.png', 'https://oss.example/b.png'],
+      current: 1,
+    })
   })
 })

@@ -9,7 +9,12 @@ async function type(props: Record<string, unknown>, raw: string) {
   const input = w.find('input')
   await input.setValue(raw)
   await nextTick()
-  return { w, input: input.element as HTMLInputElement, updates: w.emitted('update:value') ?? [], inputs: w.emitted('input') ?? [] }
+  return {
+    w,
+    input: input.element as HTMLInputElement,
+    updates: w.emitted('update:value') ?? [],
+    inputs: w.emitted('input') ?? [],
+  }
 }
 
 describe('tInput', () => {

@@ -5,7 +5,9 @@ import tShowModal from './tShowModal.vue'
 
 const texts = () => [...document.querySelectorAll('.t-show-modal__btn')].map((b) => b.textContent?.trim())
 const click = async (text: string) => {
-  ;[...document.querySelectorAll<HTMLElement>('.t-show-modal__btn')].find((b) => b.textContent?.trim() === text)!.click()
+  ;[...document.querySelectorAll<HTMLElement>('.t-show-modal__btn')]
+    .find((b) => b.textContent?.trim() === text)!
+    .click()
   await nextTick()
 }
 
@@ -47,5 +49,19 @@ describe('tShowModal', () => {
     await nextTick()
     await click('确定')
     expect(document.querySelector<HTMLElement>('.t-show-modal')!.style.display).toBe('none')
+  })
+})
+
+describe('confirmModal', () => {
+  it('resolves with the choice, and answers a replaced caller with false', async () => {
+    const { confirmModal, resetConfirmModal } = await import('./index')
+    const first = confirmModal({ content: '一' })
+    const second = confirmModal({ content: '二' })
+    await nextTick()
+    expect(await first).toBe(false)
+    expect(document.querySelector('.t-show-modal__content')?.textContent).toBe('二')
+    await click('确定')
+    expect(await second).toBe(true)
+    await resetConfirmModal()
   })
 })

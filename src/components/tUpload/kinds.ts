@@ -19,5 +19,11 @@ export function refusedText(files: Partial<PickedFile>[], uploadType: UploadKind
     return kind !== undefined && allowed[kind]
   })
   if (ok) return null
-  return '只允许上传' + order.filter((k) => allowed[k]).map((k) => fileTypeToast[k]).join('、')
+  return (
+    '只允许上传' +
+    order
+      .filter((k) => allowed[k])
+      .map((k) => fileTypeToast[k])
+      .join('、')
+  )
 }

@@ -20,7 +20,9 @@ function pickOf(...names: string[]): MediaPick {
 
 async function tapRow(text: string) {
   await nextTick()
-  const row = Array.from(document.body.querySelectorAll<HTMLElement>('.action-sheet__item, .center-select__row')).find((el) => el.textContent?.includes(text))
+  const row = Array.from(document.body.querySelectorAll<HTMLElement>('.action-sheet__item, .center-select__row')).find(
+    (el) => el.textContent?.includes(text),
+  )
   if (!row) throw new Error('no row ' + text)
   row.click()
   await flushPromises()
@@ -48,7 +50,13 @@ describe('tUpload', () => {
       props: {
         value: [{ attachmentId: 1 }],
         uploadOptions: { srcName: 'attachmentUrl' },
-        centerSelectOptions: { labelName: 'dictDataName', valueName: 'dictValue', successRowLabelName: 'attachmentTypeName', successRowValueName: 'attachmentType', itemList: [{ dictDataName: '身份证', dictValue: '3' }] },
+        centerSelectOptions: {
+          labelName: 'dictDataName',
+          valueName: 'dictValue',
+          successRowLabelName: 'attachmentTypeName',
+          successRowValueName: 'attachmentType',
+          itemList: [{ dictDataName: '身份证', dictValue: '3' }],
+        },
       },
     })
     w.vm.onUpload()
@@ -82,7 +90,9 @@ describe('tUpload', () => {
   it('with multiple off hands back one record, and reads an invoice with a bad tax as ""', async () => {
     setMedia({ chooseImage: async () => pickOf('fp.jpg') })
     server.use(
-      http.post('*/common/baiduocr/vatInvoice', () => encrypted({ code: '200', msg: '', data: { invoiceNum: '1', totalTax: '***' } })),
+      http.post('*/common/baiduocr/vatInvoice', () =>
+        encrypted({ code: '200', msg: '', data: { invoiceNum: '1', totalTax: '***' } }),
+      ),
     )
     const w = mount(tUpload, { attachTo: document.body, props: { mode: 'invoice', multiple: false } })
     w.vm.onUpload()
@@ -138,7 +148,9 @@ describe('tUpload', () => {
       const w = mount(tUpload, { attachTo: document.body })
       w.vm.onUpload()
       await nextTick()
-      ;(Array.from(document.body.querySelectorAll<HTMLElement>('.action-sheet__item')).find((el) => el.textContent?.includes('拍摄')))!.click()
+      Array.from(document.body.querySelectorAll<HTMLElement>('.action-sheet__item'))
+        .find((el) => el.textContent?.includes('拍摄'))!
+        .click()
       await vi.advanceTimersByTimeAsync(100)
       expect(document.body.textContent).not.toContain('申请获取相机权限')
       await vi.advanceTimersByTimeAsync(100)

@@ -10,7 +10,13 @@ import * as uiModule from '@/platform/ui'
 
 let ui: Record<'showToast' | 'showLoading' | 'hideLoading' | 'showModal', MockInstance>
 
-const record = { versionNum: '2.0.0', versionName: 'V2.0.0', forceUpdate: 0, downloadAddress: 'https://dl.example.com/app.apk', iosAppstoreUrl: '' }
+const record = {
+  versionNum: '2.0.0',
+  versionName: 'V2.0.0',
+  forceUpdate: 0,
+  downloadAddress: 'https://dl.example.com/app.apk',
+  iosAppstoreUrl: '',
+}
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const btn = (w: ReturnType<typeof mount>, text: string) => w.findAll('.update-card__btn').find((b) => b.text() === text)
 

@@ -5,11 +5,16 @@ import tImage from '@/components/tImage/tImage.vue'
 import { cellSide, splitGrid } from './layout'
 import uploadList from './uploadList.vue'
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `l${i}`, value: `https://oss.example/${i}.jpg` }))
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ label: `l${i}`, value: `https://oss.example/${i}.jpg` }))
 
 async function confirmModal(confirm: boolean) {
   await nextTick()
-  const buttons = Array.from(document.body.querySelectorAll<HTMLElement>('button, .van-dialog__confirm, .van-dialog__cancel, [class*="confirm"], [class*="cancel"]'))
+  const buttons = Array.from(
+    document.body.querySelectorAll<HTMLElement>(
+      'button, .van-dialog__confirm, .van-dialog__cancel, [class*="confirm"], [class*="cancel"]',
+    ),
+  )
   const button = buttons.find((b) => b.textContent?.trim() === (confirm ? '确定' : '取消'))
   if (!button) throw new Error('no modal button')
   button.click()

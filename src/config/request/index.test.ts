@@ -13,7 +13,18 @@ import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { setObjKeysEncrypt } from '@/utils/encrypt'
 import * as download from '@/element/download'
 import { installElementJSON } from '@/element/config'
-import { downloadFile, externalFetch, fetch, mockTable, post, postFile, postForm, postFormFlow, resetRequestState, setSessionClearer } from '.'
+import {
+  downloadFile,
+  externalFetch,
+  fetch,
+  mockTable,
+  post,
+  postFile,
+  postForm,
+  postFormFlow,
+  resetRequestState,
+  setSessionClearer,
+} from '.'
 
 const PATH = '/kw/applet/test/answer'
 const FULL_PATH = servicePrefix.distribution + PATH
@@ -26,7 +37,9 @@ function answer(status: number, body: unknown) {
       seen.headers = request.headers
       seen.url = request.url
       seen.raw = await request.text()
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as object, { status })
+      return typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body as object, { status })
     }),
   )
   return seen
@@ -74,7 +87,13 @@ afterEach(() => {
 
 const long25 = '这是一条超过二十四个字的服务器返回消息内容，用于测试弹'.slice(0, 25)
 const exact24 = long25.slice(0, 24)
-const modalOf = (content: string) => ({ title: '提示', content, showCancel: false, confirmText: '我知道了', confirmColor: '#FE821E' })
+const modalOf = (content: string) => ({
+  title: '提示',
+  content,
+  showCancel: false,
+  confirmText: '我知道了',
+  confirmColor: '#FE821E',
+})
 
 interface Row {
   status: number
@@ -88,36 +107,115 @@ interface Row {
 
 describe('the answer table', () => {
   const rows: [string, Row][] = [
-    ['HTTP 200, text code "200"', { status: 200, body: { code: '200', msg: 'ok', data: 1 }, resolved: true, loadingHidden: false }],
+    [
+      'HTTP 200, text code "200"',
+      { status: 200, body: { code: '200', msg: 'ok', data: 1 }, resolved: true, loadingHidden: false },
+    ],
     ['HTTP 200, numeric code 200', { status: 200, body: { code: 200, data: 1 }, resolved: true }],
     ['HTTP 200, numeric code 0', { status: 200, body: { code: 0, data: 1 }, resolved: true }],
     ['HTTP 200, empty code', { status: 200, body: { code: '', msg: 'x' }, resolved: true }],
     ['HTTP 502 without code', { status: 502, body: { data: 'gateway' }, resolved: true }],
-    ['HTTP 200, text code "0" is a failure', { status: 200, body: { code: '0', msg: '出错了' }, resolved: false, toasts: ['出错了'] }],
+    [
+      'HTTP 200, text code "0" is a failure',
+      { status: 200, body: { code: '0', msg: '出错了' }, resolved: false, toasts: ['出错了'] },
+    ],
     [
       'HTTP 400, code "400" with two arguments',
-      { status: 400, body: { code: '400', msg: '参数错误', arguments: [{ defaultMessage: '手机号不能为空' }, { defaultMessage: '姓名不能为空' }] }, resolved: false, toasts: ['手机号不能为空', '姓名不能为空'], loadingHidden: true },
+      {
+        status: 400,
+        body: {
+          code: '400',
+          msg: '参数错误',
+          arguments: [{ defaultMessage: '手机号不能为空' }, { defaultMessage: '姓名不能为空' }],
+        },
+        resolved: false,
+        toasts: ['手机号不能为空', '姓名不能为空'],
+        loadingHidden: true,
+      },
     ],
-    ['code 405 is silent', { status: 200, body: { code: '405', msg: '无' }, resolved: false, toasts: [], loadingHidden: true }],
-    ['code 407 is silent', { status: 200, body: { code: '407', msg: '设备未绑定' }, resolved: false, toasts: [], loadingHidden: true }],
+    [
+      'code 405 is silent',
+      { status: 200, body: { code: '405', msg: '无' }, resolved: false, toasts: [], loadingHidden: true },
+    ],
+    [
+      'code 407 is silent',
+      { status: 200, body: { code: '407', msg: '设备未绑定' }, resolved: false, toasts: [], loadingHidden: true },
+    ],
     ['code 408 is silent', { status: 200, body: { code: '408', msg: '无' }, resolved: false, toasts: [] }],
     ['body code 503 is silent', { status: 200, body: { code: '503', msg: '更新中' }, resolved: false, toasts: [] }],
-    ['another code, short msg', { status: 200, body: { code: '10001', msg: exact24 }, resolved: false, toasts: [exact24], loadingHidden: true }],
-    ['another code, long msg', { status: 200, body: { code: '10001', msg: long25 }, resolved: false, toasts: [], modal: modalOf(long25) }],
+    [
+      'another code, short msg',
+      { status: 200, body: { code: '10001', msg: exact24 }, resolved: false, toasts: [exact24], loadingHidden: true },
+    ],
+    [
+      'another code, long msg',
+      { status: 200, body: { code: '10001', msg: long25 }, resolved: false, toasts: [], modal: modalOf(long25) },
+    ],
     ['another code, no msg', { status: 200, body: { code: '10001' }, resolved: false, toasts: [] }],
     [
       'a short msg with arguments shows the first item',
-      { status: 200, body: { code: '10001', msg: '失败', arguments: [{ defaultMessage: '第一项' }, { defaultMessage: '第二项' }] }, resolved: false, toasts: ['第一项'] },
+      {
+        status: 200,
+        body: { code: '10001', msg: '失败', arguments: [{ defaultMessage: '第一项' }, { defaultMessage: '第二项' }] },
+        resolved: false,
+        toasts: ['第一项'],
+      },
     ],
     [
       'code 403 with a long msg',
-      { status: 200, body: { code: '403', msg: long25 }, resolved: false, modal: modalOf(long25), exception: { code: '403', msg: long25, pathUrl: FULL_PATH } },
+      {
+        status: 200,
+        body: { code: '403', msg: long25 },
+        resolved: false,
+        modal: modalOf(long25),
+        exception: { code: '403', msg: long25, pathUrl: FULL_PATH },
+      },
     ],
-    ['code 406', { status: 200, body: { code: '406', msg: '渠道经理' }, resolved: false, toasts: ['渠道经理'], exception: { code: '406', msg: '渠道经理', pathUrl: FULL_PATH } }],
-    ['code 500 shows no message', { status: 200, body: { code: '500', msg: '空指针' }, resolved: false, toasts: [], exception: { code: '500', msg: '空指针', pathUrl: FULL_PATH }, loadingHidden: true }],
-    ['HTTP 404', { status: 404, body: { path: '/zu/x/missing' }, resolved: false, toasts: [], exception: { type: 'httpError', code: '404', pathUrl: '/zu/x/missing' }, loadingHidden: true }],
-    ['HTTP 500 with code "200"', { status: 500, body: { code: '200', path: '/p' }, resolved: false, exception: { type: 'httpError', code: '500', pathUrl: '/p' } }],
-    ['HTTP 503', { status: 503, body: { path: '/p' }, resolved: false, exception: { type: "''", code: '503', pathUrl: '/p' } }],
+    [
+      'code 406',
+      {
+        status: 200,
+        body: { code: '406', msg: '渠道经理' },
+        resolved: false,
+        toasts: ['渠道经理'],
+        exception: { code: '406', msg: '渠道经理', pathUrl: FULL_PATH },
+      },
+    ],
+    [
+      'code 500 shows no message',
+      {
+        status: 200,
+        body: { code: '500', msg: '空指针' },
+        resolved: false,
+        toasts: [],
+        exception: { code: '500', msg: '空指针', pathUrl: FULL_PATH },
+        loadingHidden: true,
+      },
+    ],
+    [
+      'HTTP 404',
+      {
+        status: 404,
+        body: { path: '/zu/x/missing' },
+        resolved: false,
+        toasts: [],
+        exception: { type: 'httpError', code: '404', pathUrl: '/zu/x/missing' },
+        loadingHidden: true,
+      },
+    ],
+    [
+      'HTTP 500 with code "200"',
+      {
+        status: 500,
+        body: { code: '200', path: '/p' },
+        resolved: false,
+        exception: { type: 'httpError', code: '500', pathUrl: '/p' },
+      },
+    ],
+    [
+      'HTTP 503',
+      { status: 503, body: { path: '/p' }, resolved: false, exception: { type: "''", code: '503', pathUrl: '/p' } },
+    ],
   ]
 
   it.each(rows)('%s', async (_, row) => {
@@ -146,7 +244,13 @@ describe('the answer table', () => {
     answer(200, { code: '500', msg: 'boom' })
     await outcome(post('distribution', PATH))
     const lines = vi.mocked(console.error).mock.calls.map((c) => c[0])
-    expect(lines).toEqual(['报错接口：', '-----start----500----------', FULL_PATH, { code: '500', msg: 'boom' }, '-----end----500----------'])
+    expect(lines).toEqual([
+      '报错接口：',
+      '-----start----500----------',
+      FULL_PATH,
+      { code: '500', msg: 'boom' },
+      '-----end----500----------',
+    ])
   })
 
   it('carries a msg with "&", "=", "#" and "%" whole to the exception page', async () => {
@@ -163,7 +267,9 @@ describe('re-login on 401 and 402', () => {
     const clearer = vi.fn()
     setSessionClearer(clearer)
     let close!: () => void
-    vi.mocked(showModal).mockImplementation(() => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))))
+    vi.mocked(showModal).mockImplementation(
+      () => new Promise((r) => (close = () => r({ confirm: true, cancel: false }))),
+    )
     server.use(http.post(`*/${FULL_PATH}`, () => HttpResponse.json({ code: '401', msg: '令牌过期' })))
     setStorageSync(tokenStorage, 'bearer abc')
     setStorageSync(sharedKeys.userInfo, { name: 'x' })
@@ -173,7 +279,12 @@ describe('re-login on 401 and 402', () => {
     expect(results.every((r) => !r.resolved)).toBe(true)
     expect(clearer).toHaveBeenCalledTimes(3)
     expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '401-令牌过期', showCancel: false, confirmText: '重新登录' })
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '401-令牌过期',
+      showCancel: false,
+      confirmText: '重新登录',
+    })
     expect(reLaunch).not.toHaveBeenCalled()
 
     close()
@@ -223,9 +334,25 @@ describe('sending', () => {
   })
 
   it.each([
-    ['type 1 encrypts each value', { encryptType: 1, id: 5 }, (raw: string) => expect(Object.fromEntries(new URLSearchParams(raw))).toEqual({ encryptType: setObjKeysEncrypt(1), id: setObjKeysEncrypt(5) })],
-    ['type 3 sends one cipher text', { encryptType: 3, id: 5 }, (raw: string) => expect(raw).toBe(setObjKeysEncrypt(JSON.stringify({ encryptType: 3, id: 5 })))],
-    ['a text "1" sends plain values', { encryptType: '1', id: 5 }, (raw: string) => expect(Object.fromEntries(new URLSearchParams(raw))).toEqual({ encryptType: '1', id: '5' })],
+    [
+      'type 1 encrypts each value',
+      { encryptType: 1, id: 5 },
+      (raw: string) =>
+        expect(Object.fromEntries(new URLSearchParams(raw))).toEqual({
+          encryptType: setObjKeysEncrypt(1),
+          id: setObjKeysEncrypt(5),
+        }),
+    ],
+    [
+      'type 3 sends one cipher text',
+      { encryptType: 3, id: 5 },
+      (raw: string) => expect(raw).toBe(setObjKeysEncrypt(JSON.stringify({ encryptType: 3, id: 5 }))),
+    ],
+    [
+      'a text "1" sends plain values',
+      { encryptType: '1', id: 5 },
+      (raw: string) => expect(Object.fromEntries(new URLSearchParams(raw))).toEqual({ encryptType: '1', id: '5' }),
+    ],
   ])('%s', async (_, params, check) => {
     const seen = answer(200, { code: '200' })
     await postForm('distribution', PATH, params)
@@ -234,7 +361,10 @@ describe('sending', () => {
 
   it('decrypts an encrypted answer when asked', async () => {
     server.use(http.post(`*/${FULL_PATH}`, () => encrypted({ code: '200', data: { secret: '值' } })))
-    await expect(postForm('distribution', PATH, { decrypt: true })).resolves.toEqual({ code: '200', data: { secret: '值' } })
+    await expect(postForm('distribution', PATH, { decrypt: true })).resolves.toEqual({
+      code: '200',
+      data: { secret: '值' },
+    })
   })
 
   it('judges the decrypted body by its code', async () => {
@@ -264,7 +394,12 @@ describe('sending', () => {
   })
 
   it('resolves a binary answer with its bytes', async () => {
-    server.use(http.post(`*/${FULL_PATH}`, () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'application/octet-stream' } })))
+    server.use(
+      http.post(
+        `*/${FULL_PATH}`,
+        () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'application/octet-stream' } }),
+      ),
+    )
     const bytes = await postFormFlow<ArrayBuffer>('distribution', PATH, {})
     expect([...new Uint8Array(bytes)]).toEqual([1, 2, 3])
   })
@@ -309,7 +444,12 @@ describe('sending', () => {
   it('keeps the session token from outside addresses', async () => {
     setStorageSync(tokenStorage, 'bearer t1')
     let header: string | null = 'unset'
-    server.use(http.get('https://maps.example.org/place', ({ request }) => ((header = request.headers.get('authorization')), HttpResponse.json({ status: 0 }))))
+    server.use(
+      http.get(
+        'https://maps.example.org/place',
+        ({ request }) => ((header = request.headers.get('authorization')), HttpResponse.json({ status: 0 })),
+      ),
+    )
     await expect(externalFetch('https://maps.example.org/place', { q: '学校' })).resolves.toEqual({ status: 0 })
     expect(header).toBeNull()
   })
@@ -317,7 +457,10 @@ describe('sending', () => {
   it('hands a download to the element package with the token header alone', async () => {
     setStorageSync(tokenStorage, 'bearer t1')
     downloadFile('industry', '/wap/qorv/fbi/export')
-    expect(download.requiredownloadFile).toHaveBeenCalledWith({ url: env.baseUrl + servicePrefix.industry + '/wap/qorv/fbi/export', header: { Authorization: 'bearer t1' } })
+    expect(download.requiredownloadFile).toHaveBeenCalledWith({
+      url: env.baseUrl + servicePrefix.industry + '/wap/qorv/fbi/export',
+      header: { Authorization: 'bearer t1' },
+    })
   })
 })
 
@@ -356,7 +499,11 @@ describe('secrets', () => {
       answer(200, { code, msg: 'm' })
       await outcome(post('distribution', PATH, { encryptType: 1 }))
     }
-    const written = JSON.stringify([...vi.mocked(console.error).mock.calls, ...vi.mocked(console.log).mock.calls, ...log.mock.calls])
+    const written = JSON.stringify([
+      ...vi.mocked(console.error).mock.calls,
+      ...vi.mocked(console.log).mock.calls,
+      ...log.mock.calls,
+    ])
     expect(written).not.toContain('SECRET-TOKEN')
     expect(written).not.toContain('1234567890abcdef')
   })

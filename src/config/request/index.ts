@@ -43,7 +43,8 @@ type Params = Record<string, unknown>
 // ---- session hook -------------------------------------------------------------------------------
 
 let sessionClearer: () => void = () => {
-  for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store]) removeStorageSync(key)
+  for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store])
+    removeStorageSync(key)
 }
 
 /** The session module wires its `loginOut(false)` here; 401 and 402 answers call it. */
@@ -121,7 +122,8 @@ function send<T>(record: RequestRecord, params: unknown): Promise<T> {
     const payload = isRecord(params) ? params : null
     const type = payload?.encryptType
     if (payload && (type === 1 || type === 2 || type === 3)) record.data = toolsEncrypt(payload)
-    if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data)) record.data = formData(record.data)
+    if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data))
+      record.data = formData(record.data)
     const decrypt = Boolean(payload?.decrypt)
 
     request(record).then(
@@ -148,7 +150,12 @@ function rearmIdleTimer(): void {
   if (getActivePinia()) useOperateTimeoutStore().createMainOperateTimeout()
 }
 
-type Call = { kind: 'fetch' | 'post' | 'postForm' | 'postFormFlow'; path: string; params: unknown; options: RequestExtra }
+type Call = {
+  kind: 'fetch' | 'post' | 'postForm' | 'postFormFlow'
+  path: string
+  params: unknown
+  options: RequestExtra
+}
 
 const contentTypes = {
   fetch: 'application/json',
@@ -174,7 +181,11 @@ function toBackEnd<T>({ kind, path, params, options }: Call): Promise<T> {
 function parseArgs(args: unknown[]): { path: string; params: unknown; options: RequestExtra } {
   const [first, second, third, fourth] = args
   if (typeof second === 'string' && typeof first === 'string' && first in servicePrefix) {
-    return { path: servicePrefix[first as ServiceName] + second, params: third ?? {}, options: (fourth as RequestExtra) ?? {} }
+    return {
+      path: servicePrefix[first as ServiceName] + second,
+      params: third ?? {},
+      options: (fourth as RequestExtra) ?? {},
+    }
   }
   return { path: String(first), params: second ?? {}, options: (third as RequestExtra) ?? {} }
 }
@@ -211,7 +222,11 @@ export function postFile<T = ApiResult>(address: string, data: object = {}, opti
 }
 
 /** GET of an absolute address. */
-export function externalFetch<T = ApiResult>(address: string, params: object = {}, options: RequestExtra = {}): Promise<T> {
+export function externalFetch<T = ApiResult>(
+  address: string,
+  params: object = {},
+  options: RequestExtra = {},
+): Promise<T> {
   const record: RequestRecord = {
     header: { 'Content-Type': 'application/json', ...(sameBackEnd(address) ? authorization() : {}) },
     pathUrl: address,
@@ -225,7 +240,10 @@ export function externalFetch<T = ApiResult>(address: string, params: object = {
 
 /** An authorised download of base address + path, saved for the user; nothing to wait on. */
 export function downloadFile(serviceOrPath: ServiceName | string, path?: string): void {
-  const full = path !== undefined && serviceOrPath in servicePrefix ? servicePrefix[serviceOrPath as ServiceName] + path : serviceOrPath
+  const full =
+    path !== undefined && serviceOrPath in servicePrefix
+      ? servicePrefix[serviceOrPath as ServiceName] + path
+      : serviceOrPath
   void requiredownloadFile({ url: env.baseUrl + full, header: authorization() })
 }
 
@@ -240,7 +258,13 @@ export function showMessage(body: Partial<ApiResult>): void {
   const msg = body.msg
   if (!msg) return
   if (textLength(String(msg)) > 24) {
-    void showModal({ title: '提示', content: String(msg), showCancel: false, confirmText: '我知道了', confirmColor: '#FE821E' })
+    void showModal({
+      title: '提示',
+      content: String(msg),
+      showCancel: false,
+      confirmText: '我知道了',
+      confirmColor: '#FE821E',
+    })
     return
   }
   const first = Array.isArray(body.arguments) ? body.arguments[0]?.defaultMessage : undefined

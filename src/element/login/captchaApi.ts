@@ -16,7 +16,11 @@ export interface SmsCodeQuery extends CaptchaQuery {
 export const captchaApi = {
   /** Requests the SMS code once the captcha is typed; every field value travels encrypted. */
   gMCapc(params: SmsCodeQuery) {
-    return elementRequest.postForm<ApiResult<unknown>>(getPrefix().auth + '/oauth/verify/gMCapc', { ...params, encryptType: 1, decrypt: false })
+    return elementRequest.postForm<ApiResult<unknown>>(getPrefix().auth + '/oauth/verify/gMCapc', {
+      ...params,
+      encryptType: 1,
+      decrypt: false,
+    })
   },
   /** The captcha picture as raw bytes. */
   getImageVerifyCode(params: CaptchaQuery) {
@@ -33,7 +37,8 @@ function mimeOf(bytes: Uint8Array): string {
 
 /** A picture's bytes as a data address an <img> can show. */
 export function pictureUrl(data: ArrayBuffer | Uint8Array | string): string {
-  if (typeof data === 'string') return data.startsWith('data:') ? data : 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(data)
+  if (typeof data === 'string')
+    return data.startsWith('data:') ? data : 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(data)
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data)
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))

@@ -3,7 +3,11 @@ import { navigateBack } from '@/platform/router'
 import type { ContactPick } from '@/platform/contacts'
 import type { useReloadStore } from '@/store/modules/reload'
 
-export function handBackContact(reload: ReturnType<typeof useReloadStore>, name: string | undefined, phone: string | undefined): void {
+export function handBackContact(
+  reload: ReturnType<typeof useReloadStore>,
+  name: string | undefined,
+  phone: string | undefined,
+): void {
   const value: ContactPick = { name: name ?? '', phone: (phone ?? '').replace(/\s/g, '') }
   reload.useCommonReload({ id: 'selectContacts', del: true, value })
   navigateBack().catch(() => undefined)

@@ -8,7 +8,6 @@ import { useReloadStore } from '@/store/modules/reload'
 import ContactsPage from './contacts.vue'
 import CallLogPage from './calllog.vue'
 
-
 let picks: unknown[]
 beforeEach(() => {
   vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
@@ -24,7 +23,8 @@ async function settle() {
 }
 
 const cards = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
-const confirmButton = () => [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('确定'))!
+const confirmButton = () =>
+  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('确定'))!
 async function search(text: string) {
   const input = document.body.querySelector<HTMLInputElement>('.van-search input')!
   input.value = text
@@ -46,7 +46,9 @@ async function openContacts(entries: AddressBookEntry[] | null = book) {
 }
 
 const pickContact = async (name: string) => {
-  cards('.contacts__card').find((c) => c.textContent!.trim() === name)!.click()
+  cards('.contacts__card')
+    .find((c) => c.textContent!.trim() === name)!
+    .click()
   await nextTick()
   confirmButton().click()
   await settle()
@@ -122,7 +124,9 @@ describe('call-log picker', () => {
   it('shows each call by name or number, with its formatted time and type', async () => {
     await openCallLog()
     expect(document.body.textContent).toContain('默认展示最近50条记录')
-    const texts = cards('.calllog__card').map((c) => [...c.querySelectorAll('.calllog__title, .calllog__sub span')].map((e) => e.textContent!.trim()))
+    const texts = cards('.calllog__card').map((c) =>
+      [...c.querySelectorAll('.calllog__title, .calllog__sub span')].map((e) => e.textContent!.trim()),
+    )
     expect(texts).toEqual([
       ['张三', '2024-01-05 09:03:07', '呼入'],
       ['0592 5551234', '2024-01-04 21:30:00', '未接'],

@@ -7,7 +7,6 @@ import * as router from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import AreaCodePage from './index.vue'
 
-
 let answers: unknown[]
 beforeEach(() => {
   vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
@@ -24,7 +23,8 @@ async function open(query: Record<string, string> = { code: '86' }) {
 
 const rows = () => [...document.body.querySelectorAll<HTMLElement>('.area-code__row')]
 const rowTexts = () => rows().map((r) => r.textContent!.trim())
-const confirm = () => [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('确定'))!
+const confirm = () =>
+  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('确定'))!
 async function search(text: string) {
   const input = document.body.querySelector<HTMLInputElement>('.van-search input')!
   input.value = text
@@ -36,7 +36,11 @@ describe('area-code picker', () => {
   it('lists every code and marks the one the opener shows', async () => {
     await open()
     expect(rowTexts()).toContain('中国香港(+852)')
-    expect(rows().filter((r) => r.classList.contains('area-code__row--marked')).map((r) => r.textContent!.trim())).toEqual(['中国大陆(+86)'])
+    expect(
+      rows()
+        .filter((r) => r.classList.contains('area-code__row--marked'))
+        .map((r) => r.textContent!.trim()),
+    ).toEqual(['中国大陆(+86)'])
     expect(confirm().disabled).toBe(false)
   })
 
@@ -54,7 +58,9 @@ describe('area-code picker', () => {
 
   it('answers the opener with a new code, then goes back', async () => {
     await open()
-    rows().find((r) => r.textContent!.includes('+852'))!.click()
+    rows()
+      .find((r) => r.textContent!.includes('+852'))!
+      .click()
     await nextTick()
     confirm().click()
     expect(answers).toEqual([expect.objectContaining({ chineseAbbreviation: '中国香港', phoneAreaCode: '852' })])
@@ -63,7 +69,9 @@ describe('area-code picker', () => {
 
   it('confirming the code already shown answers nothing and keeps the opener waiting', async () => {
     await open({ code: '852' })
-    rows().find((r) => r.textContent!.includes('+852'))!.click()
+    rows()
+      .find((r) => r.textContent!.includes('+852'))!
+      .click()
     await nextTick()
     confirm().click()
     expect(answers).toEqual([])
@@ -77,7 +85,11 @@ describe('area-code picker', () => {
   })
 
   it('a failed fetch leaves the empty picture', async () => {
-    server.use(http.post('*/common/base/phone/findPhoneAreaCode', () => HttpResponse.json({ code: '500', msg: '服务异常', data: null })))
+    server.use(
+      http.post('*/common/base/phone/findPhoneAreaCode', () =>
+        HttpResponse.json({ code: '500', msg: '服务异常', data: null }),
+      ),
+    )
     await open()
     expect(rows()).toHaveLength(0)
     expect(document.body.textContent).toContain('暂无数据')

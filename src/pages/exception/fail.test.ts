@@ -39,10 +39,26 @@ beforeEach(() => {
 
 describe('exception page', () => {
   it.each([
-    [{ type: 'httpError', code: '404', pathUrl: '/a/b/getX' }, ['请求接口：getX', 'HTTP请求头错误', '报错编码：404'], ['返回首页']],
-    [{ code: '406', msg: '渠道经理', pathUrl: '' }, ['对不起，当前岗位暂无该功能的操作权限，', '请通过我的-切换岗位后进行操作', '该功能可使用岗位渠道经理'], ['返回首页', '去切换岗位']],
-    [{ code: '403', pathUrl: '/security/sysuser/hotUpdateApiPrivilege' }, ['请求接口：hotUpdateApiPrivilege', '对不起，当前岗位暂无该功能的操作权限'], ['返回首页', '重新登录']],
-    [{ code: '500', msg: 'NPE', pathUrl: '/x' }, ['请求接口：x', '系统错误,请联系管理员', '报错编码：500', 'NPE'], ['复制报错日志', '返回首页']],
+    [
+      { type: 'httpError', code: '404', pathUrl: '/a/b/getX' },
+      ['请求接口：getX', 'HTTP请求头错误', '报错编码：404'],
+      ['返回首页'],
+    ],
+    [
+      { code: '406', msg: '渠道经理', pathUrl: '' },
+      ['对不起，当前岗位暂无该功能的操作权限，', '请通过我的-切换岗位后进行操作', '该功能可使用岗位渠道经理'],
+      ['返回首页', '去切换岗位'],
+    ],
+    [
+      { code: '403', pathUrl: '/security/sysuser/hotUpdateApiPrivilege' },
+      ['请求接口：hotUpdateApiPrivilege', '对不起，当前岗位暂无该功能的操作权限'],
+      ['返回首页', '重新登录'],
+    ],
+    [
+      { code: '500', msg: 'NPE', pathUrl: '/x' },
+      ['请求接口：x', '系统错误,请联系管理员', '报错编码：500', 'NPE'],
+      ['复制报错日志', '返回首页'],
+    ],
     [{ type: "''", code: '503', pathUrl: '' }, ['系统正在更新,请稍后再试', '报错编码：503'], ['返回首页']],
     [{ code: '404', pathUrl: '/p/q' }, ['请求接口：q'], []],
   ])('shows the texts for %o', async (query, texts, btns) => {
@@ -61,7 +77,12 @@ describe('exception page', () => {
   it('refreshes rights twice on 403, offers re-login from the third tap, and starts over after a confirm', async () => {
     setStorageSync(tokenStorage, DEMO_TOKEN)
     const refreshed = vi.fn()
-    server.use(http.post(`*/${servicePrefix.upms}/security/sysuser/hotUpdateApiPrivilege`, () => (refreshed(), HttpResponse.json({ code: '200', msg: '', data: null }))))
+    server.use(
+      http.post(
+        `*/${servicePrefix.upms}/security/sysuser/hotUpdateApiPrivilege`,
+        () => (refreshed(), HttpResponse.json({ code: '200', msg: '', data: null })),
+      ),
+    )
     open({ type: 'httpError', code: '403' })
     await nextTick()
     await tap('返回首页')
@@ -84,7 +105,9 @@ describe('exception page', () => {
 
   it('logs in again even when the logout request fails', async () => {
     setStorageSync(tokenStorage, DEMO_TOKEN)
-    server.use(http.post(`*/${servicePrefix.auth}/oauth/logout`, () => HttpResponse.json({ code: '500', msg: 'x', data: null })))
+    server.use(
+      http.post(`*/${servicePrefix.auth}/oauth/logout`, () => HttpResponse.json({ code: '500', msg: 'x', data: null })),
+    )
     open({ code: '403' })
     await nextTick()
     await tap('重新登录')

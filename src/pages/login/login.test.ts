@@ -190,7 +190,8 @@ describe('agency positions', () => {
     expect(launched).toEqual(['pages/index/home/index'])
     // even a failed logout request ends the local session
     expect(loggedOut).toBe(1)
-    for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store]) expect(getStorageSync(key)).toBe('')
+    for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store])
+      expect(getStorageSync(key)).toBe('')
     expect(opened).toHaveLength(0)
     setMiniProgram(null)
   })

@@ -47,7 +47,10 @@ describe('identity check', () => {
     expect(wrapper.find('[data-test="get-code"]').text()).toBe('59秒后再次获取')
   })
 
-  async function typeOne(code: string, { account = '20240001', phone = '13812345678', tenantCode = env.tenantCode } = {}) {
+  async function typeOne(
+    code: string,
+    { account = '20240001', phone = '13812345678', tenantCode = env.tenantCode } = {},
+  ) {
     const { wrapper } = mountPage(AuthPage, { query: { type: '1', systemUsername: account, tenantCode } })
     await flushPromises()
     const [accountInput, phoneInput, codeInput] = wrapper.findAll('input')
@@ -75,7 +78,12 @@ describe('identity check', () => {
 
     await typeOne('123456', { account: '88880001', phone: '13800000000', tenantCode: 'QMUMSR_6248014642488' })
     await vi.waitFor(() => expect(top()?.route).toBe('pages/login/reset'))
-    expect(top()?.options).toEqual({ username: '88880001', code: '123456', change: '0', tenantCode: 'QMUMSR_6248014642488' })
+    expect(top()?.options).toEqual({
+      username: '88880001',
+      code: '123456',
+      change: '0',
+      tenantCode: 'QMUMSR_6248014642488',
+    })
   })
 
   it('a phone check of a broker replaces itself with the broker form', async () => {
@@ -92,7 +100,16 @@ describe('identity check', () => {
 })
 
 describe('new password', () => {
-  async function submit(password: string, again: string, query: Record<string, string> = { username: '88880001', code: '123456', change: '0', tenantCode: 'QMUMSR_6248014642488' }) {
+  async function submit(
+    password: string,
+    again: string,
+    query: Record<string, string> = {
+      username: '88880001',
+      code: '123456',
+      change: '0',
+      tenantCode: 'QMUMSR_6248014642488',
+    },
+  ) {
     const { wrapper } = mountPage(ResetPage, { query })
     await flushPromises()
     const [a, b] = wrapper.findAll('input')
@@ -120,12 +137,32 @@ describe('new password', () => {
     await submit('abcdefghijk', 'abcdefghijk')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/login/succ-reset'))
     expect(top()?.options).toEqual({ change: '0' })
-    expect(passwordResets.get()).toEqual([{ userName: '88880001', password: 'abcdefghijk', verificationCode: '123456', tenantCode: 'QMUMSR_6248014642488', encryptType: 3, decrypt: true }])
+    expect(passwordResets.get()).toEqual([
+      {
+        userName: '88880001',
+        password: 'abcdefghijk',
+        verificationCode: '123456',
+        tenantCode: 'QMUMSR_6248014642488',
+        encryptType: 3,
+        decrypt: true,
+      },
+    ])
   })
 
   it('a change by a logged-in user sends no tenant code, and a failure lets "完成" work again', async () => {
     let calls = 0
-    server.use(post('upms', '/security/sysuser/setEnterprisePassword', () => (calls++, new Response(JSON.stringify({ code: '1001', msg: '密码过于简单' }), { headers: { 'Content-Type': 'application/json' } }))))
+    server.use(
+      post(
+        'upms',
+        '/security/sysuser/setEnterprisePassword',
+        () => (
+          calls++,
+          new Response(JSON.stringify({ code: '1001', msg: '密码过于简单' }), {
+            headers: { 'Content-Type': 'application/json' },
+          })
+        ),
+      ),
+    )
     const wrapper = await submit('abcdef', 'abcdef', { username: '20240001', code: '123456', change: '1' })
     await vi.waitFor(() => expect(titles()).toContain('密码过于简单'))
     await wrapper.find('.reset__btn').trigger('click')
@@ -150,7 +187,16 @@ describe('password changed', () => {
   it('after a change by a logged-in user it logs out first', async () => {
     setStorageSync(tokenStorage, 'bearer demo-access-token')
     let loggedOut = 0
-    server.use(post('auth', '/oauth/logout', () => (loggedOut++, new Response(JSON.stringify({ code: '200' }), { headers: { 'Content-Type': 'application/json' } }))))
+    server.use(
+      post(
+        'auth',
+        '/oauth/logout',
+        () => (
+          loggedOut++,
+          new Response(JSON.stringify({ code: '200' }), { headers: { 'Content-Type': 'application/json' } })
+        ),
+      ),
+    )
     const { wrapper } = mountPage(SuccResetPage, { query: { change: '1' } })
     await wrapper.find('.succ-reset__line').trigger('click')
     await wrapper.find('.succ-reset__line').trigger('click')
@@ -162,7 +208,16 @@ describe('password changed', () => {
 
   it('a failed logout still ends the local session and opens the login page', async () => {
     setStorageSync(tokenStorage, 'bearer demo-access-token')
-    server.use(post('auth', '/oauth/logout', () => new Response(JSON.stringify({ code: '1001', msg: '退出失败' }), { headers: { 'Content-Type': 'application/json' } })))
+    server.use(
+      post(
+        'auth',
+        '/oauth/logout',
+        () =>
+          new Response(JSON.stringify({ code: '1001', msg: '退出失败' }), {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    )
     await navigateTo({ url: '/pages/login/succ-reset?change=1' })
     const { wrapper } = mountPage(SuccResetPage, { query: { change: '1' } })
     await wrapper.find('.succ-reset__line').trigger('click')

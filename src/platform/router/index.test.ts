@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, setGuard, setRoutes, switchTab } from './index'
+import {
+  buildUrl,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  setGuard,
+  setRoutes,
+  switchTab,
+} from './index'
 import { onHide, onLoad, onShow, onUnload } from '../page'
 import type { RouteRecord } from './types'
 
@@ -60,7 +71,18 @@ describe('the page stack', () => {
     await tick()
     await switchTab({ url: '/t/a' })
     await tick()
-    expect(log).toEqual(['a load {}', 'a show', 'a hide', 'c load {}', 'c show', 'c unload', 'b load {}', 'b show', 'b hide', 'a show'])
+    expect(log).toEqual([
+      'a load {}',
+      'a show',
+      'a hide',
+      'c load {}',
+      'c show',
+      'c unload',
+      'b load {}',
+      'b show',
+      'b hide',
+      'a show',
+    ])
     expect(wrapper.findAll('.page-frame')).toHaveLength(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['t/a'])
   })
@@ -71,7 +93,10 @@ describe('the page stack', () => {
     await navigateTo({ url: '/p/c' })
     await redirectTo({ url: '/p/d?x=1' })
     await tick()
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['t/a', {}], ['p/d', { x: '1' }]])
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['t/a', {}],
+      ['p/d', { x: '1' }],
+    ])
     await reLaunch({ url: '/p/c' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['p/c'])
   })

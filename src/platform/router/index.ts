@@ -136,7 +136,10 @@ function ok(kind: NavKind, cb: NavCallbacks): { errMsg: string } {
   return res
 }
 
-function resolveTarget(opts: { url?: string; name?: string }): { route: RouteRecord; query: Record<string, string> } | null {
+function resolveTarget(opts: {
+  url?: string
+  name?: string
+}): { route: RouteRecord; query: Record<string, string> } | null {
   if (opts.name) {
     const route = routes.find((r) => r.name === opts.name)
     return route ? { route, query: {} } : null
@@ -152,7 +155,12 @@ export function setAddressMirror(fn: (entry: PageEntry | undefined, kind: NavKin
   mirror = fn
 }
 
-async function perform(kind: NavKind, opts: NavOptions & { delta?: number }, cb: NavCallbacks, depth = 0): Promise<{ errMsg: string }> {
+async function perform(
+  kind: NavKind,
+  opts: NavOptions & { delta?: number },
+  cb: NavCallbacks,
+  depth = 0,
+): Promise<{ errMsg: string }> {
   if (state.quit) fail(kind, 'app quit', cb)
   let target: { route: RouteRecord; query: Record<string, string> } | null
   const delta = Math.max(1, Math.floor(opts.delta ?? 1))

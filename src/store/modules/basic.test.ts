@@ -46,11 +46,17 @@ describe('getBasic', () => {
   })
 
   it('stops at a failed request; lists before stay, later ones are not asked', async () => {
-    server.use(http.post('*/dcs/basedata/getChannelTree', () => HttpResponse.json({ code: '500', msg: '服务异常', data: null })))
+    server.use(
+      http.post('*/dcs/basedata/getChannelTree', () => HttpResponse.json({ code: '500', msg: '服务异常', data: null })),
+    )
     const later = count('/ad/getProvince')
     const basic = useBasicStore()
     await expect(
-      basic.getBasic([{ basicCode: 'queryRoleGroupList' }, { basicCode: 'channelTreeList' }, { basicCode: 'provinceList' }]),
+      basic.getBasic([
+        { basicCode: 'queryRoleGroupList' },
+        { basicCode: 'channelTreeList' },
+        { basicCode: 'provinceList' },
+      ]),
     ).rejects.toBeTruthy()
     expect(basic.queryRoleGroupList.length).toBeGreaterThan(0)
     expect(basic.channelTreeList).toEqual([])

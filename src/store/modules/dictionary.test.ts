@@ -17,7 +17,11 @@ function watchRequests(fail: string[] = []) {
       await new Promise((r) => setTimeout(r, 5))
       inFlight--
       if (fail.includes(code)) return HttpResponse.json({ code: '500', msg: '服务异常', data: null })
-      return HttpResponse.json({ code: '200', msg: '', data: code === 'EMPTY' ? [] : [{ dictValue: '0', dictDataName: code + '-0' }] })
+      return HttpResponse.json({
+        code: '200',
+        msg: '',
+        data: code === 'EMPTY' ? [] : [{ dictValue: '0', dictDataName: code + '-0' }],
+      })
     }),
   )
   return { asked, overlapped: () => overlapped }
@@ -71,7 +75,13 @@ describe('getdictionaryName', () => {
     ['an entry with an empty label', 5, ''],
   ])('%s', (_label, value, text) => {
     const dict = useDictionaryStore()
-    dict.setDict({ key: 'TAX_RATE', list: [{ dictValue: '0', dictDataName: '0%' }, { dictValue: '5', dictDataName: '' }] })
+    dict.setDict({
+      key: 'TAX_RATE',
+      list: [
+        { dictValue: '0', dictDataName: '0%' },
+        { dictValue: '5', dictDataName: '' },
+      ],
+    })
     expect(dict.getdictionaryName('TAX_RATE', value)).toBe(text)
   })
 

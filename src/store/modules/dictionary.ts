@@ -4,7 +4,7 @@ import { getDict as fetchDict } from '@/api/dictApi'
 import type { DictData, DictionaryState } from '@/types/dictionary'
 
 export const useDictionaryStore = defineStore('dictionary', {
-  state: () => ({ requestArr: [] } as unknown as DictionaryState),
+  state: () => ({ requestArr: [] }) as unknown as DictionaryState,
   getters: {
     /** Label of a value: "-" for a missing value, "" when nothing matches. */
     getdictionaryName(): (code: string, value: unknown) => string {
@@ -12,7 +12,8 @@ export const useDictionaryStore = defineStore('dictionary', {
       const state = this.$state as unknown as DictionaryState
       return (code, value) => {
         if (value === '' || value === null || value === undefined) return '-'
-        const list = code !== 'requestArr' && Object.prototype.hasOwnProperty.call(state, code) ? state[code] : undefined
+        const list =
+          code !== 'requestArr' && Object.prototype.hasOwnProperty.call(state, code) ? state[code] : undefined
         if (!Array.isArray(list)) return ''
         const hit = list.find((d) => d && d.dictValue === String(value))
         return hit?.dictDataName || ''

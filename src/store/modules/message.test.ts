@@ -16,7 +16,11 @@ describe('getFindUnreadNumber', () => {
       http.post('*/zusaas/im/findUnreadNumber', async ({ request }) => {
         body = await request.text()
         expect(new URL(request.url).pathname).toMatch(/^\/zu-im-[^/]+\/v1\/zusaas\/im\/findUnreadNumber$/)
-        return HttpResponse.json({ code: '200', msg: '', data: { total: 5, jobNumber: 1, customerContactNumber: 3, notificationNumber: 1 } })
+        return HttpResponse.json({
+          code: '200',
+          msg: '',
+          data: { total: 5, jobNumber: 1, customerContactNumber: 3, notificationNumber: 1 },
+        })
       }),
     )
     const message = useMessageStore()

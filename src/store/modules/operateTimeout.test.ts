@@ -32,7 +32,11 @@ describe('idle logout timer', () => {
     vi.advanceTimersByTime(30 * MIN + 9_999)
     expect(ui.showModal).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '系统提示', content: '因长时间未操作，登录信息失效，请重新登录', showCancel: false })
+    expect(ui.showModal).toHaveBeenCalledWith({
+      title: '系统提示',
+      content: '因长时间未操作，登录信息失效，请重新登录',
+      showCancel: false,
+    })
     await vi.runAllTimersAsync()
     expect(login.loginOut).toHaveBeenCalledWith()
   })

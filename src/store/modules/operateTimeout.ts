@@ -46,10 +46,13 @@ export const useOperateTimeoutStore = defineStore('operateTimeout', {
         this.setOperateTime(null)
       }
       this.setOperateTime(
-        setTimeout(() => {
-          this.setOperateTime(null)
-          void this.operateTimeoutModal()
-        }, idleMinutes() * 60 * 1000),
+        setTimeout(
+          () => {
+            this.setOperateTime(null)
+            void this.operateTimeoutModal()
+          },
+          idleMinutes() * 60 * 1000,
+        ),
       )
     },
     async operateTimeoutModal() {

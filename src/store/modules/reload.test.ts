@@ -18,7 +18,10 @@ describe('reload-id registry', () => {
   it('the callback runs while its entry is still registered; a throwing one stays registered', () => {
     const reload = useReloadStore()
     let registered = false
-    reload.setCommonReload({ id: 'selectContacts', callback: () => (registered = reload.commonReloadRows.has('selectContacts')) })
+    reload.setCommonReload({
+      id: 'selectContacts',
+      callback: () => (registered = reload.commonReloadRows.has('selectContacts')),
+    })
     reload.useCommonReload({ id: 'selectContacts', value: { name: '张三', phone: '13800000000' } })
     expect(registered).toBe(true)
     expect(reload.commonReloadRows.has('selectContacts')).toBe(false)

@@ -1,6 +1,7 @@
 // Reload-id registry (lists refreshed by later pages) and the parked push click.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import type { CommonReloads } from '@/types/handoffs'
 
 export type ReloadFn = (value?: unknown) => unknown
 
@@ -16,17 +17,31 @@ export const useReloadStore = defineStore('reload', {
     pushOfflineClickCallBack: null as ParkedClick | null,
   }),
   actions: {
-    setCommonReload({ id, callback }: { id: string; callback: ReloadFn }) {
-      this.commonReloadRows.set(id, callback)
+    setCommonReload<K extends keyof CommonReloads>({
+      id,
+      callback,
+    }: {
+      id: K
+      callback: (value?: CommonReloads[K]) => unknown
+    }) {
+      this.commonReloadRows.set(id, callback as ReloadFn)
     },
-    useCommonReload({ id, value, del = true }: { id: string; value?: unknown; del?: boolean }) {
+    useCommonReload<K extends keyof CommonReloads>({
+      id,
+      value,
+      del = true,
+    }: {
+      id: K
+      value?: CommonReloads[K]
+      del?: boolean
+    }) {
       const fn = this.commonReloadRows.get(id)
       if (!fn) return
       // runs before the entry goes, so the opener has the value before the firing page goes back
       fn(value)
       if (del) this.commonReloadRows.delete(id)
     },
-    removeCommonReload(id: string) {
+    removeCommonReload(id: keyof CommonReloads) {
       this.commonReloadRows.delete(id)
     },
     setPushOfflineClickCallBack(click: ParkedClick) {

@@ -16,7 +16,11 @@ let sockets: FakeSocket[] = []
 
 beforeEach(() => {
   sockets = []
-  installElementJSON({ applyCode: 'kwapp', requestConfig: { tokenName: tokenStorage }, im: { socketBaseUrl: 'wss://im.example.com/websocket/im/', applyCode: 'kwapp' } })
+  installElementJSON({
+    applyCode: 'kwapp',
+    requestConfig: { tokenName: tokenStorage },
+    im: { socketBaseUrl: 'wss://im.example.com/websocket/im/', applyCode: 'kwapp' },
+  })
   setSocketConnector((url, handlers) => {
     const s: FakeSocket = { url, handlers, sent: [], closed: false }
     sockets.push(s)

@@ -83,7 +83,10 @@ describe('page statistics of a page', () => {
   it('reports a record view under "/id?=" once the id is known, and ends both together', () => {
     useStatisticsStore().initStatistics(config())
     const { wrapper, fire } = mountPage(Detail, { path: '/pages/new-buildings/details/index' })
-    ;(wrapper.vm as unknown as { updateStatistics: (k: 'businessId', v: number) => void }).updateStatistics('businessId', 42)
+    ;(wrapper.vm as unknown as { updateStatistics: (k: 'businessId', v: number) => void }).updateStatistics(
+      'businessId',
+      42,
+    )
     fire('hide')
     const p = '/pages/new-buildings/details/index'
     expect(log).toEqual([`start ${p}`, `start ${p}/id?=42`, `end ${p}`, `end ${p}/id?=42`])

@@ -24,7 +24,12 @@ describe('getCurrentUser', () => {
     const user = useUserStore()
     const r = await user.getCurrentUser()
     expect(r.trueName).toBe('陈美玲')
-    expect(user.currentPosition).toEqual({ currentPositionId: 16, currentPositionName: '鹭岛置业湖里店-经纪人', currentOrgId: '3101', currentOrgName: '鹭岛置业湖里店' })
+    expect(user.currentPosition).toEqual({
+      currentPositionId: 16,
+      currentPositionName: '鹭岛置业湖里店-经纪人',
+      currentOrgId: '3101',
+      currentOrgName: '鹭岛置业湖里店',
+    })
     expect(user.authorities).toEqual(['kwapp:fn:im', 'kw:btn:report', 'kw:btn:reporting'])
     expect(user.store).toEqual({ orgId: '3101', orgCode: 'MD0031', orgName: '鹭岛置业湖里店' })
     expect(getStorageSync('userInfo')).toMatchObject({ userId: '10002' })
@@ -44,7 +49,11 @@ describe('getCurrentUser', () => {
   })
 
   it('fails and keeps state and storage when the answer carries no record', async () => {
-    server.use(http.post('*/security/sysuser/getTenantCurrentUser', () => HttpResponse.json({ code: '200', msg: '', data: null })))
+    server.use(
+      http.post('*/security/sysuser/getTenantCurrentUser', () =>
+        HttpResponse.json({ code: '200', msg: '', data: null }),
+      ),
+    )
     const user = useUserStore()
     await expect(user.getCurrentUser()).rejects.toBeTruthy()
     expect(user.user).toEqual({ menuList: [] })
@@ -55,7 +64,12 @@ describe('getCurrentUser', () => {
   it('starts with the default city and the stored login type', () => {
     setStorageSync(tokenStorage, '')
     const user = useUserStore()
-    expect(user.city).toEqual({ cityCode: '350200', cityName: '厦门市', provinceCode: '350000', provinceName: '福建省' })
+    expect(user.city).toEqual({
+      cityCode: '350200',
+      cityName: '厦门市',
+      provinceCode: '350000',
+      provinceName: '福建省',
+    })
     user.saveLoginType('mobile')
     expect(user.loginType).toBe('mobile')
   })
@@ -79,7 +93,13 @@ describe('gotoChatRoom', () => {
   it('opens the chat room with every value encoded, in order', () => {
     const user = useUserStore()
     user.SET({ key: 'user', value: { userId: '10001', menuList: [] } })
-    user.gotoChatRoom({ projectId: 'p1', receiveId: '10002', title: '陈 & 李', recvApplyCode: 'kwapp', receiveMobile: '139?0' })
+    user.gotoChatRoom({
+      projectId: 'p1',
+      receiveId: '10002',
+      title: '陈 & 李',
+      recvApplyCode: 'kwapp',
+      receiveMobile: '139?0',
+    })
     expect(nav.navigateTo).toHaveBeenCalledWith({
       url: '/pages/message/chat-room/index?projectId=p1&receiveId=10002&title=%E9%99%88%20%26%20%E6%9D%8E&receiveUserName=139%3F0&receiveApplyCode=kwapp',
     })
@@ -87,11 +107,21 @@ describe('gotoChatRoom', () => {
 })
 
 describe('gotoReport', () => {
-  const menuWith = (...paths: string[]) => [{ path: 'homeDiamondRegion', childrenList: paths.map((path) => ({ path })) }]
+  const menuWith = (...paths: string[]) => [
+    { path: 'homeDiamondRegion', childrenList: paths.map((path) => ({ path })) },
+  ]
 
   it.each([
-    ['both report pages', menuWith('/pages/report-record/index', '/pages/report-management/index'), '/pages/report-management/index'],
-    ['only the record list', menuWith('/pages/new-buildings/index', '/pages/report-record/index'), '/pages/report-record/index'],
+    [
+      'both report pages',
+      menuWith('/pages/report-record/index', '/pages/report-management/index'),
+      '/pages/report-management/index',
+    ],
+    [
+      'only the record list',
+      menuWith('/pages/new-buildings/index', '/pages/report-record/index'),
+      '/pages/report-record/index',
+    ],
     ['neither', menuWith('/pages/new-buildings/index'), null],
     ['no home node', [{ path: 'other', childrenList: [{ path: '/pages/report-management/index' }] }], null],
     ['an empty user record', undefined, null],

@@ -7,7 +7,12 @@ import { showToast } from '@/platform/ui'
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { ChatRoomTarget, City, CurrentPosition, SystemInfo, UserInfo, UserStoreInfo } from '@/types/user'
 
-export const defaultCity = (): City => ({ cityCode: '350200', cityName: '厦门市', provinceCode: '350000', provinceName: '福建省' })
+export const defaultCity = (): City => ({
+  cityCode: '350200',
+  cityName: '厦门市',
+  provinceCode: '350000',
+  provinceName: '福建省',
+})
 
 export interface UserState {
   user: UserInfo

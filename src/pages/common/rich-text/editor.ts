@@ -16,9 +16,16 @@ export interface Editor {
 }
 
 /** Mounts Quill into `el`; `onFormats` gets the current formats on every change. */
-export async function createEditor(el: HTMLElement, placeholder: string, onFormats: (f: Formats) => void): Promise<Editor> {
+export async function createEditor(
+  el: HTMLElement,
+  placeholder: string,
+  onFormats: (f: Formats) => void,
+): Promise<Editor> {
   const [{ default: Quill }] = await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
-  const quill: QuillType = new Quill(el, { placeholder, modules: { toolbar: false, history: { delay: 500, maxStack: 100 } } })
+  const quill: QuillType = new Quill(el, {
+    placeholder,
+    modules: { toolbar: false, history: { delay: 500, maxStack: 100 } },
+  })
   const report = () => onFormats(quill.getFormat(quill.getSelection() ?? undefined) as Formats)
   quill.on('editor-change', report)
 

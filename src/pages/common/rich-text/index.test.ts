@@ -9,7 +9,8 @@ import RichText from './index.vue'
 
 async function ready() {
   // the editor loads on first use
-  for (let i = 0; i < 200 && !document.body.querySelector('.ql-editor'); i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 200 && !document.body.querySelector('.ql-editor'); i++)
+    await new Promise((r) => setTimeout(r, 10))
   for (let i = 0; i < 5; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 10))
@@ -28,7 +29,9 @@ describe('rich-text page', () => {
     await ready()
     expect(title).toHaveBeenCalledWith({ title: '文本编辑' })
     expect(document.body.querySelector('.ql-editor')?.getAttribute('data-placeholder')).toBe('请输入文本...')
-    ;(Array.from(document.body.querySelectorAll<HTMLElement>('.rich-text__footer-btn')).find((b) => b.textContent === '保存'))!.click()
+    Array.from(document.body.querySelectorAll<HTMLElement>('.rich-text__footer-btn'))
+      .find((b) => b.textContent === '保存')!
+      .click()
     expect(got).toEqual(['<p><br></p>'])
   })
 
@@ -43,7 +46,12 @@ describe('rich-text page', () => {
 
   it('inserts an uploaded picture with alt "图像" and width "96%"', async () => {
     const file = new File([new Uint8Array([1])], 'p.png', { type: 'image/png' })
-    setMedia({ chooseImage: async () => ({ tempFilePaths: ['blob:x#p.png'], tempFiles: [{ path: 'blob:x#p.png', name: 'p.png', size: 1, type: 'image/png', file }] }) })
+    setMedia({
+      chooseImage: async () => ({
+        tempFilePaths: ['blob:x#p.png'],
+        tempFiles: [{ path: 'blob:x#p.png', name: 'p.png', size: 1, type: 'image/png', file }],
+      }),
+    })
     const { wrapper } = mountPage(RichText)
     await ready()
     ;(wrapper.vm as unknown as { showTools: boolean }).showTools = true

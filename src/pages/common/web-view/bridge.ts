@@ -35,7 +35,8 @@ export function isTrustedAddress(address: string): boolean {
 /** The first message of a delivery: a list, `{data: list}`, or one message. */
 export function firstMessage(payload: unknown): WebViewMessage | null {
   let list: unknown = payload
-  if (list && typeof list === 'object' && !Array.isArray(list) && Array.isArray((list as { data?: unknown }).data)) list = (list as { data: unknown[] }).data
+  if (list && typeof list === 'object' && !Array.isArray(list) && Array.isArray((list as { data?: unknown }).data))
+    list = (list as { data: unknown[] }).data
   const first = Array.isArray(list) ? list[0] : list
   return first && typeof first === 'object' ? (first as WebViewMessage) : null
 }
@@ -89,7 +90,12 @@ function shareOptions(data: Record<string, unknown>): ShareOptions {
   const mini = data.miniProgram
   if (mini && typeof mini === 'object') {
     const m = mini as Record<string, unknown>
-    out.miniProgram = { id: text(m.id), path: text(m.path), webUrl: text(m.webUrl), type: typeof m.type === 'number' ? m.type : undefined }
+    out.miniProgram = {
+      id: text(m.id),
+      path: text(m.path),
+      webUrl: text(m.webUrl),
+      type: typeof m.type === 'number' ? m.type : undefined,
+    }
   }
   return out
 }

@@ -28,7 +28,10 @@ function frameSrc(): string {
 
 describe('session parameters', () => {
   it.each([
-    [`${base}/pages-h5/share/index`, `${base}/pages-h5/share/index?token=bearer%20t1&form=webView&platform=APP-PLUS&isLogin=true`],
+    [
+      `${base}/pages-h5/share/index`,
+      `${base}/pages-h5/share/index?token=bearer%20t1&form=webView&platform=APP-PLUS&isLogin=true`,
+    ],
     [`${common}/agree?x=1`, `${common}/agree?x=1&token=bearer%20t1&form=webView&platform=APP-PLUS&isLogin=true`],
     ['https://elsewhere.example/page', 'https://elsewhere.example/page'],
     [`${base}.evil.example/page`, `${base}.evil.example/page`],
@@ -69,22 +72,31 @@ describe('web-view page', () => {
     expect(frameSrc()).toBe(`${base}/plain?a=1`)
   })
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])('never frames the script address %s', async (address) => {
-    getApp().globalData.isLogin = true
-    mountPage(WebView, { query: { customUrl: address } })
-    await nextTick()
-    expect(document.body.querySelector('iframe')).toBeNull()
-  })
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])(
+    'never frames the script address %s',
+    async (address) => {
+      getApp().globalData.isLogin = true
+      mountPage(WebView, { query: { customUrl: address } })
+      await nextTick()
+      expect(document.body.querySelector('iframe')).toBeNull()
+    },
+  )
 })
 
 describe('bridge', () => {
   it('navigates only to pages of the page list, and only for one of the five kinds', () => {
     const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-    handleMessage(new URL(base).origin, { data: [{ name: 'navigatePage', data: { type: 'navigateTo', url: '/pages/common/success/index?a=1' } }] })
+    handleMessage(new URL(base).origin, {
+      data: [{ name: 'navigatePage', data: { type: 'navigateTo', url: '/pages/common/success/index?a=1' } }],
+    })
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/common/success/index?a=1' })
     navigateTo.mockClear()
-    handleMessage(new URL(base).origin, [{ name: 'navigatePage', data: { type: 'navigateTo', url: '/pages/nowhere/index' } }])
-    handleMessage(new URL(base).origin, [{ name: 'navigatePage', data: { type: 'openWindow', url: '/pages/common/success/index' } }])
+    handleMessage(new URL(base).origin, [
+      { name: 'navigatePage', data: { type: 'navigateTo', url: '/pages/nowhere/index' } },
+    ])
+    handleMessage(new URL(base).origin, [
+      { name: 'navigatePage', data: { type: 'openWindow', url: '/pages/common/success/index' } },
+    ])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
@@ -93,7 +105,9 @@ describe('bridge', () => {
     const share = vi.fn(async () => undefined)
     setSharer({ share })
     for (const name of ['navigatePage', 'share']) {
-      handleMessage('https://evil.example', [{ name, data: { type: 'navigateTo', url: '/pages/common/success/index', title: 't' } }])
+      handleMessage('https://evil.example', [
+        { name, data: { type: 'navigateTo', url: '/pages/common/success/index', title: 't' } },
+      ])
     }
     expect(navigateTo).not.toHaveBeenCalled()
     expect(share).not.toHaveBeenCalled()
@@ -117,7 +131,9 @@ describe('bridge', () => {
     vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
     const hide = vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
     handleMessage(new URL(base).origin, [{ name: 'saveImageToPhotosAlbum', data: { filePath: 'file:///etc/passwd' } }])
-    handleMessage(new URL(base).origin, [{ name: 'saveImageToPhotosAlbum', data: { filePath: 'https://oss.example/poster.png' } }])
+    handleMessage(new URL(base).origin, [
+      { name: 'saveImageToPhotosAlbum', data: { filePath: 'https://oss.example/poster.png' } },
+    ])
     await new Promise((r) => setTimeout(r, 0))
     expect(saveImageToPhotosAlbum).toHaveBeenCalledTimes(1)
     expect(saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: 'https://oss.example/poster.png' })

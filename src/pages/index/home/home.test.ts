@@ -70,10 +70,22 @@ describe('the home tab', () => {
     expect(wrapper.find('.banner img').attributes('src')).toBe('/static/demo/banner-1.svg')
     const entries = wrapper.findAll('[data-test="menu-entry"]')
     expect(entries.length).toBeGreaterThan(4)
-    const badges = entries.map((e) => e.find('[data-test="menu-badge"]')).map((b) => (b.exists() ? `${b.text()}:${b.classes().join(' ')}` : ''))
-    expect(badges.filter(Boolean)).toEqual(expect.arrayContaining(['3:home__badge is-circle', '150:home__badge is-pill']))
+    const badges = entries
+      .map((e) => e.find('[data-test="menu-badge"]'))
+      .map((b) => (b.exists() ? `${b.text()}:${b.classes().join(' ')}` : ''))
+    expect(badges.filter(Boolean)).toEqual(
+      expect.arrayContaining(['3:home__badge is-circle', '150:home__badge is-pill']),
+    )
     expect(wrapper.find('[data-test="city"]').text()).toBe('厦门市')
-    expect(names()).toEqual(expect.arrayContaining(['getDictByCode', 'findProjectBasicPage', 'getTenantCurrentUser', 'verifyIsIcon', 'findAdAdvertisingOssUrlInfo']))
+    expect(names()).toEqual(
+      expect.arrayContaining([
+        'getDictByCode',
+        'findProjectBasicPage',
+        'getTenantCurrentUser',
+        'verifyIsIcon',
+        'findAdAdvertisingOssUrlInfo',
+      ]),
+    )
   })
 
   it('asks for no badges, on load or show, when the menu has no "homeDiamondRegion" node', async () => {
@@ -88,7 +100,10 @@ describe('the home tab', () => {
 
   it('reloads banner and projects for a new city', async () => {
     const { wrapper } = await openHome()
-    useUserStore().SET({ key: 'city', value: { cityCode: '350100', cityName: '福州市', provinceCode: '350000', provinceName: '福建省' } })
+    useUserStore().SET({
+      key: 'city',
+      value: { cityCode: '350100', cityName: '福州市', provinceCode: '350000', provinceName: '福建省' },
+    })
     await flushPromises()
     await flushPromises()
     expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(5)
@@ -98,8 +113,18 @@ describe('the home tab', () => {
 
   it('opens a project banner and answers any other with the failure dialog', async () => {
     const rows = [
-      { jumpBusinessType: 1, jumpBusinessWapUrl: '/pages/new-buildings/details/index', jumpBusinessId: '1003', ossUrl: '/a.svg' },
-      { jumpBusinessType: '1', jumpBusinessWapUrl: '/pages/new-buildings/details/index', jumpBusinessId: '1003', ossUrl: '/b.svg' },
+      {
+        jumpBusinessType: 1,
+        jumpBusinessWapUrl: '/pages/new-buildings/details/index',
+        jumpBusinessId: '1003',
+        ossUrl: '/a.svg',
+      },
+      {
+        jumpBusinessType: '1',
+        jumpBusinessWapUrl: '/pages/new-buildings/details/index',
+        jumpBusinessId: '1003',
+        ossUrl: '/b.svg',
+      },
     ]
     server.use(post('qorv', '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo', () => ok(rows)))
     const { wrapper } = await openHome()
@@ -109,7 +134,9 @@ describe('the home tab', () => {
     expect(text()).toContain('加载失败，请稍后再试。')
     await slides[0].trigger('click')
     await settled()
-    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/new-buildings/details/index', { id: '1003' }]])
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/new-buildings/details/index', { id: '1003' }],
+    ])
   })
 
   it.each([
@@ -127,7 +154,11 @@ describe('the home tab', () => {
   ])('on iOS, %s', async (_case, cityName, shown) => {
     setSystemInfo({ platform: 'ios' })
     setLocation({ getLocation: async () => ({ latitude: 24.87, longitude: 118.67 }) })
-    server.use(post('distribution', '/kw/components/getCityInfoByLonLat', () => ok({ cityCode: '350500', cityName, provinceCode: '350000', provinceName: '福建省' })))
+    server.use(
+      post('distribution', '/kw/components/getCityInfoByLonLat', () =>
+        ok({ cityCode: '350500', cityName, provinceCode: '350000', provinceName: '福建省' }),
+      ),
+    )
     const { wrapper } = await openHome()
     await flushPromises()
     expect(wrapper.find('[data-test="city"]').text()).toBe(shown)

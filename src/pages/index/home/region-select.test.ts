@@ -46,7 +46,12 @@ describe('the region page', () => {
     await rows[rows.length - 1].trigger('click')
     await settled()
     expect(useUserStore().city).not.toBe(before)
-    expect(useUserStore().city).toEqual({ provinceName: '福建省', provinceCode: '350000', cityCode: '350200', cityName: '厦门市' })
+    expect(useUserStore().city).toEqual({
+      provinceName: '福建省',
+      provinceCode: '350000',
+      cityCode: '350200',
+      cityName: '厦门市',
+    })
     expect(routes()).toEqual(['pages/index/home/home'])
   })
 
@@ -61,7 +66,11 @@ describe('the region page', () => {
     await flushPromises()
     await flushPromises()
     expect(wrapper.find('[data-test="located"]').text()).toContain('泉州市')
-    expect(getStorageSync(currentLocationStorage)).toMatchObject({ cityName: '泉州市', latitude: 24.87, longitude: 118.67 })
+    expect(getStorageSync(currentLocationStorage)).toMatchObject({
+      cityName: '泉州市',
+      latitude: 24.87,
+      longitude: 118.67,
+    })
 
     const again = await open()
     expect(again.wrapper.find('[data-test="located"]').text()).toContain('泉州市')
@@ -71,7 +80,14 @@ describe('the region page', () => {
   })
 
   it('keeps the stored location when locating fails', async () => {
-    setStorageSync(currentLocationStorage, { cityCode: '350100', cityName: '福州市', provinceCode: '350000', provinceName: '福建省', latitude: 26, longitude: 119 })
+    setStorageSync(currentLocationStorage, {
+      cityCode: '350100',
+      cityName: '福州市',
+      provinceCode: '350000',
+      provinceName: '福建省',
+      latitude: 26,
+      longitude: 119,
+    })
     setLocation({ getLocation: () => Promise.reject({ errMsg: 'getLocation:fail auth deny' }) })
     const { wrapper } = await open()
     await wrapper.find('[data-test="relocate"]').trigger('click')

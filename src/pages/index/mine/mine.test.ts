@@ -28,17 +28,24 @@ async function open() {
   return page
 }
 
-const counts = (w: Awaited<ReturnType<typeof open>>['wrapper']) => [w.find('[data-test="report-count"]').text(), w.find('[data-test="look-count"]').text()]
+const counts = (w: Awaited<ReturnType<typeof open>>['wrapper']) => [
+  w.find('[data-test="report-count"]').text(),
+  w.find('[data-test="look-count"]').text(),
+]
 
 describe('the mine tab', () => {
-  it('shows the head and today\'s counts, and each period\'s counts on its tab', async () => {
+  it("shows the head and today's counts, and each period's counts on its tab", async () => {
     const { wrapper } = await open()
     expect(wrapper.find('[data-test="mine-name"]').text()).toBe('林晓峰')
     expect(wrapper.text()).toContain('厦门渠道中心')
     expect(counts(wrapper)).toEqual(['12', '5'])
     const tabs = wrapper.findAll('[data-test="period"]')
     expect(tabs.map((t) => t.text())).toEqual(['今日', '昨日', '本周', '本月'])
-    for (const [i, expected] of [[1, ['8', '3']], [2, ['46', '21']], [3, ['158', '77']]] as const) {
+    for (const [i, expected] of [
+      [1, ['8', '3']],
+      [2, ['46', '21']],
+      [3, ['158', '77']],
+    ] as const) {
       await tabs[i].trigger('click')
       await flushPromises()
       expect(counts(wrapper)).toEqual(expected)
@@ -61,7 +68,9 @@ describe('the mine tab', () => {
     await wrapper.findAll('[data-test="period"]')[3].trigger('click')
     await flushPromises()
     await wrapper.find('[data-test="position-row"]').trigger('click')
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [1], selectedOptions: [], selectedIndexes: [1] })
+    wrapper
+      .findComponent({ name: 'van-picker' })
+      .vm.$emit('confirm', { selectedValues: [1], selectedOptions: [], selectedIndexes: [1] })
     await flushPromises()
     expect(dateTypes).toEqual([1, 3, 3])
     expect(counts(wrapper)).toEqual(['316', '154'])

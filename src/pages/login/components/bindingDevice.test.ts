@@ -17,7 +17,9 @@ beforeEach(() => {
 afterEach(() => setSystemInfo(null))
 
 async function open(userName = '20240002', tenantCode = 'MCHXSF_5954905117968') {
-  const wrapper = mount(bindingDevice, { props: { appName: 'Vaskor移动作业', userName, userType: '1', portApplyCode: 'kwapp', tenantCode } })
+  const wrapper = mount(bindingDevice, {
+    props: { appName: 'Vaskor移动作业', userName, userType: '1', portApplyCode: 'kwapp', tenantCode },
+  })
   await vi.waitFor(() => expect(wrapper.vm.status).not.toBeNull())
   return wrapper
 }
@@ -93,7 +95,15 @@ describe('device binding', () => {
 
   it('an unknown result leaves only the header', async () => {
     answer(9)
-    const wrapper = mount(bindingDevice, { props: { appName: 'Vaskor移动作业', userName: '20240002', userType: '1', portApplyCode: 'kwapp', tenantCode: 'x' } })
+    const wrapper = mount(bindingDevice, {
+      props: {
+        appName: 'Vaskor移动作业',
+        userName: '20240002',
+        userType: '1',
+        portApplyCode: 'kwapp',
+        tenantCode: 'x',
+      },
+    })
     await flushPromises()
     await flushPromises()
     expect(wrapper.text()).toBe('Vaskor移动作业')

@@ -109,7 +109,11 @@ function finish(user: Parameters<ReturnType<typeof useSocketStore>['createInitSo
 }
 
 /** Stores the token, loads the user and lands on the home tab, or turns an agency position away. */
-export async function loginAfter(token: LoginToken | null | undefined, storeOnly: boolean, options: LoginAfterOptions): Promise<void> {
+export async function loginAfter(
+  token: LoginToken | null | undefined,
+  storeOnly: boolean,
+  options: LoginAfterOptions,
+): Promise<void> {
   storeToken(token)
   if (storeOnly) return
   let user
@@ -135,6 +139,9 @@ export async function loginAfter(token: LoginToken | null | undefined, storeOnly
   await finish(user)
 }
 
-export function cacheLoginValue(key: typeof sharedKeys.cacheSystemLoginUserName | typeof sharedKeys.cachePhoneCodeLoginPhone, value: string) {
+export function cacheLoginValue(
+  key: typeof sharedKeys.cacheSystemLoginUserName | typeof sharedKeys.cachePhoneCodeLoginPhone,
+  value: string,
+) {
   setStorageSync(key, value)
 }

@@ -16,7 +16,10 @@ beforeEach(() => {
 })
 
 function mountForm() {
-  return mount(phoneCodeLogin, { attachTo: document.body, props: { portApplyCode: 'kwapp', tenantCode: 'MCHXSF_5954905117968', agreeFn: () => Promise.resolve(1) } })
+  return mount(phoneCodeLogin, {
+    attachTo: document.body,
+    props: { portApplyCode: 'kwapp', tenantCode: 'MCHXSF_5954905117968', agreeFn: () => Promise.resolve(1) },
+  })
 }
 
 describe('SMS countdown', () => {
@@ -74,7 +77,12 @@ describe('phone-code login', () => {
     await code.setValue('123456')
     await wrapper.find('.code-login__btn').trigger('click')
     await vi.waitFor(() => expect(wrapper.emitted('login-after')).toHaveLength(1))
-    expect(tokenRequests.get()[0]).toMatchObject({ grant_type: 'mobile', phoneCode: '13812345678', captcha: '123456', tenantCode: 'MCHXSF_5954905117968' })
+    expect(tokenRequests.get()[0]).toMatchObject({
+      grant_type: 'mobile',
+      phoneCode: '13812345678',
+      captcha: '123456',
+      tenantCode: 'MCHXSF_5954905117968',
+    })
     expect(tokenRequests.get()[0]).not.toHaveProperty('username')
     expect(getStorageSync(sharedKeys.cachePhoneCodeLoginPhone)).toBe('13812345678')
     expect(getStorageSync(loginTypeStorage)).toBe('mobile')
@@ -84,9 +92,16 @@ describe('phone-code login', () => {
 
 describe('captcha popup', () => {
   it('shows a generated picture and asks for the SMS code with the typed answer', async () => {
-    const wrapper = mount(tGraphicVerificationCode, { attachTo: document.body, props: { mobile: '13812345678', model: 0 } })
+    const wrapper = mount(tGraphicVerificationCode, {
+      attachTo: document.body,
+      props: { mobile: '13812345678', model: 0 },
+    })
     ;(wrapper.vm as unknown as { open: () => void }).open()
-    await vi.waitFor(() => expect(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')?.src).toMatch(/^data:image\/svg\+xml;base64,/))
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')?.src).toMatch(
+        /^data:image\/svg\+xml;base64,/,
+      ),
+    )
     const svg = atob(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')!.src.split(',')[1])
     const answer = [...svg.matchAll(/>(\d)<\/text>/g)].map((m) => m[1]).join('')
     expect(answer).toMatch(/^\d{4}$/)
@@ -104,7 +119,11 @@ describe('captcha popup', () => {
     await vi.waitFor(() => expect(toasts).toContain('图文验证码错误'))
 
     // a wrong answer burns that picture: read the fresh one
-    await vi.waitFor(() => expect(atob(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')!.src.split(',')[1])).not.toBe(svg))
+    await vi.waitFor(() =>
+      expect(atob(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')!.src.split(',')[1])).not.toBe(
+        svg,
+      ),
+    )
     const fresh = atob(document.querySelector<HTMLImageElement>('[data-test="captcha-img"]')!.src.split(',')[1])
     await input.setValue([...fresh.matchAll(/>(\d)<\/text>/g)].map((m) => m[1]).join(''))
     confirm()

@@ -18,9 +18,11 @@ export function useLoginPage(options: { refuseAgency: boolean; onRemoveToken?: (
       modal.value.showModal({ title: '提示', content, showCancel: false, success: () => resolve() })
     })
 
-  const after = (token: LoginToken | null | undefined, storeOnly = false) => loginAfter(token, storeOnly, { refuseAgency: options.refuseAgency, ask })
+  const after = (token: LoginToken | null | undefined, storeOnly = false) =>
+    loginAfter(token, storeOnly, { refuseAgency: options.refuseAgency, ask })
 
-  const onLoginAfter = (...args: unknown[]) => void after(args[0] as LoginToken | undefined, args[1] === true)
+  const onLoginAfter = (token?: Partial<LoginToken>, storeOnly?: boolean) =>
+    void after(token as LoginToken | undefined, storeOnly === true)
   const removeToken = () => {
     removeStorageSync(tokenStorage)
     options.onRemoveToken?.()
@@ -36,7 +38,8 @@ export function useLoginPage(options: { refuseAgency: boolean; onRemoveToken?: (
   })
 
   const toUserAgreement = () => webViewToPage('/pages-h5/user-agreement/index', { title: '用户协议', isInitHome: true })
-  const toPrivacyAgreement = () => webViewToCommonPage('/pages/inner-common/privacy-agreement/index', { title: '隐私协议', isInitHome: true })
+  const toPrivacyAgreement = () =>
+    webViewToCommonPage('/pages/inner-common/privacy-agreement/index', { title: '隐私协议', isInitHome: true })
 
   return { modal, after, toUserAgreement, toPrivacyAgreement }
 }

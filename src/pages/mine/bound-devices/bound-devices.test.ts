@@ -35,7 +35,11 @@ describe('the bound devices', () => {
     const loading = vi.spyOn(ui, 'showLoading')
     const { wrapper, fire } = mountPage(List)
     await flushPromises()
-    expect(rows(wrapper)).toEqual(['Pixel 72024-06-18 09:12:40当前设备', 'HUAWEI Mate 40 Pro2024-03-02 14:30:05', 'iPhone 13-'])
+    expect(rows(wrapper)).toEqual([
+      'Pixel 72024-06-18 09:12:40当前设备',
+      'HUAWEI Mate 40 Pro2024-03-02 14:30:05',
+      'iPhone 13-',
+    ])
     // the user name travels encrypted
     expect(asked[0].body).not.toContain('20240001')
 

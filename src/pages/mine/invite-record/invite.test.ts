@@ -18,7 +18,8 @@ beforeEach(() => {
   setStorageSync(tokenStorage, DEMO_TOKEN)
   pages = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/findInvitePage')) pages.push(Number(new URLSearchParams(await request.clone().text()).get('page')))
+    if (request.url.endsWith('/findInvitePage'))
+      pages.push(Number(new URLSearchParams(await request.clone().text()).get('page')))
   })
 })
 afterEach(() => server.events.removeAllListeners())
@@ -78,7 +79,11 @@ describe('the invitation record', () => {
     expect(pages).toEqual([1, 2, 1])
     fire('reachBottom')
     await flushPromises()
-    expect(cards(wrapper).map((c) => c.text()).join()).not.toContain('ID:70012')
+    expect(
+      cards(wrapper)
+        .map((c) => c.text())
+        .join(),
+    ).not.toContain('ID:70012')
     expect(cards(wrapper)).toHaveLength(11)
   })
 
@@ -125,7 +130,11 @@ describe('the invitation form', () => {
     const { wrapper } = mountPage(Form)
     await flushPromises()
     await wrapper.find('[data-test="channel"]').trigger('click')
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [2], selectedOptions: [{ text: '线上渠道', value: 2 }], selectedIndexes: [1] })
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', {
+      selectedValues: [2],
+      selectedOptions: [{ text: '线上渠道', value: 2 }],
+      selectedIndexes: [1],
+    })
     const [manager, creator] = wrapper.findAllComponents({ name: 'OrgStore' })
     manager.vm.$emit('confirm', { cpiId: 2101, trueName: '陈晓明', positionName: '渠道经理', positionId: 1, orgId: 31 })
     creator.vm.$emit('confirm', { cpiId: 2103, trueName: '黄志强', positionName: '渠道专员', positionId: 2, orgId: 32 })
@@ -142,6 +151,10 @@ describe('the invitation form', () => {
       inviteOrgId: 32,
       invitePositionId: 2,
     })
-    expect(webViewQuery(nav)).toEqual({ title: '门店注册', path: '/pages-h5/share/index', params: { type: 'store', name: '黄志强', code: expect.stringMatching(/^SI\d+$/) } })
+    expect(webViewQuery(nav)).toEqual({
+      title: '门店注册',
+      path: '/pages-h5/share/index',
+      params: { type: 'store', name: '黄志强', code: expect.stringMatching(/^SI\d+$/) },
+    })
   })
 })

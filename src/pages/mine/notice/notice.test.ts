@@ -32,10 +32,34 @@ const info = { packageName: 'com.kwapp.work', uid: 10234, notificationsEnabled: 
 
 describe('the system notification settings', () => {
   it.each([
-    [33, { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': 'com.kwapp.work' } }],
-    [26, { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': 'com.kwapp.work' } }],
-    [23, { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.kwapp.work', app_uid: 10234 } }],
-    [21, { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.kwapp.work', app_uid: 10234 } }],
+    [
+      33,
+      {
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { 'android.provider.extra.APP_PACKAGE': 'com.kwapp.work' },
+      },
+    ],
+    [
+      26,
+      {
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { 'android.provider.extra.APP_PACKAGE': 'com.kwapp.work' },
+      },
+    ],
+    [
+      23,
+      {
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { app_package: 'com.kwapp.work', app_uid: 10234 },
+      },
+    ],
+    [
+      21,
+      {
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { app_package: 'com.kwapp.work', app_uid: 10234 },
+      },
+    ],
     [19, { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:com.kwapp.work' }],
   ])('opens through the right intent at API level %i', async (sdkInt, intent) => {
     expect(notificationSettingsIntent({ ...info, sdkInt })).toEqual(intent)
@@ -79,17 +103,20 @@ describe('the official-account guide', () => {
     expect(document.querySelector('.t-show-modal__content')).toBeNull()
   })
 
-  it.each(['android', 'ios'] as const)('offers the download page on %s when the messaging app is missing', async (platform) => {
-    setDevice({ setClipboardData: vi.fn().mockResolvedValue(undefined) })
-    setSystemInfo({ platform })
-    const openURL = vi.fn().mockRejectedValue({ errMsg: 'fail' })
-    setApps({ isInstalled: () => false, openURL })
-    const browse = vi.spyOn(device, 'openURL').mockImplementation(() => undefined)
-    await tap()
-    expect(document.querySelector('.t-show-modal__content')?.textContent).toBe('您还没有此APP,去下载')
-    document.querySelector<HTMLElement>('.t-show-modal__confirm')!.click()
-    expect(browse).toHaveBeenCalledWith(settings.wxDownloadUrl)
-  })
+  it.each(['android', 'ios'] as const)(
+    'offers the download page on %s when the messaging app is missing',
+    async (platform) => {
+      setDevice({ setClipboardData: vi.fn().mockResolvedValue(undefined) })
+      setSystemInfo({ platform })
+      const openURL = vi.fn().mockRejectedValue({ errMsg: 'fail' })
+      setApps({ isInstalled: () => false, openURL })
+      const browse = vi.spyOn(device, 'openURL').mockImplementation(() => undefined)
+      await tap()
+      expect(document.querySelector('.t-show-modal__content')?.textContent).toBe('您还没有此APP,去下载')
+      document.querySelector<HTMLElement>('.t-show-modal__confirm')!.click()
+      expect(browse).toHaveBeenCalledWith(settings.wxDownloadUrl)
+    },
+  )
 
   it('ends silently when the clipboard fails', async () => {
     const toast = vi.spyOn(ui, 'showToast')

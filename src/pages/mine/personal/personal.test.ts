@@ -47,13 +47,19 @@ describe('the personal information page', () => {
     [16, true],
     [34, true],
   ])('position %i shows the store row: %s', async (positionId, shown) => {
-    const { wrapper } = await openAs({ currentPositionId: positionId, currentUserStore: { orgCode: 'MD0031', orgName: '鹭岛置业湖里店' } })
+    const { wrapper } = await openAs({
+      currentPositionId: positionId,
+      currentUserStore: { orgCode: 'MD0031', orgName: '鹭岛置业湖里店' },
+    })
     expect(wrapper.find('[data-test="store-row"]').exists()).toBe(shown)
   })
 
   it('hands the store code and position to the resignation page', async () => {
     const nav = vi.spyOn(router, 'navigateTo')
-    const { wrapper } = await openAs({ currentPositionId: 16, currentUserStore: { orgCode: 'MD0031', orgName: '鹭岛置业湖里店' } })
+    const { wrapper } = await openAs({
+      currentPositionId: 16,
+      currentUserStore: { orgCode: 'MD0031', orgName: '鹭岛置业湖里店' },
+    })
     await wrapper.find('[data-test="store-row"]').trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/pages/mine/broker-dimission/index?storeCode=MD0031&positionId=16' })
   })
@@ -77,10 +83,16 @@ describe('the personal information page', () => {
     expect(nav).toHaveBeenCalledWith({ url: '/pages/mine/bound-wx/index' })
   })
 
-  it('binds an account with the app\'s own fields winning over the account\'s', async () => {
+  it("binds an account with the app's own fields winning over the account's", async () => {
     const toast = vi.spyOn(ui, 'showToast')
     setWechat({
-      getWxIv: async () => ({ nickName: '小林', userName: 'someone-else', tenantCode: 'OTHER', applyCode: 'other', appid: 'wx-other' }),
+      getWxIv: async () => ({
+        nickName: '小林',
+        userName: 'someone-else',
+        tenantCode: 'OTHER',
+        applyCode: 'other',
+        appid: 'wx-other',
+      }),
       authorize: async () => 'auth-code-1',
     })
     const { wrapper } = await openAs({ wxCount: 0 })
@@ -100,7 +112,7 @@ describe('the personal information page', () => {
     expect(wrapper.find('[data-test="wx-row"]').text()).toContain('已绑定1个')
   })
 
-  it('ends the binding with the platform\'s message where there is no messaging platform', async () => {
+  it("ends the binding with the platform's message where there is no messaging platform", async () => {
     const toast = vi.spyOn(ui, 'showToast')
     const { wrapper } = await openAs({ wxCount: 0 })
     await wrapper.find('[data-test="wx-row"]').trigger('click')
@@ -122,7 +134,11 @@ describe('the new-phone page', () => {
   it.each([
     ['1381234567', null, null],
     ['12345678901', '请输入合法的手机号', null],
-    ['13912345678', null, '/pages/login/auth?username=13912345678&type=4&to=changeBindPhoneSuccess&originalBindPhone=13812345678'],
+    [
+      '13912345678',
+      null,
+      '/pages/login/auth?username=13912345678&type=4&to=changeBindPhoneSuccess&originalBindPhone=13812345678',
+    ],
   ])('with %s toasts %s and opens %s', async (typed, message, url) => {
     const toast = vi.spyOn(ui, 'showToast')
     const nav = vi.spyOn(router, 'navigateTo')

@@ -27,7 +27,9 @@ afterEach(() => {
 })
 
 const modalButton = async (text: string) => {
-  ;[...document.querySelectorAll<HTMLElement>('.t-show-modal__btn')].find((b) => b.textContent?.trim() === text)!.click()
+  ;[...document.querySelectorAll<HTMLElement>('.t-show-modal__btn')]
+    .find((b) => b.textContent?.trim() === text)!
+    .click()
   await flushPromises()
 }
 

@@ -1,0 +1,39 @@
+// The confirm dialog as a function: one dialog mounted on first use, answered with the user's choice.
+import { createApp, nextTick } from 'vue'
+import type { ModalOptions } from '../sheet'
+import TShowModal from './tShowModal.vue'
+
+type Host = { showModal(options: ModalOptions): void; close(): void }
+let host: Host | null = null
+let pending: ((confirm: boolean) => void) | null = null
+
+function mountOnce(): Host {
+  if (host) return host
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  host = createApp(TShowModal).mount(el) as unknown as Host
+  return host
+}
+
+/** Resolves true on the confirm button, false on cancel; a second call while open answers the first with false. */
+export function confirmModal(options: Omit<ModalOptions, 'success'> = {}): Promise<boolean> {
+  const dialog = mountOnce()
+  // the replaced caller is answered too, so no await hangs
+  pending?.(false)
+  return new Promise((resolve) => {
+    const answer = (confirm: boolean) => {
+      if (pending === answer) pending = null
+      resolve(confirm)
+    }
+    pending = answer
+    dialog.showModal({ ...options, success: ({ confirm }) => answer(confirm) })
+  })
+}
+
+/** Test helper: closes and forgets the dialog. */
+export async function resetConfirmModal(): Promise<void> {
+  host?.close()
+  host = null
+  pending = null
+  await nextTick()
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import * as ui from '@/platform/ui'
+import { useRequest } from './useRequest'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((ok, no) => ((resolve = ok), (reject = no)))
+  return { promise, resolve, reject }
+}
+
+describe('useRequest', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('hides the loading indicator when the call throws, and resolves undefined', async () => {
+    const show = vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
+    const hide = vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
+    const onError = vi.fn()
+    const { run, busy } = useRequest()
+    const out = run(() => Promise.reject({ statusCode: 500 }), { loading: true, onError })
+    expect(busy.value).toBe(true)
+    expect(await out).toBeUndefined()
+    expect(show).toHaveBeenCalledOnce()
+    expect(hide).toHaveBeenCalledOnce()
+    expect(onError).toHaveBeenCalledWith({ statusCode: 500 })
+    expect(busy.value).toBe(false)
+  })
+
+  it('drops an answer that a newer call superseded and keeps busy until the newest settles', async () => {
+    const { run, busy } = useRequest()
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const a = run(() => first.promise)
+    const b = run(() => second.promise)
+    first.resolve('old')
+    expect(await a).toBeUndefined()
+    expect(busy.value).toBe(true)
+    second.resolve('new')
+    expect(await b).toBe('new')
+    expect(busy.value).toBe(false)
+  })
+
+  it('submit ignores a second tap while the first is out', async () => {
+    const { submit } = useRequest()
+    const call = vi.fn(() => Promise.resolve(1))
+    const a = submit(call)
+    const b = submit(call)
+    expect(await a).toBe(1)
+    expect(await b).toBeUndefined()
+    expect(call).toHaveBeenCalledOnce()
+  })
+})

@@ -1,0 +1,50 @@
+// Runs a page's request: optional loading indicator (always hidden again), a busy flag for its buttons, and only the
+// answer of the newest call. A failure has been told to the user by the request pipeline, so it resolves undefined.
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/ui'
+
+export interface RunOptions {
+  /** Shows the masking loading indicator while the call is out; a text is its title. */
+  loading?: boolean | string
+  /** Called with the rejection, for the codes a page handles itself. */
+  onError?: (failure: unknown) => void
+}
+
+export interface Request {
+  /** True while a call is out. */
+  busy: Ref<boolean>
+  /** Runs the call; a call superseded by a newer one resolves undefined. */
+  run<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
+  /** Like `run`, but ignored (resolves undefined) while a call is out: the double-submit guard. */
+  submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
+}
+
+export function useRequest(): Request {
+  const busy = ref(false)
+  let latest = 0
+
+  async function run<T>(call: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
+    const mine = ++latest
+    busy.value = true
+    if (options.loading) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
+    try {
+      const answer = await call()
+      return mine === latest ? answer : undefined
+    } catch (failure) {
+      // a fault of our own code is not a request failure the pipeline has told about
+      if (failure instanceof Error) console.error(failure)
+      if (mine === latest) options.onError?.(failure)
+      return undefined
+    } finally {
+      if (options.loading) hideLoading()
+      if (mine === latest) busy.value = false
+    }
+  }
+
+  function submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined> {
+    if (busy.value) return Promise.resolve(undefined)
+    return run(call, options)
+  }
+
+  return { busy, run, submit }
+}
