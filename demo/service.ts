@@ -62,7 +62,8 @@ export async function readBody(request: StrictRequest<DefaultBodyType> | Request
   try {
     const parsed = JSON.parse(raw) as unknown
     return bodyDecoder(
-      parsed && typeof parsed === 'object'
+      // a list body (the filing calls send one) stays whole under $body
+      parsed && typeof parsed === 'object' && !Array.isArray(parsed)
         ? { ...query, ...(parsed as Record<string, unknown>) }
         : { ...query, $body: parsed },
       raw,

@@ -1,0 +1,151 @@
+// Demo customer reports on the demo projects: every status from 1 to 11, full and hidden numbers, reports of the
+// demo account (user 10001) and of other staff. One table serves every report page.
+import type { ReportRecord } from '@/types/report'
+
+const statusNames: Record<number, string> = {
+  1: '待接收',
+  2: '审核中',
+  3: '报备有效',
+  4: '已驳回',
+  5: '已到访',
+  6: '已带看',
+  7: '认购中',
+  8: '已认购',
+  9: '签约中',
+  10: '已签约',
+  11: '已失效',
+}
+
+export function reportStatusName(status: number): string {
+  return statusNames[status] ?? ''
+}
+
+const customers: [name: string, sex: string, phone: string][] = [
+  ['王建国', '1', '13905921234'],
+  ['李淑芬', '2', '13606015678'],
+  ['张伟', '1', '15859203456'],
+  ['刘芳', '2', '18650127890'],
+  ['陈志明', '1', '13799881122'],
+  ['杨丽华', '2', '15005923344'],
+  ['黄海涛', '1', '13860125566'],
+  ['吴婷婷', '2', '18959207788'],
+  ['周杰', '1', '13666029900'],
+  ['郑雪梅', '2', '15960281357'],
+  ['许文斌', '1', '13514002468'],
+]
+
+const projectNames = ['鹭岛海湾', '观音山壹号', '五缘湾花园', '集美学村府', '湖里中心', '海沧天悦', '翔安新城']
+
+export const hidden = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export interface DemoReport extends ReportRecord {
+  /** The user who filed it; `ifSelf` is worked out per request. */
+  reporterUserId: string
+  reportTime: string
+  channelPersonnelName: string
+  channelDepartment: string
+  personnelName: string
+  projectDepartment: string
+}
+
+function report(i: number, status: number, own: boolean): DemoReport {
+  const [customerName, customerSex, whole] = customers[(i + status) % customers.length]
+  const projectIndex = (i + status) % projectNames.length
+  const hiddenNumber = (i + status) % 3 === 0
+  const day = pad(1 + ((i * 3 + status) % 27))
+  return {
+    reportId: String(50001 + i),
+    reportNumber: `BB2026120${pad(i + 1)}${status}`,
+    reportBillStatus: status,
+    reportBillStatusName: reportStatusName(status),
+    realityReportBillStatus: status,
+    projectId: String(1001 + projectIndex),
+    projectName: projectNames[projectIndex],
+    predictVisitTimeStart: `2026-12-${day} 14:30`,
+    mayShowTime: status >= 3 ? `2026-12-${day} 10:00` : '',
+    customerName,
+    customerSex,
+    phoneAreaCode: 86,
+    customerReportType: hiddenNumber ? 2 : 1,
+    customerPhone: hiddenNumber ? hidden(whole) : whole,
+    customerPhoneWhole: whole,
+    customerDesc: i % 2 ? '首套刚需，关注学区' : '',
+    remark: i % 2 ? '首套刚需，关注学区' : '',
+    rejectCause: status === 4 ? '客户信息与已有报备重复' : '',
+    attachmentList: [],
+    reportWay: own ? '协助报备' : '经纪人报备',
+    reportPerson: own ? '林晓峰' : '陈美玲',
+    staffName: own ? '林晓峰' : '陈美玲',
+    staffPhone: own ? '13812345678' : '13900001111',
+    staffUserName: own ? '20240001' : '20240002',
+    reportBrokerUserId: own ? '10001' : '10002',
+    reportBrokerId: own ? '9001' : '9002',
+    orgId: own ? '3101' : '3102',
+    storeName: own ? '鹭岛置业湖里店' : '海西房产思明店',
+    storeManager: {
+      personnelName: '郭店长',
+      phoneNumber: '13700002222',
+      userId: '10011',
+      userName: '20240011',
+      applyCode: 'kwapp',
+    },
+    storeMainManager: {
+      personnelName: '苏总',
+      phoneNumber: '13700003333',
+      userId: '10012',
+      userName: '20240012',
+      applyCode: 'kwapp',
+    },
+    projectZC: {
+      personnelName: '蔡驻场',
+      personnelPhone: '13700004444',
+      userId: '10013',
+      userName: '20240013',
+      applyCode: 'kwapp',
+    },
+    projectZFZR: {
+      personnelName: '洪经理',
+      personnelPhone: '13700005555',
+      userId: '10014',
+      userName: '20240014',
+      applyCode: 'kwapp',
+    },
+    operateCheck: { ifCanOperate: 1 },
+    approvalStatus: status === 8 ? 1 : 0,
+    writeWay: 0,
+    problemFeedback: null,
+    subscribeIfSync: 0,
+    reportAffirmTime: status >= 2 ? `2026-12-${day} 09:15` : '',
+    reporterUserId: own ? '10001' : '10002',
+    reportTime: `2026-12-${day} 09:${pad((i * 7) % 60)}`,
+    channelPersonnelName: '陈晓明',
+    channelDepartment: '厦门渠道一部',
+    personnelName: '蔡驻场',
+    projectDepartment: '项目一部',
+  }
+}
+
+export function seedReports(): DemoReport[] {
+  const rows: DemoReport[] = []
+  let i = 0
+  for (let status = 1; status <= 11; status++) {
+    rows.push(report(i++, status, true))
+    rows.push(report(i++, status, false))
+  }
+  // a repeat of the first customer's number, for the history banner of the details page
+  const repeat = report(i++, 1, true)
+  Object.assign(repeat, {
+    customerName: rows[0].customerName,
+    customerSex: rows[0].customerSex,
+    customerPhoneWhole: rows[0].customerPhoneWhole,
+    customerPhone: rows[0].customerPhoneWhole,
+    customerReportType: 1,
+    reportTime: '2026-11-20 10:05',
+  })
+  rows.push(repeat)
+  return rows
+}

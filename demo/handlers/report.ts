@@ -1,0 +1,364 @@
+// Report business of the demo back end: the project picker of filing, filing and editing, the lists and counts,
+// one report by id and type, the full number, copy text, history, persons and the explicit status moves.
+import { defineTable } from '../db'
+import { fail, ok, paged, post, type Ctx } from '../service'
+import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
+import { projects } from './project'
+import { userOfToken } from './user'
+import type { FilingEntry, ReportCustomer, ReportProjectRow, ReportRecord } from '@/types/report'
+import type { ProjectDetail } from '@/types/project'
+import type { UserInfo } from '@/types/user'
+
+export const reports = defineTable<DemoReport[]>(seedReports)
+
+/** Every filing body as the server saw it, for tests. */
+export const filings = defineTable<{ path: string; body: unknown }[]>(() => [])
+
+const LOGIN_LOST = () => fail('401', '登录已失效，请重新登录')
+
+function filled(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function numbers(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(String).filter(Boolean) : filled(v) ? [String(v)] : []
+}
+
+/** Rule 1 (full numbers only) on every third project, unless the project says otherwise. */
+function phoneRuleOf(p: ProjectDetail): number {
+  if (filled(p.reportPhoneRule)) return Number(p.reportPhoneRule)
+  return Number(p.projectId) % 3 === 0 ? 1 : 2
+}
+
+export function pickerRow(p: ProjectDetail): ReportProjectRow {
+  return {
+    projectId: p.projectId,
+    projectName: p.projectName,
+    isDistribution: p.isDistribution ?? 0,
+    ifExistTakeEffectRule: filled(p.ifExistTakeEffectRule) ? Number(p.ifExistTakeEffectRule) : p.reportRule ? 1 : 0,
+    reportPhoneRule: phoneRuleOf(p),
+    minPrice: p.minPrice,
+    maxPrice: p.maxPrice,
+    avgPrice: p.referenceAvgPrice,
+    areaCityName: p.cityName,
+    areaDistrictName: p.areaName,
+    propertyTypeList: (p.projectFormatPrice ?? []).map((f) => ({ formatName: f.formatName })),
+  }
+}
+
+function inPriceRange(p: ProjectDetail, body: Record<string, unknown>): boolean {
+  const min = Number(p.minPrice ?? p.referenceAvgPrice)
+  const max = Number(p.maxPrice ?? p.referenceAvgPrice)
+  const bound = (key: string, fallback: number) => (filled(body[key]) ? Number(body[key]) : fallback)
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return true
+  return (
+    min >= bound('minPriceStart', 0) &&
+    min <= bound('minPriceEnd', Infinity) &&
+    max >= bound('maxPriceStart', 0) &&
+    max <= bound('maxPriceEnd', Infinity)
+  )
+}
+
+function visibleTo(user: UserInfo, r: DemoReport): ReportRecord {
+  const { reporterUserId, ...record } = r
+  return { ...structuredClone(record), ifSelf: reporterUserId === String(user.userId) }
+}
+
+function listRow(r: DemoReport) {
+  const { customerPhoneWhole: _whole, reporterUserId: _by, ...row } = r
+  return structuredClone(row)
+}
+
+function matches(r: DemoReport, body: Record<string, unknown>): boolean {
+  const key = String(body.keyWord ?? '').trim()
+  if (key && ![r.customerName, r.customerPhone, r.projectName, r.staffName ?? ''].some((t) => t.includes(key)))
+    return false
+  const day = r.reportTime.slice(0, 10)
+  if (filled(body.startDate) && day < String(body.startDate).slice(0, 10)) return false
+  if (filled(body.endDate) && day > String(body.endDate).slice(0, 10)) return false
+  return true
+}
+
+function byId(id: unknown): DemoReport | undefined {
+  return reports.get().find((r) => String(r.reportId) === String(id))
+}
+
+function withUser(resolver: (ctx: Ctx, user: UserInfo) => Response | Promise<Response>) {
+  return (ctx: Ctx) => {
+    const user = userOfToken(ctx.token)
+    return user ? resolver(ctx, user) : LOGIN_LOST()
+  }
+}
+
+// the customer name check of the filing page, also held by the server
+const NAME = /^[\u2E80-\u2FFF\u303F-\uFE4FA-Za-z0-9()（）]+$/
+
+function customerError(c: ReportCustomer): string | null {
+  if (!filled(c.customerName) || !NAME.test(String(c.customerName))) return '请输入正确的客户姓名'
+  const phone = String(c.customerPhone ?? '')
+  if (Number(c.customerReportType) === 2 ? !/^\d{3}\*{4}\d{4}$/.test(phone) : !/^\d{5,15}$/.test(phone))
+    return '请输入正确的客户电话'
+  return null
+}
+
+let nextId = 60001
+
+function file(path: string, body: Record<string, unknown>, user: UserInfo, assist: boolean): Response {
+  const entries = body.$body
+  filings.get().push({ path, body: structuredClone(entries) })
+  if (!Array.isArray(entries) || entries.length === 0) return fail('201', '请选择报备楼盘')
+  for (const e of entries as FilingEntry[]) {
+    const project = projects.get().find((p) => String(p.projectId) === String(e.projectId))
+    if (!project) return fail('201', '楼盘不存在')
+    if (!Array.isArray(e.customerList) || e.customerList.length === 0) return fail('201', '请添加报备客户')
+    for (const c of e.customerList) {
+      const error = customerError(c)
+      if (error) return fail('201', error)
+    }
+    if (assist && !filled(e.reportBrokerId)) return fail('201', '请选择经纪人')
+  }
+  const now = new Date()
+  const time = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
+  const template = seedReports()[0]
+  for (const e of entries as FilingEntry[]) {
+    const project = projects.get().find((p) => String(p.projectId) === String(e.projectId))!
+    for (const c of e.customerList) {
+      const id = String(nextId++)
+      reports.get().unshift({
+        ...template,
+        reportId: id,
+        reportNumber: `BB${id}`,
+        reportBillStatus: 1,
+        reportBillStatusName: reportStatusName(1),
+        realityReportBillStatus: 1,
+        projectId: project.projectId,
+        projectName: project.projectName,
+        predictVisitTimeStart: e.predictVisitTimeStart,
+        mayShowTime: '',
+        customerName: String(c.customerName),
+        customerSex: String(c.customerSex ?? '1'),
+        phoneAreaCode: c.phoneAreaCode ?? 86,
+        customerReportType: Number(c.customerReportType) === 2 ? 2 : 1,
+        customerPhone: String(c.customerPhone),
+        customerPhoneWhole: Number(c.customerReportType) === 2 ? '' : String(c.customerPhone),
+        customerDesc: String(c.remark ?? ''),
+        remark: String(c.remark ?? ''),
+        rejectCause: '',
+        reportWay: assist ? '协助报备' : '经纪人报备',
+        reportPerson: user.trueName,
+        staffName: user.trueName,
+        staffPhone: user.phone,
+        staffUserName: user.username,
+        reportBrokerUserId: user.userId,
+        reportBrokerId: e.reportBrokerId ?? '9001',
+        orgId: e.orgId ?? '3101',
+        reporterUserId: String(user.userId),
+        reportTime: time,
+        reportAffirmTime: '',
+        approvalStatus: 0,
+      })
+    }
+  }
+  return ok(null, { msg: '报备成功' })
+}
+
+// explicit moves the app may ask for: from -> allowed targets
+const moves: Record<number, number[]> = { 1: [2], 2: [3, 4], 3: [5, 11], 5: [11], 6: [7, 11], 7: [11], 8: [11] }
+
+export const handlers = [
+  post(
+    'distribution',
+    '/kw/components/searchReportProjectPage',
+    withUser(({ body }) => {
+      const key = String(body.keyWord ?? '').trim()
+      const city = numbers(body.cityCode)
+      const rows = projects
+        .get()
+        .filter(
+          (p) =>
+            (!key || p.projectName.includes(key)) &&
+            (city.length === 0 || city.includes(String(p.cityCode))) &&
+            (!filled(body.format) || (p.projectFormatPrice ?? []).some((f) => f.formatName === body.format)) &&
+            inPriceRange(p, body),
+        )
+      return paged(rows.map(pickerRow), body)
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/saveReportInfo',
+    withUser(({ body }, user) => file('saveReportInfo', body, user, false)),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/assistReport',
+    withUser(({ body }, user) => file('assistReport', body, user, true)),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/updReportInfo',
+    withUser(({ body }) => {
+      filings.get().push({ path: 'updReportInfo', body: structuredClone(body) })
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      if (Number(r.reportBillStatus) !== 1) return fail('201', '报备单已被接收，不可修改')
+      const error = customerError(body as unknown as ReportCustomer)
+      if (error) return fail('201', error)
+      const project = projects.get().find((p) => String(p.projectId) === String(body.projectId))
+      Object.assign(r, {
+        customerName: String(body.customerName),
+        customerSex: String(body.customerSex ?? r.customerSex),
+        customerPhone: String(body.customerPhone),
+        customerReportType: Number(body.customerReportType) === 2 ? 2 : 1,
+        customerDesc: String(body.remark ?? ''),
+        remark: String(body.remark ?? ''),
+        predictVisitTimeStart: String(body.predictVisitTimeStart ?? r.predictVisitTimeStart),
+        ...(project ? { projectId: project.projectId, projectName: project.projectName } : {}),
+        ...(filled(body.reportBrokerId) ? { reportBrokerId: body.reportBrokerId } : {}),
+      })
+      if (Number(r.customerReportType) === 1) r.customerPhoneWhole = r.customerPhone
+      return ok(null, { msg: '修改成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/findReportInfoPage',
+    withUser(({ body }) => {
+      const status = filled(body.reportBillStatus) ? String(body.reportBillStatus) : ''
+      const rows = reports
+        .get()
+        .filter((r) => matches(r, body) && (!status || String(r.reportBillStatus) === status))
+        .sort((a, b) =>
+          String(body.order ?? '').toLowerCase() === 'asc'
+            ? a.reportTime.localeCompare(b.reportTime)
+            : b.reportTime.localeCompare(a.reportTime),
+        )
+      return paged(rows.map(listRow), body)
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/findReportCount',
+    withUser(({ body }) => {
+      const counts = new Map<number, number>()
+      for (const r of reports.get().filter((x) => matches(x, body)))
+        counts.set(Number(r.reportBillStatus), (counts.get(Number(r.reportBillStatus)) ?? 0) + 1)
+      return ok([...counts].map(([reportBillStatus, count]) => ({ reportBillStatus, count })))
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/findReportInfoByIdAndType',
+    withUser(({ body }, user) => {
+      const r = byId(body.id)
+      if (!r) return fail('201', '报备单不存在')
+      const record = visibleTo(user, r)
+      return ok(Number(body.type) === 2 ? { subscribeHouseList: [], ...record } : record)
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/getPhone',
+    withUser(({ body }) => {
+      const r = byId(body.id)
+      return r ? ok(r.customerPhoneWhole || r.customerPhone) : fail('201', '报备单不存在')
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/copyReportInfo',
+    withUser(({ body }) => {
+      const r = byId(body.id)
+      if (!r) return fail('201', '报备单不存在')
+      return ok(
+        JSON.stringify({
+          报备楼盘: r.projectName,
+          客户姓名: r.customerName,
+          客户电话: r.customerPhone,
+          预计到访时间: r.predictVisitTimeStart,
+          报备经纪人: r.staffName,
+          所属门店: r.storeName,
+          备注: r.customerDesc,
+        }),
+      )
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/findHistoryReport',
+    withUser(({ body }) => {
+      const phone = String(body.customerPhone ?? '')
+      const earlier = reports
+        .get()
+        .filter((r) => phone && r.customerPhoneWhole === phone && String(r.reportId) !== String(body.reportId))
+        .sort((a, b) => a.reportTime.localeCompare(b.reportTime))[0]
+      if (!earlier) return ok(null)
+      const { reportId, reportTime, customerName, customerSex, customerPhone, customerPhoneWhole } = earlier
+      return ok({
+        reportId,
+        reportTime,
+        customerName,
+        customerSex,
+        customerPhone: hidden(customerPhone),
+        customerPhoneWhole,
+      })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/getReportRelatedPersonnel',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      const zc = r.projectZC ?? {}
+      const zfzr = r.projectZFZR ?? {}
+      return ok([
+        { ...zc, positionName: '驻场' },
+        { ...zfzr, positionName: '项目负责人' },
+        {
+          personnelName: '陈晓明',
+          positionName: '渠道经理',
+          personnelPhone: '13700006666',
+          userId: '10015',
+          userName: '20240015',
+          applyCode: 'kwapp',
+        },
+      ])
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/components/getContactPerson',
+    withUser(({ body }) =>
+      filled(body.businessId)
+        ? ok({ personnelName: '蔡驻场', userId: '10013', userName: '20240013', applyCode: 'kwapp' })
+        : fail('400', '缺少楼盘', { arguments: [{ defaultMessage: '楼盘id不能为空' }] }),
+    ),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/updReportStatus',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      const to = Number(body.reportBillStatus)
+      if (!(moves[Number(r.reportBillStatus)] ?? []).includes(to)) return fail('201', '报备单状态已变更，请刷新后重试')
+      if ((to === 4 || to === 11) && !filled(body.remark))
+        return fail('201', to === 4 ? '请填写驳回原因' : '请填写说明')
+      Object.assign(r, {
+        reportBillStatus: to,
+        realityReportBillStatus: to,
+        reportBillStatusName: reportStatusName(to),
+        ...(to === 2 ? { reportAffirmTime: String(body.reportAffirmTime ?? '') } : {}),
+        ...(to === 3 ? { mayShowTime: String(body.mayShowTime ?? '') } : {}),
+        ...(to === 4 ? { rejectCause: String(body.remark), attachmentList: body.attachmentList ?? [] } : {}),
+      })
+      return ok(null, { msg: '操作成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/reportHastenWork',
+    withUser(({ body }) => (byId(body.reportId) ? ok(null, { msg: '成功' }) : fail('201', '报备单不存在'))),
+  ),
+]
