@@ -94,9 +94,8 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['2', '修改门店'],
     ]),
     STORE_ATTRIBUTE: d([
-      ['1', '总店'],
-      ['2', '分店'],
-      ['3', '个人门店'],
+      ['0', '实体门店'],
+      ['1', '个人门店'],
     ]),
     INVOICE_TYPE: d([
       ['1', '增值税普通发票'],

@@ -1,5 +1,5 @@
 // Personal centre of the demo: positions and the switch, report counts, profile head and avatar, phone,
-// bound devices and messaging accounts, notice self-test, broker and store invitations, store detail and dimission.
+// bound devices and messaging accounts, notice self-test, broker and store invitations and dimission.
 import { defineTable } from '../db'
 import { encrypted, encryptedOk } from '../cipher'
 import { fail, ok, paged, post } from '../service'
@@ -41,11 +41,6 @@ function positionsOf(user: UserInfo): DemoPosition[] {
 
 function update(user: UserInfo, change: Partial<UserInfo>): void {
   addDemoUser({ ...structuredClone(user), ...change })
-}
-
-const stores: Record<string, { storeName: string; storeAddress: string; storeAdminNickName: string }> = {
-  MD0031: { storeName: '鹭岛置业湖里店', storeAddress: '厦门市湖里区枋湖北二路1号', storeAdminNickName: '郑国栋' },
-  MD0032: { storeName: '鹭岛置业思明店', storeAddress: '', storeAdminNickName: '' },
 }
 
 export const handlers = [
@@ -226,11 +221,6 @@ export const handlers = [
     if (!rows.some((r) => String(r.inviteId) === String(body.inviteId))) return fail('1001', '邀请记录不存在')
     invites.set(rows.filter((r) => String(r.inviteId) !== String(body.inviteId)))
     return ok(null)
-  }),
-
-  post('distribution', '/kw/applet/kwbizstoreinfo/getStoreDetailByStoreCode', ({ body }) => {
-    const store = stores[String(body.storeCode ?? '')]
-    return store ? ok({ ...store }) : fail('1001', '门店不存在')
   }),
 
   post('distribution', '/kw/applet/kwbizstorepersonnelinfo/storePersonnelApplyResignBySelf', ({ token }) => {

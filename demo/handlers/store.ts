@@ -1,0 +1,173 @@
+// Agency stores and brokers of the demo: the store list with its filters, details, freeze and open requests,
+// the store pickers' list, the broker lists and picker, and the approval-step test.
+import { defineTable } from '../db'
+import { fail, ok, paged, post } from '../service'
+import { seedBrokers, seedStores, type DemoBroker, type DemoStore } from '../data/store'
+import { userOfToken } from './user'
+import type { StoreListRow } from '@/types/store'
+
+export const stores = defineTable(seedStores)
+export const brokers = defineTable(() => seedBrokers(seedStores()))
+/** Every freeze or open request as the server saw it, for tests. */
+export const storeExamineRequests = defineTable<Record<string, unknown>[]>(() => [])
+
+const signedOut = () => fail('401', '登录已失效，请重新登录')
+const storePath = (name: string) => `/kw/applet/kwbizstoreinfo/${name}`
+const personnelPath = (name: string) => `/kw/applet/kwbizstorepersonnelinfo/${name}`
+
+/** Positions that decide store and broker approvals. */
+const approverPositions = [1, 2, 12, 15]
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+const matches = (text: unknown, keyword: unknown) => blank(keyword) || String(text ?? '').includes(String(keyword))
+
+function row(s: DemoStore): StoreListRow {
+  return {
+    storeCode: s.storeCode,
+    storeId: s.storeId,
+    storeName: s.storeName,
+    storeType: s.storeType,
+    storeAttribute: s.storeAttribute,
+    storeStatus: s.storeStatus,
+    approvalStatus: s.approvalStatus,
+    channelPersonnelName: s.channelPersonnelName,
+    channelPersonnelUsername: s.channelPersonnelUsername,
+  }
+}
+
+function findStore(code: unknown): DemoStore | undefined {
+  return stores.get().find((s) => same(s.storeCode, code))
+}
+
+function updateStore(code: string, change: Partial<DemoStore>): void {
+  stores.set(stores.get().map((s) => (s.storeCode === code ? { ...s, ...change } : s)))
+}
+
+const brokerRow = (b: DemoBroker) => structuredClone(b)
+
+export const handlers = [
+  post('distribution', storePath('findKwBizStoreInfoAppletPage'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const rows = stores
+      .get()
+      .filter(
+        (s) =>
+          (blank(body.approvalStatus) || same(s.approvalStatus, body.approvalStatus)) &&
+          (blank(body.storeAttribute) || same(s.storeAttribute, body.storeAttribute)) &&
+          (blank(body.storeStatus) || same(s.storeStatus, body.storeStatus)) &&
+          matches(s.storeName, body.keyword),
+      )
+      .map(row)
+    return paged(rows, body)
+  }),
+
+  post('distribution', storePath('findSubStoreInfoApplet'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const rows = stores
+      .get()
+      .filter(
+        (s) =>
+          same(s.parentCode, body.parentCode) &&
+          (blank(body.storeStatus) || same(s.storeStatus, body.storeStatus)) &&
+          (blank(body.approvalStatus) || same(s.approvalStatus, body.approvalStatus)) &&
+          matches(s.storeName, body.keyword),
+      )
+      .map(row)
+    return ok(rows)
+  }),
+
+  post('distribution', storePath('findStoreAppletPage'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const fits = (s: DemoStore) =>
+      (blank(body.storeStatus) || same(s.storeStatus, body.storeStatus)) &&
+      (blank(body.approvalStatus) || same(s.approvalStatus, body.approvalStatus)) &&
+      (blank(body.storeAttribute) || same(s.storeAttribute, body.storeAttribute))
+    const all = stores.get()
+    const rows = all
+      .filter((s) => s.storeType === 0 && fits(s) && matches(s.storeName, body.keyword))
+      .map((s) => ({
+        ...row(s),
+        children: same(body.ifHeadStore, 1) ? [] : all.filter((c) => c.parentCode === s.storeCode && fits(c)).map(row),
+      }))
+    return paged(rows, body)
+  }),
+
+  post('distribution', storePath('getStoreDetailByStoreCode'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const store = findStore(body.storeCode)
+    return store ? ok(structuredClone(store)) : fail('1001', '门店不存在')
+  }),
+
+  post('distribution', storePath('getStoreAndExamineByStoreCode'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const store = findStore(body.storeCode)
+    return store ? ok(structuredClone(store)) : fail('1001', '门店不存在')
+  }),
+
+  // freeze (2) a normal store, open (1) a frozen one
+  post('distribution', storePath('storeExamineApplyApplet'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    storeExamineRequests.get().push({ ...body })
+    const store = findStore(body.storeCode)
+    if (!store) return fail('1001', '门店不存在')
+    const type = Number(body.type)
+    if (type === 2 && store.storeStatus !== 0) return fail('1001', '仅正常状态的门店可以冻结')
+    if (type === 1 && store.storeStatus !== 2) return fail('1001', '仅冻结状态的门店可以开通')
+    if (type !== 1 && type !== 2) return fail('400', '操作类型不正确')
+    updateStore(store.storeCode, { storeStatus: type === 2 ? 2 : 0 })
+    return ok(null, { msg: '操作成功' })
+  }),
+
+  post('distribution', '/kw/components/canFlowExecute', ({ token, body }) => {
+    const user = userOfToken(token)
+    if (!user) return signedOut()
+    const pending =
+      stores.get().some((s) => s.approvalStatus === 0 && same(s.approvalCode, body.flowCode)) ||
+      brokers.get().some((b) => b.approvalStatus === 0 && same(b.approvalCode, body.flowCode))
+    return ok(pending && approverPositions.includes(Number(user.currentPositionId)))
+  }),
+
+  post('distribution', personnelPath('findStorePersonnelAppletPage'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const rows = brokers
+      .get()
+      .filter(
+        (b) =>
+          (blank(body.approvalStatus) || same(b.approvalStatus, body.approvalStatus)) &&
+          (blank(body.spiStatus) || same(b.spiStatus, body.spiStatus)) &&
+          (blank(body.storeCode) || same(b.storeCode, body.storeCode)) &&
+          (blank(body.hiddenUsername) || !same(b.staffUserName, body.hiddenUsername)) &&
+          (matches(b.staffName, body.keyWord) || matches(b.staffPhone, body.keyWord)),
+      )
+      .map(brokerRow)
+    return paged(rows, body)
+  }),
+
+  post('distribution', personnelPath('selectStorePersonAppletPage'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const rows = brokers
+      .get()
+      .filter(
+        (b) =>
+          (blank(body.approvalStatus) || same(b.approvalStatus, body.approvalStatus)) &&
+          (blank(body.spiStatus) || same(b.spiStatus, body.spiStatus)) &&
+          (matches(b.staffName, body.keyWord) || matches(b.storeName, body.keyWord)),
+      )
+      .map(brokerRow)
+    return paged(rows, body)
+  }),
+
+  post('distribution', personnelPath('getPersonnelAndExamineApplet'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const broker = brokers.get().find((b) => same(b.spiCode, body.spiCode))
+    return broker ? ok(brokerRow(broker)) : fail('1001', '经纪人不存在')
+  }),
+
+  post('distribution', personnelPath('getStorePersonInfo'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const broker = brokers.get().find((b) => same(b.spiId, body.spiId))
+    if (!broker) return fail('1001', '经纪人不存在')
+    return ok({ personStoreJoin: `${broker.staffName}(${broker.storeName})`, orgId: broker.orgId })
+  }),
+]
