@@ -12,7 +12,7 @@ const resignation = (name: string) => `${d}/kw/applet/resignation/${name}`
 beforeEach(() => setStorageSync(tokenStorage, 'bearer demo-access-token'))
 
 describe('store personnel endpoints on the wire', () => {
-  const brokerPage = { page: 1, limit: 10, keyWord: '陈', approvalStatus: 1, spiStatus: null }
+  const brokerPage = { page: 1, limit: 10, keyWord: '陈', approvalStatus: 1 as const, spiStatus: null }
   const departurePage = {
     page: 1,
     limit: 200,
