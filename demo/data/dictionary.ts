@@ -1,5 +1,6 @@
 // Demo dictionaries by code; a code not listed answers an empty list, as the server does.
 import type { DictData } from '@/types/dictionary'
+import { approvalTypes, executeStatuses } from './approvals'
 
 const d = (pairs: [string, string][]): DictData[] =>
   pairs.map(([dictValue, dictDataName]) => ({ dictValue, dictDataName }))
@@ -168,16 +169,8 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['50', '50年'],
       ['70', '70年'],
     ]),
-    FLOW_EXECUTE_STATUS: d([
-      ['0', '待处理'],
-      ['1', '已同意'],
-      ['2', '已驳回'],
-    ]),
-    APPROVAL_TYPE: d([
-      ['1', '报备审批'],
-      ['2', '门店审批'],
-      ['3', '经纪人审批'],
-    ]),
+    FLOW_EXECUTE_STATUS: d(executeStatuses),
+    APPROVAL_TYPE: d(approvalTypes),
     RECONCILIATION_STATUS: d([
       ['0', '未对账'],
       ['1', '对账中'],

@@ -1,0 +1,258 @@
+// Demo approvals of the approval centre: what the demo account (user 10001) started, must decide, has decided and
+// was copied on, of the types the screens tell apart, with steps, remarks and pictures.
+import type {
+  ApprovalProposer,
+  ApprovalStep,
+  FlowExecuteStatus,
+  RecoverApprovalReport,
+  SubscriptionApproval,
+} from '@/types/examineCenter'
+
+export const approvalTypes: [value: string, name: string][] = [
+  ['1', '楼盘上架审批'],
+  ['2', '楼盘下架审批'],
+  ['3', '报备规则变更审批'],
+  ['5', '货量变更审批'],
+  ['6', '开启分销审批'],
+  ['11', '应收单审批'],
+  ['12', '应付单审批'],
+  ['14', '开票申请审批'],
+  ['15', '报备单恢复申请'],
+  ['130', '认购审批'],
+  ['20', '门店入驻审批'],
+]
+
+export const executeStatuses: [value: FlowExecuteStatus, name: string][] = [
+  ['wait', '审批中'],
+  ['pass', '已通过'],
+  ['reject', '已驳回'],
+  ['revocation', '已撤回'],
+]
+
+export const typeName = (type: string) => approvalTypes.find(([v]) => v === type)?.[1] ?? ''
+export const statusName = (status: string) => executeStatuses.find(([v]) => v === status)?.[1] ?? ''
+
+export interface DemoPerson {
+  userId: string
+  trueName: string
+  positionName: string
+}
+
+export const people = {
+  lin: { userId: '10001', trueName: '林晓峰', positionName: '渠道总监' },
+  chenMl: { userId: '10002', trueName: '陈美玲', positionName: '经纪人' },
+  chenXm: { userId: '10021', trueName: '陈晓明', positionName: '渠道经理' },
+  huang: { userId: '10022', trueName: '黄志强', positionName: '渠道专员' },
+  linYt: { userId: '10023', trueName: '林雅婷', positionName: '财务主管' },
+  cai: { userId: '10024', trueName: '蔡振华', positionName: '项目总监' },
+  wang: { userId: '10025', trueName: '王丽娜', positionName: '行政专员' },
+} satisfies Record<string, DemoPerson>
+
+/** A step as the demo keeps it: the step the server shows plus whose step it is. */
+export interface DemoStep extends ApprovalStep {
+  userId: string
+}
+
+export interface DemoApproval {
+  flowCode: string
+  approvalType: string
+  associatedProjectName: string
+  createdTime: string
+  proposer: ApprovalProposer & { userId: string; positionName: string }
+  flowExecuteStatus: FlowExecuteStatus
+  steps: DemoStep[]
+  subscription?: SubscriptionApproval
+  recoverReport?: RecoverApprovalReport
+  /** The current-step request answers this instead (an approval the user may no longer see). */
+  currentStepRefusal?: { code: string; msg: string }
+}
+
+const picture = (
+  id: number,
+  name: string,
+): { attachmentId: number; attachmentName: string; attachmentUrl: string } => ({
+  attachmentId: id,
+  attachmentName: name,
+  attachmentUrl: `/static/img/demo/approval-${name}.png`,
+})
+
+function step(
+  person: DemoPerson,
+  mode: 'applyfor' | 'approval' | 'carbon',
+  status: FlowExecuteStatus,
+  time: string,
+  extra: Partial<DemoStep> = {},
+): DemoStep {
+  return {
+    userId: person.userId,
+    flowExecuteMode: mode,
+    flowExecuteStatus: status,
+    flowExecuteUsername: person.trueName,
+    flowExecutePositionName: person.positionName,
+    avatar: '',
+    flowExecuteTime: status === 'wait' ? '' : time,
+    remark: '',
+    list: [],
+    ...extra,
+  }
+}
+
+type Role = 'proposer' | 'executor' | 'decided' | 'copied'
+
+interface Spec {
+  type: string
+  status: FlowExecuteStatus
+  role: Role
+  project: string
+  day: number
+  /** The other person: the proposer when the demo user is not, else the last decider. */
+  other?: DemoPerson
+}
+
+// 25 approvals: 11 started by the demo user, 6 waiting for it, 4 it decided, 4 copied to it
+const specs: Spec[] = [
+  { type: '130', status: 'wait', role: 'proposer', project: '鹭岛海湾', day: 24 },
+  { type: '1', status: 'pass', role: 'proposer', project: '观音山壹号', day: 23 },
+  { type: '2', status: 'reject', role: 'proposer', project: '五缘湾花园', day: 22 },
+  { type: '3', status: 'revocation', role: 'proposer', project: '集美学村府', day: 21 },
+  { type: '5', status: 'pass', role: 'proposer', project: '湖里中心', day: 20 },
+  { type: '6', status: 'wait', role: 'proposer', project: '海沧天悦', day: 19 },
+  { type: '15', status: 'pass', role: 'proposer', project: '翔安新城', day: 18 },
+  { type: '12', status: 'pass', role: 'proposer', project: '鹭岛海湾', day: 17 },
+  { type: '20', status: 'wait', role: 'proposer', project: '观音山壹号', day: 16 },
+  { type: '11', status: 'reject', role: 'proposer', project: '五缘湾花园', day: 15 },
+  { type: '14', status: 'pass', role: 'proposer', project: '集美学村府', day: 14 },
+
+  { type: '130', status: 'wait', role: 'executor', project: '五缘湾花园', day: 25, other: people.chenMl },
+  { type: '15', status: 'wait', role: 'executor', project: '湖里中心', day: 25, other: people.huang },
+  { type: '12', status: 'wait', role: 'executor', project: '海沧天悦', day: 24, other: people.linYt },
+  { type: '130', status: 'wait', role: 'executor', project: '翔安新城', day: 23, other: people.huang },
+  { type: '14', status: 'wait', role: 'executor', project: '观音山壹号', day: 22, other: people.linYt },
+  { type: '20', status: 'wait', role: 'executor', project: '集美学村府', day: 21, other: people.chenXm },
+
+  { type: '130', status: 'pass', role: 'decided', project: '鹭岛海湾', day: 12, other: people.chenMl },
+  { type: '15', status: 'reject', role: 'decided', project: '观音山壹号', day: 11, other: people.huang },
+  { type: '11', status: 'pass', role: 'decided', project: '湖里中心', day: 10, other: people.linYt },
+  { type: '5', status: 'wait', role: 'decided', project: '海沧天悦', day: 9, other: people.cai },
+
+  { type: '1', status: 'pass', role: 'copied', project: '翔安新城', day: 8, other: people.cai },
+  { type: '130', status: 'wait', role: 'copied', project: '五缘湾花园', day: 7, other: people.chenMl },
+  { type: '6', status: 'revocation', role: 'copied', project: '集美学村府', day: 6, other: people.chenXm },
+  { type: '12', status: 'reject', role: 'copied', project: '湖里中心', day: 5, other: people.linYt },
+]
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+const at = (day: number, minutes: number) =>
+  `2026-12-${pad(day)} ${pad(9 + Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad((minutes * 7) % 60)}`
+
+function subscriptionOf(project: string, reportNo: number): SubscriptionApproval {
+  return {
+    reportId: String(50000 + reportNo),
+    reportNumber: `BB2026120${pad(reportNo)}7`,
+    houseList: [
+      {
+        houseId: `H${reportNo}01`,
+        roomNum: `${project}3栋1502`,
+        buildArea: '98.56',
+        subscribePrice: '2860000',
+        subscribeTime: '2026-12-20',
+        remark: '首付三成，按揭办理中',
+        customerList: [
+          {
+            customerName: '王建国',
+            customerPhone: '13905921234',
+            customerSex: '1',
+            customerSexName: '男',
+            ifMainCustomer: 1,
+          },
+        ],
+        attachmentList: [],
+      },
+      {
+        houseId: `H${reportNo}02`,
+        roomNum: `${project}5栋802`,
+        buildArea: '126.30',
+        subscribePrice: '3620000',
+        subscribeTime: '2026-12-21',
+        remark: '',
+        customerList: [
+          {
+            customerName: '李淑芬',
+            customerPhone: '13606015678',
+            customerSex: '2',
+            customerSexName: '女',
+            ifMainCustomer: 1,
+          },
+        ],
+        attachmentList: [],
+      },
+    ],
+    projectFzrName: '蔡振华',
+    projectFzrPhone: '13700004444',
+    projectZfzrName: '洪经理',
+    projectZfzrPhone: '13700005555',
+    storeFzrName: '郭店长',
+    storeFzrPhone: '13700002222',
+    storeZfzrName: '苏总',
+    storeZfzrPhone: '13700003333',
+    storePersonName: '陈美玲',
+    storePersonPhone: '13900001111',
+  }
+}
+
+function approvalOf(spec: Spec, index: number): DemoApproval {
+  const { lin, chenXm, cai, wang } = people
+  const created = at(spec.day, index * 13)
+  const later = (n: number) => at(Math.min(26, spec.day + n), index * 13 + 30)
+  const proposer = spec.role === 'proposer' ? lin : (spec.other ?? people.chenMl)
+  const withdrawn = spec.status === 'revocation'
+  const steps: DemoStep[] = [step(proposer, 'applyfor', withdrawn ? 'revocation' : 'pass', created)]
+  const decision = (person: DemoPerson, status: FlowExecuteStatus, n: number, pictures = false) =>
+    step(person, 'approval', status, later(n), {
+      remark: status === 'reject' ? '资料不全，请补充认购书后重新提交' : status === 'pass' ? '情况属实，同意' : '',
+      list:
+        pictures && status !== 'wait'
+          ? [picture(800000 + index * 10, '认购书'), picture(800001 + index * 10, '收据')]
+          : [],
+    })
+
+  if (spec.role === 'proposer') {
+    // first decider, then a second one; a withdrawal stops the waiting step
+    const first = spec.status === 'revocation' ? 'revocation' : spec.status === 'reject' ? 'reject' : 'pass'
+    steps.push(decision(chenXm, first, 1, index % 2 === 0))
+    if (spec.status !== 'reject' && spec.status !== 'revocation') steps.push(decision(cai, spec.status, 2))
+  } else if (spec.role === 'executor') {
+    steps.push(decision(chenXm, 'pass', 1, true))
+    steps.push(decision(lin, 'wait', 2))
+  } else if (spec.role === 'decided') {
+    steps.push(decision(lin, spec.status === 'reject' ? 'reject' : 'pass', 1, true))
+    if (spec.status !== 'reject') steps.push(decision(cai, spec.status, 2))
+  } else {
+    steps.push(decision(chenXm, withdrawn ? 'revocation' : spec.status, 1))
+  }
+  const copyTo = spec.role === 'copied' ? lin : wang
+  steps.push(step(copyTo, 'carbon', spec.status === 'wait' || withdrawn ? 'wait' : 'pass', later(2)))
+
+  const approval: DemoApproval = {
+    flowCode: `SP202612${pad(spec.day)}${pad(index + 1, 4)}`,
+    approvalType: spec.type,
+    associatedProjectName: spec.project,
+    createdTime: created,
+    proposer: { ...proposer, avatar: '', putTime: created },
+    flowExecuteStatus: spec.status,
+    steps,
+  }
+  if (spec.type === '130') approval.subscription = subscriptionOf(spec.project, 13 + index)
+  if (spec.type === '15')
+    approval.recoverReport = { reportId: String(50021 + index), reportNumber: `BB202612${pad(index + 1)}11` }
+  return approval
+}
+
+export function seedApprovals(): DemoApproval[] {
+  const rows = specs.map(approvalOf)
+  // the store-entry approval waiting for the demo user was handled elsewhere: its current step is refused
+  rows[16].currentStepRefusal = { code: '501', msg: '该审批已被其他审批人处理，请返回列表刷新' }
+  // one type-130 approval without its report number yet
+  delete rows[14].subscription!.reportNumber
+  return rows
+}
