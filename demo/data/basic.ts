@@ -36,25 +36,31 @@ export function seedChannelTree(): ChannelNode[] {
   ]
 }
 
+/** Property formats: the six offered codes stand at two depths, beside nodes that are not offered. */
 export function seedFormats(): FormatNode[] {
   return [
     {
-      formatCode: '01',
-      formatName: '住宅',
+      formatId: '1',
+      formatCode: '110000',
+      formatName: '住宅类',
       children: [
-        { formatCode: '0101', formatName: '普通住宅' },
-        { formatCode: '0102', formatName: '别墅' },
+        { formatId: '11', formatCode: '110100', formatName: '普通住宅' },
+        { formatId: '12', formatCode: '110200', formatName: '公寓' },
+        { formatId: '13', formatCode: '110300', formatName: '安置房' },
       ],
     },
+    { formatId: '2', formatCode: '120000', formatName: '别墅', children: [] },
     {
-      formatCode: '02',
-      formatName: '商业',
+      formatId: '3',
+      formatCode: '130000',
+      formatName: '商业类',
       children: [
-        { formatCode: '0201', formatName: '商铺' },
-        { formatCode: '0202', formatName: '写字楼' },
+        { formatId: '31', formatCode: '150000', formatName: '商铺' },
+        { formatId: '32', formatCode: '140000', formatName: '写字楼' },
+        { formatId: '33', formatCode: '130300', formatName: '综合体' },
       ],
     },
-    { formatCode: '03', formatName: '公寓', children: [] },
+    { formatId: '4', formatCode: '160000', formatName: '车位' },
   ]
 }
 

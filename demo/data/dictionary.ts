@@ -51,13 +51,15 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['1', '男'],
       ['2', '女'],
     ]),
+    // the first type is the protection-period rule: no rule check between brokers
     REPORT_EFFECTIVE_TIME_TYPE: d([
-      ['1', '天'],
-      ['2', '小时'],
+      ['1', '保护期规则'],
+      ['2', '先报先得'],
+      ['3', '竞争报备'],
     ]),
     REPORT_PROTECT_UNIT: d([
-      ['1', '天'],
-      ['2', '小时'],
+      ['10', '自然日'],
+      ['20', '工作日'],
     ]),
     REPORT_SEARCH_DATA_RANGE: d([
       ['1', '我的报备'],

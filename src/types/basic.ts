@@ -15,6 +15,7 @@ export interface ChannelNode {
 }
 
 export interface FormatNode {
+  formatId?: string | number
   formatCode: string
   formatName?: string
   children?: FormatNode[]
