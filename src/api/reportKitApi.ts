@@ -3,6 +3,7 @@
 import type { ApiResult } from '@/config/request/types'
 import { elementRequest, getPrefix } from '@/element/request'
 import type { ProjectDetail, ProjectId, ReportRule } from '@/types/project'
+import type { RelatedPerson } from '@/types/report'
 
 const distribution = (path: string) => getPrefix().distribution + path
 
@@ -12,18 +13,13 @@ export interface ReportSectionInfo {
   reportId: string | number
 }
 
-/** A person on a report, as the report service answers it. */
-export interface ReportRelatedPersonnel {
-  [key: string]: unknown
-}
-
 export function updReportSectionInfo(body: ReportSectionInfo) {
   return elementRequest.post<ApiResult<unknown>>(distribution('/kw/applet/reportbusiness/updReportSectionInfo'), body)
 }
 
 /** Takes the bare report id. */
 export function getReportRelatedPersonnel(reportId: string | number) {
-  return elementRequest.postForm<ApiResult<ReportRelatedPersonnel[]>>(
+  return elementRequest.postForm<ApiResult<RelatedPerson[]>>(
     distribution('/kw/applet/reportbusiness/getReportRelatedPersonnel'),
     { reportId },
   )
