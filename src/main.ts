@@ -2,6 +2,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import './styles/theme.css'
 import './styles/app.css'
 import { storePlugin } from '@/store'
 import { installElementConfig } from '@/element/install'

@@ -102,7 +102,7 @@ describe('the element answer rules', () => {
       title: '提示',
       content: long25,
       showCancel: false,
-      confirmColor: '#FE821E',
+      confirmColor: 'var(--main-color)',
     })
   })
 

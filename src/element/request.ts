@@ -44,7 +44,7 @@ function showMsg(msg: unknown): void {
   if (msg === undefined || msg === null || msg === '') return
   const text = String(msg)
   if (Array.from(text).length > 24)
-    void showModal({ title: '提示', content: text, showCancel: false, confirmColor: '#FE821E' })
+    void showModal({ title: '提示', content: text, showCancel: false, confirmColor: 'var(--main-color)' })
   else showToast({ title: text, icon: 'none' })
 }
 

@@ -147,10 +147,10 @@ describe('formatTreeData', () => {
 describe('webViewToPage', () => {
   it('opens the web-view page with the address encoded once, keys in order', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    webViewToPage('')
+    void webViewToPage('')
     expect(spy).toHaveBeenCalledWith('请设置要到的h5-url')
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    webViewToPage('/pages-h5/agreement?id=1', { title: '协议&说明', navigateType: 'redirectTo' })
+    void webViewToPage('/pages-h5/agreement?id=1', { title: '协议&说明', navigateType: 'redirectTo' })
     const url = nav.redirectTo.mock.calls[0][0].url as string
     expect(url).toBe(
       `/pages/common/web-view/index?title=${encodeURIComponent('协议&说明')}&url=${encodeURIComponent(env.webViewBaseUrl + '/pages-h5/agreement?id=1')}&shareImageUrl=&imageType=&hideShareMenu=false&isInitHome=false`,
@@ -158,7 +158,7 @@ describe('webViewToPage', () => {
   })
 
   it('webViewToCommonPage opens the address on the common web base', () => {
-    webViewToCommonPage('/privacy', { hideShareMenu: true, isInitHome: true })
+    void webViewToCommonPage('/privacy', { hideShareMenu: true, isInitHome: true })
     const query = new URLSearchParams((nav.navigateTo.mock.calls[0][0].url as string).split('?')[1])
     expect(query.get('url')).toBe(env.webViewCommonBaseUrl + '/privacy')
     expect([query.get('hideShareMenu'), query.get('isInitHome')]).toEqual(['true', 'true'])

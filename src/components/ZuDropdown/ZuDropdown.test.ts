@@ -116,7 +116,7 @@ describe('ZuDropdown', () => {
     await nextTick()
     m.vm.highlight(1)
     await nextTick()
-    expect(m.titles()[1].attributes('style')).toContain('color: #FE821E')
+    expect(m.titles()[1].attributes('style')).toContain('color: var(--main-color)')
     expect(m.titles()[0].attributes('style')).toContain('color: #606266')
     expect(m.titles()[2].attributes('style')).toContain('color: #c0c4cc')
     m.vm.highlight()

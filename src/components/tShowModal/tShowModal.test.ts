@@ -20,7 +20,7 @@ describe('tShowModal', () => {
     expect(document.querySelector('.t-show-modal__title')?.textContent).toBe('提示')
     expect(document.querySelector('.t-show-modal__content')?.textContent).toBe('确认提交吗？')
     expect(texts()).toEqual(['取消', '确定'])
-    expect(document.querySelector<HTMLElement>('.t-show-modal__confirm')!.style.color).toMatch(/fe821e|254, 130, 30/i)
+    expect(document.querySelector<HTMLElement>('.t-show-modal__confirm')!.style.color).toBe('var(--main-color)')
     await click('取消')
     expect(success).toHaveBeenLastCalledWith({ confirm: false })
     w.vm.showModal({ content: 'x', success })

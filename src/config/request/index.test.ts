@@ -92,7 +92,7 @@ const modalOf = (content: string) => ({
   content,
   showCancel: false,
   confirmText: '我知道了',
-  confirmColor: '#FE821E',
+  confirmColor: 'var(--main-color)',
 })
 
 interface Row {

@@ -263,7 +263,7 @@ export function showMessage(body: Partial<ApiResult>): void {
       content: String(msg),
       showCancel: false,
       confirmText: '我知道了',
-      confirmColor: '#FE821E',
+      confirmColor: 'var(--main-color)',
     })
     return
   }

@@ -101,10 +101,10 @@ describe('hand-over slots and page parameters', () => {
 
   it('toSuccessPage keeps only the texts given over the default title, and opens by the jump type', () => {
     const common = useCommonStore()
-    common.toSuccessPage({ navTitle: '提交成功', content: '已提交审批' })
+    void common.toSuccessPage({ navTitle: '提交成功', content: '已提交审批' })
     expect(common.successPageParams).toEqual({ navTitle: '提交成功', content: '已提交审批' })
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/success/index' })
-    common.toSuccessPage({ jumpType: 'redirectTo', tipTitle: '保存成功' })
+    void common.toSuccessPage({ jumpType: 'redirectTo', tipTitle: '保存成功' })
     expect(common.successPageParams).toEqual({ navTitle: '成功页', jumpType: 'redirectTo', tipTitle: '保存成功' })
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/common/success/index' })
   })

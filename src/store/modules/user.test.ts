@@ -79,13 +79,13 @@ describe('gotoChatRoom', () => {
   it('refuses a chat with oneself', () => {
     const user = useUserStore()
     user.SET({ key: 'user', value: { userId: '10001', menuList: [] } })
-    user.gotoChatRoom({ receiveId: '10001', title: '我' })
+    void user.gotoChatRoom({ receiveId: '10001', title: '我' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '不能和自己聊天哦~', icon: 'none' })
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens nothing without a receiver', () => {
-    useUserStore().gotoChatRoom({ receiveId: '', title: 'x' })
+    void useUserStore().gotoChatRoom({ receiveId: '', title: 'x' })
     expect(nav.navigateTo).not.toHaveBeenCalled()
     expect(ui.showToast).not.toHaveBeenCalled()
   })
@@ -93,7 +93,7 @@ describe('gotoChatRoom', () => {
   it('opens the chat room with every value encoded, in order', () => {
     const user = useUserStore()
     user.SET({ key: 'user', value: { userId: '10001', menuList: [] } })
-    user.gotoChatRoom({
+    void user.gotoChatRoom({
       projectId: 'p1',
       receiveId: '10002',
       title: '陈 & 李',
@@ -128,7 +128,7 @@ describe('gotoReport', () => {
   ])('with %s', (_label, menuList, target) => {
     const user = useUserStore()
     user.SET({ key: 'user', value: (menuList ? { menuList } : {}) as never })
-    useToolsStore().gotoReport()
+    void useToolsStore().gotoReport()
     if (target) expect(nav.redirectTo).toHaveBeenCalledWith({ url: target })
     else expect(nav.redirectTo).not.toHaveBeenCalled()
   })

@@ -78,7 +78,7 @@ export async function requestToken(attempt: LoginAttempt): Promise<LoginToken | 
   } catch (err) {
     if (isCode(err, '407')) {
       const { u, t, tenantCode } = attempt.binding
-      navigateTo({ url: buildUrl('/pages/login/binding-device', { u, t: String(t), tenantCode }) })
+      void navigateTo({ url: buildUrl('/pages/login/binding-device', { u, t: String(t), tenantCode }) })
     }
     return null
   }
