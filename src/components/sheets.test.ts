@@ -86,8 +86,8 @@ describe('defalutFormPopup', () => {
 
 describe('defaultContentPopup', () => {
   it.each([
-    [{ scrollHeight: '500rpx', showBottom: true }, '500rpx'],
-    [{ scrollHeight: '500rpx', showBottom: false }, '500rpx'],
+    [{ scrollHeight: '500rpx', showBottom: true }, 'calc(500 * var(--rpx))'],
+    [{ scrollHeight: '500rpx', showBottom: false }, 'calc(500 * var(--rpx))'],
     [{ showBottom: true }, '70vh'],
     [{ showBottom: false }, '80vh'],
   ])('with %o the body is at most %s high', async (props, height) => {

@@ -1,5 +1,6 @@
 // What a dropdown bar shares with the items that register with it.
 import type { InjectionKey, Ref } from 'vue'
+import { rpx } from '@/utils/rpx'
 
 export interface DropdownMenuEntry {
   slots: string
@@ -26,8 +27,5 @@ export interface DropdownBar {
 
 export const DROPDOWN_BAR: InjectionKey<DropdownBar> = Symbol('ZuDropdown')
 
-/** Bare numbers (and all-digit texts) are design units; other texts are CSS as they stand. */
-export function designSize(value: number | string): string {
-  const text = String(value)
-  return /^-?\d+(\.\d+)?$/.test(text) ? `calc(${text} * var(--rpx))` : text
-}
+/** Bare numbers, all-digit texts and "Nrpx" are design units; other texts are CSS as they stand. */
+export const designSize = rpx
