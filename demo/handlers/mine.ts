@@ -191,6 +191,14 @@ export const handlers = [
     if (!user) return signedOut()
     const needed = ['channelType', 'channelCpiId', 'inviteCpiId']
     if (needed.some((k) => !body[k] || String(body[k]) === '0')) return fail('400', '请完善邀请信息')
+    // a field check of the server that names both fields
+    if (String(body.channelCpiId) === String(body.inviteCpiId))
+      return fail('400', '参数校验失败', {
+        arguments: [
+          { field: 'channelCpiId', defaultMessage: '渠道负责人不能兼任链接创建人' },
+          { field: 'inviteCpiId', defaultMessage: '链接创建人不能兼任渠道负责人' },
+        ],
+      })
     // 黄志强 (cpiId 2103) as channel principal is refused, so the form's server error can be seen
     if (String(body.channelCpiId) === '2103') return fail('1001', '该渠道负责人维护的门店数已达上限')
     const channels = seedChannelTree().flatMap((c) => [c, ...(c.children ?? [])])

@@ -28,4 +28,19 @@ describe('loading indicator and toast', () => {
     await new Promise((r) => setTimeout(r, 400))
     expect(toastText()).not.toContain('加载中')
   })
+
+  it('shows queued toasts one after another, each for its whole time', async () => {
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    showToast({ title: '手机号不能为空', duration: 300, queue: true })
+    showToast({ title: '姓名不能为空', duration: 300, queue: true })
+    await wait(100)
+    expect(toastText()).toBe('手机号不能为空')
+    await wait(300)
+    expect(toastText()).toBe('姓名不能为空')
+    // the queue is empty again: the next one shows at once
+    await wait(350)
+    showToast({ title: '证件号不能为空', queue: true })
+    await wait(50)
+    expect(toastText()).toBe('证件号不能为空')
+  })
 })

@@ -10,17 +10,37 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Waits for the queued toasts before it, so each one is read (one toast per validation message). */
+  queue?: boolean
 }
 
 // a toast replaces the loading indicator in the one toast slot; hiding the indicator afterwards must not close the
 // message the user has yet to read
 let loadingShown = false
 
-export function showToast(options: ToastOptions): void {
+const waiting: ToastOptions[] = []
+let queueTimer: ReturnType<typeof setTimeout> | null = null
+
+function draw(options: ToastOptions): void {
   const { title, icon = 'none', duration = 1500, mask } = options
   loadingShown = icon === 'loading'
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+}
+
+function drawQueued(options: ToastOptions): void {
+  draw(options)
+  queueTimer = setTimeout(() => {
+    const next = waiting.shift()
+    if (next) drawQueued(next)
+    else queueTimer = null
+  }, options.duration ?? 1500)
+}
+
+export function showToast(options: ToastOptions): void {
+  if (!options.queue) return draw(options)
+  if (queueTimer) waiting.push(options)
+  else drawQueued(options)
 }
 
 export interface ModalOptions {

@@ -240,6 +240,15 @@ describe('the answer table', () => {
     } else expect(redirectTo).not.toHaveBeenCalled()
   })
 
+  it('queues the toasts of a 400 answer, so the second does not replace the first', async () => {
+    answer(200, { code: '400', arguments: [{ defaultMessage: '甲' }, { defaultMessage: '乙' }] })
+    await outcome(postForm('distribution', PATH))
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toEqual([
+      { title: '甲', icon: 'none', queue: true },
+      { title: '乙', icon: 'none', queue: true },
+    ])
+  })
+
   it('writes the console block for 403, 406 and 500', async () => {
     answer(200, { code: '500', msg: 'boom' })
     await outcome(post('distribution', PATH))

@@ -359,7 +359,7 @@ function settle(
     case 400:
       hideLoading()
       for (const item of Array.isArray(envelope.arguments) ? envelope.arguments : []) {
-        showToast({ title: String(item?.defaultMessage ?? ''), icon: 'none' })
+        showToast({ title: String(item?.defaultMessage ?? ''), icon: 'none', queue: true })
       }
       break
     default:
