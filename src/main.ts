@@ -27,7 +27,8 @@ async function boot() {
   installVisibility()
   const first = initialUrl(ENTRY_PAGE)
   installAddressMirror()
-  await RouterMount(first).catch(() => undefined)
+  // an address that names no page opens the entry page instead of nothing
+  await RouterMount(first).catch(() => (first === ENTRY_PAGE ? undefined : RouterMount().catch(() => undefined)))
   device.closeSplash()
 }
 
