@@ -7,6 +7,7 @@ import type {
   RecoverApprovalReport,
   SubscriptionApproval,
 } from '@/types/examineCenter'
+import { seedReports, type DemoReport } from './reports'
 
 export const approvalTypes: [value: string, name: string][] = [
   ['1', '楼盘上架审批'],
@@ -145,13 +146,23 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const at = (day: number, minutes: number) =>
   `2026-12-${pad(day)} ${pad(9 + Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad((minutes * 7) % 60)}`
 
-function subscriptionOf(project: string, reportNo: number): SubscriptionApproval {
+// approvals of type "130" belong to subscribed reports of the demo report table, those of type "15" to voided ones
+const subscribedReports = ['50015', '50016', '50013', '50014']
+const voidedReports = ['50021', '50022']
+
+function reportOf(reportId: string): DemoReport {
+  return seedReports().find((r) => r.reportId === reportId)!
+}
+
+function subscriptionOf(n: number): SubscriptionApproval {
+  const report = reportOf(subscribedReports[n % subscribedReports.length])
+  const project = report.projectName
   return {
-    reportId: String(50000 + reportNo),
-    reportNumber: `BB2026120${pad(reportNo)}7`,
+    reportId: report.reportId,
+    reportNumber: report.reportNumber,
     houseList: [
       {
-        houseId: `H${reportNo}01`,
+        houseId: `H${report.reportId}01`,
         roomNum: `${project}3栋1502`,
         buildArea: '98.56',
         subscribePrice: '2860000',
@@ -159,17 +170,17 @@ function subscriptionOf(project: string, reportNo: number): SubscriptionApproval
         remark: '首付三成，按揭办理中',
         customerList: [
           {
-            customerName: '王建国',
-            customerPhone: '13905921234',
-            customerSex: '1',
-            customerSexName: '男',
+            customerName: report.customerName,
+            customerPhone: report.customerPhoneWhole,
+            customerSex: report.customerSex,
+            customerSexName: report.customerSex === '1' ? '男' : '女',
             ifMainCustomer: 1,
           },
         ],
         attachmentList: [],
       },
       {
-        houseId: `H${reportNo}02`,
+        houseId: `H${report.reportId}02`,
         roomNum: `${project}5栋802`,
         buildArea: '126.30',
         subscribePrice: '3620000',
@@ -195,8 +206,8 @@ function subscriptionOf(project: string, reportNo: number): SubscriptionApproval
     storeFzrPhone: '13700002222',
     storeZfzrName: '苏总',
     storeZfzrPhone: '13700003333',
-    storePersonName: '陈美玲',
-    storePersonPhone: '13900001111',
+    storePersonName: report.staffName,
+    storePersonPhone: report.staffPhone,
   }
 }
 
@@ -242,13 +253,24 @@ function approvalOf(spec: Spec, index: number): DemoApproval {
     flowExecuteStatus: spec.status,
     steps,
   }
-  if (spec.type === '130') approval.subscription = subscriptionOf(spec.project, 13 + index)
-  if (spec.type === '15')
-    approval.recoverReport = { reportId: String(50021 + index), reportNumber: `BB202612${pad(index + 1)}11` }
+  if (spec.type === '130') {
+    approval.subscription = subscriptionOf(subscriptions++)
+    approval.associatedProjectName = reportOf(String(approval.subscription.reportId)).projectName
+  }
+  if (spec.type === '15') {
+    const { reportId, reportNumber, projectName } = reportOf(voidedReports[recoveries++ % voidedReports.length])
+    approval.recoverReport = { reportId, reportNumber }
+    approval.associatedProjectName = projectName
+  }
   return approval
 }
 
+let subscriptions = 0
+let recoveries = 0
+
 export function seedApprovals(): DemoApproval[] {
+  subscriptions = 0
+  recoveries = 0
   const rows = specs.map(approvalOf)
   // the store-entry approval waiting for the demo user was handled elsewhere: its current step is refused
   rows[16].currentStepRefusal = { code: '501', msg: '该审批已被其他审批人处理，请返回列表刷新' }

@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { people, seedApprovals, statusName, typeName, type DemoApproval, type DemoStep } from '../data/approvals'
+import { reports } from './report'
 import { findDemoUser, userOfToken } from './user'
 import type { ApprovalAttachment, ApprovalDetail, ApprovalRow, FlowExecuteStatus } from '@/types/examineCenter'
 
@@ -20,6 +21,15 @@ const listeners: DecidedListener[] = []
 export function onApprovalDecided(listener: DecidedListener): void {
   if (!listeners.includes(listener)) listeners.push(listener)
 }
+
+// the on-site confirmation of a subscription follows its approval: 1 confirmed, 2 rejected, 3 withdrawn
+const confirmation: Record<string, number> = { pass: 1, reject: 2, revocation: 3 }
+onApprovalDecided((a) => {
+  const reportId = a.subscription?.reportId
+  if (a.approvalType !== '130' || !reportId || !(a.flowExecuteStatus in confirmation)) return
+  const report = reports.get().find((r) => String(r.reportId) === String(reportId))
+  if (report) report.approvalStatus = confirmation[a.flowExecuteStatus]
+})
 
 let sequence = 0
 

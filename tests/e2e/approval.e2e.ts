@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhone, waitForRoute } from './browser'
+
+const phone = usePhone()
+const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
+
+const frame = (page: Page) => page.locator('.page-frame:visible')
+const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
+const cards = (page: Page) => frame(page).locator('[data-test="approval-card"]')
+const activeTab = (page: Page) => frame(page).locator('[data-test="tab"].is-active').textContent()
+const sheet = (page: Page) => page.locator('[data-test="filter-sheet"]')
+
+/** Opens the approval centre from the home menu; collects the bodies of its page requests. */
+async function openList(): Promise<{ page: Page; sent: Record<string, unknown>[] }> {
+  const page = await phone.open('', signedIn)
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/findStartedPage')) sent.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  await waitForRoute(page, '/pages/index/home/home')
+  await page.getByText('审批中心').first().click()
+  await waitForRoute(page, '/pages/examcenter-approval/index')
+  await expect.poll(() => title(page)).toBe('审批中心')
+  await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10)
+  return { page, sent }
+}
+
+describe('approval centre list', () => {
+  it('filters the waiting approvals by code, status and type and keeps them when a card is opened and closed', async () => {
+    const { page, sent } = await openList()
+    await expect.poll(() => activeTab(page)).toBe('已发起')
+    await page.screenshot({ path: 'test-results/approval-list.png' })
+
+    await frame(page).locator('[data-test="tab"]', { hasText: '待审核' }).click()
+    await expect.poll(() => cards(page).count()).toBe(6)
+    const search = frame(page).getByPlaceholder('搜索审批编号')
+    await search.fill('SP20261225')
+    await search.press('Enter')
+    await expect.poll(() => cards(page).count()).toBe(2)
+
+    await frame(page).locator('[data-test="filter"]').click()
+    await expect.poll(() => sheet(page).isVisible()).toBe(true)
+    await sheet(page).locator('[data-test="status-chip"]', { hasText: '审批中' }).click()
+    await sheet(page).locator('[data-test="type-chip"]', { hasText: '认购审批' }).click()
+    // a tap on the shade leaves the sheet open
+    await page.mouse.click(195, 60)
+    await expect.poll(() => sheet(page).isVisible()).toBe(true)
+    await page.screenshot({ path: 'test-results/approval-filter.png' })
+    const box = await sheet(page).locator('.approval-filter__body').boundingBox()
+    expect(box!.height).toBeLessThanOrEqual((1140 * 390) / 750 + 1)
+    await sheet(page).locator('[data-test="filter-confirm"]').click()
+    await expect.poll(() => sheet(page).isVisible()).toBe(false)
+    await expect.poll(() => cards(page).count()).toBe(1)
+    expect(await cards(page).first().textContent()).toContain('认购审批')
+    expect(await cards(page).first().textContent()).toContain('审批中')
+    expect(sent.at(-1)).toEqual({
+      limit: 10,
+      page: 1,
+      type: 2,
+      keyWord: 'SP20261225',
+      executeStatus: 'wait',
+      approvalType: '130',
+    })
+
+    await cards(page).first().click()
+    await waitForRoute(page, '/pages/examcenter-approval/detail/index?code=SP20261225')
+    await page.locator('.page-frame:visible .van-nav-bar__left').click()
+    await waitForRoute(page, '/pages/examcenter-approval/index')
+    await expect.poll(() => activeTab(page)).toBe('待审核')
+    expect(await frame(page).getByPlaceholder('搜索审批编号').inputValue()).toBe('SP20261225')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await frame(page).locator('[data-test="filter"]').click()
+    await expect
+      .poll(() => sheet(page).locator('.approval-filter__chip.is-checked').allTextContents())
+      .toEqual(['审批中', '认购审批'])
+  })
+
+  it('ends the started list on its empty third page and shows the empty state for a search without hits', async () => {
+    const { page, sent } = await openList()
+    for (let i = 0; i < 3 && (await cards(page).count()) < 11; i++) {
+      await cards(page).last().scrollIntoViewIfNeeded()
+      await page.mouse.move(195, 600)
+      await page.mouse.wheel(0, 2000)
+      await page.waitForTimeout(300)
+    }
+    await expect.poll(() => cards(page).count()).toBe(11)
+    // the end is reached again only after leaving it
+    await page.mouse.wheel(0, -600)
+    await page.waitForTimeout(300)
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(() => sent.map((b) => b.page)).toEqual([1, 2, 3])
+    await expect.poll(() => frame(page).locator('[data-test="footer"]').textContent()).toBe('没有更多了')
+
+    const search = frame(page).getByPlaceholder('搜索审批编号')
+    await search.fill('XX')
+    await search.press('Enter')
+    await expect.poll(() => frame(page).getByText('暂无数据').isVisible()).toBe(true)
+    expect(await frame(page).locator('[data-test="footer"]').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/approval-empty.png' })
+  })
+})
