@@ -1,6 +1,7 @@
 // Names of the app-wide events and of the list-refresh registry, each with its payload. A page that hands something
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
+import type { PhoneAreaCode } from '@/types/basic'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -15,4 +16,28 @@ export interface CommonReloads {
   collectTicketManagementList: unknown
   changePayablesHire: void
   buildingManagement: void
+}
+
+/**
+ * The single pending callback of the `common` store (`setReloadCallback`/`useReloadCallback`): key -> the value the
+ * opened page hands back. "reload" is the plain "saved, load again" with no value; a picker hands back under its own key.
+ */
+export interface ReloadCallbacks {
+  reload: void
+  selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
+}
+
+/** Picked rows whose record type the picker's own module narrows once it exists. */
+export type PickedRows = Record<string, unknown>[]
+
+/** Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over. */
+export interface RoomTicketCallbacks {
+  roomTicketList: void
+  roomTicketDetail: void
+  selectReconciliation: PickedRows
+  selectContractNote: PickedRows
+  selectAccomplishedHousing: PickedRows
+  selectClosedProperty: PickedRows
+  selectTicketPayable: PickedRows
+  selectCommissionHire: PickedRows
 }

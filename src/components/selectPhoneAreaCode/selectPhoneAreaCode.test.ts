@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flush } from '~tests/support/page'
 import * as router from '@/platform/router'
@@ -73,8 +73,22 @@ describe('selectPhoneAreaCode', () => {
     expect(w.find('.phone-area__code').text()).toBe('+86')
     await w.find('.phone-area__code').trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages-select/select-phone-area-code/index?code=86' })
-    useCommonStore().useReloadCallback({ pacId: 2, chineseAbbreviation: '中国香港', phoneAreaCode: '852' })
+    useCommonStore().useReloadCallback(
+      { pacId: 2, chineseAbbreviation: '中国香港', phoneAreaCode: '852' },
+      'selectPhoneAreaCode',
+    )
+    await flushPromises()
     expect(w.emitted('update:value')).toEqual([['852']])
+  })
+
+  it('drops its waiting pick and contact hand-over when it unmounts', async () => {
+    setSystemInfo({ platform: 'ios' })
+    const w = mount(selectPhoneAreaCode, { props: { isEdit: true, value: 86 } })
+    await w.find('.phone-area__code').trigger('click')
+    await w.find('.read-contacts').trigger('click')
+    w.unmount()
+    expect(useCommonStore().reloadCallback).toBeNull()
+    expect(useReloadStore().commonReloadRows.has('selectContacts')).toBe(false)
   })
 
   it('keeps only digits in the number, at most 15', async () => {

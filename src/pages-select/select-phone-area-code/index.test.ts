@@ -11,7 +11,7 @@ let answers: unknown[]
 beforeEach(() => {
   vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
   answers = []
-  useCommonStore().setReloadCallback((v) => void answers.push(v))
+  useCommonStore().setReloadCallback((v) => void answers.push(v), 'selectPhoneAreaCode')
 })
 
 async function open(query: Record<string, string> = { code: '86' }) {

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { staticBaseUrl } from '@/config'
 import * as router from '@/platform/router'
+import type { ReloadCallbacks, RoomTicketCallbacks } from '@/types/handoffs'
 
 export type ReloadCallback = (value?: unknown) => unknown
 export type RichCallback = (html: string) => unknown
@@ -35,6 +36,7 @@ export const useCommonStore = defineStore('common', {
     recordData: null as unknown,
     upPageThis: null as unknown,
     reloadCallback: null as ReloadCallback | null,
+    reloadCallbackKey: 'reload' as keyof ReloadCallbacks,
     reloadRoomTicketListCallback: markRaw(new Map<string, ReloadCallback>()),
     richOptions: emptyRichOptions(),
     richCallback: null as RichCallback | null,
@@ -63,28 +65,49 @@ export const useCommonStore = defineStore('common', {
     removeUpPageThis(_whatever?: unknown) {
       this.upPageThis = null
     },
-    setReloadCallback(callback: ReloadCallback) {
+    /** Without a key the callback is the plain reload; a picker's opener names the picker's key. */
+    setReloadCallback<K extends keyof ReloadCallbacks = 'reload'>(
+      callback: (value: ReloadCallbacks[K]) => unknown,
+      key: K = 'reload' as K,
+    ) {
       // a second set replaces the first caller, which is never called
-      this.reloadCallback = callback
+      this.reloadCallback = callback as ReloadCallback
+      this.reloadCallbackKey = key
     },
-    useReloadCallback(value?: unknown) {
+    useReloadCallback<K extends keyof ReloadCallbacks = 'reload'>(value?: ReloadCallbacks[K], key: K = 'reload' as K) {
       const fn = this.reloadCallback
+      // a callback waiting for another kind of answer is someone else's: it stays
+      if (fn && this.reloadCallbackKey !== key) return
       if (fn) fn(value)
       this.reloadCallback = null
     },
-    removeReloadCallback() {
-      this.reloadCallback = null
+    /** With a callback, only that one goes (an opener leaving drops its own, not a newer one). */
+    removeReloadCallback(callback?: (value: never) => unknown) {
+      if (!callback || this.reloadCallback === callback) this.reloadCallback = null
     },
-    setReloadRoomTicketListCallback({ id, callback }: { id: string; callback: ReloadCallback }) {
-      this.reloadRoomTicketListCallback.set(id, callback)
+    setReloadRoomTicketListCallback<K extends keyof RoomTicketCallbacks>({
+      id,
+      callback,
+    }: {
+      id: K
+      callback: (value: RoomTicketCallbacks[K]) => unknown
+    }) {
+      this.reloadRoomTicketListCallback.set(id, callback as ReloadCallback)
     },
-    useReloadRoomTicketListCallback(arg: string | { name: string; value?: unknown }) {
+    /** The name alone calls without a value (a refresh); with {name, value} it hands the value over. */
+    useReloadRoomTicketListCallback<K extends keyof RoomTicketCallbacks>(
+      arg: K | { name: K; value: RoomTicketCallbacks[K] },
+    ) {
       const id = typeof arg === 'string' ? arg : arg.name
       const fn = this.reloadRoomTicketListCallback.get(id)
       if (!fn) return
       if (typeof arg === 'string') fn()
       else fn(arg.value)
       this.reloadRoomTicketListCallback.delete(id)
+    },
+    removeReloadRoomTicketListCallback(id: keyof RoomTicketCallbacks, callback?: (value: never) => unknown) {
+      if (!callback || this.reloadRoomTicketListCallback.get(id) === callback)
+        this.reloadRoomTicketListCallback.delete(id)
     },
     setRichOptions(options: RichOptions) {
       this.richOptions = options

@@ -41,8 +41,9 @@ export const useReloadStore = defineStore('reload', {
       fn(value)
       if (del) this.commonReloadRows.delete(id)
     },
-    removeCommonReload(id: keyof CommonReloads) {
-      this.commonReloadRows.delete(id)
+    /** With a callback, only that registration goes (a page leaving drops its own, not a newer one). */
+    removeCommonReload(id: keyof CommonReloads, callback?: (value: never) => unknown) {
+      if (!callback || this.commonReloadRows.get(id) === callback) this.commonReloadRows.delete(id)
     },
     setPushOfflineClickCallBack(click: ParkedClick) {
       // a second tap before the home tab asks replaces the first

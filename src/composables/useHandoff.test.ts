@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import * as router from '@/platform/router'
+import { useCommonStore } from '@/store/modules/common'
+import { useReloadStore } from '@/store/modules/reload'
+import { useHandoff } from './useHandoff'
+
+function withHandoff() {
+  let handoff!: ReturnType<typeof useHandoff>
+  const w = mount(
+    defineComponent({
+      setup() {
+        handoff = useHandoff()
+        return () => null
+      },
+    }),
+  )
+  return { w, handoff }
+}
+
+describe('useHandoff', () => {
+  it('opens the picker and resolves with what it hands back under its key', async () => {
+    const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const { handoff } = withHandoff()
+    const picked = handoff.pickFrom('selectPhoneAreaCode', '/pages-select/select-phone-area-code/index')
+    expect(nav).toHaveBeenCalledWith({ url: '/pages-select/select-phone-area-code/index' })
+    useCommonStore().useReloadCallback({ phoneAreaCode: '852' }, 'selectPhoneAreaCode')
+    await expect(picked).resolves.toEqual({ phoneAreaCode: '852' })
+  })
+
+  it('drops what the page registered when it unloads, but not what a newer page registered since', async () => {
+    const common = useCommonStore()
+    const reload = useReloadStore()
+    const first = withHandoff()
+    const opener = vi.fn()
+    first.handoff.onReloadCallback(opener)
+    first.handoff.onCommonReload('selectContacts', opener)
+    first.handoff.onNamedCallback('roomTicketList', opener)
+    first.w.unmount()
+    common.useReloadCallback()
+    reload.useCommonReload({ id: 'selectContacts', value: { name: '', phone: '1' } })
+    common.useReloadRoomTicketListCallback('roomTicketList')
+    expect(opener).not.toHaveBeenCalled()
+
+    const older = withHandoff()
+    const newer = withHandoff()
+    const later = vi.fn()
+    older.handoff.onCommonReload('selectContacts', opener)
+    newer.handoff.onCommonReload('selectContacts', later)
+    older.w.unmount()
+    reload.useCommonReload({ id: 'selectContacts', value: { name: '', phone: '1' } })
+    await flushPromises()
+    expect(later).toHaveBeenCalledTimes(1)
+    expect(opener).not.toHaveBeenCalled()
+  })
+})
