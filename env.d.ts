@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEY?: string
   readonly VITE_TEST_ACCOUNTS?: string
   readonly VITE_STANDING_URL?: string
+  /** Signing key of the demo back end's session tokens. */
+  readonly VITE_DEMO_TOKEN_KEY?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -99,7 +99,7 @@ function row(i: number, name: string, cityCode: string, cityName: string, area: 
     areaCode,
     streetCode: areaCode === '350203' ? '350203001' : areaCode === '350206' ? '350206005' : '',
     areaName: area,
-    houseTypeArea: `${80 + (i % 5) * 15}-${120 + (i % 4) * 20}`,
+    houseTypeArea: `${70 + (i % 5) * 10}-${120 + (i % 4) * 20}`,
     isDistribution: i % 9 === 4 ? 1 : 0,
     reportRule: hasRule ? '报备后72小时内带看有效' : '',
     reportPhoneRule: hasRule ? (i % 2) + 1 : '',

@@ -5,7 +5,7 @@ import { defineTable } from '../db'
 import { fail, ok, post } from '../service'
 import { encrypted, encryptedOk } from '../cipher'
 import { DEMO_SMS_CODE, seedAccounts, seedBindings, type DemoAccount } from '../data/accounts'
-import { addDemoUser, findDemoUser, registerDemoToken } from './user'
+import { addDemoUser, findDemoUser, issueDemoToken } from './user'
 
 export const accounts = defineTable(seedAccounts)
 export const bindings = defineTable(seedBindings)
@@ -14,8 +14,6 @@ const captchas = defineTable(() => new Map<string, string>())
 export const tokenRequests = defineTable<Record<string, unknown>[]>(() => [])
 /** Every password reset as the server saw it, for tests. */
 export const passwordResets = defineTable<Record<string, unknown>[]>(() => [])
-
-let issued = 0
 
 function byName(userName: unknown, userType?: unknown): DemoAccount | undefined {
   const name = String(userName ?? '')
@@ -30,8 +28,7 @@ function bindingOf(account: DemoAccount) {
 
 function issueToken(account: DemoAccount) {
   if (account.user && !findDemoUser(account.userId)) addDemoUser(structuredClone(account.user))
-  const access = `demo-${account.userId}-${++issued}`
-  registerDemoToken(`bearer ${access}`, account.userId)
+  const access = issueDemoToken(account.userId)
   return ok({ token_type: 'bearer', access_token: access, expires_in: 43200 })
 }
 

@@ -121,7 +121,7 @@ describe('password login', () => {
     expect(String(sent.deviceid)).toMatch(/^[0-9a-f]{32}$/)
     expect(String(sent.app_client_id)).not.toBe('')
     expect(sent).not.toHaveProperty('phoneCode')
-    expect(String(getStorageSync(tokenStorage))).toMatch(/^bearer demo-10001-/)
+    expect(String(getStorageSync(tokenStorage))).toMatch(/^bearer demo\.10001\./)
     expect(getStorageSync(sharedKeys.cacheSystemLoginUserName)).toBe('20240001')
     expect(getStorageSync(loginTypeStorage)).toBe('password')
     expect(getApp().globalData.isLogin).toBe(true)
