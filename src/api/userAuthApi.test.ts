@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { servicePrefix } from '@/config/request/prefixes'
+import type { ApiResult } from '@/config/request/types'
 import { getClientInfo } from '@/platform/push'
 import { decryptText, setObjKeysEncrypt } from '@/utils/encrypt'
 import * as auth from './userAuthApi'
 import * as system from './systemApi'
+import * as userInfo from './userInfoApi'
 
 interface Seen {
   url: string
@@ -67,69 +69,80 @@ describe('account endpoints', () => {
     [
       'findDeviceStatus',
       '/wap/security/device/findDeviceStatus',
-      () => auth.findDeviceStatus({ applyCode: 'kwapp', deviceCode: 'd1', userName: 'u', userType: 1 }),
+      auth.findDeviceStatus,
+      { applyCode: 'kwapp', deviceCode: 'd1', userName: 'u', userType: 1 },
     ],
     [
       'checkVerificationCode',
       '/notify/msgverificationcodelog/checkVerificationCode',
-      () => auth.checkVerificationCode({ phone: '13800000000', verificationCode: '1234', model: '2' }),
+      auth.checkVerificationCode,
+      { phone: '13800000000', verificationCode: '1234', model: '2' },
     ],
     [
       'checkVerificationCodeBySystemAndPhone',
       '/security/sysuser/checkVerificationCodeBySystemAndPhone',
-      () =>
-        auth.checkVerificationCodeBySystemAndPhone({
-          bindPhone: '13800000000',
-          tenantCode: 't',
-          userName: 'u',
-          verificationCode: '1',
-          model: '1',
-        }),
+      auth.checkVerificationCodeBySystemAndPhone,
+      { bindPhone: '13800000000', tenantCode: 't', userName: '张三', verificationCode: '1', model: '1' },
     ],
-  ])('%s encrypts every form value and decrypts the answer', async (_, path, call) => {
-    const seen = capture('upms', path, encryptedOk())
-    const res = await call()
-    expect(res.data).toEqual({ checkResult: 1 })
-    const body = form(seen[0].raw)
-    expect(seen[0].type).toContain('x-www-form-urlencoded')
-    expect(decryptText(body.encryptType)).toBe('1')
-    expect(decryptText(body.decrypt)).toBe('true')
-    const first = Object.keys(body).find((k) => !['encryptType', 'decrypt'].includes(k))!
-    expect(body[first]).not.toBe('')
-    expect(() => decryptText(body[first])).not.toThrow()
-  })
+    [
+      'findDeviceByUserName',
+      '/wap/security/device/findDeviceByUserName',
+      userInfo.findDeviceByUserName,
+      { userName: '20240001' },
+    ],
+    ['findByRlId', '/wap/security/device/findByRlId', userInfo.findByRlId, { rlId: 7 }],
+    ['deleteDeviceByRlId', '/wap/security/device/deleteDeviceByRlId', userInfo.deleteDeviceByRlId, { rlId: 7 }],
+  ] as [string, string, (p: never) => Promise<ApiResult<unknown>>, Record<string, unknown>][])(
+    '%s encrypts every form value and decrypts the answer',
+    async (_, path, call, params) => {
+      const seen = capture('upms', path, encryptedOk())
+      const res = await call(params as never)
+      expect(res.data).toEqual({ checkResult: 1 })
+      expect(seen[0].type).toContain('x-www-form-urlencoded')
+      const body = form(seen[0].raw)
+      for (const [k, v] of Object.entries(params)) expect(body[k], k).not.toBe(String(v))
+      const opened = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, decryptText(v)]))
+      expect(opened).toEqual({
+        ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        encryptType: '1',
+        decrypt: 'true',
+      })
+    },
+  )
 
   it.each([
     [
       'bindDevice',
       '/wap/security/device/bindDevice',
-      () =>
-        auth.bindDevice({
-          applyCode: 'kwapp',
-          applyRemark: '',
-          deviceCode: 'd',
-          deviceName: 'n',
-          deviceType: 'android',
-          sourcePlatform: 'app',
-          tenantCode: 't',
-          userName: 'u',
-          userType: 1,
-        }),
-      'deviceCode',
+      auth.bindDevice,
+      {
+        applyCode: 'kwapp',
+        applyRemark: '常用手机',
+        deviceCode: 'd',
+        deviceName: 'n',
+        deviceType: 'android',
+        sourcePlatform: 'app',
+        tenantCode: 't',
+        userName: 'u',
+        userType: 1,
+      },
     ],
     [
       'retrievePassword',
       '/security/sysuser/retrievePassword',
-      () => auth.retrievePassword({ userName: 'u', password: 'p', verificationCode: '1', tenantCode: 't' }),
-      'password',
+      auth.retrievePassword,
+      { userName: 'u', password: 'p&=1', verificationCode: '1', tenantCode: 't' },
     ],
-  ])('%s sends the whole body as one cipher text', async (_, path, call, field) => {
-    const seen = capture('upms', path, encryptedOk())
-    await call()
-    const inner = JSON.parse(decryptText(seen[0].raw.replace(/^"|"$/g, ''))) as Record<string, unknown>
-    expect(inner).toMatchObject({ encryptType: 3, decrypt: true })
-    expect(inner[field]).toBeDefined()
-  })
+  ] as [string, string, (p: never) => Promise<ApiResult<unknown>>, Record<string, unknown>][])(
+    '%s sends the whole body as one cipher text',
+    async (_, path, call, params) => {
+      const seen = capture('upms', path, encryptedOk())
+      await call(params as never)
+      expect(seen[0].raw).not.toContain('userName')
+      const inner = JSON.parse(decryptText(seen[0].raw.replace(/^"|"$/g, ''))) as Record<string, unknown>
+      expect(inner).toEqual({ ...params, encryptType: 3, decrypt: true })
+    },
+  )
 
   it('sends the token request form-encoded to the auth service', async () => {
     const seen = capture('auth', '/oauth/token', {

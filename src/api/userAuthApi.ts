@@ -1,4 +1,6 @@
-// Account endpoints: token and logout, current user and positions, devices, passwords, phones, messaging accounts.
+// Account endpoints: token and logout, current user and positions, device binding, passwords, phones, messaging
+// accounts. The bound-device list and its deletion are the encrypted functions of userInfoApi; the home banner is
+// the element-client function of home.ts.
 import { post, postForm } from '@/config/request'
 import type { ApiResult } from '@/config/request/types'
 import { getClientInfo } from '@/platform/push'
@@ -74,18 +76,6 @@ export function bindDevice(params: BindDeviceQuery) {
   return post<ApiResult<unknown>>('upms', '/wap/security/device/bindDevice', { ...params, ...wholeBody })
 }
 
-export function findDeviceByUserName(params: Params = {}) {
-  return postForm<ApiResult<unknown>>('upms', '/wap/security/device/findDeviceByUserName', params)
-}
-
-export function findByRlId(params: Params = {}) {
-  return postForm<ApiResult<unknown>>('upms', '/wap/security/device/findByRlId', params)
-}
-
-export function deleteDeviceByRlId(params: Params = {}) {
-  return postForm<ApiResult<unknown>>('upms', '/wap/security/device/deleteDeviceByRlId', params)
-}
-
 /** Forgotten password. */
 export function retrievePassword(params: RetrievePasswordQuery) {
   return post<ApiResult<unknown>>('upms', '/security/sysuser/retrievePassword', { ...params, ...wholeBody })
@@ -125,8 +115,4 @@ export function judgeUserIsFocusOrAuthWxMp(wxMpAppid: string) {
 
 export function appleAuthorizationBindAccount(params: Params = {}) {
   return postForm<ApiResult<unknown>>('upms', '/security/sysuser/appleAuthorizationBindAccount', params)
-}
-
-export function findAdAdvertisingOssUrlInfo(params: Params = {}) {
-  return postForm<ApiResult<unknown>>('qorv', '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo', params)
 }

@@ -63,15 +63,3 @@ export function unBindingUserWechatInfo(params: { rlId: string | number }) {
     ...eachField,
   })
 }
-
-export const userInfoApi = {
-  getUserBasicInfoApplet,
-  setUserAvatarApplet,
-  setUserPhoneApplet,
-  addStorePersonnelInviteInfo,
-  findDeviceByUserName,
-  findByRlId,
-  deleteDeviceByRlId,
-  findUserBindWechatPage,
-  unBindingUserWechatInfo,
-}

@@ -45,6 +45,13 @@ describe('tUpload', () => {
   it('uploads an album pick and appends the attachments, with the address under both field names and the chosen kind', async () => {
     const chooseImage = vi.fn(async () => pickOf('a.jpg', 'b.png'))
     setMedia({ chooseImage })
+    // the id the storage answered for each stored file, by its address
+    const stored = new Map<string, number>()
+    server.events.on('response:mocked', async ({ request, response }) => {
+      if (request.method !== 'POST' || !request.url.includes('/demo-oss')) return
+      const { data } = (await response.clone().json()) as { data: { fileUrl: string; attachmentId: number } }
+      stored.set(data.fileUrl, data.attachmentId)
+    })
     const w = mount(tUpload, {
       attachTo: document.body,
       props: {
@@ -68,7 +75,11 @@ describe('tUpload', () => {
     expect(list).toHaveLength(3)
     expect(list[1]).toMatchObject({ attachmentName: 'a.jpg', attachmentTypeName: '身份证', attachmentType: '3' })
     expect(list[1].attachmentUrl).toBe(list[1].fileUrl)
-    expect(list[1].attachmentId).toEqual(expect.any(Number))
+    await vi.waitFor(() => expect(stored.size).toBe(2))
+    server.events.removeAllListeners()
+    const ids = list.slice(1).map((r) => r.attachmentId)
+    expect(ids).toEqual(list.slice(1).map((r) => stored.get(String(r.fileUrl))))
+    expect(new Set([1, ...ids]).size).toBe(3)
     const change = w.emitted('change')!.at(-1)!
     expect(change[1]).toBe('add')
     expect(change[2]).toHaveLength(2)
@@ -111,7 +122,7 @@ describe('tUpload', () => {
     await tapRow('从相册选择')
     const [record] = w.emitted('update:value')!.at(-1) as [Record<string, unknown>]
     expect(record.ocrRows).toBeNull()
-    expect(record.attachmentId).toBeDefined()
+    expect(record.attachmentId).toEqual(expect.any(Number))
   })
 
   it('ends a refused storage post with the failure toast, the indicator hidden and nothing emitted', async () => {
