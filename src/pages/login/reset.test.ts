@@ -71,19 +71,14 @@ describe('identity check', () => {
     expect(titles()).toEqual(['请输入系统账号', '请输入合法的手机号'])
   })
 
-  it('a wrong code asks again; the right one opens the reset with the tenant code that was checked', async () => {
+  it('a wrong code asks again; the right one opens the reset of the checked account', async () => {
     await typeOne('654321')
     expect(titles()).toEqual(['验证码输入错误，请重新输入'])
     expect(top()).toBeUndefined()
 
     await typeOne('123456', { account: '88880001', phone: '13800000000', tenantCode: 'QMUMSR_6248014642488' })
     await vi.waitFor(() => expect(top()?.route).toBe('pages/login/reset'))
-    expect(top()?.options).toEqual({
-      username: '88880001',
-      code: '123456',
-      change: '0',
-      tenantCode: 'QMUMSR_6248014642488',
-    })
+    expect(top()?.options).toEqual({ username: '88880001', code: '123456', change: '0' })
   })
 
   it('a phone check of a broker replaces itself with the broker form', async () => {
@@ -103,12 +98,7 @@ describe('new password', () => {
   async function submit(
     password: string,
     again: string,
-    query: Record<string, string> = {
-      username: '88880001',
-      code: '123456',
-      change: '0',
-      tenantCode: 'QMUMSR_6248014642488',
-    },
+    query: Record<string, string> = { username: '20240001', code: '123456', change: '0' },
   ) {
     const { wrapper } = mountPage(ResetPage, { query })
     await flushPromises()
@@ -133,16 +123,22 @@ describe('new password', () => {
     expect(passwordResets.get()).toEqual([])
   })
 
-  it('an 11-character password resets the account of the checked tenant', async () => {
-    await submit('abcdefghijk', 'abcdefghijk')
+  it("an 11-character password resets the account in the environment's tenant, whatever tenant was checked", async () => {
+    // an address that still names the test tenant changes nothing
+    await submit('abcdefghijk', 'abcdefghijk', {
+      username: '20240001',
+      code: '123456',
+      change: '0',
+      tenantCode: 'QMUMSR_6248014642488',
+    })
     await vi.waitFor(() => expect(top()?.route).toBe('pages/login/succ-reset'))
     expect(top()?.options).toEqual({ change: '0' })
     expect(passwordResets.get()).toEqual([
       {
-        userName: '88880001',
+        userName: '20240001',
         password: 'abcdefghijk',
         verificationCode: '123456',
-        tenantCode: 'QMUMSR_6248014642488',
+        tenantCode: env.tenantCode,
         encryptType: 3,
         decrypt: true,
       },
