@@ -527,6 +527,41 @@ interface BrokerSeed {
 
 const identityNames: Record<number, string> = { 8: '店东', 16: '经纪人', 34: '个体经纪人' }
 
+// approved brokers in normal state enough for three pages of the filing's broker picker (15 a page)
+const pickerNames = [
+  '王志远',
+  '李晓燕',
+  '张海峰',
+  '刘雅静',
+  '陈俊杰',
+  '杨婉清',
+  '黄振宇',
+  '赵丽娜',
+  '吴建平',
+  '周慧敏',
+  '徐文博',
+  '孙佳怡',
+  '马国强',
+  '朱晓彤',
+  '胡立新',
+  '郭晓丽',
+  '何宇航',
+  '高秀兰',
+  '林志勇',
+  '罗佳琪',
+  '梁振华',
+]
+const pickerBrokers = (): BrokerSeed[] =>
+  pickerNames.map((name, i) => ({
+    code: `SPI${String(101 + i).padStart(4, '0')}`,
+    name,
+    phone: `1390620${String(1001 + i).slice(-4)}`,
+    store: ['MD0032', 'MD0034', 'MD0036'][i % 3],
+    identity: 16,
+    status: 0,
+    approval: 1,
+  }))
+
 const brokerSeeds: BrokerSeed[] = [
   { code: 'SPI0001', name: '郑国栋', phone: '13906001234', store: 'MD0031', identity: 8, status: 0, approval: 1 },
   { code: 'SPI0002', name: '陈美玲', phone: '13900001111', store: 'MD0031', identity: 16, status: 0, approval: 1 },
@@ -564,6 +599,7 @@ const brokerSeeds: BrokerSeed[] = [
   { code: 'SPI0016', name: '张雪梅', phone: '13906100016', store: 'GR0002', identity: 34, status: 0, approval: 1 },
   { code: 'SPI0017', name: '许志华', phone: '13906002345', store: 'MD0033', identity: 8, status: 0, approval: 1 },
   { code: 'SPI0018', name: '叶秀英', phone: '13906004567', store: 'MD0035', identity: 8, status: 0, approval: 1 },
+  ...pickerBrokers(),
 ]
 
 export function seedBrokers(stores: DemoStore[] = seedStores()): DemoBroker[] {

@@ -6,6 +6,8 @@ import type { PhoneAreaCode } from '@/types/basic'
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
   changeRole: []
+  /** The broker picker's choice: the broker's store-personnel id. */
+  'select-broker': [spiId: number | string]
   'login-after': [token: Partial<LoginToken>, storeOnly?: boolean]
   'remove-token': []
 }
