@@ -2,6 +2,7 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
+import type { ReportProjectEntry } from '@/types/report'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -27,6 +28,8 @@ export interface CommonReloads {
 export interface ReloadCallbacks {
   reload: void
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
+  /** The filing's project picker: the chosen projects, each with the phone rule in force. */
+  buildList: ReportProjectEntry[]
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */

@@ -17,9 +17,11 @@ async function awaitAnswer(page: Page) {
       }
     ).__vue_app__
     const pinia = app.config.globalProperties.$pinia as {
-      _s: Map<string, { setReloadCallback(fn: (v: unknown) => void): void }>
+      _s: Map<string, { setReloadCallback(fn: (v: unknown) => void, key: string): void }>
     }
-    pinia._s.get('common')!.setReloadCallback((v) => ((window as unknown as { picked: unknown }).picked = v))
+    pinia._s
+      .get('common')!
+      .setReloadCallback((v) => ((window as unknown as { picked: unknown }).picked = v), 'buildList')
   })
   return () =>
     page.evaluate(

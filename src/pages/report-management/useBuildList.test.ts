@@ -23,7 +23,7 @@ let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   answers = []
-  useCommonStore().setReloadCallback((v) => answers.push(v))
+  useCommonStore().setReloadCallback((v) => answers.push(v), 'buildList')
   back = vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never)
 })
 afterEach(() => resetConfirmModal())

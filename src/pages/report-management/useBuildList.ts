@@ -104,7 +104,7 @@ export function useBuildList() {
   }
 
   function answer(entries: ReportProjectEntry[]) {
-    common.useReloadCallback(entries)
+    common.useReloadCallback(entries, 'buildList')
     void navigateBack()
   }
 
