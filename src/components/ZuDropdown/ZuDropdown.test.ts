@@ -7,13 +7,13 @@ import ZuDropdownItemRow from '../ZuDropdownItemRow/ZuDropdownItemRow.vue'
 
 type Bar = InstanceType<typeof ZuDropdown>
 
-function mountBar(barProps: Record<string, unknown> = {}, title = ref('状态')) {
+function mountBar(barProps: Record<string, unknown> = {}, title = ref('状态'), second: Record<string, unknown> = {}) {
   const host = defineComponent({
     setup() {
       return () =>
         h(ZuDropdown, { ref: 'bar', ...barProps }, () => [
           h(ZuDropdownItem, { title: title.value }, () => h('p', { class: 'panel-a' }, 'A')),
-          h(ZuDropdownItem, { title: '类型' }, () => h('p', { class: 'panel-b' }, 'B')),
+          h(ZuDropdownItem, { title: '类型', ...second }, () => h('p', { class: 'panel-b' }, 'B')),
           h(ZuDropdownItem, { title: '禁用', disabled: true }),
         ])
     },
@@ -98,6 +98,16 @@ describe('ZuDropdown', () => {
     await nextTick()
     expect(m.bar.find('.panel-b').exists()).toBe(false)
     vi.useRealTimers()
+  })
+
+  it('keeps a kept panel built, only hidden, once it has been open', async () => {
+    const m = mountBar({}, ref('状态'), { keep: true })
+    await nextTick()
+    expect(m.bar.find('.panel-b').exists()).toBe(false)
+    await m.cells()[1].trigger('click')
+    await m.cells()[0].trigger('click')
+    expect(m.bar.find('.panel-b').exists()).toBe(true)
+    expect(m.bar.find<HTMLElement>('.panel-b').element.parentElement!.style.display).toBe('none')
   })
 
   it('a mask tap closes only with closeOnClickMask', async () => {
