@@ -1,5 +1,12 @@
 // Demo users of the current-user endpoint: a channel director with broad rights and a store broker.
 import type { MenuItem, UserInfo } from '@/types/user'
+import { reportBtnMap, toReportDetailMap } from '@/utils/reportPermissionMap'
+
+// the record family of report pages tests codes of its own tables
+const reportRecordCodes = [
+  ...Object.values(toReportDetailMap),
+  ...Object.values(reportBtnMap).flatMap((row) => Object.values(row)),
+]
 
 /** Every permission code the screens test, so the demo director sees every menu, tab and button. */
 export const allAuthorities: string[] = [
@@ -106,6 +113,7 @@ export const allAuthorities: string[] = [
   'kwmp:btn:modify:bind:phone',
   'kwmp:btn:store:detail',
   'kwmp:btn:void:contract:note',
+  ...reportRecordCodes,
 ]
 
 const icon = (name: string) => `/static/demo/menu/${name}.svg`
