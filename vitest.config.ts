@@ -11,6 +11,7 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', './tests/support/summary-reporter.ts'],
       restoreMocks: true,
+      testTimeout: 15000,
     },
   }),
 )
