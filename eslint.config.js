@@ -2,6 +2,36 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// Layers: only the entry reaches the app module; the kit's primitives take data through props, not from the store
+// or the back end. Components that are bound to the back end on purpose are named here.
+const appFence = {
+  group: ['@/app', '@/app/*', '../app', '../app/*', '../../app/*'],
+  message: 'Only the entry imports src/app; pages reach app methods through getApp().',
+}
+const kitFence = {
+  group: ['@/api', '@/api/*', '@/store', '@/store/*', '../../api/*', '../../store/*'],
+  message: 'A kit primitive takes its data through props: no API or store imports.',
+}
+const connectedComponents = [
+  'ListDescribe',
+  'OrgStore',
+  'Region',
+  'bannnerSwiper',
+  'billAdd',
+  'commissionItem',
+  'compute',
+  'editCustom',
+  'locationEmo',
+  'referencePricePopup',
+  'rulesItem',
+  'selectContract',
+  'selectPhoneAreaCode',
+  'selectRules',
+  'switchPositionCom',
+  'tabbars',
+  'update',
+].map((name) => `src/components/${name}/**`)
+
 export default [
   {
     ignores: [
@@ -48,6 +78,26 @@ export default [
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/main.ts', 'src/App.vue', 'src/app/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ ...appFence, allowTypeImports: true }] }] },
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: [...connectedComponents, 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { ...appFence, allowTypeImports: true },
+            { ...kitFence, allowTypeImports: true },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,10 +1,11 @@
 // The app object: launch, show and hide, and the app methods pages reach through getApp().
-import { setSessionClearer } from '@/config/request'
+import { getActivePinia } from 'pinia'
+import { setActivityHook, setSessionClearer } from '@/config/request'
 import { getApp } from '@/platform/app'
 import type { LaunchOptions } from '@/platform/launch'
 import { useCommonStore } from '@/store/modules/common'
 import { useMessageStore } from '@/store/modules/message'
-import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
+import { setIdleLogout, useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { useSocketStore } from '@/store/modules/socket'
 import { useUserStore } from '@/store/modules/user'
 import { commonInitStatistics } from './baiduStatistics'
@@ -78,5 +79,16 @@ export type AppMethods = typeof appMethods
 Object.assign(getApp(), appMethods)
 // 401 and 402 answers end the session without leaving the page
 setSessionClearer(() => loginOut(false))
+// every answer re-arms the idle timer, whose end logs out
+setActivityHook(() => {
+  if (getActivePinia()) createMainOperateTimeout()
+})
+setIdleLogout(() => loginOut())
+
+declare module '@/platform/app' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppMethods extends AppMethodsOf {}
+}
+type AppMethodsOf = typeof appMethods
 
 export { dealLogin, commonLogin, loginOut, logoutSession, checkSystemUpdate, commonWebViewTools, getUserSystemInfo }

@@ -5,14 +5,13 @@ import { encrypted } from '~demo/cipher'
 import { tokenStorage } from '@/config'
 import { installElementConfig } from '@/element/install'
 import { installElementJSON } from '@/element/config'
-import { post as pipelinePost, setSessionClearer } from '@/config/request'
+import { post as pipelinePost, setActivityHook, setSessionClearer } from '@/config/request'
 import { servicePrefix } from '@/config/request/prefixes'
 import * as router from '@/platform/router'
 import { redirectTo, reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { elementRequest, getPrefix } from './request'
 
 const PATH = '/zusaas/im/findUnreadNumber'
@@ -190,7 +189,7 @@ describe('side by side with the pipeline', () => {
       const clearer = vi.fn()
       setSessionClearer(clearer)
       const calls: string[] = []
-      useOperateTimeoutStore().$onAction(({ name }) => void calls.push(name))
+      setActivityHook(() => void calls.push('createMainOperateTimeout'))
       answer(200, { code: '401', msg: '令牌失效' })
       await outcome(elementRequest.post('im', PATH))
       answer(503, { code: '403', msg: '无权限' })
@@ -213,6 +212,7 @@ describe('side by side with the pipeline', () => {
     } finally {
       vi.useRealTimers()
       setSessionClearer(() => {})
+      setActivityHook(() => {})
     }
   })
 })

@@ -39,14 +39,19 @@ export interface GlobalData {
   [key: string]: unknown
 }
 
-export interface AppInstance {
+/** The app methods, which the app module installs on the app object when it loads (and adds to this type). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppMethods {}
+
+export interface AppInstance extends AppMethods {
   globalData: GlobalData
   [method: string]: unknown
 }
 
-const app: AppInstance = {
+// the methods arrive when the app module loads, before the first page
+const app = {
   globalData: { isLogin: false, loginSuccessCallBack: null, getUserInfoSuccessCallBack: null },
-}
+} as AppInstance
 
 export function getApp(): AppInstance {
   return app

@@ -7,6 +7,11 @@ import { server } from '~demo/node'
 import { resetDemoData } from '~demo/db'
 import { resetRouter } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
+import { getApp } from '@/platform/app'
+import { loginOut, logoutSession } from '@/app/login'
+
+// the session methods the app module puts on the app object, which pages call
+Object.assign(getApp(), { loginOut, logoutSession })
 
 // a lazy page chunk can take longer than waitFor's one second on a loaded machine; fake clocks still pass a number
 const waitFor = vi.waitFor

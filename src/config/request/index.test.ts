@@ -9,7 +9,6 @@ import { parseUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { setObjKeysEncrypt } from '@/utils/encrypt'
 import * as download from '@/element/download'
 import { installElementJSON } from '@/element/config'
@@ -23,6 +22,7 @@ import {
   postForm,
   postFormFlow,
   resetRequestState,
+  setActivityHook,
   setSessionClearer,
 } from '.'
 
@@ -479,9 +479,8 @@ describe('the idle timer', () => {
     ['a failing code', 200, { code: '10001', msg: 'x' }],
     ['an HTTP error', 404, {}],
   ])('is re-armed after %s on a zero-delay timer', async (_, status, body) => {
-    const store = useOperateTimeoutStore()
     const calls: string[] = []
-    store.$onAction(({ name }) => void calls.push(name))
+    setActivityHook(() => void calls.push('createMainOperateTimeout'))
     answer(status, body)
     await outcome(post('distribution', PATH))
     expect(calls).toEqual([])
@@ -490,9 +489,8 @@ describe('the idle timer', () => {
   })
 
   it('is not re-armed when no answer came', async () => {
-    const store = useOperateTimeoutStore()
     const calls: string[] = []
-    store.$onAction(({ name }) => void calls.push(name))
+    setActivityHook(() => void calls.push('createMainOperateTimeout'))
     server.use(http.post(`*/${FULL_PATH}`, () => HttpResponse.error()))
     await outcome(post('distribution', PATH))
     vi.advanceTimersByTime(10)

@@ -5,14 +5,12 @@
 //   postForm<PageResult<Row>>('distribution', '/kw/applet/...', { page: 1, limit: 10, encryptType: 1, decrypt: true })
 //
 // The older call shape with the prefix already in the path, post(servicePrefix.upms + '/security/...', {}), works too.
-import { getActivePinia } from 'pinia'
 import { env, sharedKeys, tokenStorage, tokenUseModelStorage } from '@/config'
 import { requiredownloadFile } from '@/element/download'
 import { request, type HttpError, type HttpResponse, type RequestOptions } from '@/platform/http'
 import { buildUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { useOperateTimeoutStore } from '@/store/modules/operateTimeout'
 import { toolsDecrypt, toolsEncrypt } from '@/utils/encrypt'
 import { deepCopy } from '@/utils/helpers'
 import { servicePrefix, type ServiceName } from './prefixes'
@@ -146,8 +144,16 @@ function send<T>(record: RequestRecord, params: unknown): Promise<T> {
   })
 }
 
+// the app installs the idle timer's re-arm here, so the pipeline needs no store
+let activityHook: () => void = () => {}
+
+/** Called after every answer (not after a request that got none). */
+export function setActivityHook(fn: () => void): void {
+  activityHook = fn
+}
+
 function rearmIdleTimer(): void {
-  if (getActivePinia()) useOperateTimeoutStore().createMainOperateTimeout()
+  activityHook()
 }
 
 type Call = {

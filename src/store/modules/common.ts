@@ -1,7 +1,7 @@
 // Hand-over slots between pages, named callbacks, rich-text and success-page parameters, platform and update state.
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { staticBaseUrl } from '@/config'
+import { imgToWebp } from '@/utils/image'
 import * as router from '@/platform/router'
 import type { ReloadCallbacks, RoomTicketCallbacks } from '@/types/handoffs'
 
@@ -18,11 +18,6 @@ export interface SuccessPageParams {
   tipTitle?: string
   jumpType?: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
   [key: string]: unknown
-}
-
-/** Address of a static picture under the configured static host. */
-export function imgToWebp(path: string): string {
-  return staticBaseUrl + path
 }
 
 const emptyRichOptions = (): RichOptions => ({ title: '', content: '' })

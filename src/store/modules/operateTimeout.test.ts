@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { tokenStorage } from '@/config'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useCommonStore } from './common'
-import { useOperateTimeoutStore } from './operateTimeout'
+import { setIdleLogout, useOperateTimeoutStore } from './operateTimeout'
 
 import * as uiModule from '@/platform/ui'
-import * as loginModule from '@/app/login'
 
 const MIN = 60_000
 
@@ -21,7 +20,8 @@ describe('idle logout timer', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     ui = { showModal: vi.spyOn(uiModule, 'showModal').mockResolvedValue({ confirm: true, cancel: false }) }
-    login = { loginOut: vi.spyOn(loginModule, 'loginOut').mockImplementation(() => undefined) }
+    login = { loginOut: vi.fn() }
+    setIdleLogout(login.loginOut as unknown as () => void)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
   })
   afterEach(() => vi.useRealTimers())

@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
 import { tokenStorage } from '@/config'
-import { loginOut } from '@/app/login'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { useCommonStore } from './common'
@@ -8,6 +7,12 @@ import { useCommonStore } from './common'
 type TimerId = ReturnType<typeof setTimeout>
 
 export const THROTTLE_MS = 10000
+
+// the app hands in its logout, so the store needs nothing above it
+let idleLogout: () => void = () => {}
+export function setIdleLogout(fn: () => void): void {
+  idleLogout = fn
+}
 
 const hasToken = () => !!getStorageSync<string>(tokenStorage)
 
@@ -59,7 +64,7 @@ export const useOperateTimeoutStore = defineStore('operateTimeout', {
       if (!hasToken()) return
       console.error('提示用户长时间未操作，请重新登录')
       await showModal({ title: '系统提示', content: '因长时间未操作，登录信息失效，请重新登录', showCancel: false })
-      loginOut()
+      idleLogout()
     },
   },
 })

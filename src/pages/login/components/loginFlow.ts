@@ -3,7 +3,6 @@ import { env, sharedKeys, tokenStorage } from '@/config'
 import { settings } from '@/config/settings'
 import { login } from '@/api/userAuthApi'
 import type { LoginToken, TokenQuery } from '@/types/auth'
-import { logoutSession } from '@/app/login'
 import { useUserStore } from '@/store/modules/user'
 import { useSocketStore } from '@/store/modules/socket'
 import { getApp } from '@/platform/app'
@@ -133,7 +132,7 @@ export async function loginAfter(
     await options.ask('检测到您的账号是经纪人/店东身份，请切换至中介作业端进行相关作业')
     openAgentApp()
     // the local session ends whatever the server answers
-    await logoutSession()
+    await getApp().logoutSession()
     return
   }
   await finish(user)
