@@ -17,6 +17,7 @@ const connectedComponents = [
   'OrgStore',
   'Region',
   'bannnerSwiper',
+  'newHouseSelect',
   'billAdd',
   'commissionItem',
   'compute',
