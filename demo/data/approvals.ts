@@ -68,13 +68,10 @@ export interface DemoApproval {
   currentStepRefusal?: { code: string; msg: string }
 }
 
-const picture = (
-  id: number,
-  name: string,
-): { attachmentId: number; attachmentName: string; attachmentUrl: string } => ({
+const picture = (id: number, name: string, file: string) => ({
   attachmentId: id,
   attachmentName: name,
-  attachmentUrl: `/static/img/demo/approval-${name}.png`,
+  attachmentUrl: `/static/demo/${file}`,
 })
 
 function step(
@@ -223,7 +220,10 @@ function approvalOf(spec: Spec, index: number): DemoApproval {
       remark: status === 'reject' ? '资料不全，请补充认购书后重新提交' : status === 'pass' ? '情况属实，同意' : '',
       list:
         pictures && status !== 'wait'
-          ? [picture(800000 + index * 10, '认购书'), picture(800001 + index * 10, '收据')]
+          ? [
+              picture(800000 + index * 10, '认购书', 'approval-contract.png'),
+              picture(800001 + index * 10, '收据', 'approval-receipt.png'),
+            ]
           : [],
     })
 

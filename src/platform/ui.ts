@@ -88,6 +88,12 @@ export function hideLoading(): void {
   closeToast()
 }
 
+/** Closes any toast, a message as well as the loading indicator. */
+export function hideToast(): void {
+  loadingShown = false
+  closeToast()
+}
+
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { usePhone, waitForRoute } from './browser'
@@ -10,6 +11,8 @@ const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textCon
 const cards = (page: Page) => frame(page).locator('[data-test="approval-card"]')
 const activeTab = (page: Page) => frame(page).locator('[data-test="tab"].is-active').textContent()
 const sheet = (page: Page) => page.locator('[data-test="filter-sheet"]')
+/** Waits for the loading indicator to have faded, before a screenshot. */
+const noToast = (page: Page) => expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
 
 /** Opens the approval centre from the home menu; collects the bodies of its page requests. */
 async function openList(): Promise<{ page: Page; sent: Record<string, unknown>[] }> {
@@ -30,6 +33,7 @@ describe('approval centre list', () => {
   it('filters the waiting approvals by code, status and type and keeps them when a card is opened and closed', async () => {
     const { page, sent } = await openList()
     await expect.poll(() => activeTab(page)).toBe('已发起')
+    await noToast(page)
     await page.screenshot({ path: 'test-results/approval-list.png' })
 
     await frame(page).locator('[data-test="tab"]', { hasText: '待审核' }).click()
@@ -46,6 +50,7 @@ describe('approval centre list', () => {
     // a tap on the shade leaves the sheet open
     await page.mouse.click(195, 60)
     await expect.poll(() => sheet(page).isVisible()).toBe(true)
+    await noToast(page)
     await page.screenshot({ path: 'test-results/approval-filter.png' })
     const box = await sheet(page).locator('.approval-filter__body').boundingBox()
     expect(box!.height).toBeLessThanOrEqual((1140 * 390) / 750 + 1)
@@ -97,6 +102,90 @@ describe('approval centre list', () => {
     await search.press('Enter')
     await expect.poll(() => frame(page).getByText('暂无数据').isVisible()).toBe(true)
     expect(await frame(page).locator('[data-test="footer"]').count()).toBe(0)
+    await noToast(page)
     await page.screenshot({ path: 'test-results/approval-empty.png' })
+  })
+})
+
+describe('approval detail', () => {
+  it('lets the executor of a waiting subscription reject only with a reason, then pass it with a remark and a picture', async () => {
+    const { page, sent } = await openList()
+    await frame(page).locator('[data-test="tab"]', { hasText: '待审核' }).click()
+    const search = frame(page).getByPlaceholder('搜索审批编号')
+    await search.fill('SP202612250012')
+    await search.press('Enter')
+    await expect.poll(() => cards(page).count()).toBe(1)
+
+    // hold the first current-step answer back, to see the placeholder screen
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/getCurrentFlowInfo', async (route) => {
+      await held
+      await route.fallback()
+    })
+    await cards(page).first().click()
+    await waitForRoute(page, '/pages/examcenter-approval/detail/index?code=SP202612250012')
+    await expect.poll(() => frame(page).locator('[data-test="skeleton"]').isVisible()).toBe(true)
+    await noToast(page)
+    await page.screenshot({ path: 'test-results/approval-skeleton.png' })
+    release()
+    await page.unroute('**/getCurrentFlowInfo')
+    await expect.poll(() => frame(page).locator('[data-test="skeleton"]').count()).toBe(0)
+    await expect.poll(() => title(page)).toBe('审批详情')
+    expect(await frame(page).locator('[data-test="title"]').textContent()).toContain('陈美玲 发起的认购审批')
+    expect(await frame(page).locator('[data-test="report-link"]').textContent()).toMatch(/^BB\d+$/)
+    expect(await frame(page).locator('[data-test="stamp"]').count()).toBe(0)
+    await noToast(page)
+    await page.screenshot({ path: 'test-results/approval-detail.png', fullPage: true })
+
+    const reason = page.locator('[data-test="reason"]')
+    await frame(page).locator('[data-test="reject"]').click()
+    await expect.poll(() => reason.isVisible()).toBe(true)
+    expect(await reason.locator('textarea').getAttribute('placeholder')).toBe('请输入驳回原因')
+    await reason.getByText('确定驳回').click()
+    await expect.poll(() => page.locator('.van-toast', { hasText: '驳回原因必须填写' }).isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/approval-reject-sheet.png' })
+
+    // the sheet keeps what was typed when it is opened again for passing
+    await reason.locator('textarea').fill('认购书与收据已核对')
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => reason.isVisible()).toBe(false)
+    await frame(page).locator('[data-test="pass"]').click()
+    await expect.poll(() => reason.isVisible()).toBe(true)
+    expect(await reason.locator('textarea').getAttribute('placeholder')).toBe('请输入通过原因')
+    expect(await reason.locator('textarea').inputValue()).toBe('认购书与收据已核对')
+    expect(await reason.locator('[data-test="count"]').textContent()).toBe('9 / 200')
+    const chooser = page.waitForEvent('filechooser')
+    await reason.locator('[data-test="upload"]').click()
+    await (
+      await chooser
+    ).setFiles({
+      name: '认购书.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/static/demo/approval-contract.png'),
+    })
+    await expect.poll(() => reason.locator('[data-test="picture"]').count(), { timeout: 10000 }).toBe(1)
+    await page.screenshot({ path: 'test-results/approval-pass-sheet.png' })
+    const listBefore = sent.length
+    await reason.getByText('确定通过').click()
+    await expect.poll(() => page.locator('.van-toast', { hasText: '已通过' }).isVisible()).toBe(true)
+    await expect
+      .poll(() => frame(page).locator('[data-test="stamp"]').getAttribute('src'))
+      .toBe('/static/img/common/pass.webp')
+    await expect.poll(() => frame(page).locator('[data-test="bar"]').count()).toBe(0)
+    const states = await frame(page).locator('[data-test="state"]').allTextContents()
+    expect(states.map((t) => t.trim())).toEqual(['发起申请', '已审批', '已审批', '已抄送'])
+    expect(await frame(page).locator('[data-test="step-remark"]').allTextContents()).toContain('认购书与收据已核对')
+    await expect.poll(() => frame(page).locator('[data-test="thumbnail"]').count()).toBe(3)
+    await page.screenshot({ path: 'test-results/approval-passed.png', fullPage: true })
+
+    // the list had reloaded page 1 of its tab and search: the approval has left 待审核
+    await page.locator('.page-frame:visible .van-nav-bar__left').click()
+    await waitForRoute(page, '/pages/examcenter-approval/index')
+    expect(sent.slice(listBefore)).toEqual([
+      { limit: 10, page: 1, type: 2, keyWord: 'SP202612250012', executeStatus: '', approvalType: '' },
+    ])
+    await expect.poll(() => frame(page).getByText('暂无数据').isVisible()).toBe(true)
   })
 })

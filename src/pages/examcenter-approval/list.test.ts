@@ -8,6 +8,7 @@ import { tokenStorage } from '@/config'
 import { installElementConfig } from '@/element/install'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import type { ApprovalRow } from '@/types/examineCenter'
 import { mountPage } from '~tests/support/page'
@@ -231,17 +232,23 @@ describe('the approval list', () => {
 
   it('opens a card with its encoded code after registering a reload of the same query', async () => {
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-    const { wrapper } = mountPage(List)
+    const loading = vi.spyOn(ui, 'showLoading')
+    const { wrapper, fire } = mountPage(List)
     await flushPromises()
     await wrapper.findAll('[data-test="tab"]')[1].trigger('click')
     await flushPromises()
+    expect(loading).toHaveBeenCalledTimes(2)
     await cards(wrapper)[0].trigger('click')
+    fire('hide')
     const url = (nav.mock.lastCall?.[0] as { url: string }).url
     expect(url).toMatch(/^\/pages\/examcenter-approval\/detail\/index\?code=SP\d+$/)
     bodies = []
     useCommonStore().useReloadCallback()
     await flushPromises()
     expect(bodies).toEqual([{ page: 1, type: 2, keyWord: '', executeStatus: '', approvalType: '' }])
+    // unseen under the detail, so the detail's own toast stays
+    expect(loading).toHaveBeenCalledTimes(2)
+    fire('show')
 
     server.use(post('distribution', PAGE_PATH, () => ok([{ flowCode: 'SP 1/2', approvalType: '1' }])))
     await wrapper.findAll('[data-test="tab"]')[0].trigger('click')
@@ -258,12 +265,12 @@ describe('the approval list', () => {
   ])('on unload %s', async (_name, replaced, left) => {
     vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
     const common = useCommonStore()
-    const { wrapper, fire } = mountPage(List)
+    const { wrapper } = mountPage(List)
     await flushPromises()
     await cards(wrapper)[0].trigger('click')
     const other = () => undefined
     if (replaced) common.setReloadCallback(other)
-    fire('unload')
+    wrapper.unmount()
     expect(common.reloadCallback === other ? 'other' : common.reloadCallback).toBe(left)
   })
 })

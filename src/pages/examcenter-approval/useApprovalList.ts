@@ -1,11 +1,11 @@
 // The approval list: tab, search text and filter chips make the query; each trigger starts again from page 1.
 import { ref } from 'vue'
 import { findStartedPage } from '@/api/examineCenterApi'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
-import { onLoad, onReachBottom, onUnload } from '@/platform/page'
+import { onHide, onLoad, onReachBottom, onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import type { ApprovalQuery, ApprovalRow, ApprovalTab } from '@/types/examineCenter'
 import { chipsOf, chosenValue, detailUrl, type Chip } from './approval'
@@ -15,7 +15,8 @@ const TYPE_DICT = 'APPROVAL_TYPE'
 
 export function useApprovalList() {
   const dictionary = useDictionaryStore()
-  const common = useCommonStore()
+  // a callback left behind when the list closes would reload a list that is gone
+  const { onReloadCallback } = useHandoff()
 
   /** Index of the chosen tab; the query sends it plus one. */
   const tab = ref(0)
@@ -34,15 +35,17 @@ export function useApprovalList() {
     }
   }
 
-  // the indicator stays while any page is on its way
+  // the indicator stays while any page is on its way; a reload asked for by the detail above runs unseen, so it
+  // does not take the place of the detail's own message
   let out = 0
+  let shown = false
   const list = usePagedList<ApprovalRow>(async (page) => {
-    out++
-    showLoading({ title: '加载中', mask: false })
+    const indicate = shown
+    if (indicate && out++ === 0) showLoading({ title: '加载中', mask: false })
     try {
       return await findStartedPage(query(page))
     } finally {
-      if (--out === 0) hideLoading()
+      if (indicate && --out === 0) hideLoading()
     }
   })
 
@@ -61,22 +64,21 @@ export function useApprovalList() {
 
   function openDetail(row: ApprovalRow) {
     // the detail calls it after a decision; it reads tab, text and chips as they are then
-    common.setReloadCallback(reload)
+    onReloadCallback(reload)
     void navigateTo({ url: detailUrl(row.flowCode) })
   }
 
   onLoad(() => {
+    shown = true
     void dictionary
       .getDict([STATUS_DICT, TYPE_DICT])
       .then(resetChips)
       .catch(() => undefined)
     reload()
   })
+  onShow(() => (shown = true))
+  onHide(() => (shown = false))
   onReachBottom(() => void list.next())
-  // a callback left behind would reload a list that is gone
-  onUnload(() => {
-    if (common.reloadCallback === reload) common.removeReloadCallback()
-  })
 
   return { tab, keyWord, statusChips, typeChips, list, reload, changeTab, openDetail }
 }
