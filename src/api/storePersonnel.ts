@@ -54,7 +54,8 @@ export function selectStorePersonAppletPage(query: {
   limit: number
   spiStatus: SpiStatus | null
   approvalStatus: ApprovalStatus | null
-  dataRange: string | number
+  /** null when the opener gives no range. */
+  dataRange: string | number | null
   keyWord: string
 }) {
   return post<PageResult<BrokerRecord>>('distribution', personnelPath('selectStorePersonAppletPage'), query)

@@ -25,7 +25,7 @@ export function useBrokerPicker() {
         limit: BROKER_PAGE_SIZE,
         spiStatus: 0,
         approvalStatus: 1,
-        dataRange: dataRange.value as number,
+        dataRange: dataRange.value,
         keyWord: keyword.value,
       }),
     { stopOnShortPage: BROKER_PAGE_SIZE },
@@ -54,7 +54,7 @@ export function useBrokerPicker() {
   }
 
   function chooseRange(value: unknown) {
-    dataRange.value = value as string
+    dataRange.value = value as string | number
     void startOver()
   }
 
