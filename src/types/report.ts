@@ -181,7 +181,7 @@ export interface ReportProjectQuery {
   minPriceEnd: number | string
   maxPriceStart: number | string
   maxPriceEnd: number | string
-  formatId?: string
+  formatId?: string | number
   format?: string
   provinceCode?: number[]
   cityCode?: number[]

@@ -39,6 +39,19 @@ describe('filing pickers', () => {
     await expect.poll(() => visible(page, '[data-test="build-row"]').count(), { timeout: 15000 }).toBe(20)
     const picked = await awaitAnswer(page)
 
+    // the price range opens the reference prices and chooses nothing
+    await visible(page, '[data-test="build-row"]').filter({ hasText: '鹭岛海湾' }).locator('.build-list__price').click()
+    await expect.poll(() => page.locator('[data-test="reference-price"]:visible').count()).toBe(1)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/build-list-prices.png' })
+    await page.locator('.title-close-popup__close:visible').click()
+    await expect.poll(() => visible(page, '.p-bottom-show__count').textContent()).toContain('已选0/10个')
+
+    await visible(page, '[data-test="region-label"]').click()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/build-list-region.png' })
+    await visible(page, '[data-test="region-label"]').click()
+
     await choose(page, '集美学村府')
     await choose(page, '湖里中心')
     await choose(page, '鹭岛海湾')

@@ -142,6 +142,23 @@ describe('choosing', () => {
 })
 
 describe('the picker query', () => {
+  it('takes the filter bar form but keeps the region of the drop-down', async () => {
+    const picker = useBuildList()
+    await picker.setRegion({
+      code: { provinceCode: [350000], cityCode: [350200], areaCode: [], streetCode: [] },
+      label: '厦门市',
+    })
+    await picker.setFilters({ minPriceStart: 10000, format: '住宅', formatId: 3, cityCode: [], provinceCode: [] })
+    expect(buildQuery(picker.form, '', 1)).toMatchObject({
+      provinceCode: [350000],
+      cityCode: [350200],
+      minPriceStart: 10000,
+      format: '住宅',
+      formatId: 3,
+    })
+    expect(picker.regionName.value).toBe('厦门市')
+  })
+
   it('sends 20 rows a page with the price bounds defaulted and the region codes kept', () => {
     expect(buildQuery({ cityCode: [350200], maxPriceEnd: 30000 }, '湖里', 2)).toEqual({
       cityCode: [350200],

@@ -9,25 +9,14 @@ import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { deepCopy } from '@/utils/helpers'
 import { useCommonStore } from '@/store/modules/common'
+import type { ProjectFilter } from '@/types/project'
 import type { ReportProjectEntry, ReportProjectQuery, ReportProjectRow } from '@/types/report'
 
 export const BUILD_LIMIT = 10
 export const BUILD_PAGE_SIZE = 20
 
 /** The filter bar's fields and the region codes of the drop-down. */
-export interface BuildListForm {
-  minPriceStart?: number | string
-  minPriceEnd?: number | string
-  maxPriceStart?: number | string
-  maxPriceEnd?: number | string
-  formatId?: string
-  format?: string
-  provinceCode?: number[]
-  cityCode?: number[]
-  areaCode?: number[]
-  streetCode?: number[]
-  [key: string]: unknown
-}
+export type BuildListForm = Partial<ProjectFilter>
 
 const REGION_KEYS = ['provinceCode', 'cityCode', 'areaCode', 'streetCode'] as const
 
@@ -97,9 +86,8 @@ export function useBuildList() {
 
   /** The filter bar's form; the drop-down's region codes stay. */
   function setFilters(fields: BuildListForm) {
-    for (const [k, v] of Object.entries(fields)) {
-      if (!(REGION_KEYS as readonly string[]).includes(k)) form[k] = v
-    }
+    const { provinceCode: _p, cityCode: _c, areaCode: _a, streetCode: _s, ...rest } = fields
+    Object.assign(form, rest)
     return list.reload()
   }
 
