@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setDevice } from '@/platform/device'
-import { flush } from '../../../../tests/support/page'
+import { flush } from '~tests/support/page'
 import type { CargoVolumeHouseType, CargoVolumeInfo } from '@/types/project'
 import volumeInfo from './volumeInfo.vue'
 import volumeHouseType from './volumeHouseType.vue'
