@@ -144,15 +144,18 @@ const at = (day: number, minutes: number) =>
   `2026-12-${pad(day)} ${pad(9 + Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad((minutes * 7) % 60)}`
 
 // approvals of type "130" belong to subscribed reports of the demo report table, those of type "15" to voided ones
-const subscribedReports = ['50015', '50016', '50013', '50014']
+// (waiting ones to reports whose on-site confirmation is still open, passed ones to confirmed reports)
+const waitingSubscriptions = ['50013', '50014']
+const confirmedSubscriptions = ['50015', '50016']
 const voidedReports = ['50021', '50022']
 
 function reportOf(reportId: string): DemoReport {
   return seedReports().find((r) => r.reportId === reportId)!
 }
 
-function subscriptionOf(n: number): SubscriptionApproval {
-  const report = reportOf(subscribedReports[n % subscribedReports.length])
+function subscriptionOf(n: number, confirmed: boolean): SubscriptionApproval {
+  const ids = confirmed ? confirmedSubscriptions : waitingSubscriptions
+  const report = reportOf(ids[n % ids.length])
   const project = report.projectName
   return {
     reportId: report.reportId,
@@ -254,7 +257,7 @@ function approvalOf(spec: Spec, index: number): DemoApproval {
     steps,
   }
   if (spec.type === '130') {
-    approval.subscription = subscriptionOf(subscriptions++)
+    approval.subscription = subscriptionOf(subscriptions++, spec.status === 'pass')
     approval.associatedProjectName = reportOf(String(approval.subscription.reportId)).projectName
   }
   if (spec.type === '15') {
