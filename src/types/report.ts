@@ -214,8 +214,22 @@ export interface FlowContentChange {
   newValue?: string | null
 }
 
+/** The people in charge of a report, as a follow-up record names them. */
+export interface ResponsiblePeople {
+  projectFzrName?: string
+  projectFzrPhone?: string
+  projectZfzrName?: string
+  projectZfzrPhone?: string
+  storeFzrName?: string
+  storeFzrPhone?: string
+  storeZfzrName?: string
+  storeZfzrPhone?: string
+  storePersonName?: string
+  storePersonPhone?: string
+}
+
 /** Entries of `findReportFlowById`, newest first; `reportBillStatus` is the card type. */
-export interface ReportFlowRecord {
+export interface ReportFlowRecord extends ResponsiblePeople {
   avatar?: string
   trueName?: string
   positionName?: string
@@ -258,7 +272,9 @@ export interface SubscribeCustomer {
   idCard?: string
   idCardType?: string | number
   idCardTypeName?: string
-  ifMainCustomer?: 0 | 1
+  /** "1" (or 1) for the main customer. */
+  ifMainCustomer?: 0 | 1 | '0' | '1'
+  customerReportType?: CustomerReportType | number
   operateType?: OperateType
   [key: string]: unknown
 }
@@ -272,7 +288,9 @@ export interface SubscribeHouse {
   subscribeTime?: string
   remark?: string
   attachmentList?: ReportAttachment[]
+  /** Sent by the server; houses an entry form has checked carry `subscribeCustomerList` instead. */
   customerList?: SubscribeCustomer[]
+  subscribeCustomerList?: SubscribeCustomer[]
   brokerage?: { settleAccounts?: number | string; [key: string]: unknown } | null
   channelBrokerageVO?: Record<string, unknown> | null
   giveawayRatio?: number | string
@@ -289,11 +307,25 @@ export interface BandLookRecord {
   customerPhone?: string
   customerReportType?: CustomerReportType | number
   visitTime?: string
+  /** The follow-up record of a takelook carries the note as `remark`. */
+  remark?: string
   blExplain?: string
   attachmentList?: ReportAttachment[]
   lat?: number
   lng?: number
   [key: string]: unknown
+}
+
+/** What the takelook block shows: a takelook record or the follow-up record of a takelook. */
+export interface TakelookDetail {
+  customerName?: string
+  phoneAreaCode?: number | string
+  customerPhone?: string
+  customerReportType?: CustomerReportType | number
+  visitTime?: string
+  remark?: string
+  blExplain?: string
+  attachmentList?: ReportAttachment[] | null
 }
 
 export interface SubscribeRecord {
