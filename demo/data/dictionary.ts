@@ -69,9 +69,13 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['1', '首次带看'],
       ['2', '复看'],
     ]),
+    // the subscription papers; "3" is the one a house must carry, listed first
     SUBSCRIBE_TYPE: d([
-      ['1', '认购'],
-      ['2', '签约'],
+      ['3', '认购书'],
+      ['1', '身份证明'],
+      ['2', '付款凭证'],
+      ['4', '购房合同'],
+      ['5', '其他附件'],
     ]),
     MAKE_A_BARGAIN: d([
       ['1', '已成交'],
