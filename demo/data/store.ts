@@ -1,6 +1,8 @@
 // Agency stores and their brokers in Xiamen: head stores with sub stores, personal stores of individual brokers,
 // every store status and approval status, and brokers in every personnel status.
-import type { BrokerRecord, StoreAttachment, StoreRecord, StoreStatus } from '@/types/store'
+import dayjs from 'dayjs'
+import type { BrokerRecord, StoreAttachment, StoreRecord, StoreStatus, StoreTicketInfo } from '@/types/store'
+import type { ExamineFlowStep, ExamineProposer } from '@/types/system'
 
 export interface DemoStore extends StoreRecord {
   storeId: number
@@ -10,6 +12,8 @@ export interface DemoStore extends StoreRecord {
   approvalStatus: 0 | 1 | 2
   /** Organisation of the store, what a broker of it files under. */
   orgId: string
+  /** The changes a pending edit asks for: shown on the approval view, applied when it passes. */
+  proposed?: Partial<StoreRecord>
 }
 
 export interface DemoBroker extends BrokerRecord {
@@ -51,11 +55,30 @@ interface Seed {
   admin?: [string, string]
   legal?: [string, string]
   approvalType?: '1' | '2'
+  /** The reason of a rejection; an empty text for a rejection without one. */
   rejectInfo?: string
+  /** Invoicing rows, by invoice head. */
+  bills?: string[]
+  /** A pending flow that waits on the chief rather than on the demo director. */
+  waitsOnChief?: boolean
+  proposed?: Partial<StoreRecord>
   day: number
 }
 
 let storeId = 5000
+
+function tickets(code: string, heads: string[] = []): StoreTicketInfo[] {
+  return heads.map((invoiceHead, i) => ({
+    otId: `OT${code.slice(2)}${i + 1}`,
+    invoiceHead,
+    taxpayerIdentifyNum: `91350200MA${code.slice(2)}${i}TX8K`,
+    openBank: i ? '中国建设银行厦门湖里支行' : '中国工商银行厦门思明支行',
+    cardNo: `41000${code.slice(2)}0000${i + 1}88`,
+    address: '厦门市思明区湖滨南路60号',
+    phone: `0592-52${code.slice(2)}${i}`,
+    ifDefault: i ? '0' : '1',
+  }))
+}
 
 function build(seed: Seed, all: Seed[]): DemoStore {
   const [areaCode, fullCityAddress] = districts[seed.district]
@@ -80,7 +103,7 @@ function build(seed: Seed, all: Seed[]): DemoStore {
     approvalType: seed.approvalType ?? '1',
     createExamineDate: `${date} 10:${String(seed.day % 60).padStart(2, '0')}:00`,
     createExamineName: '林晓峰',
-    rejectInfo: seed.approval === 2 ? (seed.rejectInfo ?? '营业执照信息不清晰，请重新上传') : null,
+    rejectInfo: seed.approval === 2 ? (seed.rejectInfo ?? '营业执照信息不清晰，请重新上传') || null : null,
     channelId: seed.personal ? 12 : 11,
     channelName: seed.personal ? '独立经纪' : '品牌中介',
     channelPersonnelCode: principal?.code ?? null,
@@ -112,11 +135,12 @@ function build(seed: Seed, all: Seed[]): DemoStore {
     bankDeposit: '',
     bankDepositName: '',
     bankCardNo: '',
-    openTicketInfos: [],
+    openTicketInfos: tickets(seed.code, seed.bills),
     createStoreUserName: '林晓峰',
     createdTime: `${date} 09:30:00`,
     currentOrgCode: 'XM-QD',
     remark: '',
+    ...(seed.proposed ? { proposed: seed.proposed } : {}),
   }
 }
 
@@ -124,6 +148,7 @@ const seeds: Seed[] = [
   // passed: three pages of the list's second tab
   {
     code: 'MD0031',
+    bills: ['厦门鹭岛置业有限公司', '厦门鹭岛置业有限公司湖里分公司'],
     name: '鹭岛置业湖里店',
     status: 0,
     approval: 1,
@@ -146,6 +171,7 @@ const seeds: Seed[] = [
   },
   {
     code: 'MD0033',
+    bills: ['厦门嘉禾房产经纪有限公司'],
     name: '嘉禾房产集美店',
     status: 0,
     approval: 1,
@@ -182,6 +208,7 @@ const seeds: Seed[] = [
   },
   {
     code: 'MD0036',
+    bills: ['厦门翔安好房网络科技有限公司'],
     name: '翔安好房网',
     status: 2,
     approval: 1,
@@ -341,6 +368,7 @@ const seeds: Seed[] = [
   },
   {
     code: 'GR0001',
+    bills: ['李文斌'],
     name: '李文斌个人门店',
     personal: true,
     status: 0,
@@ -407,6 +435,7 @@ const seeds: Seed[] = [
   // pending: new stores being opened and one edit waiting for approval
   {
     code: 'MD0051',
+    bills: ['厦门鼓浪屿置业有限公司'],
     name: '鼓浪屿置业',
     status: 1,
     approval: 0,
@@ -419,6 +448,8 @@ const seeds: Seed[] = [
   },
   {
     code: 'MD0052',
+    waitsOnChief: true,
+    bills: ['厦门乐居房产经纪有限公司'],
     name: '厦门乐居房产',
     status: 1,
     approval: 0,
@@ -442,6 +473,7 @@ const seeds: Seed[] = [
   },
   {
     code: 'GR0011',
+    bills: ['王丽娜'],
     name: '王丽娜个人门店',
     personal: true,
     status: 1,
@@ -453,6 +485,7 @@ const seeds: Seed[] = [
   },
   {
     code: 'MD0054',
+    proposed: { storeAddress: '厦门市思明区环岛南路3088号', remark: '门店搬迁，申请修改地址' },
     name: '环岛房产',
     status: 0,
     approval: 0,
@@ -467,6 +500,7 @@ const seeds: Seed[] = [
   // rejected
   {
     code: 'MD0061',
+    bills: ['厦门好家房产经纪有限公司'],
     name: '厦门好家房产',
     status: 3,
     approval: 2,
@@ -501,6 +535,43 @@ const seeds: Seed[] = [
     principal: '黄志强',
     rejectInfo: '证件照片模糊，请重新上传',
     day: 33,
+  },
+  {
+    code: 'MD0063',
+    name: '禾祥房产',
+    status: 3,
+    approval: 2,
+    district: '思明',
+    address: '厦门市思明区禾祥西路19号',
+    principal: '林雅婷',
+    admin: ['沈佳怡', '13906016666'],
+    legal: ['沈佳怡', '13906016666'],
+    rejectInfo: '',
+    day: 34,
+  },
+  {
+    code: 'MD0064',
+    name: '鹭岛置业江头店',
+    parent: 'MD0031',
+    status: 3,
+    approval: 2,
+    district: '湖里',
+    address: '厦门市湖里区江头北路55号',
+    principal: '陈晓明',
+    rejectInfo: '门店地址与营业执照不符',
+    day: 35,
+  },
+  {
+    code: 'GR0022',
+    name: '许可心个人门店',
+    personal: true,
+    status: 3,
+    approval: 2,
+    district: '集美',
+    address: '厦门市集美区诚毅北大街2号',
+    principal: '林雅婷',
+    rejectInfo: '',
+    day: 36,
   },
 ]
 
@@ -653,4 +724,99 @@ export function seedBrokers(stores: DemoStore[] = seedStores()): DemoBroker[] {
       handoverTime: departed ? '2024-06-20 16:00:00' : null,
     }
   })
+}
+
+// ---- approval flows ----------------------------------------------------------------------------
+
+export interface DemoFlowStep extends ExamineFlowStep {
+  /** Who executes the step; the flow check compares it with the signed-in user. */
+  flowExecuteUserid: string
+}
+
+export interface DemoFlow {
+  proposer: ExamineProposer
+  approvalFlowList: DemoFlowStep[]
+}
+
+/** The demo director decides the flows; the chief gets the carbon copy, or decides where a flow waits on him. */
+const director = { id: '10001', name: '林晓峰' }
+const chief = { id: '10009', name: '郑国华' }
+/** Flows whose first step passed by itself, so it has no time. */
+const autoPassed = ['MD0033']
+
+const later = (time: string | null | undefined, hours: number) =>
+  time ? dayjs(time).add(hours, 'hour').format('YYYY-MM-DD HH:mm:ss') : null
+
+function flowOf(o: {
+  code: string
+  approval: 0 | 1 | 2
+  start?: string | null
+  proposer?: string | null
+  principal?: string | null
+  waitsOnChief?: boolean
+}): DemoFlow {
+  const state = (['wait', 'pass', 'reject'] as const)[o.approval]
+  const [decider, copied] = o.waitsOnChief ? [chief, director] : [director, chief]
+  return {
+    proposer: { wxAvatar: '', putTime: o.start ?? '', trueName: o.proposer ?? '' },
+    approvalFlowList: [
+      {
+        flowExecuteMode: 'approve',
+        flowExecuteStatus: 'pass',
+        wxAvatar: '',
+        flowExecuteUsername: o.principal || '黄志强',
+        flowExecuteUserid: `P${o.code}`,
+        flowExecuteTime: autoPassed.includes(o.code) ? null : later(o.start, 1),
+      },
+      {
+        flowExecuteMode: 'approve',
+        flowExecuteStatus: state,
+        wxAvatar: '',
+        flowExecuteUsername: decider.name,
+        flowExecuteUserid: decider.id,
+        flowExecuteTime: o.approval === 0 ? null : later(o.start, 20),
+      },
+      {
+        flowExecuteMode: 'carbon',
+        flowExecuteStatus: state,
+        wxAvatar: '',
+        flowExecuteUsername: copied.name,
+        flowExecuteUserid: copied.id,
+        flowExecuteTime: o.approval === 0 ? null : later(o.start, 20),
+      },
+    ],
+  }
+}
+
+/** Every store and broker approval flow, by approval code. */
+export function seedFlows(stores: DemoStore[] = seedStores(), brokers: DemoBroker[] = seedBrokers(stores)) {
+  const flows: Record<string, DemoFlow> = {}
+  for (const s of stores) {
+    if (!s.approvalCode) continue
+    const seed = seeds.find((x) => x.code === s.storeCode)
+    flows[s.approvalCode] = flowOf({
+      code: s.storeCode,
+      approval: s.approvalStatus,
+      start: s.createExamineDate,
+      proposer: s.createExamineName,
+      principal: s.channelPersonnelUsername,
+      waitsOnChief: seed?.waitsOnChief,
+    })
+  }
+  for (const b of brokers) {
+    if (!b.approvalCode) continue
+    flows[b.approvalCode] = flowOf({
+      code: b.spiCode,
+      approval: b.approvalStatus ?? 1,
+      start: b.operationTime,
+      proposer: b.createPersonnelUserName,
+      principal: '陈晓明',
+    })
+  }
+  return flows
+}
+
+/** The step a pending flow waits on: its first waiting approval step. */
+export function waitingStep(flow: DemoFlow | undefined): DemoFlowStep | undefined {
+  return flow?.approvalFlowList.find((s) => s.flowExecuteMode !== 'carbon' && s.flowExecuteStatus === 'wait')
 }

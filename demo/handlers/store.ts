@@ -1,13 +1,16 @@
 // Agency stores and brokers of the demo: the store list with its filters, details, freeze and open requests,
 // the store pickers' list, the broker lists and picker, and the approval-step test.
+import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post } from '../service'
-import { seedBrokers, seedStores, type DemoBroker, type DemoStore } from '../data/store'
+import { seedBrokers, seedFlows, seedStores, waitingStep, type DemoBroker, type DemoStore } from '../data/store'
 import { userOfToken } from './user'
 import type { StoreListRow } from '@/types/store'
 
 export const stores = defineTable(seedStores)
 export const brokers = defineTable(() => seedBrokers(seedStores()))
+/** Store and broker approval flows by approval code. */
+export const examineFlows = defineTable(() => seedFlows())
 /** Every freeze or open request as the server saw it, for tests. */
 export const storeExamineRequests = defineTable<Record<string, unknown>[]>(() => [])
 
@@ -99,10 +102,59 @@ export const handlers = [
     return store ? ok(structuredClone(store)) : fail('1001', '门店不存在')
   }),
 
+  // the approval view shows what a pending edit asks for; the passed tab ("1") the store as it stands
   post('distribution', storePath('getStoreAndExamineByStoreCode'), ({ token, body }) => {
     if (!userOfToken(token)) return signedOut()
     const store = findStore(body.storeCode)
-    return store ? ok(structuredClone(store)) : fail('1001', '门店不存在')
+    if (!store) return fail('1001', '门店不存在')
+    const { proposed, ...record } = structuredClone(store)
+    return ok(same(body.showType, 1) || store.approvalStatus !== 0 ? record : { ...record, ...proposed })
+  }),
+
+  post('distribution', storePath('storeExamineApprovalApplet'), ({ token, body }) => {
+    const user = userOfToken(token)
+    if (!user) return signedOut()
+    const store = stores.get().find((s) => !blank(body.approvalCode) && same(s.approvalCode, body.approvalCode))
+    if (!store) return fail('1001', '审批不存在')
+    if (store.approvalStatus !== 0) return fail('1001', '该审批已处理，请勿重复操作')
+    const decision = Number(body.approvalStatus)
+    if (decision !== 1 && decision !== 2) return fail('1001', '审批结果不正确')
+    const flow = structuredClone(examineFlows.get()[String(body.approvalCode)])
+    const step = waitingStep(flow)
+    if (!flow || !step || step.flowExecuteUserid !== String(user.userId))
+      return fail('1001', '您不是当前审批节点的审批人')
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    const state = decision === 1 ? 'pass' : 'reject'
+    Object.assign(step, { flowExecuteStatus: state, flowExecuteTime: now })
+    for (const s of flow.approvalFlowList)
+      if (s.flowExecuteMode === 'carbon') Object.assign(s, { flowExecuteStatus: state, flowExecuteTime: now })
+    examineFlows.set({ ...examineFlows.get(), [String(body.approvalCode)]: flow })
+    const opening = store.storeStatus === 1
+    updateStore(
+      store.storeCode,
+      decision === 1
+        ? {
+            ...store.proposed,
+            proposed: undefined,
+            approvalStatus: 1,
+            rejectInfo: null,
+            storeStatus: opening ? 0 : store.storeStatus,
+          }
+        : {
+            approvalStatus: 2,
+            rejectInfo: blank(body.remark) ? null : String(body.remark),
+            storeStatus: opening ? 3 : store.storeStatus,
+          },
+    )
+    return ok(null, { msg: '操作成功' })
+  }),
+
+  post('distribution', '/kw/components/getExamineRecord', ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const flow = examineFlows.get()[String(body.flowCode)]
+    if (!flow) return fail('1001', '审批记录不存在')
+    const { approvalFlowList, proposer } = structuredClone(flow)
+    return ok({ proposer, approvalFlowList })
   }),
 
   // freeze (2) a normal store, open (1) a frozen one
@@ -125,7 +177,9 @@ export const handlers = [
     const pending =
       stores.get().some((s) => s.approvalStatus === 0 && same(s.approvalCode, body.flowCode)) ||
       brokers.get().some((b) => b.approvalStatus === 0 && same(b.approvalCode, body.flowCode))
-    return ok(pending && approverPositions.includes(Number(user.currentPositionId)))
+    // only the executor of the waiting step may act, in a deciding position
+    const mine = waitingStep(examineFlows.get()[String(body.flowCode)])?.flowExecuteUserid === String(user.userId)
+    return ok(pending && mine && approverPositions.includes(Number(user.currentPositionId)))
   }),
 
   post('distribution', personnelPath('findStorePersonnelAppletPage'), ({ token, body }) => {

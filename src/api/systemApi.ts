@@ -23,7 +23,7 @@ export function verifyIsIcon() {
   return post<ApiResult<IconBadge[]>>('distribution', '/kw/components/verifyIsIcon')
 }
 
-export function getExamineRecord(params: { flowCode: string }) {
+export function getExamineRecord(params: { flowCode: string | number }) {
   return postForm<ApiResult<ExamineRecord>>('distribution', '/kw/components/getExamineRecord', params)
 }
 

@@ -1,4 +1,5 @@
 // Agency stores and their brokers (store personnel), as the distribution service sends and takes them.
+import type { OpenTicketInfo } from './invoice'
 
 /** 0 head store, 1 sub store. */
 export type StoreType = 0 | 1
@@ -47,11 +48,8 @@ export interface StoreListRow {
   children?: StoreListRow[] | null
 }
 
-/** One invoicing row of a store as returned. */
-export interface StoreTicketInfo {
-  otId?: string | number
-  [key: string]: unknown
-}
+/** One invoicing row of a store as returned, with its id `otId`. */
+export type StoreTicketInfo = OpenTicketInfo
 
 /** The store record: every field the store screens read or send; the back end may return more. */
 export interface StoreRecord {

@@ -24,10 +24,28 @@ export interface IconBadge {
   [key: string]: unknown
 }
 
-export interface ExamineRecord {
-  proposer?: unknown
-  approvalFlowList?: unknown[]
+/** Who started an approval. */
+export interface ExamineProposer {
+  wxAvatar?: string | null
+  putTime?: string | null
+  trueName?: string | null
+}
+
+/** One step of an approval flow; `flowExecuteMode` "carbon" is a carbon copy, any other an approval step. */
+export interface ExamineFlowStep {
+  flowExecuteMode?: string | null
+  /** "wait", "reject" or "pass". */
+  flowExecuteStatus?: string | null
+  wxAvatar?: string | null
+  flowExecuteUsername?: string | null
+  flowExecuteTime?: string | null
   [key: string]: unknown
+}
+
+/** `data` of `getExamineRecord`: the proposer, then the steps in the order shown. */
+export interface ExamineRecord {
+  proposer?: ExamineProposer | null
+  approvalFlowList?: ExamineFlowStep[] | null
 }
 
 export interface AdCodeQuery {

@@ -6,6 +6,7 @@ import { useCommonStore } from '@/store'
 import type { StoreListRow } from '@/types/store'
 import StoreList from './StoreList.vue'
 import pReason from './pReason.vue'
+import billList from './billList.vue'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -105,5 +106,33 @@ describe('pReason', () => {
     vm.open()
     await w.vm.$nextTick()
     expect(card()!.querySelector('textarea')!.value).toBe('')
+  })
+})
+
+describe('billList', () => {
+  it('shows one invoicing block per row under "开票信息", or the empty picture with "暂无数据"', async () => {
+    const bills = mount(billList, {
+      props: {
+        list: [
+          { otId: 1, invoiceHead: '厦门鹭岛置业有限公司', ifDefault: '1' },
+          { otId: 2, invoiceHead: '厦门鹭岛置业湖里分公司', ifDefault: '0' },
+        ],
+      },
+    })
+    expect(bills.find('.split-title').text()).toBe('开票信息')
+    expect(bills.findAll('.bill-row__line:first-child .bill-row__value').map((v) => v.text())).toEqual([
+      '厦门鹭岛置业有限公司',
+      '厦门鹭岛置业湖里分公司',
+    ])
+    expect(bills.text()).not.toContain('暂无数据')
+    await bills.setProps({ list: null })
+    expect(bills.find('img').attributes('src')).toBe('/static/img/common/empty.webp')
+    expect(bills.text()).toContain('暂无数据')
+  })
+
+  it('lets its user replace the title', () => {
+    const bills = mount(billList, { slots: { default: '<b>发票</b>' } })
+    expect(bills.find('.split-title').exists()).toBe(false)
+    expect(bills.text()).toContain('发票')
   })
 })
