@@ -1,4 +1,5 @@
 // The page list: every route, in order, with its title, window options and login flag.
+import { HOME_PAGE, LOGIN_PAGE } from '@/config/routes'
 import type { Component } from 'vue'
 import type { RouteRecord, WindowStyle } from '@/platform/router/types'
 import PlaceholderPage from '@/platform/router/PlaceholderPage.vue'
@@ -279,7 +280,7 @@ const groups: Group[] = [
 /** Routes that open without a stored token string. */
 export const noAuthRoutes = [
   '/pages/nvueRouter',
-  '/pages/login/index',
+  LOGIN_PAGE,
   '/pages/login/template-login-qorv',
   '/pages/login/binding-system',
   '/pages/login/binding-device',
@@ -315,17 +316,12 @@ export const tabBarList = [
   },
 ]
 
-const quitRoutes = [
-  '/pages/nvueRouter',
-  '/pages/index/home/home',
-  '/pages/index/message/message',
-  '/pages/index/mine/mine',
-]
+const quitRoutes = ['/pages/nvueRouter', HOME_PAGE, '/pages/index/message/message', '/pages/index/mine/mine']
 const tabRoutes = quitRoutes.slice(1)
 const nvueRoutes = ['/pages/common/web-view/index', '/pages/message/chat-room/index']
 const customNav = ['/pages/nvueRouter', '/pages/login/binding-device', '/pages/message/chat-room/index']
 const pullDownRefresh = [
-  '/pages/index/home/home',
+  HOME_PAGE,
   '/pages/new-buildings/index',
   '/pages/new-buildings/building-management/index',
   '/pages/store-management/index',
@@ -334,7 +330,7 @@ const pullDownRefresh = [
   '/pages/message/notice-list/index',
 ]
 const hideBackButton = ['/pages/login/succ-reset', '/pages-industry-fortune/payables-management/submit-success/index']
-const names: Record<string, string> = { '/pages/nvueRouter': 'nvueRouter', '/pages/index/home/home': 'home' }
+const names: Record<string, string> = { '/pages/nvueRouter': 'nvueRouter', [HOME_PAGE]: 'home' }
 
 const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',

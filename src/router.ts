@@ -1,4 +1,5 @@
 // The app's router: the page list, the entry decision and the login guard in front of every navigation.
+import { LOGIN_PAGE } from '@/config/routes'
 import { tokenStorage } from '@/config'
 import { device } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
@@ -6,7 +7,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { reLaunch, setGuard, setQuitHandler, setRoutes, findRoute, type NavGuard } from '@/platform/router'
 import { routes } from './pages'
 
-export const LOGIN_PAGE = '/pages/login/index'
+export { LOGIN_PAGE }
 export const ENTRY_PAGE = '/pages/nvueRouter'
 
 export function hasToken(): boolean {

@@ -1,4 +1,5 @@
 // The session: adopting a token, restoring it at launch, and ending it.
+import { HOME_PAGE, LOGIN_PAGE } from '@/config/routes'
 import { sharedKeys, tokenStorage } from '@/config'
 import { logout } from '@/api/userAuthApi'
 import { getApp } from '@/platform/app'
@@ -8,8 +9,7 @@ import { useSocketStore } from '@/store/modules/socket'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/types/user'
 
-export const HOME_PAGE = '/pages/index/home/home'
-export const LOGIN_PAGE = '/pages/login/index'
+export { HOME_PAGE, LOGIN_PAGE }
 
 // a logout bumps this, so a user answer that arrives after it is dropped
 let sessionEpoch = 0

@@ -5,6 +5,7 @@
 //   postForm<PageResult<Row>>('distribution', '/kw/applet/...', { page: 1, limit: 10, encryptType: 1, decrypt: true })
 //
 // The older call shape with the prefix already in the path, post(servicePrefix.upms + '/security/...', {}), works too.
+import { LOGIN_PAGE } from '@/config/routes'
 import { env, sharedKeys, tokenStorage, tokenUseModelStorage } from '@/config'
 import { requiredownloadFile } from '@/element/download'
 import { request, type HttpError, type HttpResponse, type RequestOptions } from '@/platform/http'
@@ -29,7 +30,7 @@ export type RequestExtra = Partial<RequestRecord>
 export type RequestFailure = HttpResponse<unknown> | HttpError
 
 export const EXCEPTION_PAGE = '/pages/exception/fail'
-export const LOGIN_PAGE = '/pages/login/index'
+export { LOGIN_PAGE }
 export const NETWORK_MESSAGE = '请检查您的网络问题'
 export const UNREADABLE_MESSAGE = '返回数据解析失败'
 

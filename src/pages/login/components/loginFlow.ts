@@ -1,4 +1,5 @@
 // The token request road shared by both login forms, and what the login pages do with a granted token.
+import { HOME_PAGE } from '@/config/routes'
 import { env, sharedKeys, tokenStorage } from '@/config'
 import { settings } from '@/config/settings'
 import { login } from '@/api/userAuthApi'
@@ -104,7 +105,7 @@ function finish(user: Parameters<ReturnType<typeof useSocketStore>['createInitSo
   const { globalData } = getApp()
   globalData.isLogin = true
   globalData.loginSuccessCallBack?.()
-  return reLaunch({ url: '/pages/index/home/home' })
+  return reLaunch({ url: HOME_PAGE })
 }
 
 /** Stores the token, loads the user and lands on the home tab, or turns an agency position away. */
