@@ -1,6 +1,7 @@
 // Demo projects: Xiamen (enough for several pages) and a few in Fuzhou, with prices, pictures and labels
 // (values of the demo dictionary "PROJECT_LABEL").
 import type { ProjectDetail } from '@/types/project'
+import { managedStates } from './managedProjects'
 
 const xiamenNames = [
   '鹭岛海湾',
@@ -144,5 +145,5 @@ export function seedProjects(): DemoProject[] {
   return [
     ...xiamenNames.map((n, i) => row(i, n, '350200', '厦门市', xiamenAreas[i % xiamenAreas.length])),
     ...fuzhouNames.map((n, i) => row(100 + i, n, '350100', '福州市', fuzhouAreas[i % fuzhouAreas.length])),
-  ]
+  ].map((p) => ({ ...p, ...managedStates[String(p.projectId)] }))
 }

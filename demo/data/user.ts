@@ -132,6 +132,12 @@ export function homeMenu(): MenuItem[] {
           childrenList: [],
         },
         {
+          path: '/pages/new-buildings/building-management/index',
+          menuName: '新房管理',
+          componentPath: icon('building-management'),
+          childrenList: [],
+        },
+        {
           path: '/pages/report-management/index',
           menuName: '报备管理',
           componentPath: icon('report'),

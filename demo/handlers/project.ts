@@ -60,7 +60,7 @@ function inRange(price: unknown, start: unknown, end: unknown): boolean {
   return Number(price) >= from && Number(price) <= to
 }
 
-function matches(p: DemoProject, body: Record<string, unknown>): boolean {
+export function matches(p: DemoProject, body: Record<string, unknown>): boolean {
   const format = body.formatId === undefined || body.formatId === null ? '' : String(body.formatId)
   return (
     inRegion(p, body) &&

@@ -11,6 +11,10 @@ export interface AppEvents {
   'select-broker': [spiId: number | string]
   'login-after': [token: Partial<LoginToken>, storeOnly?: boolean]
   'remove-token': []
+  /** The rule editor saved a rule and put it in force. */
+  'report-rule-change': []
+  /** The cargo volume page saved the project's cargo volume. */
+  'cargovolume-change': []
 }
 
 /** Registry of the `reload` store (`setCommonReload`/`useCommonReload`): id -> the value handed to the callback. */

@@ -73,35 +73,71 @@ export function useManagedDetail(onReady?: (projectId: string) => void) {
   }
 
   const id = () => projectId.value
-  const loadContact = slot('contact', () => getContactPerson({ businessId: id(), businessModel: 1 }), (res) => {
-    contact.value = res.data ?? {}
-  })
-  const loadDetail = slot('detail', () => getProjectById({ projectId: id() }), (res) => {
-    detail.value = res.data
-    // the chat target follows every load of the project; nobody waits for it
-    void loadContact()
-  })
-  const loadHouseTypes = slot('houseTypes', () => findHouseTypeInfoById({ projectId: id() }), (res) => {
-    houseTypes.value = res.data ?? []
-  })
-  const loadCargo = slot('cargo', () => getCargovolumeInfo({ projectId: id() }), (res) => {
-    cargo.value = res.data ?? {}
-  })
-  const loadRule = slot('rule', () => findReportRuleById([id()]), (res) => {
-    rule.value = firstRule(res.data)
-  })
-  const loadAround = slot('around', () => getAroundMatching(id()), (res) => {
-    around.value = aroundEntries(res.data)
-  })
-  const loadStaff = slot('staff', () => findProjectManageAssistInfo(id()), (res) => {
-    staff.value = res.data ?? {}
-  })
-  const loadNote = slot('note', () => findByProjectId(id()), (res) => {
-    hasNote.value = !!res.data?.richTextContent
-  })
-  const loadRuleId = slot('ruleId', () => getProjectReportRule({ projectId: id() }), (res) => {
-    ruleId.value = res.data?.ruleId ?? ''
-  })
+  const loadContact = slot(
+    'contact',
+    () => getContactPerson({ businessId: id(), businessModel: 1 }),
+    (res) => {
+      contact.value = res.data ?? {}
+    },
+  )
+  const loadDetail = slot(
+    'detail',
+    () => getProjectById({ projectId: id() }),
+    (res) => {
+      detail.value = res.data
+      // the chat target follows every load of the project; nobody waits for it
+      void loadContact()
+    },
+  )
+  const loadHouseTypes = slot(
+    'houseTypes',
+    () => findHouseTypeInfoById({ projectId: id() }),
+    (res) => {
+      houseTypes.value = res.data ?? []
+    },
+  )
+  const loadCargo = slot(
+    'cargo',
+    () => getCargovolumeInfo({ projectId: id() }),
+    (res) => {
+      cargo.value = res.data ?? {}
+    },
+  )
+  const loadRule = slot(
+    'rule',
+    () => findReportRuleById([id()]),
+    (res) => {
+      rule.value = firstRule(res.data)
+    },
+  )
+  const loadAround = slot(
+    'around',
+    () => getAroundMatching(id()),
+    (res) => {
+      around.value = aroundEntries(res.data)
+    },
+  )
+  const loadStaff = slot(
+    'staff',
+    () => findProjectManageAssistInfo(id()),
+    (res) => {
+      staff.value = res.data ?? {}
+    },
+  )
+  const loadNote = slot(
+    'note',
+    () => findByProjectId(id()),
+    (res) => {
+      hasNote.value = !!res.data?.richTextContent
+    },
+  )
+  const loadRuleId = slot(
+    'ruleId',
+    () => getProjectReportRule({ projectId: id() }),
+    (res) => {
+      ruleId.value = res.data?.ruleId ?? ''
+    },
+  )
 
   const ready = computed(() => all.every((s) => filled.has(s)))
 
