@@ -101,8 +101,20 @@ export interface ProjectQuery extends Partial<Omit<ProjectFilter, 'cityCode'>> {
   cityCode?: (number | string)[]
 }
 
-/** The managed list sends no `format`. */
-export type OwnerProjectQuery = Omit<ProjectQuery, 'format'>
+/** The managed list's query, sent whole with every page; a filter not set is null. No `format`. */
+export interface OwnerProjectQuery {
+  page: number
+  limit: number
+  minPriceStart: number | string
+  minPriceEnd: number | string
+  maxPriceStart: number | string
+  maxPriceEnd: number | string
+  formatId: string | number | null
+  provinceCode: number[] | null
+  cityCode: number[] | null
+  areaCode: number[] | null
+  streetCode: number[] | null
+}
 
 export interface ProjectSearchQuery {
   areaCityCode: string | number

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ProjectListItem } from '@/types/project'
-import { useManagedList, type ManagedListQuery } from './useManagedList'
+import type { OwnerProjectQuery, ProjectListItem } from '@/types/project'
+import { useManagedList } from './useManagedList'
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ projectId: String(from + i), projectName: `P${from + i}` }) as ProjectListItem)
 
 /** A back end whose answers the test releases one by one. */
 function backEnd() {
-  const calls: { query: ManagedListQuery; resolve: (n: number) => void; reject: () => void }[] = []
+  const calls: { query: OwnerProjectQuery; resolve: (n: number) => void; reject: () => void }[] = []
   const fetch = vi.fn(
-    (query: ManagedListQuery) =>
+    (query: OwnerProjectQuery) =>
       new Promise<{ data: ProjectListItem[] }>((resolve, reject) => {
         calls.push({
           query,

@@ -2,23 +2,9 @@
 import { reactive, ref } from 'vue'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import type { RegionSelection } from '@/components/Region/selection'
-import type { ProjectListItem } from '@/types/project'
+import type { OwnerProjectQuery, ProjectListItem } from '@/types/project'
 
-export interface ManagedListQuery {
-  page: number
-  limit: number
-  minPriceStart: number | string
-  minPriceEnd: number | string
-  maxPriceStart: number | string
-  maxPriceEnd: number | string
-  formatId: string | number | null
-  provinceCode: number[] | null
-  cityCode: number[] | null
-  areaCode: number[] | null
-  streetCode: number[] | null
-}
-
-export const initialQuery = (): ManagedListQuery => ({
+export const initialQuery = (): OwnerProjectQuery => ({
   page: 1,
   limit: 10,
   minPriceStart: 0,
@@ -36,7 +22,7 @@ export const CLOSE_DELAY = 500
 export const CLEAR_DELAY = 300
 export const NEXT_DELAY = 500
 
-export function useManagedList(fetch: (query: ManagedListQuery) => Promise<PageAnswer<ProjectListItem>>) {
+export function useManagedList(fetch: (query: OwnerProjectQuery) => Promise<PageAnswer<ProjectListItem>>) {
   const query = reactive(initialQuery())
   const list = usePagedList<ProjectListItem>((page) => {
     query.page = page
