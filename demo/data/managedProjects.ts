@@ -1,6 +1,14 @@
 // What the demo organisation's projects start with beyond the common seed (one paused rule, one unlisted project,
 // one without any rule), their report rules, and what the project pages read of each project.
-import type { AroundMatching, HouseType, ReportRule, ResidentStaff } from '@/types/project'
+import type {
+  AroundMatching,
+  CargoVolumeHouseType,
+  CargoVolumeInfo,
+  HouseType,
+  ProjectBuild,
+  ReportRule,
+  ResidentStaff,
+} from '@/types/project'
 
 /** Overrides of the seeded project records, by project id. */
 export const managedStates: Record<
@@ -48,24 +56,39 @@ export function seedReportRules(projectIds: string[]): StoredRule[] {
 
 const plans = ['/static/demo/project-2.svg', '/static/demo/project-4.svg', '/static/demo/project-6.svg']
 
-/** Main house types: two or three per project, one without an average price. */
+/** Every house type of a project: six, the first two or three of them main; one without an average price. */
 export function seedHouseTypes(projectId: string, n: number): HouseType[] {
   const kinds: [string, string, number][] = [
     ['3室2厅2卫', 'A户型', 89],
     ['4室2厅2卫', 'B户型', 118.5],
-    ['2室2厅1卫', 'C户型', 76],
+    ['2室2厅1卫', 'C户型', 76.32],
+    ['3室2厅1卫', 'D户型', 95],
+    ['4室2厅3卫', 'E户型', 143.8],
+    ['5室3厅3卫', 'F户型', 186],
   ]
-  return kinds.slice(0, 2 + (n % 2)).map(([houseType, houseTypeName, area], k) => ({
+  const main = 2 + (n % 2)
+  return kinds.map(([houseType, houseTypeName, area], k) => ({
     houseTypeId: `${projectId}${k + 1}`,
     houseType,
     houseTypeName,
-    houseTypeUrl: plans[k],
-    saleStatus: (k === 2 ? 0 : 1) as 0 | 1,
+    houseTypeUrl: plans[k % plans.length],
+    saleStatus: (k === 2 ? 0 : k === 5 ? 2 : 1) as 0 | 1 | 2,
     houseTypeArea: area,
-    houseTypeAvgPrice: k === 1 && n % 3 === 0 ? null : 25000 + n * 300 + k * 1500,
-    isMainHouseType: 1,
+    houseTypeAvgPrice: k === 1 || k === 4 ? null : 25000 + (n % 7) * 300 + k * 1500,
+    isMainHouseType: k < main ? 1 : 0,
     houseTypeDesc: `${houseTypeName}，南北通透，${houseType}，得房率高。`,
-    decorationName: k ? '精装修' : '毛坯',
+    decorationName: k % 2 ? '精装修' : '毛坯',
+  }))
+}
+
+/** Buildings of a project; the last Fuzhou project has none. */
+export function seedBuilds(projectId: string, n: number): ProjectBuild[] {
+  if (projectId === '1105') return []
+  const types = ['(高层)', '(洋房)', '(小高层)', '']
+  return Array.from({ length: 4 + (n % 3) }, (_, k) => ({
+    buildId: Number(`${projectId}0${k + 1}`),
+    buildName: `${k + 1}#`,
+    buildUnitTypeName: types[k % types.length],
   }))
 }
 
@@ -93,4 +116,55 @@ export function seedAround(n: number): AroundMatching | null {
 
 export function seedNote(n: number): string {
   return n % 3 === 0 ? '<p>项目笔记：<strong>样板间</strong>每日9:00-18:00开放。</p>' : ''
+}
+
+/** Cargo volumes saved before: one with three house types, one with a single one. */
+export function seedCargoVolumes(): Record<string, CargoVolumeInfo> {
+  const builds = (projectId: string, n: number, pick: number[]) =>
+    seedBuilds(projectId, n).filter((_, k) => pick.includes(k))
+  const entry = (projectId: string, n: number, k: number, extra: Partial<CargoVolumeHouseType>) => {
+    const h = seedHouseTypes(projectId, n)[k]
+    return {
+      ...h,
+      roomNum: Number(h.houseType.slice(0, 1)),
+      buildDistribution: '1#、2#',
+      discountedUnitPrice: 23800,
+      minReferenceTransactionPrice: '',
+      maxReferenceTransactionPrice: 210,
+      referenceTransactionPriceName: '210万左右',
+      surplusCargoVolume: '货量充足',
+      discount: '',
+      remark: '',
+      ...extra,
+    } as CargoVolumeHouseType
+  }
+  return {
+    '1003': {
+      cargoVolumeId: 'CV1003',
+      editTime: '2024-05-20 00:00:00',
+      projectHighlights: '地铁口现房，送精装',
+      onSaleBuilds: builds('1003', 2, [0, 1]),
+      mainThrustBuilds: builds('1003', 2, [1]),
+      unSaleBuilds: builds('1003', 2, [3]),
+      cargoVolumeHouseTypeRelationList: [
+        entry('1003', 2, 0, { discount: '98折', remark: '南向' }),
+        entry('1003', 2, 2, {
+          minReferenceTransactionPrice: 150,
+          maxReferenceTransactionPrice: 180,
+          referenceTransactionPriceName: '150-180万',
+          surplusCargoVolume: '12套',
+        }),
+        entry('1003', 2, 3, { buildDistribution: '', surplusCargoVolume: '' }),
+      ],
+    },
+    '1009': {
+      cargoVolumeId: 'CV1009',
+      editTime: '2024-6-1',
+      projectHighlights: '',
+      onSaleBuilds: builds('1009', 8, [0]),
+      mainThrustBuilds: [],
+      unSaleBuilds: [],
+      cargoVolumeHouseTypeRelationList: [entry('1009', 8, 0, { roomNum: 0 })],
+    },
+  }
 }

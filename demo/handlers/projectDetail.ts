@@ -2,7 +2,14 @@
 // resident staff and the project note.
 import { defineTable } from '../db'
 import { ok, post } from '../service'
-import { seedAround, seedHouseTypes, seedNote, seedReportRules, seedStaff } from '../data/managedProjects'
+import {
+  seedAround,
+  seedCargoVolumes,
+  seedHouseTypes,
+  seedNote,
+  seedReportRules,
+  seedStaff,
+} from '../data/managedProjects'
 import { seedProjects } from '../data/projects'
 import { projects, signedIn } from './project'
 import type { CargoVolumeInfo } from '@/types/project'
@@ -13,8 +20,8 @@ const nth = (projectId: unknown) => Math.max(0, ids().indexOf(String(projectId))
 /** Every rule, in force or paused; whether it is in force is the project's own `reportRule`. */
 export const reportRules = defineTable(() => seedReportRules(ids()))
 
-/** Saved cargo volumes by project id; none until one is saved. */
-export const cargoVolumes = defineTable<Record<string, CargoVolumeInfo>>(() => ({}))
+/** Saved cargo volumes by project id. */
+export const cargoVolumes = defineTable<Record<string, CargoVolumeInfo>>(seedCargoVolumes)
 
 // readers see only the rule in force
 function ruleInForce(projectId: unknown) {
@@ -37,7 +44,9 @@ export const handlers = [
   post(
     'distribution',
     '/dcs/nhp/dict/applet/findHouseTypeInfoById',
-    signedIn(({ body }) => ok(seedHouseTypes(String(body.projectId), nth(body.projectId)))),
+    signedIn(({ body }) =>
+      ok(seedHouseTypes(String(body.projectId), nth(body.projectId)).filter((h) => h.isMainHouseType === 1)),
+    ),
   ),
   post(
     'distribution',

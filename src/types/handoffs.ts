@@ -2,6 +2,7 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
+import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 
 /** App-wide events: name -> argument list. */
@@ -15,6 +16,10 @@ export interface AppEvents {
   'report-rule-change': []
   /** The cargo volume page saved the project's cargo volume. */
   'cargovolume-change': []
+  /** The house-type volume form hands its filled entry to the cargo volume page. */
+  'cargovolume-housetype-callback': [entry: CargoVolumeHouseType]
+  /** The house-type picker, replacing, hands the chosen house type to the form beneath it. */
+  'fixed-change-house-type': [houseTypeId: string | number]
 }
 
 /** Registry of the `reload` store (`setCommonReload`/`useCommonReload`): id -> the value handed to the callback. */
