@@ -102,9 +102,9 @@ export function seedAround(n: number): AroundMatching | null {
   if (n % 4 === 3) return null
   return {
     trafficMatchingExplain: '距地铁1号线站点约600米，多条公交线路直达。',
-    trafficImageUrl: ['/static/demo/project-1.svg', '/static/demo/project-3.svg'],
+    trafficImageUrl: ['/static/demo/around-1.webp', '/static/demo/around-3.webp'],
     eduResourceExplain: '周边有公办小学、初中各一所。',
-    eduImageUrl: ['/static/demo/project-5.svg'],
+    eduImageUrl: ['/static/demo/around-2.webp'],
     medicineMatchingExplain: '3公里内有三甲医院。',
     medicineImageUrl: [],
     lifeShoppingExplain: n % 2 ? '' : '步行可达大型商业综合体。',

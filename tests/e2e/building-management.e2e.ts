@@ -3,10 +3,12 @@ import type { Page } from 'playwright-core'
 import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
+// pages below the top one stay in the document, hidden
+const frame = (page: Page) => page.locator('.page-frame:visible')
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/building-management-${name}.png` })
-const tip = (page: Page) => page.locator('[data-test="report-tip"]')
-const card = (page: Page, name: string) => page.locator('[data-test="project-card"]', { hasText: name })
-const control = (page: Page, key: string) => page.locator(`[data-test="control-${key}"]`)
+const tip = (page: Page) => frame(page).locator('[data-test="report-tip"]')
+const card = (page: Page, name: string) => frame(page).locator('[data-test="project-card"]', { hasText: name })
+const control = (page: Page, key: string) => frame(page).locator(`[data-test="control-${key}"]`)
 
 async function openManagedList(): Promise<Page> {
   const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
@@ -19,11 +21,11 @@ async function openManagedList(): Promise<Page> {
 describe('managed projects', () => {
   it('lists the city managed projects, closes distribution with a reason and refreshes the list', async () => {
     const page = await openManagedList()
-    await expect.poll(() => page.locator('[data-test="project-card"]').count(), { timeout: 15000 }).toBe(10)
-    expect(await page.locator('.zu-dropdown__title').first().textContent()).toBe('厦门市')
+    await expect.poll(() => frame(page).locator('[data-test="project-card"]').count(), { timeout: 15000 }).toBe(10)
+    await expect.poll(() => frame(page).locator('.zu-dropdown__title').first().textContent()).toBe('厦门市')
     // only the organisation's own projects of the city
     expect(await card(page, '观音山壹号').count()).toBe(0)
-    await expect.poll(() => card(page, '杏林湾公馆').locator('.list-describe__tag.is-down').isVisible()).toBe(true)
+    await expect.poll(() => card(page, '软件园雅居').locator('.list-describe__tag.is-down').isVisible()).toBe(true)
     await shot(page, 'list')
 
     await card(page, '鹭岛海湾').click()
@@ -58,17 +60,17 @@ describe('managed projects', () => {
     await page.locator('.t-show-modal__confirm').click()
     await waitForRoute(page, '/pages/new-buildings/building-management/report-rule-edit/index?projectId=1001')
     await expect
-      .poll(() => page.locator('[data-test="period-row"]').textContent())
+      .poll(() => frame(page).locator('[data-test="period-row"]').textContent())
       .toContain('保护期规则 15天（自然日）')
     await shot(page, 'editor')
 
-    await page.getByRole('button', { name: '保存并生效' }).click()
+    await frame(page).getByRole('button', { name: '保存并生效' }).click()
     await expect.poll(() => page.locator('.van-toast', { hasText: '请输入带看间隔' }).isVisible()).toBe(true)
-    await expect.poll(() => page.locator('.van-tab--active').textContent()).toBe('带看信息')
-    await page.getByPlaceholder('请输入带看间隔').fill('30')
+    await expect.poll(() => frame(page).locator('.van-tab--active').textContent()).toBe('带看信息')
+    await frame(page).getByPlaceholder('请输入带看间隔').fill('30')
     await shot(page, 'editor-viewing')
 
-    await page.getByRole('button', { name: '保存并生效' }).click()
+    await frame(page).getByRole('button', { name: '保存并生效' }).click()
     await expect
       .poll(() => page.getByText('立即生效后，经纪人可根据当前规则进行报备，是否确定立即生效？').isVisible())
       .toBe(true)
@@ -85,13 +87,13 @@ describe('managed projects', () => {
       .toBe('经纪人不可报备：请维护报备规则并置为生效；')
     await control(page, 'rule').click()
     await waitForRoute(page, '/pages/new-buildings/building-management/report-rule-edit/index?projectId=1007')
-    await page.locator('[data-test="period-row"]').click()
+    await frame(page).locator('[data-test="period-row"]').click()
     await page.getByPlaceholder('请输入客户有效时间').fill('')
     await shot(page, 'period-dialog')
     await page.locator('[data-test="period-confirm"]').click()
     await expect.poll(() => page.locator('.van-toast', { hasText: '请输入客户有效时间' }).isVisible()).toBe(true)
     await page.getByPlaceholder('请输入客户有效时间').fill('20')
     await page.locator('[data-test="period-confirm"]').click()
-    await expect.poll(() => page.locator('[data-test="period-row"]').textContent()).toContain('20天')
+    await expect.poll(() => frame(page).locator('[data-test="period-row"]').textContent()).toContain('20天')
   })
 })

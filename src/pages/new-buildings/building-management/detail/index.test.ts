@@ -178,7 +178,7 @@ describe('managed project detail', () => {
     expect(nav).not.toHaveBeenCalled()
     const other = await open('1007')
     confirm.mockClear()
-    other.wrapper.find('[data-test="control-rule"]').trigger('click')
+    await other.wrapper.find('[data-test="control-rule"]').trigger('click')
     await settle()
     expect(confirm).not.toHaveBeenCalled()
     expect(nav).toHaveBeenCalledWith({
