@@ -75,5 +75,11 @@ describe('cargo volume editor', () => {
     await frame(page).locator('[data-test="save"]').click()
     await expect.poll(() => page.locator('.van-toast', { hasText: '新建货量成功' }).isVisible()).toBe(true)
     await waitForRoute(page, '/pages/new-buildings/building-management/detail/index?id=1001')
+    // the detail heard the save and shows the new block
+    await expect.poll(() => frame(page).locator('[data-test="volume-info"]').textContent()).toContain('案场在售情况')
+    await expect.poll(() => frame(page).locator('[data-test="volume-info"]').textContent()).toContain('320万左右')
+    await frame(page).locator('[data-test="volume-info"]').scrollIntoViewIfNeeded()
+    await quiet(page)
+    await shot(page, 'detail-block')
   })
 })

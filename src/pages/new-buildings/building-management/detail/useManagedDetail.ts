@@ -13,6 +13,7 @@ import {
   getProjectReportRule,
 } from '@/api/project'
 import { getContactPerson } from '@/api/reportApi'
+import { prepareCargoVolume } from '@/utils/cargoVolume'
 import { firstRule } from '@/utils/reportRule'
 import type {
   AroundMatching,
@@ -100,7 +101,7 @@ export function useManagedDetail(onReady?: (projectId: string) => void) {
     'cargo',
     () => getCargovolumeInfo({ projectId: id() }),
     (res) => {
-      cargo.value = res.data ?? {}
+      cargo.value = prepareCargoVolume(res.data)
     },
   )
   const loadRule = slot(
