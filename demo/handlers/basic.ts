@@ -1,5 +1,6 @@
 // Base data and area trees.
 import { ok, post } from '../service'
+import { projects } from './project'
 import {
   areasUnder,
   fujianAreas,
@@ -25,7 +26,10 @@ export const handlers = [
   post('distribution', '/ad/getBizAreaElementData', ({ body }) => tree(body.code, fujianBizAreas)),
   post('upms', '/security/sysposition/findStorePositionsList', () => ok(storePositions)),
   post('distribution', '/kw/applet/kwbizstorepersonnelinviteregist/findStorePositionsList', () => ok(storePositions)),
-  post('distribution', '/dcs/nhp/dict/applet/getProjectStatusById', () => ok({ upStatus: 1 })),
+  post('distribution', '/dcs/nhp/dict/applet/getProjectStatusById', ({ body }) => {
+    const p = projects.get().find((x) => String(x.projectId) === String(body.projectId))
+    return ok({ upStatus: p?.upStatus ?? 1 })
+  }),
   post('distribution', '/ad/getProvince', () => ok(provinces)),
   post('distribution', '/ad/getCity', ({ body }) => ok(areasUnder(String(body.code ?? '')))),
   post('distribution', '/ad/getArea', ({ body }) => ok(areasUnder(String(body.code ?? '')))),

@@ -165,6 +165,16 @@ function file(path: string, body: Record<string, unknown>, user: UserInfo, assis
 // explicit moves the app may ask for: from -> allowed targets
 const moves: Record<number, number[]> = { 1: [2], 2: [3, 4], 3: [5, 11], 5: [11], 6: [7, 11], 7: [11], 8: [11] }
 
+// the demo user is the contact of one project, to try a chat with oneself
+function contactOf(projectId: string) {
+  if (projectId === CONTACT_SELF_PROJECT)
+    return { personnelName: '林晓峰', userId: '10001', userName: '20240001', applyCode: 'kwapp' }
+  return { personnelName: '蔡驻场', userId: '10013', userName: '20240013', applyCode: 'kwapp' }
+}
+
+/** The project whose contact person is the demo user. */
+export const CONTACT_SELF_PROJECT = '1002'
+
 export const handlers = [
   post(
     'distribution',
@@ -331,7 +341,7 @@ export const handlers = [
     '/kw/components/getContactPerson',
     withUser(({ body }) =>
       filled(body.businessId)
-        ? ok({ personnelName: '蔡驻场', userId: '10013', userName: '20240013', applyCode: 'kwapp' })
+        ? ok(contactOf(String(body.businessId)))
         : fail('400', '缺少楼盘', { arguments: [{ defaultMessage: '楼盘id不能为空' }] }),
     ),
   ),
