@@ -9,6 +9,7 @@ import { resetRouter } from '@/platform/router'
 import { clearStorageSync } from '@/platform/storage'
 import { getApp } from '@/platform/app'
 import { loginOut, logoutSession } from '@/app/login'
+import { resetConfirmModal } from '@/components/tShowModal'
 
 // the session methods the app module puts on the app object, which pages call
 Object.assign(getApp(), { loginOut, logoutSession })
@@ -23,7 +24,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   setActivePinia(createPinia())
 })
-afterEach(() => {
+afterEach(async () => {
+  await resetConfirmModal()
   server.resetHandlers()
   resetDemoData()
   resetRouter()

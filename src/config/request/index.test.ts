@@ -397,8 +397,22 @@ describe('sending', () => {
       let pending: Promise<unknown> | undefined
       expect(() => (pending = postForm('distribution', PATH, { encryptType: 1, a: 1 }))).not.toThrow()
       await expect(pending).rejects.toBeDefined()
+      expect(hideLoading).toHaveBeenCalled()
     } finally {
       installElementJSON({})
+    }
+  })
+
+  it('rejects and hides the mask when an answer breaks the answer tables', async () => {
+    // a mock entry that cannot be copied makes the table throw half-way
+    mockTable.answer = { fn: () => undefined, big: 1n }
+    try {
+      answer(200, { code: '200' })
+      const result = await outcome(post('distribution', PATH))
+      expect(result.resolved).toBe(false)
+      expect(hideLoading).toHaveBeenCalled()
+    } finally {
+      delete mockTable.answer
     }
   })
 

@@ -120,9 +120,16 @@ function send<T>(record: RequestRecord, params: unknown): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const payload = isRecord(params) ? params : null
     const type = payload?.encryptType
-    if (payload && (type === 1 || type === 2 || type === 3)) record.data = toolsEncrypt(payload)
-    if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data))
-      record.data = formData(record.data)
+    try {
+      if (payload && (type === 1 || type === 2 || type === 3)) record.data = toolsEncrypt(payload)
+      if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data))
+        record.data = formData(record.data)
+    } catch (e) {
+      // nothing was sent: the caller's mask goes with the failure
+      hideLoading()
+      reject(e)
+      return
+    }
     const decrypt = Boolean(payload?.decrypt)
 
     request(record).then(
@@ -130,7 +137,8 @@ function send<T>(record: RequestRecord, params: unknown): Promise<T> {
         try {
           settle(record, res, decrypt, resolve as (v: unknown) => void, reject)
         } catch {
-          // a broken answer must still settle; after a resolve or reject this is a no-op
+          // a broken answer must still settle and leave no mask; after a resolve or reject this is a no-op
+          hideLoading()
           reject(res)
         } finally {
           setTimeout(rearmIdleTimer, 0)

@@ -103,6 +103,25 @@ describe('exception page', () => {
     expect(getStorageSync(tokenStorage)).toBe('')
   })
 
+  it('hides the mask when the rights refresh fails, so 返回首页 works again', async () => {
+    setStorageSync(tokenStorage, DEMO_TOKEN)
+    let fail = true
+    server.use(
+      http.post(`*/${servicePrefix.upms}/security/sysuser/hotUpdateApiPrivilege`, () =>
+        fail ? HttpResponse.json({ code: '10001', msg: '刷新失败', data: null }) : HttpResponse.json({ code: '200' }),
+      ),
+    )
+    open({ type: 'httpError', code: '403' })
+    await nextTick()
+    await tap('返回首页')
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading.mock.calls.length).toBeGreaterThanOrEqual(1)
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    fail = false
+    await tap('返回首页')
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/home/home' })
+  })
+
   it('logs in again even when the logout request fails', async () => {
     setStorageSync(tokenStorage, DEMO_TOKEN)
     server.use(
