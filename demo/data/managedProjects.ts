@@ -76,7 +76,7 @@ export function seedHouseTypes(projectId: string, n: number): HouseType[] {
     houseTypeArea: area,
     houseTypeAvgPrice: k === 1 || k === 4 ? null : 25000 + (n % 7) * 300 + k * 1500,
     isMainHouseType: k < main ? 1 : 0,
-    houseTypeDesc: `${houseTypeName}，南北通透，${houseType}，得房率高。`,
+    houseTypeDesc: `${houseTypeName}南北通透，得房率高`,
     decorationName: k % 2 ? '精装修' : '毛坯',
   }))
 }

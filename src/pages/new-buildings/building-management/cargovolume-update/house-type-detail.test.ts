@@ -54,7 +54,7 @@ describe('house-type volume form', () => {
     expect(input('请输入折后单价').value).toBe('25000')
     expect(value('price-row')).toBe('222万左右')
     expect(value('stock-row')).toBe('货量充足')
-    expect(input('请输入备注').value).toBe('A户型，南北通透，3室2厅2卫，得房率高。')
+    expect(input('请输入备注').value).toBe('A户型南北通透，得房率高')
   })
 
   it('without an average price asks for the unit price, then for the price name, and hands nothing back', async () => {
