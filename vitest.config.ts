@@ -12,6 +12,8 @@ export default mergeConfig(
       reporters: ['default', './tests/support/summary-reporter.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // several checkouts share a developer machine; CI has it alone
+      maxWorkers: process.env.CI ? undefined : 6,
     },
   }),
 )
