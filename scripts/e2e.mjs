@@ -1,17 +1,8 @@
 // Builds the demo and runs the browser tests in headless Chromium.
 import { execSync, spawnSync } from 'node:child_process'
+import { findChromium } from './chromium.mjs'
 
-function hasChromium() {
-  if (process.env.CHROMIUM_PATH) return true
-  try {
-    execSync('command -v chromium || command -v chromium-browser', { stdio: 'ignore' })
-    return true
-  } catch {
-    return false
-  }
-}
-
-if (!hasChromium()) {
+if (!findChromium()) {
   console.error('Browser tests need Chromium: apt-get install chromium (or set CHROMIUM_PATH).')
   process.exit(1)
 }

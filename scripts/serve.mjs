@@ -1,46 +1,22 @@
-// Serves a built folder on localhost (PORT overrides 4173); unknown paths answer the app's page.
+// Serves a built folder on localhost (PORT overrides 4173): text compressed (brotli or gzip, as the client asks),
+// hashed assets cached for a year, everything else revalidated; unknown paths answer the app's page.
 import { createServer } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import compression from 'compression'
+import sirv from 'sirv'
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-}
+const HASHED = 'public, max-age=31536000, immutable'
 
 export function serve(dir, port = 4173, host = '127.0.0.1') {
-  const root = resolve(dir)
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    let file = normalize(join(root, decodeURIComponent(url.pathname)))
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end()
-      return
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    } catch {
-      file = join(root, 'index.html')
-    }
-    try {
-      const body = await readFile(file)
-      res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      })
-      res.end(body)
-    } catch {
-      res.writeHead(404).end('not found')
-    }
+  const compress = compression()
+  // the file list is read once at start, so no request path can reach outside the folder
+  const files = sirv(dir, {
+    single: true,
+    etag: true,
+    setHeaders(res, pathname) {
+      res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? HASHED : 'no-cache')
+    },
   })
+  const server = createServer((req, res) => compress(req, res, () => files(req, res)))
   return new Promise((ok) => server.listen(port, host, () => ok(server)))
 }
 

@@ -2,7 +2,6 @@
 import type { TestProject } from 'vitest/node'
 import { existsSync } from 'node:fs'
 import { findChromium } from './browser'
-// @ts-expect-error plain ES module of our own
 import { serve } from '../../scripts/serve.mjs'
 
 export default async function setup(project: TestProject) {
@@ -13,7 +12,11 @@ export default async function setup(project: TestProject) {
   const server = await serve('dist-demo', 0)
   const { port } = server.address() as { port: number }
   project.provide('baseUrl', `http://127.0.0.1:${port}/`)
-  return () => new Promise<void>((ok) => server.close(() => ok()))
+  return () =>
+    new Promise<void>((ok) => {
+      server.closeAllConnections()
+      server.close(() => ok())
+    })
 }
 
 declare module 'vitest' {
