@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { firstScreen } from './vite.first-screen.ts'
 
 // Screens are drawn in units of a 750-wide design: 30rpx -> calc(30 * var(--rpx)).
 const rpx: PostcssPlugin = {
@@ -15,7 +16,11 @@ const rpx: PostcssPlugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    firstScreen({ pages: ['src/pages/login/index.vue'] }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -23,7 +28,14 @@ export default defineConfig({
       '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
     },
   },
+  // every component is written with setup(): the options API is left out of Vue's runtime
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  // every browser we run in reads modulepreload itself
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    modulePreload: { polyfill: false },
+  },
   server: { port: 5173 },
 })

@@ -1,5 +1,6 @@
-// Serves a built folder on localhost (PORT overrides 4173): text compressed (brotli or gzip, as the client asks),
-// hashed assets cached for a year, everything else revalidated; unknown paths answer the app's page.
+// Serves a built folder on localhost (PORT overrides 4173): text compressed (brotli or gzip, as the client asks:
+// the build's own .br and .gz files where they exist), hashed assets cached for a year, everything else
+// revalidated; unknown paths answer the app's page.
 import { createServer } from 'node:http'
 import compression from 'compression'
 import sirv from 'sirv'
@@ -12,6 +13,8 @@ export function serve(dir, port = 4173, host = '127.0.0.1') {
   const files = sirv(dir, {
     single: true,
     etag: true,
+    brotli: true,
+    gzip: true,
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? HASHED : 'no-cache')
     },

@@ -8,7 +8,7 @@ import { storePlugin } from '@/store'
 import { installElementConfig } from '@/element/install'
 import { installRouter, RouterMount, ENTRY_PAGE } from './router'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
-import { installVisibility } from '@/platform/app'
+import { firstScreenShown, holdForFirstScreen, installVisibility } from '@/platform/app'
 import { device } from '@/platform/device'
 
 async function boot() {
@@ -17,6 +17,7 @@ async function boot() {
     const { startDemoWorker } = await import('~demo/browser')
     await startDemoWorker()
   }
+  holdForFirstScreen()
   const app = createApp(App)
   app.use(createPinia())
   // the money filter, $hasPermission and $getDictLabel on every component, then the element configuration
@@ -30,6 +31,7 @@ async function boot() {
   // an address that names no page opens the entry page instead of nothing
   await RouterMount(first).catch(() => (first === ENTRY_PAGE ? undefined : RouterMount().catch(() => undefined)))
   device.closeSplash()
+  firstScreenShown()
 }
 
 void boot()

@@ -2,7 +2,7 @@
 import { post, postForm } from '@/config/request'
 import type { ApiResult } from '@/config/request/types'
 import { elementRequest } from '@/element/request'
-import { formatTreeData } from '@/utils/common'
+import { formatTreeData } from '@/utils/tree'
 import type { AreaNode, AreaRecord, ChannelNode, CityRecord, FormatNode, PhoneAreaCode } from '@/types/basic'
 
 type Params = Record<string, unknown>

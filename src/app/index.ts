@@ -1,7 +1,7 @@
 // The app object: launch, show and hide, and the app methods pages reach through getApp().
 import { getActivePinia } from 'pinia'
 import { setActivityHook, setSessionClearer } from '@/config/request'
-import { getApp } from '@/platform/app'
+import { getApp, whenFirstScreenShown } from '@/platform/app'
 import type { LaunchOptions } from '@/platform/launch'
 import { useCommonStore } from '@/store/modules/common'
 import { useMessageStore } from '@/store/modules/message'
@@ -34,6 +34,8 @@ export async function onAppLaunch(options: LaunchOptions): Promise<void> {
     await commonWebViewTools(options)
     return
   }
+  // the check talks to the server: the first screen is drawn first
+  await whenFirstScreenShown()
   const check = checkSystemUpdate()
   commonInitStatistics()
   await check

@@ -56,3 +56,31 @@ const app = {
 export function getApp(): AppInstance {
   return app
 }
+
+// Work the first screen does without (the icon font, the version check) waits until that screen is drawn.
+let firstScreen: Promise<void> = Promise.resolve()
+let markFirstScreen: Fn = () => undefined
+
+/** The entry holds the waiting work before it opens the first page; without a hold nothing waits. */
+export function holdForFirstScreen(): void {
+  firstScreen = new Promise<void>((ok) => (markFirstScreen = ok))
+}
+
+export function whenFirstScreenShown(): Promise<void> {
+  return firstScreen
+}
+
+/** Called once the first page is mounted: after its frame, the deferred styles apply and waiting work goes on. */
+export function firstScreenShown(): void {
+  let done = false
+  const go = () => {
+    if (done) return
+    done = true
+    for (const el of document.querySelectorAll<HTMLStyleElement | HTMLLinkElement>('[data-after-first-screen]'))
+      el.media = 'all'
+    markFirstScreen()
+  }
+  requestAnimationFrame(() => setTimeout(go))
+  // a hidden page draws no frame
+  setTimeout(go, 1000)
+}

@@ -2,8 +2,6 @@
 import { env } from '@/config'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import dayjs from 'dayjs'
-import { isNumber } from './helpers'
-import { decimalText, parseDecimal, roundDecimal, type Decimal } from './money'
 
 export interface WebViewOptions {
   title?: string
@@ -49,28 +47,7 @@ export function webViewToCommonPage(path: string, options?: WebViewOptions) {
 
 export { debounce } from './helpers'
 
-export interface ThousandthOptions {
-  /** decimal places, default 2 */
-  roundNum?: number
-  /** text that replaces a rounded zero; empty: no replacement */
-  numValue?: string
-}
-
-/** Money filter: rounds half up, groups amounts of 1000 and more by three digits; negatives are never grouped. */
-export function thousandthFormatter<T>(value: T, options: ThousandthOptions = {}): string | T {
-  const { roundNum = 2, numValue = '' } = options
-  let result: unknown = value
-  if (isNumber(value)) {
-    const d = roundDecimal(parseDecimal(value as number | string) as Decimal, roundNum)
-    result = d.n === 0n && numValue ? numValue : decimalText(d)
-  }
-  if (result === null || result === undefined) return '-'
-  const num = Number(result)
-  if (num === 0 || Number.isNaN(num) || num < 1000 || typeof result !== 'string') return result as string | T
-  const [int, frac] = result.split('.')
-  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return frac ? `${grouped}.${frac}` : grouped
-}
+export { thousandthFormatter, type ThousandthOptions } from './money'
 
 const ZH_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const ZH_UNITS = ['', '十', '百', '千']
@@ -141,20 +118,7 @@ export function getNowDateArr(): [number, number, number] {
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
 }
 
-/** Maps a tree; the mapper's false drops a node with its subtree. */
-export function formatTreeData<S, T = S>(tree: S[], mapper: (node: S) => T | false, childKey = 'children'): T[] {
-  const out: T[] = []
-  for (const node of tree ?? []) {
-    const mapped = mapper(node)
-    if (mapped === false) continue
-    const children = (mapped as Record<string, unknown>)?.[childKey]
-    if (Array.isArray(children) && children.length) {
-      ;(mapped as Record<string, unknown>)[childKey] = formatTreeData(children as S[], mapper, childKey)
-    }
-    out.push(mapped)
-  }
-  return out
-}
+export { formatTreeData } from './tree'
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateText, debounce, deepCopy, digest, isMobile, isNumber, sameId } from './helpers'
+import { dateText, debounce, deepCopy, isMobile, isNumber, sameId } from './helpers'
+import { digest } from './digest'
 
 describe('isNumber', () => {
   it.each([

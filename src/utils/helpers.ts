@@ -1,6 +1,4 @@
-// Small shared functions: number and phone tests, deep copy, debounce, digest and date text.
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+// Small shared functions: number and phone tests, deep copy, debounce and date text.
 
 /** True for a finite number or a text that is one ("12", "-3.5"); blanks and "" are not numbers. */
 export function isNumber(value: unknown): boolean {
@@ -58,11 +56,6 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: nu
     }
   }
   return d
-}
-
-/** Message digest as lower-case hex. */
-export function digest(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)))
 }
 
 /** Today (or the given day) as eight digits, yyyymmdd, in local time. */

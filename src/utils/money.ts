@@ -1,4 +1,5 @@
 // Exact decimal arithmetic for amounts: values are scaled integers, so 0.1 + 0.2 is 0.3 and no "-0" appears.
+import { isNumber } from './helpers'
 
 export interface Decimal {
   /** signed digits */
@@ -127,3 +128,26 @@ export function compareMoney(a: Amount, b: Amount): number {
 }
 
 export type { Amount }
+
+export interface ThousandthOptions {
+  /** decimal places, default 2 */
+  roundNum?: number
+  /** text that replaces a rounded zero; empty: no replacement */
+  numValue?: string
+}
+
+/** Money filter: rounds half up, groups amounts of 1000 and more by three digits; negatives are never grouped. */
+export function thousandthFormatter<T>(value: T, options: ThousandthOptions = {}): string | T {
+  const { roundNum = 2, numValue = '' } = options
+  let result: unknown = value
+  if (isNumber(value)) {
+    const d = roundDecimal(parseDecimal(value as number | string) as Decimal, roundNum)
+    result = d.n === 0n && numValue ? numValue : decimalText(d)
+  }
+  if (result === null || result === undefined) return '-'
+  const num = Number(result)
+  if (num === 0 || Number.isNaN(num) || num < 1000 || typeof result !== 'string') return result as string | T
+  const [int, frac] = result.split('.')
+  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return frac ? `${grouped}.${frac}` : grouped
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { digest } from './helpers'
+import { digest } from './digest'
 import { getEncryptedFieldOcr } from './ocrHelper'
 
 describe('getEncryptedFieldOcr', () => {

@@ -7,7 +7,8 @@ import { media, type MediaPick } from '@/platform/media'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { setObjKeysEncrypt } from '@/utils/encrypt'
-import { dateText, digest, isNumber } from '@/utils/helpers'
+import { digest } from '@/utils/digest'
+import { dateText, isNumber } from '@/utils/helpers'
 import type { BankAccountOcr, InvoiceOcr } from '@/types/upload'
 
 /** The sign value the server checks on every OCR request: built at each call, never stored. */

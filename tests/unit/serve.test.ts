@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { request, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serve } from '../../scripts/serve.mjs'
 
@@ -43,6 +43,9 @@ describe('static server of a build', () => {
     writeFileSync(join(root, 'index.html'), page)
     writeFileSync(join(root, 'assets', 'index-Ab12Cd.js'), script)
     writeFileSync(join(root, 'mockServiceWorker.js'), script)
+    // compressed by the build
+    writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js'), script)
+    writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js.br'), brotliCompressSync(script + '// built'))
     // a sibling whose name starts like the served folder's
     mkdirSync(join(base, 'dist-demo-other'))
     writeFileSync(join(base, 'dist-demo-other', 'file'), 'secret of the sibling')
@@ -79,6 +82,14 @@ describe('static server of a build', () => {
     expect(res.headers['content-encoding']).toBe(encoding)
     expect(res.headers.vary).toContain('Accept-Encoding')
     expect(res.body).toBe(script)
+  })
+
+  it("sends the build's own compressed file when there is one", async () => {
+    const res = await get(port, '/assets/vendor-Ef34Gh.js', 'gzip, br')
+    expect(res.headers['content-encoding']).toBe('br')
+    expect(res.headers['content-type']).toContain('javascript')
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.body).toBe(script + '// built')
   })
 
   it('never reads outside its folder, and lives through a malformed escape', async () => {
