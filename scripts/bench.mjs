@@ -1,0 +1,206 @@
+// Benchmark of the first screen: builds, serves each build compressed, and runs Lighthouse (mobile defaults:
+// simulated slow 4G, CPU slowed 4x) on the login page of a new user and on the demo build's home tab with a stored
+// session. Prints each figure beside its goal and writes them all to a JSON file.
+//   npm run bench [-- --no-build] [--runs N] [--out FILE]
+import { execSync } from 'node:child_process'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+import { findChromium } from './chromium.mjs'
+import { serve } from './serve.mjs'
+import { BUDGET, firstLoad } from './size.mjs'
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(name)
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+const runs = Math.max(1, Number(arg('--runs', 3)) || 3)
+const stamp = new Date().toISOString().replace(/[:.]/g, '-').slice(0, 19)
+const out = arg('--out', `test-results/bench-${stamp}.json`)
+
+// the demo back end accepts this token as the demo user's session (stored as JSON, as the app stores it)
+const SESSION = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
+
+const GOALS = {
+  login: { lcp: 1500, performance: 0.98, accessibility: 0.95 },
+  home: { lcp: 2500 },
+  firstLoad: 90 * 1024,
+}
+
+const chromium = findChromium()
+if (!chromium) {
+  console.error('The benchmark needs Chromium: apt-get install chromium (or set CHROMIUM_PATH).')
+  process.exit(1)
+}
+if (!process.argv.includes('--no-build')) {
+  execSync('npm run build --silent', { stdio: 'inherit' })
+  execSync('npm run build:demo --silent', { stdio: 'inherit' })
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** One Lighthouse run in a fresh browser: nothing cached, only the given storage. */
+async function measure(url, storage) {
+  const browser = await puppeteer.launch({
+    executablePath: chromium,
+    headless: true,
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  try {
+    const page = await browser.newPage()
+    if (storage) {
+      // an empty page of the same origin: storage is written without loading (and caching) the app
+      await page.setRequestInterception(true)
+      page.once('request', (req) => void req.respond({ status: 200, contentType: 'text/html', body: '' }))
+      await page.goto(new URL('/bench-seed', url).href)
+      await page.evaluate((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await page.setRequestInterception(false)
+    }
+    const result = await lighthouse(
+      url,
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility'],
+        disableStorageReset: !!storage,
+      },
+      undefined,
+      page,
+    )
+    const lhr = result.lhr
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+    const audit = (id) => lhr.audits[id]
+    const lcpItem = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node
+    return {
+      finalUrl: lhr.finalDisplayedUrl,
+      performance: lhr.categories.performance.score,
+      accessibility: lhr.categories.accessibility.score,
+      fcp: audit('first-contentful-paint').numericValue,
+      lcp: audit('largest-contentful-paint').numericValue,
+      tbt: audit('total-blocking-time').numericValue,
+      bytes: audit('total-byte-weight').numericValue,
+      requests: (audit('network-requests').details?.items ?? []).map((r) => ({ url: r.url, bytes: r.transferSize })),
+      lcpElement: lcpItem?.snippet ?? null,
+      failedAccessibility: lhr.categories.accessibility.auditRefs
+        .map((ref) => audit(ref.id))
+        .filter((a) => a.score !== null && a.score < 1)
+        .map((a) => a.id),
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+async function measureMedian(url, storage) {
+  const all = []
+  for (let i = 0; i < runs; i++) all.push(await measure(url, storage))
+  const pick = (key) => median(all.map((r) => r[key]))
+  // the run whose LCP is the median tells the LCP element, the requests and the findings
+  const lcp = pick('lcp')
+  const typical = all.reduce((a, b) => (Math.abs(b.lcp - lcp) < Math.abs(a.lcp - lcp) ? b : a))
+  return {
+    ...typical,
+    performance: pick('performance'),
+    accessibility: pick('accessibility'),
+    fcp: pick('fcp'),
+    lcp,
+    tbt: pick('tbt'),
+    bytes: pick('bytes'),
+    runs: all.map(({ requests: _, ...r }) => r),
+  }
+}
+
+/** Assets that only the demo build has (its service worker and back end), by name without the hash. */
+function demoOnlyFiles() {
+  const names = (dir) => new Set(readdirSync(`${dir}/assets`).map((f) => f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
+  const prod = names('dist')
+  const only = readdirSync('dist-demo/assets').filter((f) => !prod.has(f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
+  return new Set([...only.map((f) => `/assets/${f}`), '/mockServiceWorker.js'])
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const sec = (ms) => `${(ms / 1000).toFixed(2)} s`
+const row = (label, value, goal, met) =>
+  console.log(`  ${label.padEnd(15)}${value.padStart(10)}${goal ? `   goal ${goal}  ${met ? 'met' : 'MISSED'}` : ''}`)
+
+const prodServer = await serve('dist', 0)
+const demoServer = await serve('dist-demo', 0)
+const origin = (server) => `http://127.0.0.1:${server.address().port}/`
+try {
+  const size = await firstLoad('dist')
+  const login = await measureMedian(origin(prodServer))
+  const home = await measureMedian(origin(demoServer), SESSION)
+  const demoFiles = demoOnlyFiles()
+  const demoExtra = home.requests
+    .filter((r) => demoFiles.has(new URL(r.url).pathname))
+    .reduce((sum, r) => sum + r.bytes, 0)
+
+  console.log(`\nLighthouse ${runs === 1 ? '(one run)' : `(median of ${runs} runs)`}, mobile, simulated slow 4G`)
+  console.log(`Login page, production build, new user  ${login.finalUrl}`)
+  row(
+    'performance',
+    login.performance.toFixed(2),
+    `>= ${GOALS.login.performance}`,
+    login.performance >= GOALS.login.performance,
+  )
+  row('FCP', sec(login.fcp))
+  row('LCP', sec(login.lcp), `<= ${sec(GOALS.login.lcp)}`, login.lcp <= GOALS.login.lcp)
+  row('TBT', `${Math.round(login.tbt)} ms`)
+  row('transferred', kb(login.bytes))
+  row(
+    'accessibility',
+    login.accessibility.toFixed(2),
+    `>= ${GOALS.login.accessibility}`,
+    login.accessibility >= GOALS.login.accessibility,
+  )
+  console.log(`  LCP element: ${login.lcpElement}`)
+  if (login.failedAccessibility.length) console.log(`  accessibility findings: ${login.failedAccessibility.join(', ')}`)
+
+  console.log(`Home tab, demo build, stored session  ${home.finalUrl}`)
+  row('performance', home.performance.toFixed(2))
+  row('FCP', sec(home.fcp))
+  row('LCP', sec(home.lcp), `<= ${sec(GOALS.home.lcp)}`, home.lcp <= GOALS.home.lcp)
+  row('TBT', `${Math.round(home.tbt)} ms`)
+  row('transferred', kb(home.bytes))
+  console.log(`  ${''.padEnd(15)}of which the demo build's extra (service worker, demo back end): ${kb(demoExtra)}`)
+  row('accessibility', home.accessibility.toFixed(2))
+  console.log(`  LCP element: ${home.lcpElement}`)
+  if (home.failedAccessibility.length) console.log(`  accessibility findings: ${home.failedAccessibility.join(', ')}`)
+
+  console.log('First load of the entry page (npm run size)')
+  row('gzip', kb(size.total), `<= ${kb(GOALS.firstLoad)} (budget ${kb(BUDGET)})`, size.total <= GOALS.firstLoad)
+
+  const { requests: _l, ...loginFigures } = login
+  const { requests: _h, ...homeFigures } = home
+  const report = {
+    date: new Date().toISOString(),
+    lighthouse: 'mobile defaults (simulated throttling: 150 ms RTT, 1.6 Mbps, CPU 4x)',
+    runs,
+    goals: GOALS,
+    login: loginFigures,
+    home: { ...homeFigures, demoExtraBytes: demoExtra },
+    firstLoad: { bytes: size.total, budget: BUDGET, files: size.files },
+  }
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, JSON.stringify(report, null, 2) + '\n')
+  console.log(`\nFigures written to ${out}`)
+} finally {
+  prodServer.closeAllConnections()
+  demoServer.closeAllConnections()
+  prodServer.close()
+  demoServer.close()
+}
