@@ -15,6 +15,8 @@ export interface PhoneOptions {
   userAgent?: string
   /** Storage entries set before the app starts (values are stored as JSON, as the app does). */
   storage?: Record<string, unknown>
+  /** Runs on the fresh context before the page opens (routes, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 export interface Phone {
@@ -59,6 +61,7 @@ export function usePhone(): Phone {
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
         }, options.storage)
       }
+      await options.prepare?.(phone.context)
       phone.page = await phone.context.newPage()
       await phone.page.goto(phone.baseUrl + (hash ? '#' + hash : ''))
       return phone.page
