@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -14,27 +14,39 @@ const rpx: PostcssPlugin = {
   },
 }
 
+const env = loadEnv(process.env.NODE_ENV === 'production' ? 'production' : 'development', process.cwd(), 'VITE_')
+const demo = env.VITE_DEMO === '1'
+// the environment record's process name, which the session's storage key carries (see src/config)
+const appEnv = ['prd', 'sit', 'dev135'].includes(env.VITE_APP_ENV) ? env.VITE_APP_ENV : 'prd'
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    firstScreen({ pages: ['src/pages/login/index.vue'] }),
+    firstScreen({
+      modules: demo ? ['demo/browser.ts'] : [],
+      sessionKey: 'TOVALYFNEXIAOTOKEN' + appEnv,
+      signedIn: 'src/pages/index/home/home.vue',
+      signedOut: 'src/pages/login/index.vue',
+    }),
   ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~demo': fileURLToPath(new URL('./demo', import.meta.url)),
       '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      // the demo's mock worker needs no public-suffix list
+      ...(demo ? { tldts: fileURLToPath(new URL('./demo/public-suffix.ts', import.meta.url)) } : {}),
     },
   },
   // every component is written with setup(): the options API is left out of Vue's runtime
   define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx] } },
-  // every browser we run in reads modulepreload itself
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // every browser we run in reads modulepreload itself
     modulePreload: { polyfill: false },
   },
   server: { port: 5173 },

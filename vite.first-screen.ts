@@ -1,9 +1,10 @@
 // Build steps for a quick first screen.
 // - The icon font leaves the render-blocking style sheet: its rule sits in the page as a print-only style that
 //   applies after the first frame (firstScreenShown), so the font downloads once the first screen is drawn.
-// - The first page gets one chunk of its own (everything it needs beyond the entry), and the entry script and that
-//   chunk are preloaded from the top of the page: they download side by side instead of as a chain found after
-//   the entry has run.
+// - Each first page (the login page, the home tab) gets one chunk of its own with everything it needs beyond the
+//   entry; the entry script and the chunks of the page that a stored session will open (and in the demo build the
+//   demo back end) are preloaded from the page: they download side by side instead of as a chain found after the
+//   entry has run.
 // - Text files are written compressed beside themselves (.br, .gz) for servers that send such files as they are.
 import { readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
@@ -15,28 +16,55 @@ const FONT_FACE = /@font-face\s*\{[^}]*data:font\/woff2[^}]*\}/g
 const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
 const TEXT = /\.(js|css|html|svg|json)$/
 
+const preloadTag = (href: string): HtmlTagDescriptor => ({
+  tag: 'link',
+  attrs: href.endsWith('.css')
+    ? { rel: 'preload', as: 'style', crossorigin: true, href }
+    : { rel: 'modulepreload', crossorigin: true, href },
+  injectTo: 'head',
+})
+
+// Reads its own data attribute (written by the build) and preloads the files of the page that will open first.
+const PRELOAD_CHOICE = `(function (s) {
+  var d = JSON.parse(s.getAttribute('data-first-screen')), signed = false
+  try { signed = !!localStorage.getItem(d.key) } catch (e) {}
+  (signed ? d.signedIn : d.signedOut).forEach(function (href) {
+    var l = document.createElement('link'), css = /\\.css$/.test(href)
+    l.rel = css ? 'preload' : 'modulepreload'
+    if (css) l.as = 'style'
+    l.crossOrigin = ''
+    l.href = href
+    document.head.appendChild(l)
+  })
+})(document.currentScript)`
+
 const br = promisify(brotliCompress)
 const gz = promisify(gzip)
 
-export function firstScreen({ pages }: { pages: string[] }): Plugin {
+export interface FirstScreenOptions {
+  /** Needed by every first screen beyond the entry (in the demo build, the demo back end). */
+  modules?: string[]
+  /** The first page chosen by a stored session: `signedIn` when `sessionKey` is in local storage, else `signedOut`. */
+  sessionKey: string
+  signedIn: string
+  signedOut: string
+}
+
+export function firstScreen({ modules = [], sessionKey, signedIn, signedOut }: FirstScreenOptions): Plugin {
   let root = process.cwd()
   let fontFace: string | null = null
-  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
-    tag: 'link',
-    attrs: { crossorigin: true, ...attrs },
-    injectTo: 'head',
-  })
   return {
     name: 'first-screen',
     apply: 'build',
     config() {
-      const groups = pages.map((page) => ({
-        name: page.replace(/^src\/|\.vue$/g, '').replace(/[\\/]/g, '-') + '-screen',
-        test: new RegExp(page.replace(/[.]/g, '\\.').replace(/\//g, '[\\\\/]') + '$'),
-        priority: 1,
+      // what two of them share goes with the earlier: the signed-out page, a new user's first, needs no other
+      const groups = [signedOut, ...modules, signedIn].map((file, i, all) => ({
+        name: 'first-' + file.replace(/^src\/(pages\/)?|\.(vue|ts)$/g, '').replace(/[\\/]/g, '-'),
+        test: new RegExp(file.replace(/[.]/g, '\\.').replace(/\//g, '[\\\\/]') + '$'),
+        priority: all.length - i,
       }))
       // the entry's own modules stay in the entry, whatever a first page shares with it
-      const initial = { name: 'index', tags: ['$initial' as const], priority: 2 }
+      const initial = { name: 'index', tags: ['$initial' as const], priority: groups.length + 1 }
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [initial, ...groups] } } } } }
     },
     configResolved(config) {
@@ -78,24 +106,33 @@ export function firstScreen({ pages }: { pages: string[] }): Plugin {
           byFile.get(fileName)?.imports.forEach(walk)
         }
         if (entry) walk(entry.fileName)
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = byFile.get(fileName)
-          if (!chunk || loaded.has(fileName) || files.has(fileName)) return
-          files.add(fileName)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          chunk.imports.forEach(visit)
-        }
-        for (const page of pages) {
-          const id = resolve(root, page)
+        // a module's chunk with what it imports beyond the entry, scripts first
+        const needs = (file: string) => {
+          const id = resolve(root, file)
           const chunk = chunks.find((c) => c.moduleIds.includes(id))
-          if (!chunk) throw new Error(`first-screen: no chunk for ${page}`)
+          if (!chunk) throw new Error(`first-screen: no chunk for ${file}`)
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (fileName: string) => {
+            const c = byFile.get(fileName)
+            if (!c || loaded.has(fileName) || js.has(fileName)) return
+            js.add(fileName)
+            for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+            c.imports.forEach(visit)
+          }
           visit(chunk.fileName)
+          return [...js, ...css].map((f) => './' + f)
         }
-        const tags: HtmlTagDescriptor[] = []
-        for (const href of files) tags.push(link({ rel: 'modulepreload', href: './' + href }))
-        for (const href of css) tags.push(link({ rel: 'preload', as: 'style', href: './' + href }))
+        const always = [...new Set(modules.flatMap(needs))]
+        const choice = { key: sessionKey, signedIn: needs(signedIn), signedOut: needs(signedOut) }
+        const tags: HtmlTagDescriptor[] = always.map(preloadTag)
+        // the first page depends on the stored session: the choice runs in the page before anything loads
+        tags.push({
+          tag: 'script',
+          attrs: { 'data-first-screen': JSON.stringify(choice) },
+          children: PRELOAD_CHOICE,
+          injectTo: 'head',
+        })
         if (fontFace) {
           tags.push({
             tag: 'style',

@@ -84,7 +84,6 @@ async function measure(url, storage) {
     const lhr = result.lhr
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
     const audit = (id) => lhr.audits[id]
-    const lcpItem = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node
     return {
       finalUrl: lhr.finalDisplayedUrl,
       performance: lhr.categories.performance.score,
@@ -94,7 +93,6 @@ async function measure(url, storage) {
       tbt: audit('total-blocking-time').numericValue,
       bytes: audit('total-byte-weight').numericValue,
       requests: (audit('network-requests').details?.items ?? []).map((r) => ({ url: r.url, bytes: r.transferSize })),
-      lcpElement: lcpItem?.snippet ?? null,
       failedAccessibility: lhr.categories.accessibility.auditRefs
         .map((ref) => audit(ref.id))
         .filter((a) => a.score !== null && a.score < 1)
@@ -109,7 +107,7 @@ async function measureMedian(url, storage) {
   const all = []
   for (let i = 0; i < runs; i++) all.push(await measure(url, storage))
   const pick = (key) => median(all.map((r) => r[key]))
-  // the run whose LCP is the median tells the LCP element, the requests and the findings
+  // the run whose LCP is the median tells the requests and the findings
   const lcp = pick('lcp')
   const typical = all.reduce((a, b) => (Math.abs(b.lcp - lcp) < Math.abs(a.lcp - lcp) ? b : a))
   return {
@@ -167,7 +165,6 @@ try {
     `>= ${GOALS.login.accessibility}`,
     login.accessibility >= GOALS.login.accessibility,
   )
-  console.log(`  LCP element: ${login.lcpElement}`)
   if (login.failedAccessibility.length) console.log(`  accessibility findings: ${login.failedAccessibility.join(', ')}`)
 
   console.log(`Home tab, demo build, stored session  ${home.finalUrl}`)
@@ -178,11 +175,11 @@ try {
   row('transferred', kb(home.bytes))
   console.log(`  ${''.padEnd(15)}of which the demo build's extra (service worker, demo back end): ${kb(demoExtra)}`)
   row('accessibility', home.accessibility.toFixed(2))
-  console.log(`  LCP element: ${home.lcpElement}`)
   if (home.failedAccessibility.length) console.log(`  accessibility findings: ${home.failedAccessibility.join(', ')}`)
 
   console.log('First load of the entry page (npm run size)')
   row('gzip', kb(size.total), `<= ${kb(GOALS.firstLoad)} (budget ${kb(BUDGET)})`, size.total <= GOALS.firstLoad)
+  console.log(`  ${''.padEnd(15)}with the home tab of a returning user: ${kb(size.returning)}`)
 
   const { requests: _l, ...loginFigures } = login
   const { requests: _h, ...homeFigures } = home
@@ -193,7 +190,7 @@ try {
     goals: GOALS,
     login: loginFigures,
     home: { ...homeFigures, demoExtraBytes: demoExtra },
-    firstLoad: { bytes: size.total, budget: BUDGET, files: size.files },
+    firstLoad: { bytes: size.total, returningUserBytes: size.returning, budget: BUDGET, files: size.files },
   }
   mkdirSync(dirname(out), { recursive: true })
   writeFileSync(out, JSON.stringify(report, null, 2) + '\n')
