@@ -1,6 +1,6 @@
 // Demo customer reports on the demo projects: every status from 1 to 11, full and hidden numbers, reports of the
 // demo account (user 10001) and of other staff. One table serves every report page.
-import type { ReportRecord } from '@/types/report'
+import type { BandLookRecord, ReportAttachment, ReportRecord, SubscribeCustomer, SubscribeHouse } from '@/types/report'
 
 const statusNames: Record<number, string> = {
   1: '待接收',
@@ -148,4 +148,115 @@ export function seedReports(): DemoReport[] {
   })
   rows.push(repeat)
   return rows
+}
+
+// ---- subscribed houses and takelooks, with pictures and PDFs of several kinds -------------------
+
+const FILES = '/static/demo/attachments/'
+
+function attachment(
+  id: string,
+  attachmentName: string,
+  file: string,
+  kind: { raType?: string; attachmentType?: string },
+  attachmentTypeName: string,
+): ReportAttachment {
+  return { attachmentId: id, attachmentName, attachmentUrl: FILES + file, attachmentTypeName, ...kind }
+}
+
+/** The houses a subscribed report (statuses 7 to 10) holds; none before the subscription. */
+export function demoSubscribeHouses(r: DemoReport): SubscribeHouse[] {
+  const status = Number(r.reportBillStatus)
+  if (status < 7 || status > 10) return []
+  const id = String(r.reportId)
+  const main: SubscribeCustomer = {
+    customerName: r.customerName,
+    customerPhone: r.customerPhone,
+    phoneAreaCode: r.phoneAreaCode,
+    customerReportType: r.customerReportType,
+    customerSex: r.customerSex,
+    customerSexName: r.customerSex === '2' ? '女' : '男',
+    idCardType: '1',
+    idCardTypeName: '身份证',
+    idCard: '35020319880612' + id.slice(-4),
+    ifMainCustomer: '1',
+  }
+  return [
+    {
+      houseId: `${id}-1`,
+      roomNum: '3栋1201',
+      buildArea: 98.56,
+      subscribePrice: 3280000,
+      subscribeTime: '2026-12-08',
+      remark: '首付三成，月底前签约',
+      customerList: [
+        main,
+        {
+          customerName: '林海燕',
+          customerPhone: '13959208866',
+          phoneAreaCode: 86,
+          customerReportType: 1,
+          customerSex: '2',
+          customerSexName: '女',
+          idCardType: '1',
+          idCardTypeName: '身份证',
+          idCard: '350203199002154426',
+          ifMainCustomer: '0',
+        },
+      ],
+      brokerage: { settleAccounts: 65600 },
+      giveawayRatio: 3,
+      shopBrokerage: 0,
+      attachmentList: [
+        attachment(`${id}-11`, '认购书签字页.png', 'sign-page.png', { raType: '3' }, '认购书'),
+        attachment(`${id}-12`, '认购书.pdf', 'subscribe.pdf', { raType: '3' }, '认购书'),
+        attachment(`${id}-13`, '身份证正面.png', 'id-front.png', { raType: '1' }, '身份证明'),
+        attachment(`${id}-14`, '身份证反面.png', 'id-back.png', { raType: '1' }, '身份证明'),
+        attachment(`${id}-15`, '首付款收据.png', 'receipt.png', { raType: '2' }, '付款凭证'),
+        attachment(`${id}-16`, '首付款明细.pdf', 'payment.pdf', { raType: '2' }, '付款凭证'),
+        // the kind is raType; attachmentType is an older mark the server still sends
+        attachment(`${id}-17`, '购房合同.pdf', 'contract.pdf', { raType: '4', attachmentType: '2' }, '购房合同'),
+        attachment(`${id}-18`, '售楼处合影.png', 'site-photo.png', { raType: '', attachmentType: '5' }, '其他附件'),
+      ],
+    },
+    {
+      houseId: `${id}-2`,
+      roomNum: '3栋1202',
+      buildArea: 89.2,
+      subscribePrice: 2950000,
+      subscribeTime: '2026-12-08',
+      remark: '',
+      customerList: [main],
+      brokerage: null,
+      giveawayRatio: 0,
+      shopBrokerage: 1000,
+      attachmentList: [
+        attachment(`${id}-21`, '认购书.pdf', 'subscribe.pdf', { raType: '3' }, '认购书'),
+        attachment(`${id}-22`, '身份证正面.png', 'id-front.png', { raType: '1' }, '身份证明'),
+      ],
+    },
+  ]
+}
+
+/** The takelook of a visited report (statuses 6 to 10), with its takelook sheet and group photo. */
+export function demoTakelook(r: DemoReport): BandLookRecord | null {
+  const status = Number(r.reportBillStatus)
+  if (status < 6 || status > 10) return null
+  const id = String(r.reportId)
+  return {
+    blId: `${id}-bl`,
+    reportId: r.reportId,
+    customerName: r.customerName,
+    phoneAreaCode: r.phoneAreaCode,
+    customerPhone: r.customerPhone,
+    customerReportType: r.customerReportType,
+    visitTime: r.mayShowTime || r.predictVisitTimeStart || '',
+    blExplain: '客户对户型满意，关注学区',
+    attachmentList: [
+      attachment(`${id}-b1`, '带看确认单', 'sign-page.png', { raType: '1' }, '带看确认单'),
+      attachment(`${id}-b2`, '带看合影', 'site-photo.png', { raType: '2' }, '带看合影'),
+    ],
+    lat: 24.4798,
+    lng: 118.0894,
+  }
 }

@@ -4,6 +4,7 @@ import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
 import { projects } from './project'
+import { demoReportRule } from '../data/reportRules'
 import { userOfToken } from './user'
 import type { FilingEntry, ReportCustomer, ReportProjectRow, ReportRecord } from '@/types/report'
 import type { ProjectDetail } from '@/types/project'
@@ -364,6 +365,18 @@ export const handlers = [
         ...(to === 4 ? { rejectCause: String(body.remark), attachmentList: body.attachmentList ?? [] } : {}),
       })
       return ok(null, { msg: '操作成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/findReportRuleByReportId',
+    withUser(({ body }) => {
+      const ids = Array.isArray(body.$body) ? (body.$body as unknown[]) : []
+      const r = byId(ids[0])
+      if (!r) return fail('201', '报备单不存在')
+      const project = projects.get().find((p) => String(p.projectId) === String(r.projectId))
+      const rule = project ? demoReportRule(project) : null
+      return ok(rule ? [rule] : [])
     }),
   ),
   post(
