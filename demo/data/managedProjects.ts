@@ -50,8 +50,22 @@ function rule(projectId: string, n: number): StoredRule {
   }
 }
 
+// the rule a report's rules sheet shows in full: short periods, a two-line explanation with a typed "<b>", notes set
+const SHEET_RULE_PROJECT = '1006'
+const sheetRule: Partial<StoredRule> = {
+  reportEffectiveTimeType: '1',
+  reportProtect: 15,
+  reportProtectUnit: '10',
+  intervalTime: 30,
+  reportExplain: '报备后72小时内须带看到访\n同一客户<b>以先报备者为准</b>',
+  bandLookProtect: 7,
+  bandLookMattersNeedAttention: '<p>带看时请携带客户身份证件，并提前与驻场预约。</p>',
+}
+
 export function seedReportRules(projectIds: string[]): StoredRule[] {
-  return projectIds.filter((id) => !withoutRule.includes(id)).map((id, n) => rule(id, n))
+  return projectIds
+    .filter((id) => !withoutRule.includes(id))
+    .map((id, n) => ({ ...rule(id, n), ...(id === SHEET_RULE_PROJECT ? sheetRule : {}) }))
 }
 
 const plans = ['/static/demo/project-2.svg', '/static/demo/project-4.svg', '/static/demo/project-6.svg']

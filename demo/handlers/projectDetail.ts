@@ -23,8 +23,8 @@ export const reportRules = defineTable(() => seedReportRules(ids()))
 /** Saved cargo volumes by project id. */
 export const cargoVolumes = defineTable<Record<string, CargoVolumeInfo>>(seedCargoVolumes)
 
-// readers see only the rule in force
-function ruleInForce(projectId: unknown) {
+/** Readers see only the rule in force. */
+export function ruleInForce(projectId: unknown) {
   const project = projects.get().find((p) => String(p.projectId) === String(projectId))
   if (!project?.reportRule) return undefined
   return reportRules.get().find((r) => r.projectId === String(projectId))

@@ -4,7 +4,7 @@ import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
 import { projects } from './project'
-import { demoReportRule } from '../data/reportRules'
+import { ruleInForce } from './projectDetail'
 import { userOfToken } from './user'
 import type { FilingEntry, ReportCustomer, ReportProjectRow, ReportRecord } from '@/types/report'
 import type { ProjectDetail } from '@/types/project'
@@ -374,9 +374,8 @@ export const handlers = [
       const ids = Array.isArray(body.$body) ? (body.$body as unknown[]) : []
       const r = byId(ids[0])
       if (!r) return fail('201', '报备单不存在')
-      const project = projects.get().find((p) => String(p.projectId) === String(r.projectId))
-      const rule = project ? demoReportRule(project) : null
-      return ok(rule ? [rule] : [])
+      const rule = ruleInForce(r.projectId)
+      return ok(rule ? [structuredClone(rule)] : [])
     }),
   ),
   post(

@@ -163,7 +163,7 @@ describe('rule against the demo back end', () => {
     installElementConfig()
     await useDictionaryStore().getDict(['REPORT_EFFECTIVE_TIME_TYPE', 'REPORT_PROTECT_UNIT'])
     const on = (projectId: string) => reports.get().find((r) => r.projectId === projectId)!.reportId
-    const withRule = mount(rule, { props: { reportDetail: { reportId: on('1001') } }, attachTo: document.body })
+    const withRule = mount(rule, { props: { reportDetail: { reportId: on('1006') } }, attachTo: document.body })
     await withRule.vm.open()
     await flushPromises()
     expect(areaText()).toContain('报备有效时间：保护期规则15天（自然日）提前报备时间：30分钟')
