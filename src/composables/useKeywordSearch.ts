@@ -1,29 +1,19 @@
 // A search box's keyword: a change reloads the list 500 ms after the last keystroke.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 
 export function useKeywordSearch(onSearch: (keyWord: string) => unknown, delay = 500) {
   const keyWord = ref('')
-  let timer: ReturnType<typeof setTimeout> | null = null
+  // the timer ends with the scope that made it
+  const pending = useTimeoutFn(() => onSearch(keyWord.value), delay, { immediate: false })
 
-  const cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  }
-
-  watch(keyWord, (value) => {
-    cancel()
-    timer = setTimeout(() => {
-      timer = null
-      onSearch(value)
-    }, delay)
-  })
+  watch(keyWord, () => pending.start())
 
   /** Searches at once (the keyboard's search key), dropping a pending one. */
   function searchNow() {
-    cancel()
+    pending.stop()
     onSearch(keyWord.value)
   }
 
-  if (getCurrentScope()) onScopeDispose(cancel)
-  return { keyWord, searchNow, cancel }
+  return { keyWord, searchNow, cancel: pending.stop }
 }

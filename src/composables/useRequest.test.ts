@@ -1,5 +1,10 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import * as ui from '@/platform/ui'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~demo/node'
+import { post } from '@/config/request'
 import { useRequest } from './useRequest'
 
 function deferred<T>() {
@@ -50,5 +55,28 @@ describe('useRequest', () => {
     expect(await a).toBe(1)
     expect(await b).toBeUndefined()
     expect(call).toHaveBeenCalledOnce()
+  })
+
+  it('with abortOnUnload aborts the calls still out when the page goes, and tells nobody', async () => {
+    server.use(
+      http.post('*/slow', async () => {
+        await delay(2000)
+        return HttpResponse.json({ code: '200' })
+      }),
+    )
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    let request!: ReturnType<typeof useRequest>
+    const w = mount(
+      defineComponent({
+        setup() {
+          request = useRequest({ abortOnUnload: true })
+          return () => null
+        },
+      }),
+    )
+    const out = request.run(() => post('distribution', '/slow'))
+    w.unmount()
+    expect(await out).toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 // Runs a page's request: optional loading indicator (always hidden again), a busy flag for its buttons, and only the
 // answer of the newest call. A failure has been told to the user by the request pipeline, so it resolves undefined.
-import { ref, type Ref } from 'vue'
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { withSignal } from '@/config/request'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface RunOptions {
@@ -19,16 +20,23 @@ export interface Request {
   submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
 }
 
-export function useRequest(): Request {
+export interface RequestSetup {
+  /** Aborts the calls still out when the component unmounts (its page unloads); nothing is shown for them. */
+  abortOnUnload?: boolean
+}
+
+export function useRequest(setup: RequestSetup = {}): Request {
   const busy = ref(false)
   let latest = 0
+  const aborter = setup.abortOnUnload && getCurrentInstance() ? new AbortController() : null
+  if (aborter) onUnmounted(() => aborter.abort())
 
   async function run<T>(call: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
     const mine = ++latest
     busy.value = true
     if (options.loading) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
     try {
-      const answer = await call()
+      const answer = await (aborter ? withSignal(aborter.signal, call) : call())
       return mine === latest ? answer : undefined
     } catch (failure) {
       // a fault of our own code is not a request failure the pipeline has told about

@@ -1,5 +1,5 @@
-// HTTP client of the phone runtime on fetch: answers {statusCode, header, data}, 60 s time-outs,
-// and rejects only when no answer came at all.
+// HTTP client of the phone runtime on fetch: answers {statusCode, header, data}, 60 s time-outs on an AbortSignal
+// (joined with the caller's own signal, so a page can abort its requests), and rejects only when no answer came.
 export const TIMEOUT = 60000
 
 export interface RequestOptions {
@@ -9,6 +9,8 @@ export interface RequestOptions {
   data?: unknown
   responseType?: 'text' | 'arraybuffer'
   timeout?: number
+  /** Aborts the request, e.g. when the page that asked unloads; it then fails with "abort". */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse<T = unknown> {
@@ -48,13 +50,32 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/** One signal for the time-out and the caller's abort. */
+function joined(ms: number, caller?: AbortSignal): { signal: AbortSignal; done: () => void } {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), ms)
+  const timer = setTimeout(() => ctrl.abort(new DOMException('timeout', 'TimeoutError')), ms)
+  const onAbort = () => ctrl.abort(new DOMException('abort', 'AbortError'))
+  if (caller?.aborted) onAbort()
+  else caller?.addEventListener('abort', onAbort, { once: true })
+  return {
+    signal: ctrl.signal,
+    done: () => {
+      clearTimeout(timer)
+      caller?.removeEventListener('abort', onAbort)
+    },
+  }
+}
+
+async function withTimeout<T>(ms: number, caller: AbortSignal | undefined, run: (signal: AbortSignal) => Promise<T>) {
+  const { signal, done } = joined(ms, caller)
   try {
-    return await run(ctrl.signal)
+    return await run(signal)
+  } catch (e) {
+    // fetch rejects with the signal's reason: say which of the two ended it
+    if (signal.aborted) throw new Error((signal.reason as DOMException)?.message === 'abort' ? 'abort' : 'timeout')
+    throw e
   } finally {
-    clearTimeout(timer)
+    done()
   }
 }
 
@@ -79,7 +100,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
     }
   }
   try {
-    return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
+    return await withTimeout(options.timeout ?? TIMEOUT, options.signal, async (signal) => {
       const res = await fetch(url, { method, headers: header, body, signal })
       let data: unknown
       if (options.responseType === 'arraybuffer') data = await res.arrayBuffer()
@@ -94,9 +115,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
       return { statusCode: res.status, header: headerRecord(res.headers), data: data as T }
     })
   } catch (e) {
-    const err: HttpError = {
-      errMsg: 'request:fail ' + ((e as Error)?.name === 'AbortError' ? 'timeout' : String((e as Error)?.message ?? e)),
-    }
+    const err: HttpError = { errMsg: 'request:fail ' + String((e as Error)?.message ?? e) }
     throw err
   }
 }
@@ -109,6 +128,7 @@ export interface UploadOptions {
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal
 }
 
 /** Multipart upload; the file part goes last, after the form fields, as object storage expects. */
@@ -117,7 +137,7 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse<s
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
   form.append(options.name ?? 'file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
   try {
-    return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
+    return await withTimeout(options.timeout ?? TIMEOUT, options.signal, async (signal) => {
       const res = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal })
       return { statusCode: res.status, header: headerRecord(res.headers), data: await res.text() }
     })
@@ -137,9 +157,10 @@ export async function downloadFile(options: {
   url: string
   header?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal
 }): Promise<DownloadResult> {
   try {
-    return await withTimeout(options.timeout ?? TIMEOUT, async (signal) => {
+    return await withTimeout(options.timeout ?? TIMEOUT, options.signal, async (signal) => {
       const res = await fetch(options.url, { headers: options.header, signal })
       const blob = await res.blob()
       return {

@@ -113,6 +113,8 @@ describe('dates', () => {
   it('formatDate(date, 6, true) spans seven calendar days, both ends included', () => {
     expect(formatDate(new Date(2024, 2, 3, 10), 6, true)).toEqual(['2024-02-26', '2024-03-03'])
     expect(formatDate(new Date(2024, 11, 30), 3)).toEqual(['2024-12-30', '2025-01-02'])
+    // the server's "yyyy-mm-dd hh:mm" text, which older iOS WebKit's Date cannot read
+    expect(formatDate('2024-02-28 23:30', 1)).toEqual(['2024-02-28', '2024-02-29'])
   })
 
   it('getNowDateArr gives today without zero padding', () => {

@@ -106,16 +106,17 @@ export type DateInput = Date | number | string
 
 /** [start, end] day texts: `days` days before the date (backwards) or after it. */
 export function formatDate(date: DateInput, days: number, backwards = false): [string, string] {
-  const at = new Date(date).getTime()
-  const other = dayjs(at + (backwards ? -1 : 1) * days * 24 * 60 * 60 * 1000).format('YYYY-MM-DD')
-  const self = dayjs(at).format('YYYY-MM-DD')
+  // dayjs reads "yyyy-mm-dd hh:mm" the same on every engine; older iOS WebKit's Date does not
+  const at = dayjs(date)
+  const other = at.add(backwards ? -days : days, 'day').format('YYYY-MM-DD')
+  const self = at.format('YYYY-MM-DD')
   return backwards ? [other, self] : [self, other]
 }
 
 /** Today as [year, month 1 to 12, day]. */
 export function getNowDateArr(): [number, number, number] {
-  const d = new Date()
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+  const d = dayjs()
+  return [d.year(), d.month() + 1, d.date()]
 }
 
 export { formatTreeData } from './tree'

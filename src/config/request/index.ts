@@ -146,7 +146,8 @@ function send<T>(record: RequestRecord, params: unknown): Promise<T> {
       },
       (err: HttpError) => {
         hideLoading()
-        showToast({ title: NETWORK_MESSAGE, icon: 'none' })
+        // aborted by its own page (it unloaded): nobody is left to tell
+        if (!record.signal?.aborted) showToast({ title: NETWORK_MESSAGE, icon: 'none' })
         reject(err)
       },
     )
@@ -179,8 +180,23 @@ const contentTypes = {
   postFormFlow: 'application/x-www-form-urlencoded',
 } as const
 
+// the signal of the page request being started (see `withSignal`)
+let ambientSignal: AbortSignal | undefined
+
+/** Requests started synchronously inside `start` carry `signal`, so their page can abort them. */
+export function withSignal<T>(signal: AbortSignal, start: () => T): T {
+  const outer = ambientSignal
+  ambientSignal = signal
+  try {
+    return start()
+  } finally {
+    ambientSignal = outer
+  }
+}
+
 function toBackEnd<T>({ kind, path, params, options }: Call): Promise<T> {
   const record: RequestRecord = {
+    ...(ambientSignal ? { signal: ambientSignal } : {}),
     header: { 'Content-Type': contentTypes[kind], ...authorization() },
     pathUrl: path,
     url: env.baseUrl + path,

@@ -1,13 +1,21 @@
 // The 60-second wait after an SMS code was requested: 60 means idle, 59..1 the seconds left.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
 
 export function useSmsCountdown() {
   const count = ref(60)
-  let timer: ReturnType<typeof setInterval> | null = null
+  // the interval ends with the component
+  const ticker = useIntervalFn(
+    () => {
+      count.value -= 1
+      if (count.value <= 0) stop()
+    },
+    1000,
+    { immediate: false },
+  )
 
   function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
+    ticker.pause()
     count.value = 60
   }
 
@@ -15,19 +23,11 @@ export function useSmsCountdown() {
   function start() {
     if (count.value < 60) return
     count.value = 59
-    timer = setInterval(() => {
-      count.value -= 1
-      if (count.value <= 0) stop()
-    }, 1000)
+    ticker.resume()
   }
 
   const running = computed(() => count.value < 60)
   const label = computed(() => (running.value ? `${count.value}秒后再次获取` : '获取验证码'))
-
-  onBeforeUnmount(() => {
-    if (timer) clearInterval(timer)
-    timer = null
-  })
 
   return { count, running, label, start, stop }
 }
