@@ -15,36 +15,12 @@ import { getContactPerson } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
-import type {
-  AroundMatching,
-  CargoVolumeInfo,
-  HouseType,
-  ProjectDetail,
-  ReportRule,
-  ResidentStaff,
-} from '@/types/project'
+import type { CargoVolumeInfo, HouseType, ProjectDetail, ReportRule, ResidentStaff } from '@/types/project'
 import type { ContactPerson } from '@/types/report'
 import { prepareCargoVolume } from '@/utils/cargoVolume'
 import { firstRule } from '@/utils/reportRule'
 import type { AroundEntry } from '../components/AroundSection.vue'
-
-const aroundFields: [name: string, text: keyof AroundMatching, pictures: keyof AroundMatching][] = [
-  ['交通配套', 'trafficMatchingExplain', 'trafficImageUrl'],
-  ['教育资源', 'eduResourceExplain', 'eduImageUrl'],
-  ['医疗配套', 'medicineMatchingExplain', 'medicineImageUrl'],
-  ['商业配套', 'lifeShoppingExplain', 'lifeShoppingImageUrl'],
-  ['其他说明', 'otherExplain', 'otherImageUrl'],
-]
-
-/** The five surroundings entries, or none without a record. */
-export function aroundEntries(record: AroundMatching | null | undefined): AroundEntry[] {
-  if (!record || typeof record !== 'object') return []
-  return aroundFields.map(([name, text, pictures]) => ({
-    name,
-    text: typeof record[text] === 'string' ? (record[text] as string) : '',
-    pictures: Array.isArray(record[pictures]) ? (record[pictures] as string[]) : [],
-  }))
-}
+import { aroundEntries } from '../components/around'
 
 /** A project takes reports only when distribution is open and a rule is in force. */
 export function acceptsReports(detail: Partial<ProjectDetail> | null | undefined): boolean {

@@ -15,33 +15,10 @@ import {
 import { getContactPerson } from '@/api/reportApi'
 import { prepareCargoVolume } from '@/utils/cargoVolume'
 import { firstRule } from '@/utils/reportRule'
-import type {
-  AroundMatching,
-  CargoVolumeInfo,
-  HouseType,
-  ProjectDetail,
-  ReportRule,
-  ResidentStaff,
-} from '@/types/project'
+import type { CargoVolumeInfo, HouseType, ProjectDetail, ReportRule, ResidentStaff } from '@/types/project'
 import type { ContactPerson } from '@/types/report'
 import type { AroundEntry } from '../../components/AroundSection.vue'
-
-const aroundFields: [name: string, text: keyof AroundMatching, pictures: keyof AroundMatching][] = [
-  ['交通配套', 'trafficMatchingExplain', 'trafficImageUrl'],
-  ['教育资源', 'eduResourceExplain', 'eduImageUrl'],
-  ['医疗配套', 'medicineMatchingExplain', 'medicineImageUrl'],
-  ['商业配套', 'lifeShoppingExplain', 'lifeShoppingImageUrl'],
-  ['其他说明', 'otherExplain', 'otherImageUrl'],
-]
-
-export function aroundEntries(record: AroundMatching | null | undefined): AroundEntry[] {
-  if (!record) return []
-  return aroundFields.map(([name, text, pictures]) => ({
-    name,
-    text: (record[text] as string) ?? '',
-    pictures: Array.isArray(record[pictures]) ? (record[pictures] as string[]) : [],
-  }))
-}
+import { aroundEntries } from '../../components/around'
 
 type Slot = 'detail' | 'houseTypes' | 'cargo' | 'rule' | 'around' | 'staff' | 'note' | 'ruleId'
 
