@@ -1,6 +1,7 @@
 // Hand-overs between pages that end with the page that made them: a registration made here is dropped when the
 // calling component unmounts (its page unloads), unless a newer one has replaced it meanwhile.
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
@@ -10,7 +11,11 @@ export function useHandoff() {
   const common = useCommonStore()
   const reload = useReloadStore()
   const drops: Array<() => void> = []
-  if (getCurrentInstance()) onUnmounted(() => drops.splice(0).forEach((drop) => drop()))
+  const dropAll = () => drops.splice(0).forEach((drop) => drop())
+  if (getCurrentInstance()) {
+    onUnload(dropAll)
+    onUnmounted(dropAll)
+  }
 
   /** The single pending callback (`setReloadCallback`); without a key it is the plain reload. */
   function onReloadCallback<K extends keyof ReloadCallbacks = 'reload'>(

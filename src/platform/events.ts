@@ -1,6 +1,7 @@
 // App-wide events ($emit/$on/$once/$off): one bus for the whole app, names and payloads typed by `AppEvents`.
 import { getCurrentInstance, onUnmounted } from 'vue'
 import type { AppEvents } from '@/types/handoffs'
+import { onUnload } from './page'
 
 export type EventName = keyof AppEvents
 type Handler<K extends EventName> = (...args: AppEvents[K]) => void
@@ -34,7 +35,10 @@ export function $emit<K extends EventName>(name: K, ...args: AppEvents[K]): void
 /** Listens for as long as the calling component lives: the subscription ends when its page unloads. */
 export function useAppEvent<K extends EventName>(name: K, fn: Handler<K>): void {
   $on(name, fn)
-  if (getCurrentInstance()) onUnmounted(() => $off(name, fn))
+  if (!getCurrentInstance()) return
+  // whichever comes first: the page's unload or the component's unmount
+  onUnload(() => $off(name, fn))
+  onUnmounted(() => $off(name, fn))
 }
 
 export function resetEvents(): void {

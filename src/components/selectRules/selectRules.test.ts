@@ -169,6 +169,7 @@ describe('commission texts', () => {
     await w.find('.commission-item__remove').trigger('click')
     expect(text()).toContain('您确定要移除该佣金吗？')
     ;(document.querySelector(confirm ? '.t-show-modal__confirm' : '.t-show-modal__cancel') as HTMLElement).click()
+    await flush()
     expect(w.emitted('remove') ?? []).toHaveLength(count)
   })
 })

@@ -61,6 +61,8 @@ export async function requestToken(attempt: LoginAttempt): Promise<LoginToken | 
   try {
     deviceid = await getDeviceId()
   } catch {
+    // without a device id there is no login to ask for; the mask must not stay
+    hideLoading()
     return null
   }
   const app_client_id = await getClientId()

@@ -114,6 +114,7 @@ describe('the official-account guide', () => {
       await tap()
       expect(document.querySelector('.t-show-modal__content')?.textContent).toBe('您还没有此APP,去下载')
       document.querySelector<HTMLElement>('.t-show-modal__confirm')!.click()
+      await flushPromises()
       expect(browse).toHaveBeenCalledWith(settings.wxDownloadUrl)
     },
   )

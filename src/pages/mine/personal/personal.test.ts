@@ -72,6 +72,7 @@ describe('the personal information page', () => {
     expect(document.querySelector('.t-show-modal__title')?.textContent).toBe('更换绑定的手机号？')
     expect(document.querySelector('.t-show-modal__content')?.textContent).toBe('当前绑定的手机号码为\n')
     document.querySelector<HTMLElement>('.t-show-modal__confirm')!.click()
+    await flushPromises()
     expect(nav).toHaveBeenCalledWith({ url: '/pages/login/auth?username=&type=4&to=newPhone' })
   })
 
