@@ -1,0 +1,117 @@
+// State of a store detail page: dictionaries, the store with its approval, the flow check and the decision.
+import { ref } from 'vue'
+import { getStoreAndExamineByStoreCode, storeExamineApprovalApplet } from '@/api/store'
+import { canFlowExecute } from '@/api/storePersonnel'
+import { usePageStatistics } from '@/composables/usePageStatistics'
+import { useRequest } from '@/composables/useRequest'
+import { onUnload } from '@/platform/page'
+import { media } from '@/platform/media'
+import { showToast } from '@/platform/ui'
+import { useCommonStore, useDictionaryStore } from '@/store'
+import type { StoreAttachment } from '@/types/store'
+import { shownStore, tabOf, type ShownStore } from './storeDetail'
+
+/** How long the success toast stays before the page reloads. */
+export const DECISION_TOAST_MS = 1500
+
+export function useStoreDetail(options: {
+  dictionaries: string[]
+  /** Reloads the approval flow modal after a decision. */
+  reloadFlow: (code: string) => void
+}) {
+  const dictionary = useDictionaryStore()
+  const common = useCommonStore()
+  const { updateStatistics } = usePageStatistics({ title: '门店详情' })
+
+  const storeCode = ref('')
+  const current = ref(NaN)
+  // before the first answer the head-store layout is chosen
+  const record = ref<ShownStore>({ storeType: 0 })
+  const loading = ref(true)
+  const canExecute = ref(false)
+  const remark = ref<string | null>(null)
+  const rejectShow = ref(false)
+  const flowShow = ref(false)
+
+  const store = useRequest()
+  const flowCheck = useRequest()
+  const decision = useRequest()
+  // from a successful decision until the reload starts, so the bar cannot send it twice
+  const settling = ref(false)
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let open = true
+
+  /** Dictionaries first; a failed one has been told and keeps the skeleton. */
+  async function start(query: Record<string, string>) {
+    storeCode.value = query.id ?? ''
+    current.value = tabOf(query.current)
+    const ready = await store.run(async () => {
+      await dictionary.getDict(options.dictionaries)
+      return true
+    })
+    if (ready) await load()
+  }
+
+  async function load() {
+    const params =
+      current.value === 1 ? { storeCode: storeCode.value, showType: '1' as const } : { storeCode: storeCode.value }
+    const res = await store.run(() => getStoreAndExamineByStoreCode(params))
+    loading.value = false
+    if (!res) return
+    updateStatistics('businessId', storeCode.value)
+    record.value = shownStore(res.data)
+    canExecute.value = false
+    if (record.value.approvalStatus === 0 && record.value.approvalCode) void checkFlow(record.value.approvalCode)
+  }
+
+  async function checkFlow(flowCode: string) {
+    const res = await flowCheck.run(() => canFlowExecute({ flowCode }))
+    canExecute.value = res?.data === true
+  }
+
+  async function decide(approvalStatus: 1 | 2) {
+    if (settling.value) return
+    const approvalCode = record.value.approvalCode ?? ''
+    // the reject text goes only with a rejection
+    const res = await decision.submit(() =>
+      storeExamineApprovalApplet({ approvalCode, approvalStatus, remark: approvalStatus === 2 ? remark.value : null }),
+    )
+    if (!res || !open) return
+    rejectShow.value = false
+    settling.value = true
+    showToast({ title: res.msg, icon: 'success', duration: DECISION_TOAST_MS })
+    toastTimer = setTimeout(() => {
+      settling.value = false
+      void load()
+      options.reloadFlow(approvalCode)
+      common.useReloadCallback()
+    }, DECISION_TOAST_MS)
+  }
+
+  /** Opens the one picture; a missing one opens nothing. */
+  function preview(picture: StoreAttachment | null | undefined) {
+    if (picture?.url) media.previewImage({ urls: [picture.url] })
+  }
+
+  onUnload(() => {
+    open = false
+    clearTimeout(toastTimer)
+  })
+
+  return {
+    storeCode,
+    current,
+    record,
+    loading,
+    canExecute,
+    remark,
+    rejectShow,
+    flowShow,
+    deciding: decision.busy,
+    settling,
+    start,
+    pass: () => decide(1),
+    reject: () => decide(2),
+    preview,
+  }
+}
