@@ -41,9 +41,9 @@ describe('store details', () => {
       .poll(() => modal.locator('[data-test="step-state"]').allTextContents())
       .toEqual(['通过', '待执行', '未抄送'])
     await expect.poll(() => modal.textContent()).toContain('发起申请')
-    const box = (await modal.boundingBox())!
-    expect(box.width).toBeGreaterThan(250)
-    await page.waitForTimeout(300)
+    // measured once the opening animation is over
+    await page.waitForTimeout(400)
+    expect((await modal.boundingBox())!.width).toBeGreaterThan(300)
     await page.screenshot({ path: 'test-results/store-details-flow.png' })
     await modal.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => modal.isVisible()).toBe(false)
