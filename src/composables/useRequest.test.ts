@@ -79,4 +79,14 @@ describe('useRequest', () => {
     expect(await out).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
   })
+
+  it('drop makes the answers still out count for nothing and clears busy', async () => {
+    const { run, drop, busy } = useRequest()
+    const late = deferred<string>()
+    const out = run(() => late.promise)
+    drop()
+    expect(busy.value).toBe(false)
+    late.resolve('stale')
+    expect(await out).toBeUndefined()
+  })
 })

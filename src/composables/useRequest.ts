@@ -18,6 +18,8 @@ export interface Request {
   run<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
   /** Like `run`, but ignored (resolves undefined) while a call is out: the double-submit guard. */
   submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
+  /** Drops the answers of the calls out (a newer choice made them moot) and clears busy. */
+  drop(): void
 }
 
 export interface RequestSetup {
@@ -54,5 +56,10 @@ export function useRequest(setup: RequestSetup = {}): Request {
     return run(call, options)
   }
 
-  return { busy, run, submit }
+  function drop() {
+    latest++
+    busy.value = false
+  }
+
+  return { busy, run, submit, drop }
 }
