@@ -3,6 +3,7 @@
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
+import { demoReportFlow } from '../data/reportFlows'
 import { projects } from './project'
 import { ruleInForce } from './projectDetail'
 import { userOfToken } from './user'
@@ -14,6 +15,9 @@ export const reports = defineTable<DemoReport[]>(seedReports)
 
 /** Every filing body as the server saw it, for tests. */
 export const filings = defineTable<{ path: string; body: unknown }[]>(() => [])
+
+/** A report nobody else works on: its contact sheet stays empty. */
+export const NOBODY_RELATED = '50006'
 
 const LOGIN_LOST = () => fail('401', '登录已失效，请重新登录')
 
@@ -321,20 +325,30 @@ export const handlers = [
     withUser(({ body }) => {
       const r = byId(body.reportId)
       if (!r) return fail('201', '报备单不存在')
+      if (String(r.reportId) === NOBODY_RELATED) return ok([])
       const zc = r.projectZC ?? {}
       const zfzr = r.projectZFZR ?? {}
       return ok([
         { ...zc, positionName: '驻场' },
         { ...zfzr, positionName: '项目负责人' },
+        // the demo account itself: a chat with oneself is refused
         {
-          personnelName: '陈晓明',
+          personnelName: '林晓峰',
           positionName: '渠道经理',
-          personnelPhone: '13700006666',
-          userId: '10015',
-          userName: '20240015',
+          personnelPhone: '13812345678',
+          userId: '10001',
+          userName: '20240001',
           applyCode: 'kwapp',
         },
       ])
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/findReportFlowById',
+    withUser(({ body }) => {
+      const r = byId(body.id)
+      return r ? ok(demoReportFlow(r)) : fail('201', '报备单不存在')
     }),
   ),
   post(

@@ -246,6 +246,11 @@ export interface ReportFlowRecord extends ResponsiblePeople {
   remark?: string
   attachmentList?: ReportAttachment[] | null
   approvalCode?: string
+  /** Type 67: the customer of the takelook. */
+  customerName?: string
+  phoneAreaCode?: number | string
+  customerPhone?: string
+  customerReportType?: CustomerReportType | number
   houseList?: SubscribeHouse[]
   flowContentList?: FlowContentChange[]
   [key: string]: unknown

@@ -135,6 +135,20 @@ describe('approval detail', () => {
     expect(await frame(page).locator('[data-test="title"]').textContent()).toContain('陈美玲 发起的认购审批')
     expect(await frame(page).locator('[data-test="report-link"]').textContent()).toMatch(/^BB\d+$/)
     expect(await frame(page).locator('[data-test="stamp"]').count()).toBe(0)
+    // the subscription under approval: both houses and the people in charge
+    const card = frame(page).locator('[data-test="flow-card-7"]')
+    expect(await card.locator('.subscription__heading').allTextContents()).toEqual([
+      '【认购房源一】：',
+      '【认购房源二】：',
+    ])
+    expect(await card.textContent()).toContain('李淑芬')
+    expect(await card.locator('[data-test="personnel-row"]').allInnerTexts()).toEqual([
+      '项目负责人：\n蔡振华\n13700004444',
+      '项目总负责人：\n洪经理\n13700005555',
+      '门店负责人：\n郭店长\n13700002222',
+      '门店总负责人：\n苏总\n13700003333',
+      expect.stringMatching(/^门店人员：\n\S+\n1\d{10}$/),
+    ])
     await noToast(page)
     await page.screenshot({ path: 'test-results/approval-detail.png', fullPage: true })
 
