@@ -5,15 +5,17 @@ import { showToast } from '@/platform/ui'
 
 export type JumpPathKey = 'relatedAttachmentsPath' | 'examcenterApprovalPath'
 
-// "tzapp" names the pages of the sibling app that shares these cards; they are no routes of this app
+const kwapp: Record<JumpPathKey, string> = {
+  relatedAttachmentsPath: '/pages/report-management/related-attachments/index',
+  examcenterApprovalPath: '/pages/examcenter-approval/detail/index',
+}
+// the sibling app that shares these cards keeps the same pages under its own package; they are no routes here
+const sibling = (path: string) => path.replace(/^\/pages(?=\/)/, '/pages-distribution')
 const jumpPaths: Record<string, Record<JumpPathKey, string>> = {
-  kwapp: {
-    relatedAttachmentsPath: '/pages/report-management/related-attachments/index',
-    examcenterApprovalPath: '/pages/examcenter-approval/detail/index',
-  },
+  kwapp,
   tzapp: {
-    relatedAttachmentsPath: '/pages-distribution/report-management/related-attachments/index',
-    examcenterApprovalPath: '/pages-distribution/examcenter-approval/detail/index',
+    relatedAttachmentsPath: sibling(kwapp.relatedAttachmentsPath),
+    examcenterApprovalPath: sibling(kwapp.examcenterApprovalPath),
   },
 }
 
