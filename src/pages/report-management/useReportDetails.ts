@@ -1,0 +1,262 @@
+// The management details page of a report before acceptance: load, redirect of other statuses, history banner and
+// the actions (receipt, urge, review, full number, copy, rule, edit).
+import { computed, reactive, ref } from 'vue'
+import { findReportRuleByReportId } from '@/api/project'
+import {
+  copyReportInfo,
+  findHistoryReport,
+  findReportInfoByIdAndType,
+  getPhone,
+  reportHastenWork,
+  updReportStatus,
+} from '@/api/reportApi'
+import { useRequest } from '@/composables/useRequest'
+import { getApp } from '@/platform/app'
+import { device } from '@/platform/device'
+import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { $hasPermission, useCommonStore, useUserStore } from '@/store'
+import type { HistoryReport, ReportAttachment, ReportRecord } from '@/types/report'
+import { copyTextLines, isDetailsStatus } from '@/utils/report'
+import { detailButtons, filingQuery, needsHistory, reviewPictures, visitTime, type DetailAction } from './reportDetails'
+
+const STATE_PAGE = '/pages/report-management/report-state'
+const FILING_PAGE = '/pages/report-management/reporting'
+
+const emptyRecord = () => ({ storeManager: {}, storeMainManager: {}, attachmentList: [] }) as unknown as ReportRecord
+
+export function useReportDetails(options: { onRecordShown?: (id: string) => void } = {}) {
+  const user = useUserStore()
+  const common = useCommonStore()
+
+  const id = ref('')
+  const isLower = ref(false)
+  const form = ref<ReportRecord>(emptyRecord())
+  const loading = ref(true)
+  const historyDetail = ref<HistoryReport | null>(null)
+  const isPhoneShow = ref(false)
+  const showPhoneNum = ref<string | null>(null)
+  const ruleContent = ref<string | null>(null)
+  const modalShow = ref(false)
+
+  const review = reactive({
+    isSuccess: true,
+    remark: '',
+    attachmentList: [] as ReportAttachment[],
+    mayShowTimeStatus: 33,
+    mayShowTime: '',
+  })
+
+  const fetching = useRequest()
+  const sending = useRequest()
+  const ruling = useRequest()
+
+  // redirects and pending waits end with the page
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let disposed = false
+  let counted = false
+
+  function later(fn: () => void, ms: number) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!disposed) fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  const toState = () => void redirectTo({ url: `${STATE_PAGE}?id=${encodeURIComponent(id.value)}` })
+
+  /** The record as the server has it now; nothing on a failure. */
+  async function fetchRecord(): Promise<ReportRecord | undefined> {
+    const res = await fetching.run(() => findReportInfoByIdAndType({ id: id.value, type: 0 }))
+    if (!res?.data || disposed) return undefined
+    form.value = { ...res.data, attachmentList: res.data.attachmentList ?? [] }
+    return form.value
+  }
+
+  async function load() {
+    const record = await fetchRecord()
+    if (!record) return
+    if (!isDetailsStatus(record.reportBillStatus)) {
+      later(toState, 300)
+      return
+    }
+    if (!counted) {
+      counted = true
+      options.onRecordShown?.(id.value)
+    }
+    loading.value = false
+    await checkHistory(record)
+  }
+
+  async function checkHistory(record: ReportRecord) {
+    if (!needsHistory(record, isLower.value, user.user.currentPositionId)) return
+    const res = await fetching.run(() =>
+      findHistoryReport({ customerPhone: String(record.customerPhoneWhole ?? ''), reportId: record.reportId }),
+    )
+    if (res?.data && !disposed) historyDetail.value = res.data
+  }
+
+  function start(query: Record<string, string | undefined>) {
+    id.value = query.id ?? ''
+    isLower.value = query.isLower === '1'
+    review.mayShowTimeStatus = 33
+    review.mayShowTime = visitTime(33)
+    const app = getApp()
+    if (app.globalData.isLogin) void load()
+    else app.globalData.loginSuccessCallBack = parked
+  }
+  const parked = () => void load()
+
+  function dispose() {
+    disposed = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    const app = getApp()
+    if (app.globalData.loginSuccessCallBack === parked) app.globalData.loginSuccessCallBack = null
+    common.removeReloadCallback(refetch)
+  }
+
+  const refetch = () => void fetchRecord()
+
+  const buttons = computed(() => detailButtons(form.value, (code) => $hasPermission(code)))
+
+  /** Sends under the masking indicator, then fetches the record again before the indicator goes. */
+  async function send(call: () => Promise<unknown>, refresh: boolean): Promise<boolean> {
+    const done = await sending.submit(
+      async () => {
+        await call()
+        if (refresh) await fetchRecord()
+        return true
+      },
+      { loading: true },
+    )
+    return !!done
+  }
+
+  async function receive() {
+    const ok = await send(
+      () =>
+        updReportStatus({
+          reportAffirmTime: form.value.reportAffirmTime ?? '',
+          reportId: form.value.reportId,
+          reportBillStatus: 2,
+        }),
+      true,
+    )
+    if (ok) showToast({ title: '接收成功', icon: 'none' })
+  }
+
+  async function urge() {
+    if (await send(() => reportHastenWork({ reportId: form.value.reportId }), false))
+      showToast({ title: '催办成功', icon: 'none' })
+  }
+
+  function openFiling(action: DetailAction) {
+    // the filing page calls this back once the report is saved
+    common.setReloadCallback(refetch)
+    void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId)) })
+  }
+
+  function pickTime(minutes: number) {
+    review.mayShowTimeStatus = minutes
+    review.mayShowTime = visitTime(minutes)
+  }
+
+  /** Passes or rejects; true when the sheet may close. */
+  async function submitReview(): Promise<boolean> {
+    const pass = review.isSuccess
+    if (!pass && !review.remark) {
+      showToast({ title: '请填写驳回原因', icon: 'none' })
+      return false
+    }
+    const body = pass
+      ? {
+          remark: review.remark,
+          reportId: form.value.reportId,
+          mayShowTime: review.mayShowTime,
+          reportBillStatus: 3 as const,
+          attachmentList: reviewPictures(review.attachmentList, true),
+        }
+      : {
+          remark: review.remark,
+          reportId: form.value.reportId,
+          reportBillStatus: 4 as const,
+          attachmentList: reviewPictures(review.attachmentList, false),
+        }
+    if (!(await send(() => updReportStatus(body), true))) return false
+    review.remark = ''
+    review.attachmentList = []
+    showToast({ title: pass ? '审核已通过' : '审核已驳回', icon: 'none' })
+    if (pass) later(toState, 1500)
+    return true
+  }
+
+  async function toggleFullNumber() {
+    if (showPhoneNum.value !== null) {
+      isPhoneShow.value = !isPhoneShow.value
+      return
+    }
+    const res = await sending.submit(() => getPhone({ id: id.value, type: 0 }), { loading: true })
+    if (!res) return
+    showPhoneNum.value = res.data ?? ''
+    isPhoneShow.value = true
+  }
+
+  async function copyInfo() {
+    const res = await sending.submit(() => copyReportInfo({ id: id.value }), { loading: true })
+    if (res) await copy(copyTextLines(res.data ?? '{}'))
+  }
+
+  async function openRule() {
+    if (ruleContent.value) {
+      modalShow.value = true
+      return
+    }
+    // an indicator without mask: the rule is only read
+    showLoading({ title: '', mask: false })
+    const res = await ruling.run(() => findReportRuleByReportId([id.value]))
+    hideLoading()
+    if (!res) return
+    ruleContent.value = res.data?.[0]?.reportExplain ?? ''
+    if (ruleContent.value) modalShow.value = true
+    else showToast({ title: '暂无报备规则', icon: 'none' })
+  }
+
+  return {
+    id,
+    isLower,
+    form,
+    loading,
+    historyDetail,
+    isPhoneShow,
+    showPhoneNum,
+    ruleContent,
+    modalShow,
+    review,
+    buttons,
+    busy: sending.busy,
+    start,
+    dispose,
+    load,
+    receive,
+    urge,
+    openFiling,
+    pickTime,
+    submitReview,
+    toggleFullNumber,
+    copyInfo,
+    openRule,
+  }
+}
+
+/** Copies a text; the platform's own confirmation stands in for the system one. */
+export async function copy(text: string, toast = '复制成功'): Promise<void> {
+  try {
+    await device.setClipboardData(text)
+  } catch {
+    showToast({ title: '复制失败', icon: 'none' })
+    return
+  }
+  showToast({ title: toast, icon: 'none' })
+}
