@@ -373,3 +373,24 @@ export interface ContactPerson {
   userName?: string
   applyCode?: string
 }
+
+/** 1 the user's own stores, 2 the stores of a picked person; null for no range. */
+export type ReportDataRange = 1 | 2 | null
+
+/** `findReportInfoPage` / `findReportCount` body of the management list, keys in the order the server logs them. */
+export interface ReportManagementQuery extends ReportListQuery {
+  page: number
+  limit: number
+  order: 'asc' | 'desc'
+  sortField: string
+  channelPersonnel?: Id[]
+  dataRange: ReportDataRange
+  keyWord: string
+  reportBillStatus: string | null
+  startDate: string
+  endDate: string
+  storeIdList: Id[]
+  orgId: Id[]
+  projectIdList: Id[]
+  projectPersonnel: Id[]
+}
