@@ -1,5 +1,6 @@
 // Login accounts of the demo back end. The first is the documented demo account.
 import type { UserInfo } from '@/types/user'
+import { allAuthorities, homeMenu } from './user'
 
 export const DEMO_SMS_CODE = '123456'
 export const TEST_TENANT = 'QMUMSR_6248014642488'
@@ -96,6 +97,34 @@ export function seedAccounts(): DemoAccount[] {
       tenantCode: DEMO_TENANT,
       deviceBinding: false,
       user: staffUser('10005', '20240034', '13812340034', '刘店东', 34, '店东'),
+    },
+    // project staff in position 3: the report details page shows the history banner of a repeated number
+    {
+      username: '20240030',
+      password: 'Demo@123',
+      phone: '13812340030',
+      userId: '10007',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: false,
+      user: {
+        ...staffUser('10007', '20240030', '13812340030', '蔡驻场', 3, '项目驻场'),
+        authorities: [...allAuthorities],
+        menuList: homeMenu(),
+      },
+    },
+    // position 7: the report cards show no persons
+    {
+      username: '20240070',
+      password: 'Demo@123',
+      phone: '13812340070',
+      userId: '10008',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: false,
+      user: {
+        ...staffUser('10008', '20240070', '13812340070', '洪经理', 7, '项目经理'),
+        authorities: [...allAuthorities],
+        menuList: homeMenu(),
+      },
     },
     // a test account: only known to the test tenant
     {

@@ -50,6 +50,18 @@ export interface DemoReport extends ReportRecord {
   channelDepartment: string
   personnelName: string
   projectDepartment: string
+  /** The channel person in charge (an org member of the person picker). */
+  channelPersonnelId: number
+  stateUpdTime: string
+}
+
+function rejectPictures(i: number): ReportAttachment[] {
+  return ['site-photo.png', 'receipt.png'].map((file, k) => ({
+    attachmentId: `R${i}-${k}`,
+    attachmentName: '审核驳回图片',
+    attachmentUrl: `/static/demo/attachments/${file}`,
+    raType: '1',
+  }))
 }
 
 function report(i: number, status: number, own: boolean): DemoReport {
@@ -76,7 +88,7 @@ function report(i: number, status: number, own: boolean): DemoReport {
     customerDesc: i % 2 ? '首套刚需，关注学区' : '',
     remark: i % 2 ? '首套刚需，关注学区' : '',
     rejectCause: status === 4 ? '客户信息与已有报备重复' : '',
-    attachmentList: [],
+    attachmentList: status === 4 ? rejectPictures(i) : [],
     reportWay: own ? '协助报备' : '经纪人报备',
     reportPerson: own ? '林晓峰' : '陈美玲',
     staffName: own ? '林晓峰' : '陈美玲',
@@ -122,8 +134,10 @@ function report(i: number, status: number, own: boolean): DemoReport {
     reportAffirmTime: status >= 2 ? `2026-12-${day} 09:15` : '',
     reporterUserId: own ? '10001' : '10002',
     reportTime: `2026-12-${day} 09:${pad((i * 7) % 60)}`,
-    channelPersonnelName: '陈晓明',
+    channelPersonnelName: own ? '陈晓明' : '林雅婷',
     channelDepartment: '厦门渠道一部',
+    channelPersonnelId: own ? 2101 : 2102,
+    stateUpdTime: `2026-12-${day} ${pad(10 + (status % 8))}:${pad((i * 11) % 60)}`,
     personnelName: '蔡驻场',
     projectDepartment: '项目一部',
   }
@@ -147,6 +161,8 @@ export function seedReports(): DemoReport[] {
     reportTime: '2026-11-20 10:05',
   })
   rows.push(repeat)
+  // waiting reports enough for a second page of the first tab
+  for (let k = 0; k < 12; k++) rows.push(report(i++, 1, k % 3 === 0))
   return rows
 }
 

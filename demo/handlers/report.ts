@@ -1,5 +1,6 @@
 // Report business of the demo back end: the project picker of filing, filing and editing, the lists and counts,
 // one report by id and type, the full number, copy text, history, persons and the explicit status moves.
+import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
@@ -70,13 +71,17 @@ function visibleTo(user: UserInfo, r: DemoReport): ReportRecord {
 }
 
 function listRow(r: DemoReport) {
-  const { customerPhoneWhole: _whole, reporterUserId: _by, ...row } = r
+  const { customerPhoneWhole: _whole, reporterUserId: _by, channelPersonnelId: _cp, ...row } = r
   return structuredClone(row)
 }
 
-function matches(r: DemoReport, body: Record<string, unknown>): boolean {
+function matches(r: DemoReport, body: Record<string, unknown>, user: UserInfo): boolean {
   const key = String(body.keyWord ?? '').trim()
-  if (key && ![r.customerName, r.customerPhone, r.projectName, r.staffName ?? ''].some((t) => t.includes(key)))
+  const texts = [r.customerName, r.customerPhone, r.projectName, r.staffName ?? '', r.storeName ?? '']
+  if (key && !texts.some((t) => t.includes(key))) return false
+  // data range 1: the user's own stores; 2: the stores of the picked channel persons
+  if (Number(body.dataRange) === 1 && r.reporterUserId !== String(user.userId)) return false
+  if (Number(body.dataRange) === 2 && !numbers(body.channelPersonnel).includes(String(r.channelPersonnelId)))
     return false
   const day = r.reportTime.slice(0, 10)
   if (filled(body.startDate) && day < String(body.startDate).slice(0, 10)) return false
@@ -159,6 +164,7 @@ function file(path: string, body: Record<string, unknown>, user: UserInfo, assis
         orgId: e.orgId ?? '3101',
         reporterUserId: String(user.userId),
         reportTime: time,
+        stateUpdTime: time,
         reportAffirmTime: '',
         approvalStatus: 0,
       })
@@ -238,15 +244,16 @@ export const handlers = [
   post(
     'distribution',
     '/kw/applet/reportbusiness/findReportInfoPage',
-    withUser(({ body }) => {
+    withUser(({ body }, user) => {
       const status = filled(body.reportBillStatus) ? String(body.reportBillStatus) : ''
+      const time = (r: DemoReport) => (body.sortField === 'ri.state_upd_time' ? r.stateUpdTime : r.reportTime)
       const rows = reports
         .get()
-        .filter((r) => matches(r, body) && (!status || String(r.reportBillStatus) === status))
+        .filter((r) => matches(r, body, user) && (!status || String(r.reportBillStatus) === status))
         .sort((a, b) =>
           String(body.order ?? '').toLowerCase() === 'asc'
-            ? a.reportTime.localeCompare(b.reportTime)
-            : b.reportTime.localeCompare(a.reportTime),
+            ? time(a).localeCompare(time(b))
+            : time(b).localeCompare(time(a)),
         )
       return paged(rows.map(listRow), body)
     }),
@@ -254,9 +261,9 @@ export const handlers = [
   post(
     'distribution',
     '/kw/applet/reportbusiness/findReportCount',
-    withUser(({ body }) => {
+    withUser(({ body }, user) => {
       const counts = new Map<number, number>()
-      for (const r of reports.get().filter((x) => matches(x, body)))
+      for (const r of reports.get().filter((x) => matches(x, body, user)))
         counts.set(Number(r.reportBillStatus), (counts.get(Number(r.reportBillStatus)) ?? 0) + 1)
       return ok([...counts].map(([reportBillStatus, count]) => ({ reportBillStatus, count })))
     }),
@@ -374,6 +381,7 @@ export const handlers = [
         reportBillStatus: to,
         realityReportBillStatus: to,
         reportBillStatusName: reportStatusName(to),
+        stateUpdTime: dayjs().format('YYYY-MM-DD HH:mm'),
         ...(to === 2 ? { reportAffirmTime: String(body.reportAffirmTime ?? '') } : {}),
         ...(to === 3 ? { mayShowTime: String(body.mayShowTime ?? '') } : {}),
         ...(to === 4 ? { rejectCause: String(body.remark), attachmentList: body.attachmentList ?? [] } : {}),
