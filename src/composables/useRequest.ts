@@ -36,17 +36,21 @@ export function useRequest(setup: RequestSetup = {}): Request {
   async function run<T>(call: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
     const mine = ++latest
     busy.value = true
-    if (options.loading) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
+    let masked = Boolean(options.loading)
+    if (masked) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
     try {
       const answer = await (aborter ? withSignal(aborter.signal, call) : call())
       return mine === latest ? answer : undefined
     } catch (failure) {
-      // a fault of our own code is not a request failure the pipeline has told about
-      if (failure instanceof Error) console.error(failure)
+      // a fault of our own code is not a request failure the pipeline has told about, unless the page handles it
+      if (failure instanceof Error && !options.onError) console.error(failure)
+      // the indicator goes first: a message the page shows shares its layer
+      if (masked) hideLoading()
+      masked = false
       if (mine === latest) options.onError?.(failure)
       return undefined
     } finally {
-      if (options.loading) hideLoading()
+      if (masked) hideLoading()
       if (mine === latest) busy.value = false
     }
   }
