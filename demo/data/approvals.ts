@@ -168,6 +168,20 @@ function subscriptionOf(n: number, confirmed: boolean): SubscriptionApproval {
         subscribePrice: '2860000',
         subscribeTime: '2026-12-20',
         remark: '首付三成，按揭办理中',
+        attachmentList: [
+          {
+            attachmentId: `A${report.reportId}11`,
+            attachmentName: '认购书签字页.png',
+            attachmentUrl: '/static/demo/attachments/sign-page.png',
+            raType: '3',
+          },
+          {
+            attachmentId: `A${report.reportId}12`,
+            attachmentName: '首付款收据.png',
+            attachmentUrl: '/static/demo/attachments/receipt.png',
+            raType: '2',
+          },
+        ],
         customerList: [
           {
             customerName: report.customerName,
@@ -177,7 +191,6 @@ function subscriptionOf(n: number, confirmed: boolean): SubscriptionApproval {
             ifMainCustomer: 1,
           },
         ],
-        attachmentList: [],
       },
       {
         houseId: `H${report.reportId}02`,

@@ -6,12 +6,17 @@ import type { DemoReport } from './reports'
 /** The report whose timeline shows every card. */
 export const FULL_TIMELINE_REPORT = '50015'
 
-const pictures = (names: [string, string][]): ReportAttachment[] =>
-  names.map(([attachmentName, attachmentTypeName], i) => ({
+const FILES = '/static/demo/attachments/'
+const files = ['sign-page.png', 'receipt.png', 'site-photo.png', 'id-front.png']
+
+/** Pictures named [file name, kind name, subscription kind]. */
+const pictures = (names: [string, string, string?][]): ReportAttachment[] =>
+  names.map(([attachmentName, attachmentTypeName, raType], i) => ({
     attachmentId: `F${i + 1}`,
     attachmentName,
     attachmentTypeName,
-    attachmentUrl: i % 2 ? '/static/demo/approval-receipt.png' : '/static/demo/approval-contract.png',
+    attachmentUrl: FILES + files[i % files.length],
+    ...(raType ? { raType } : {}),
   }))
 
 const people = (r: DemoReport) => ({
@@ -68,8 +73,9 @@ function houses(r: DemoReport): SubscribeHouse[] {
       giveawayRatio: 2,
       shopBrokerage: 0,
       attachmentList: pictures([
-        ['认购书签字页.png', '认购书'],
-        ['首付款收据.png', '付款凭证'],
+        ['认购书签字页.png', '认购书', '3'],
+        ['首付款收据.png', '付款凭证', '2'],
+        ['身份证正面.png', '身份证明', '1'],
       ]),
     },
     {
@@ -93,7 +99,7 @@ function houses(r: DemoReport): SubscribeHouse[] {
       brokerage: null,
       giveawayRatio: 0,
       shopBrokerage: 1500,
-      attachmentList: pictures([['认购书.png', '认购书']]),
+      attachmentList: pictures([['认购书.png', '认购书', '3']]),
     },
   ]
 }

@@ -152,6 +152,19 @@ describe('approval detail', () => {
     await noToast(page)
     await page.screenshot({ path: 'test-results/approval-detail.png', fullPage: true })
 
+    // a house's pictures open on the related attachments page, grouped by kind
+    await card.locator('.subscription__link').first().click()
+    await waitForRoute(page, '/pages/report-management/related-attachments/index')
+    await expect.poll(() => title(page)).toBe('相关附件')
+    await expect
+      .poll(() => frame(page).locator('[data-test="attachment-group"]').count(), { timeout: 10000 })
+      .toBeGreaterThan(0)
+    expect(await frame(page).textContent()).toContain('认购书')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'test-results/approval-house-attachments.png' })
+    await page.locator('.page-frame:visible .van-nav-bar__left').click()
+    await waitForRoute(page, '/pages/examcenter-approval/detail/index?code=SP202612250012')
+
     const reason = page.locator('[data-test="reason"]')
     await frame(page).locator('[data-test="reject"]').click()
     await expect.poll(() => reason.isVisible()).toBe(true)
