@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
@@ -55,10 +55,17 @@ describe('report management', () => {
 
     await frame(page).getByText('数据范围').click()
     await frame(page).locator('[data-test="range-others"]').click()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-management-range.png' })
     await frame(page).locator('[data-test="range-person"]').click()
     await page.locator('.org-store__row', { hasText: '林雅婷' }).click()
     await expect.poll(() => frame(page).getByText('渠道经理-林雅婷').first().isVisible()).toBe(true)
     expect(sent.at(-1)).toMatchObject({ channelPersonnel: [2102], dataRange: 2, keyWord: '王建国' })
+
+    await frame(page).locator('[data-test="start-date"]').click()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-management-date.png' })
+    await page.locator('.van-picker__cancel:visible').click()
 
     await frame(page).locator('[data-test="report-search"] input').focus()
     await frame(page).locator('[data-test="report-search"] .van-field__clear').tap()
@@ -106,5 +113,37 @@ describe('report management', () => {
     await page.locator('.sheet-button:visible', { hasText: '确定通过' }).click()
     await expect.poll(() => toast(page, '审核已通过').isVisible()).toBe(true)
     await waitForRoute(page, '/pages/report-management/report-state')
+  })
+
+  it('shows a rejected report with its pictures and the re-submit button', async () => {
+    const page = await phone.open('/pages/report-management/report-details?id=50007', signedIn)
+    await expect
+      .poll(() => frame(page).locator('[data-test="reject-block"]').textContent(), { timeout: 15000 })
+      .toContain('驳回原因：客户信息与已有报备重复')
+    await expect.poll(() => frame(page).locator('[data-test="reject-block"] img').count()).toBe(2)
+    await expect
+      .poll(() => frame(page).locator('[data-test="action-bar"] button').allTextContents())
+      .toEqual(['重新提交'])
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-details-rejected.png' })
+  })
+
+  it('tells project staff that the number was reported before and opens that report', async () => {
+    // the project staff account, position 3
+    const page = await phone.open('', { storage: IDENTITY_CHOSEN })
+    await waitForRoute(page, '/pages/login/index')
+    await loginWithPassword(page, '20240030', 'Demo@123')
+    await waitForRoute(page, '/pages/index/home/home')
+    await page.evaluate(() => (location.hash = '#/pages/report-management/report-details?id=50023'))
+    await waitForRoute(page, '/pages/report-management/report-details')
+    const banner = frame(page).locator('[data-test="history-banner"]')
+    await expect
+      .poll(() => banner.textContent(), { timeout: 15000 })
+      .toBe('该手机号在 2026-12-02 09:00 报备过（李淑芬 女 136****5678）')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-details-history.png' })
+    await banner.click()
+    await expect.poll(() => frame(page).locator('[data-test="report-number"]').textContent()).toBe('BB2026120011')
+    expect(await frame(page).locator('[data-test="history-banner"]').count()).toBe(0)
   })
 })
