@@ -151,7 +151,8 @@ export function findStoreAppletPage(query: {
   storeStatus: StoreStatus | null
   keyword: string
   approvalStatus: ApprovalStatus | null
-  storeAttribute: StoreAttribute | null
+  /** null: any attribute; an opener may ask for another value as text. */
+  storeAttribute: StoreAttribute | string | null
   /** 1: head stores only. */
   ifHeadStore?: 1
 }) {

@@ -4,6 +4,7 @@ import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
+import type { StorePick } from '@/types/store'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -20,6 +21,8 @@ export interface AppEvents {
   'cargovolume-housetype-callback': [entry: CargoVolumeHouseType]
   /** The house-type picker, replacing, hands the chosen house type to the form beneath it. */
   'fixed-change-house-type': [houseTypeId: string | number]
+  /** A store picker's confirmed choice; every listener gets every pick, so listen only while waiting for one. */
+  'select-store': [pick: StorePick]
 }
 
 /** Registry of the `reload` store (`setCommonReload`/`useCommonReload`): id -> the value handed to the callback. */

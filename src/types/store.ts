@@ -257,3 +257,10 @@ export interface ReportCount {
   /** Viewings. */
   bandLookCount: number
 }
+
+/** The store pick of the store pickers (app event "select-store"); the parent-store picker sends no `storeId`. */
+export interface StorePick {
+  code: string
+  name: string
+  storeId?: number | string
+}
