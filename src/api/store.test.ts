@@ -116,9 +116,9 @@ describe('the demo store list and freeze/open', () => {
     ...over,
   })
 
-  it('pages the passed stores over three pages and filters by attribute and name', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => findKwBizStoreInfoAppletPage(query({ page }))))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 5, 0])
+  it('pages the passed stores over four pages and filters by attribute and name', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => findKwBizStoreInfoAppletPage(query({ page }))))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 5, 0])
     const personal = await findKwBizStoreInfoAppletPage(query({ storeAttribute: '1' }))
     expect(personal.data.length).toBeGreaterThan(0)
     expect(personal.data.every((r) => r.storeAttribute === 1)).toBe(true)
