@@ -1,6 +1,7 @@
 // Agency stores and their brokers in Xiamen: head stores with sub stores, personal stores of individual brokers,
 // every store status and approval status, and brokers in every personnel status.
 import dayjs from 'dayjs'
+import { withCheckChar } from './creditCode'
 import type { BrokerRecord, StoreAttachment, StoreRecord, StoreStatus, StoreTicketInfo } from '@/types/store'
 import type { ExamineFlowStep, ExamineProposer } from '@/types/system'
 
@@ -119,18 +120,18 @@ function build(seed: Seed, all: Seed[]): DemoStore {
     cityName: '厦门市',
     fullCityAddress,
     storeAddress: seed.address,
-    unifiedSocialCreditCode: company ? `91350200MA${seed.code.slice(2)}XM${seed.day % 10}Q` : null,
+    unifiedSocialCreditCode: company ? withCheckChar(`91350200MA${seed.code.slice(2)}XM${seed.day % 10}`) : null,
     businessLicenseAttList: company ? picture('营业执照') : [],
     accountOpeningPermitAttList: company ? picture('开户许可证') : [],
     nameLegalPerson: head ? (seed.legal?.[0] ?? '') : null,
     corporateTelephone: head ? (seed.legal?.[1] ?? '') : null,
     corporateIdCardType: head ? '1' : null,
-    corporateIdCard: head ? '350203198805121234' : null,
+    corporateIdCard: head ? '350203198805121237' : null,
     corporateIdCardAttList: head ? idImages() : [],
     storeAdminNickName: seed.admin?.[0] ?? '',
     storeAdminPhone: seed.admin?.[1] ?? '',
     storeAdminIdCardType: head ? '1' : null,
-    storeAdminIdCard: head ? '350206199003153218' : null,
+    storeAdminIdCard: head ? '350206199003153214' : null,
     storeAdminIdCardAttList: head ? idImages() : [],
     bankDeposit: '',
     bankDepositName: '',

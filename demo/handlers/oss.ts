@@ -151,9 +151,9 @@ export const handlers = [
         if (!/blank/i.test(file.name)) {
           data.ocr =
             ocrType === 'idCard'
-              ? { name: '林晓东', id: '350203199001011234' }
+              ? { name: '林晓东', id: '35020319900101123X' }
               : {
-                  regNum: '91350200MA2Y8K3Q1R',
+                  regNum: '91350200MA2Y8K3Q1P',
                   enterpriseName: '厦门安居房产经纪有限公司',
                   address: '福建省厦门市思明区湖滨南路88号',
                 }
@@ -164,11 +164,11 @@ export const handlers = [
   ),
 
   post('distribution', '/common/wxocr/idCard', () =>
-    ok({ name: '林晓东', id: '350203199001011234', addr: '福建省厦门市思明区' }),
+    ok({ name: '林晓东', id: '35020319900101123X', addr: '福建省厦门市思明区' }),
   ),
   post('distribution', '/common/wxocr/bizLicense', () =>
     ok({
-      regNum: '91350200MA2Y8K3Q1R',
+      regNum: '91350200MA2Y8K3Q1P',
       enterpriseName: '厦门安居房产经纪有限公司',
       address: '福建省厦门市思明区湖滨南路88号',
     }),
