@@ -139,7 +139,7 @@ describe('adminEdit phone check', () => {
     await p.images({ name: '林晓东', id: VALID_ID })
     await p.type({ phone: NEW_PHONE })
     await p.save()
-    const [record] = p.w.emitted('confirm')![0] as [Record<string, unknown>]
+    const [record] = p.w.emitted('confirm')![0] as unknown as [Record<string, unknown>]
     const front = {
       url: 'https://oss.example/front.jpg',
       attachmentUUID: 'uuid-front',
