@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_OCR_SIGN_TEXT?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_TILE_URL?: string
+  readonly VITE_PLACE_SEARCH_URL?: string
+  readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_ANALYTICS_KEY?: string
   readonly VITE_TEST_ACCOUNTS?: string
   readonly VITE_STANDING_URL?: string

@@ -27,8 +27,21 @@ export interface StoredRule extends ReportRule {
   projectId: string
 }
 
+/** Its note and viewing notices were typed with a script: the app shows the text and runs nothing. */
+const SCRIPTED_NOTE_PROJECT = '1002'
+
 /** Projects without any rule record: the editor starts from its defaults. */
 const withoutRule = ['1004', '1012', '1020', '1028', '1103']
+
+function notice(projectId: string): string {
+  const plain = '<p>带看须由经纪人<strong>本人陪同</strong>，并在案场前台登记。</p><p>请勿私下承诺优惠。</p>'
+  if (projectId !== SCRIPTED_NOTE_PROJECT) return plain
+  return (
+    '<h3>带看前</h3><ol><li>提前<strong>一天</strong>与驻场预约</li><li>携带客户身份证件</li></ol>' +
+    '<h3>带看中</h3><p>全程陪同，<span style="color:#ea3925">不得私下承诺优惠</span>。</p>' +
+    '<script>window.__noticeScriptRan = true</script>'
+  )
+}
 
 function rule(projectId: string, n: number): StoredRule {
   return {
@@ -43,8 +56,7 @@ function rule(projectId: string, n: number): StoredRule {
     intervalTime: n === 0 ? 0 : 30 + (n % 3) * 30,
     bandLookProtect: 60 + (n % 3) * 30,
     bandLookExplain: '带看时请出示报备信息，由案场驻场确认。\n带看后请及时上传带看单。',
-    bandLookMattersNeedAttention:
-      n % 2 ? '<p>带看须由经纪人<strong>本人陪同</strong>，并在案场前台登记。</p><p>请勿私下承诺优惠。</p>' : '',
+    bandLookMattersNeedAttention: n % 2 ? notice(projectId) : '',
     commissionExplain: '成交后按合同约定结佣，网签备案完成后30个工作日内结算。',
     activateRule: n % 2 ? '报备失效后客户再次到访，可由原经纪人申请激活。' : '',
   }
@@ -128,7 +140,14 @@ export function seedAround(n: number): AroundMatching | null {
   }
 }
 
-export function seedNote(n: number): string {
+// a note typed with a script and an inline handler: the app must show the text and run neither
+const scriptedNote =
+  '<h3>项目亮点</h3><ul><li>地铁2号线<strong>步行5分钟</strong></li><li>双学区：实验小学、第一中学</li></ul>' +
+  '<p style="color:#ea3925">本月认购享<b>98折</b>优惠，详询驻场。</p>' +
+  '<script>window.__noteScriptRan = true</script><img src="/static/demo/project-2.svg" onerror="window.__noteScriptRan = true">'
+
+export function seedNote(n: number, projectId = ''): string {
+  if (projectId === SCRIPTED_NOTE_PROJECT) return scriptedNote
   return n % 3 === 0 ? '<p>项目笔记：<strong>样板间</strong>每日9:00-18:00开放。</p>' : ''
 }
 

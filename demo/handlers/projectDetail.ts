@@ -66,6 +66,6 @@ export const handlers = [
   post(
     'distribution',
     '/kw/applet/projectnote/findByProjectId',
-    signedIn(({ body }) => ok({ richTextContent: seedNote(nth(body.projectId)) })),
+    signedIn(({ body }) => ok({ richTextContent: seedNote(nth(body.projectId), String(body.projectId)) })),
   ),
 ]

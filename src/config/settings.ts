@@ -6,11 +6,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+const demo = env.VITE_DEMO === '1' || env.VITE_DEMO === 'true'
+
 export const settings = {
   /** Environment record chosen at build time. */
   appEnv: setting(env.VITE_APP_ENV, 'prd') as 'prd' | 'sit' | 'dev135',
   /** The demo build answers every request from the in-browser back end. */
-  demo: env.VITE_DEMO === '1' || env.VITE_DEMO === 'true',
+  demo,
   /** Payload key of the cipher: 16 ASCII characters. */
   encryptionKey: setting(env.VITE_ENCRYPTION_KEY, '1234567890abcdef'),
   /** OAuth client secret: six decimal digits, sent as a number. */
@@ -19,8 +21,15 @@ export const settings = {
   ocrSignText: setting(env.VITE_OCR_SIGN_TEXT, 'kwapp-ocr-{date}-sign'),
   /** Access key of the map place-search service. */
   mapKey: setting(env.VITE_MAP_KEY, ''),
-  /** Tile address of the map view. */
-  tileUrl: setting(env.VITE_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** Tile address of the map view; the demo draws one picture of its own on every tile. */
+  tileUrl: setting(
+    env.VITE_TILE_URL,
+    demo ? '/static/demo/map-tile.png' : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  /** Base address of the place-search service of the surroundings map. */
+  placeSearchUrl: setting(env.VITE_PLACE_SEARCH_URL, 'https://place-search.kwapp.example.com'),
+  /** Web address a share card opens where the mini program cannot be opened. */
+  shareWebUrl: setting(env.VITE_SHARE_WEB_URL, 'https://h5.kwapp.example.com'),
   /** Picture every upload yields in the "dev135" environment, where nothing is stored. */
   uploadPlaceholderUrl: setting(env.VITE_UPLOAD_PLACEHOLDER_URL, '/static/img/common/upload-placeholder.svg'),
   /** Address of the fixed article the notice page shows; empty leaves that page blank. */

@@ -11,8 +11,8 @@ export interface PageContext {
   query: Record<string, string>
   hooks: Record<HookName, Hook[]>
   state: { title: string; refreshing: boolean; scrollTop: number }
-  /** Scrolls the page's own scroll box. */
-  scrollTo?: (top: number) => void
+  /** Scrolls the page's own scroll box; a duration scrolls smoothly. */
+  scrollTo?: (top: number, duration?: number) => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -96,6 +96,14 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (ctx) ctx.state.title = options.title
 }
 
-export function pageScrollTo(options: { scrollTop: number }): void {
-  currentTop()?.scrollTo?.(options.scrollTop)
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  currentTop()?.scrollTo?.(options.scrollTop, options.duration)
+}
+
+/** Sets the title of the calling page itself, even when another page is on top by the time it is known. */
+export function usePageTitle(): (title: string) => void {
+  const ctx = usePageContext()
+  return (title) => {
+    if (ctx) ctx.state.title = title
+  }
 }
