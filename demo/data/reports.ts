@@ -95,7 +95,8 @@ function report(i: number, status: number, own: boolean): DemoReport {
     staffPhone: own ? '13812345678' : '13900001111',
     staffUserName: own ? '20240001' : '20240002',
     reportBrokerUserId: own ? '10001' : '10002',
-    reportBrokerId: own ? '9001' : '9002',
+    // brokers of the broker picker, so an assisted edit shows who filed it
+    reportBrokerId: own ? 7001 : 7002,
     orgId: own ? '3101' : '3102',
     storeName: own ? '鹭岛置业湖里店' : '海西房产思明店',
     storeManager: {

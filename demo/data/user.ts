@@ -112,6 +112,7 @@ export const allAuthorities: string[] = [
   'kwmp:btn:frozen:store',
   'kwmp:btn:modify:bind:phone',
   'kwmp:btn:store:detail',
+  'kwmp:btn:translate:store',
   'kwmp:btn:void:contract:note',
   ...reportRecordCodes,
 ]

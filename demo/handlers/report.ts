@@ -111,6 +111,9 @@ function customerError(c: ReportCustomer): string | null {
   return null
 }
 
+// a rejected or void report no longer holds its customer
+const open = (r: DemoReport) => ![4, 11].includes(Number(r.reportBillStatus))
+
 let nextId = 60001
 
 function file(path: string, body: Record<string, unknown>, user: UserInfo, assist: boolean): Response {
@@ -126,6 +129,15 @@ function file(path: string, body: Record<string, unknown>, user: UserInfo, assis
       if (error) return fail('201', error)
     }
     if (assist && !filled(e.reportBrokerId)) return fail('201', '请选择经纪人')
+    const seen = new Set<string>()
+    for (const c of e.customerList) {
+      const phone = String(c.customerPhone)
+      const taken = reports
+        .get()
+        .some((r) => String(r.projectId) === String(e.projectId) && open(r) && r.customerPhone === phone)
+      if (taken || seen.has(phone)) return fail('201', `客户${phone}已在【${project.projectName}】报备，请勿重复报备`)
+      seen.add(phone)
+    }
   }
   const now = new Date()
   const time = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
@@ -160,7 +172,7 @@ function file(path: string, body: Record<string, unknown>, user: UserInfo, assis
         staffPhone: user.phone,
         staffUserName: user.username,
         reportBrokerUserId: user.userId,
-        reportBrokerId: e.reportBrokerId ?? '9001',
+        reportBrokerId: e.reportBrokerId ?? 7001,
         orgId: e.orgId ?? '3101',
         reporterUserId: String(user.userId),
         reportTime: time,
@@ -171,6 +183,28 @@ function file(path: string, body: Record<string, unknown>, user: UserInfo, assis
     }
   }
   return ok(null, { msg: '报备成功' })
+}
+
+/** Type 3: what the filing page edits and sends back. */
+function forFiling(r: ReportRecord): Partial<ReportRecord> {
+  const keys = [
+    'reportId',
+    'reportBillStatus',
+    'projectName',
+    'projectId',
+    'predictVisitTimeStart',
+    'customerName',
+    'customerSex',
+    'phoneAreaCode',
+    'customerPhone',
+    'customerReportType',
+    'customerDesc',
+    'remark',
+    'rejectCause',
+    'reportBrokerId',
+    'orgId',
+  ] as const
+  return Object.fromEntries(keys.map((k) => [k, r[k]])) as Partial<ReportRecord>
 }
 
 // explicit moves the app may ask for: from -> allowed targets
@@ -275,6 +309,7 @@ export const handlers = [
       const r = byId(body.id)
       if (!r) return fail('201', '报备单不存在')
       const record = visibleTo(user, r)
+      if (Number(body.type) === 3) return ok(forFiling(record))
       return ok(Number(body.type) === 2 ? { subscribeHouseList: [], ...record } : record)
     }),
   ),

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
+import { mountPage } from '~tests/support/page'
 import { useHandoff } from './useHandoff'
 
 function withHandoff() {
@@ -52,6 +53,60 @@ describe('useHandoff', () => {
     reload.useCommonReload({ id: 'selectContacts', value: { name: '', phone: '1' } })
     await flushPromises()
     expect(later).toHaveBeenCalledTimes(1)
+    expect(opener).not.toHaveBeenCalled()
+  })
+})
+
+describe('a pick that keeps the opener waiting in the single slot', () => {
+  function pageWithPick() {
+    let handoff!: ReturnType<typeof useHandoff>
+    const page = mountPage(
+      defineComponent({
+        setup() {
+          handoff = useHandoff()
+          return () => null
+        },
+      }),
+    )
+    return { ...page, handoff: () => handoff }
+  }
+
+  it('puts the opener back after the pick and after going back without one', async () => {
+    vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const common = useCommonStore()
+    const getBuild = vi.fn()
+    common.setReloadCallback(getBuild, 'buildList')
+    const { handoff, fire } = pageWithPick()
+
+    const picked = handoff().pickFrom('selectPhoneAreaCode', '/pages-select/select-phone-area-code/index', {
+      keep: true,
+    })
+    common.useReloadCallback({ phoneAreaCode: '852' }, 'selectPhoneAreaCode')
+    await expect(picked).resolves.toEqual({ phoneAreaCode: '852' })
+    common.useReloadCallback([], 'buildList')
+    expect(getBuild).toHaveBeenCalledTimes(1)
+
+    common.setReloadCallback(getBuild, 'buildList')
+    void handoff().pickFrom('selectPhoneAreaCode', '/pages-select/select-phone-area-code/index', { keep: true })
+    expect(common.reloadCallbackKey).toBe('selectPhoneAreaCode')
+    // the area-code page is left with the back button
+    fire('show')
+    common.useReloadCallback([], 'buildList')
+    expect(getBuild).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves a callback registered after it alone', async () => {
+    vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const common = useCommonStore()
+    const opener = vi.fn()
+    const newer = vi.fn()
+    common.setReloadCallback(opener)
+    const { handoff, fire } = pageWithPick()
+    void handoff().pickFrom('selectPhoneAreaCode', '/pages-select/select-phone-area-code/index', { keep: true })
+    common.setReloadCallback(newer)
+    fire('show')
+    common.useReloadCallback()
+    expect(newer).toHaveBeenCalledTimes(1)
     expect(opener).not.toHaveBeenCalled()
   })
 })

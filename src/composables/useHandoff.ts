@@ -1,7 +1,7 @@
 // Hand-overs between pages that end with the page that made them: a registration made here is dropped when the
 // calling component unmounts (its page unloads), unless a newer one has replaced it meanwhile.
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { onUnload } from '@/platform/page'
+import { onShow, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
@@ -26,12 +26,41 @@ export function useHandoff() {
     drops.push(() => common.removeReloadCallback(callback))
   }
 
-  /** Opens a picker page and resolves with what it hands back under `key` (never, when it goes back empty). */
-  function pickFrom<K extends keyof ReloadCallbacks>(key: K, url: string): Promise<ReloadCallbacks[K]> {
-    return new Promise((resolve) => {
-      onReloadCallback<K>(resolve, key)
-      void navigateTo({ url })
-    })
+  // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
+  let giveBack: (() => void) | null = null
+  if (getCurrentInstance()) onShow(() => giveBack?.())
+
+  /**
+   * Opens a picker page and resolves with what it hands back under `key` (never, when it goes back empty). With
+   * `keep`, a callback already waiting in the single slot (an opener's reload) is put back after the pick, or when
+   * this page shows again without one.
+   */
+  function pickFrom<K extends keyof ReloadCallbacks>(
+    key: K,
+    url: string,
+    options: { keep?: boolean } = {},
+  ): Promise<ReloadCallbacks[K]> {
+    const before = options.keep ? common.reloadCallback : null
+    const beforeKey = common.reloadCallbackKey
+    let resolvePick!: (value: ReloadCallbacks[K]) => void
+    const picked = new Promise<ReloadCallbacks[K]>((resolve) => (resolvePick = resolve))
+    const mine = (value: ReloadCallbacks[K]) => resolvePick(value)
+    onReloadCallback<K>(mine, key)
+    if (before) {
+      const restore = () => {
+        if (giveBack !== restore) return
+        giveBack = null
+        // the slot is ours or empty: anything newer stays
+        if (common.reloadCallback === mine || common.reloadCallback === null)
+          common.setReloadCallback(before, beforeKey)
+      }
+      giveBack = restore
+      drops.push(restore)
+      // runs after the picker's `useReloadCallback` has emptied the slot
+      void picked.then(restore)
+    }
+    void navigateTo({ url })
+    return picked
   }
 
   /** A list refresh by id (`setCommonReload`), fired by a later page. */
