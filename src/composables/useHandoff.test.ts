@@ -7,17 +7,17 @@ import { useReloadStore } from '@/store/modules/reload'
 import { mountPage } from '~tests/support/page'
 import { useHandoff } from './useHandoff'
 
+let current!: ReturnType<typeof useHandoff>
+const Probe = defineComponent({
+  setup() {
+    current = useHandoff()
+    return () => null
+  },
+})
+
 function withHandoff() {
-  let handoff!: ReturnType<typeof useHandoff>
-  const w = mount(
-    defineComponent({
-      setup() {
-        handoff = useHandoff()
-        return () => null
-      },
-    }),
-  )
-  return { w, handoff }
+  const w = mount(Probe)
+  return { w, handoff: current }
 }
 
 describe('useHandoff', () => {
@@ -59,15 +59,8 @@ describe('useHandoff', () => {
 
 describe('a pick that keeps the opener waiting in the single slot', () => {
   function pageWithPick() {
-    let handoff!: ReturnType<typeof useHandoff>
-    const page = mountPage(
-      defineComponent({
-        setup() {
-          handoff = useHandoff()
-          return () => null
-        },
-      }),
-    )
+    const page = mountPage(Probe)
+    const handoff = current
     return { ...page, handoff: () => handoff }
   }
 
