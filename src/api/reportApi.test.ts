@@ -23,8 +23,8 @@ function capture(path: string) {
 }
 
 const customers: ReportCustomer[] = [
-  { customerName: '王建国', customerSex: '1', phoneAreaCode: 86, customerPhone: '13905921234', customerReportType: 1 },
-  { customerName: '李淑芬', customerSex: '2', phoneAreaCode: 86, customerPhone: '136****5678', customerReportType: 2 },
+  { customerName: '王建国', customerSex: '1', phoneAreaCode: 86, customerPhone: '13511112222', customerReportType: 1 },
+  { customerName: '李淑芬', customerSex: '2', phoneAreaCode: 86, customerPhone: '136****0001', customerReportType: 2 },
 ]
 
 describe('filing', () => {
