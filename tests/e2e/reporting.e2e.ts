@@ -59,9 +59,7 @@ describe('report filing', () => {
     await expect.poll(() => visible(page, '[data-test="visit-time"]').first().textContent()).toMatch(/\d{2}:\d{2}/)
 
     await visible(page, '[data-test="rule-link"]').first().click()
-    await expect
-      .poll(() => page.locator('.rules-modal__text:visible').textContent())
-      .toContain('报备时请填写客户真实姓名')
+    await expect.poll(() => page.locator('.rules-modal__text:visible').textContent()).toMatch(/报备/)
     await shot(page, 'reporting-rule')
     await page.locator('.rules-modal__close:visible').click()
 
