@@ -107,3 +107,22 @@ export function usePageTitle(): (title: string) => void {
     if (ctx) ctx.state.title = title
   }
 }
+
+/** Runs `fn` once when the page now on top hides or unloads (nothing outside a page); answers a remover. */
+export function onTopPageLeave(fn: () => void): () => void {
+  const ctx = currentTop()
+  if (!ctx) return () => {}
+  const remove = () => {
+    for (const name of ['hide', 'unload'] as const) {
+      const at = ctx.hooks[name].indexOf(once)
+      if (at >= 0) ctx.hooks[name].splice(at, 1)
+    }
+  }
+  const once = () => {
+    remove()
+    fn()
+  }
+  ctx.hooks.hide.push(once)
+  ctx.hooks.unload.push(once)
+  return remove
+}

@@ -1,5 +1,6 @@
 // The confirm dialog as a function: one dialog mounted on first use, answered with the user's choice.
 import { createApp, nextTick } from 'vue'
+import { onTopPageLeave } from '@/platform/page'
 import type { ModalOptions } from '../sheet'
 import TShowModal from './tShowModal.vue'
 
@@ -15,13 +16,21 @@ function mountOnce(): Host {
   return host
 }
 
-/** Resolves true on the confirm button, false on cancel; a second call while open answers the first with false. */
+/**
+ * Resolves true on the confirm button, false on cancel; a second call while open answers the first with false, and
+ * so does the asking page going away (the dialog closes with it).
+ */
 export function confirmModal(options: Omit<ModalOptions, 'success'> = {}): Promise<boolean> {
   const dialog = mountOnce()
   // the replaced caller is answered too, so no await hangs
   pending?.(false)
   return new Promise((resolve) => {
+    const leave = onTopPageLeave(() => {
+      dialog.close()
+      answer(false)
+    })
     const answer = (confirm: boolean) => {
+      leave()
       if (pending === answer) pending = null
       resolve(confirm)
     }

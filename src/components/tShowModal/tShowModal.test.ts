@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { createPageContext, runHooks, setTopPageResolver } from '@/platform/page'
 import tShowModal from './tShowModal.vue'
 
 const texts = () => [...document.querySelectorAll('.t-show-modal__btn')].map((b) => b.textContent?.trim())
@@ -63,5 +64,21 @@ describe('confirmModal', () => {
     await click('确定')
     expect(await second).toBe(true)
     await resetConfirmModal()
+  })
+
+  it('closes with false when the asking page goes away', async () => {
+    const { confirmModal } = await import('./index')
+    const page = createPageContext('/pages/mine/setting/index')
+    setTopPageResolver(() => page)
+    try {
+      const asked = confirmModal({ content: '您确定要退出登录吗？' })
+      await nextTick()
+      runHooks(page, 'hide')
+      expect(await asked).toBe(false)
+      // the page's hooks are left as they were
+      expect([page.hooks.hide, page.hooks.unload]).toEqual([[], []])
+    } finally {
+      setTopPageResolver(() => undefined)
+    }
   })
 })
