@@ -1,7 +1,11 @@
 // Demo follow-up timelines, newest first. Report 50015 holds a record of every card type (and a type without a
 // card); the others hold the steps their status has passed.
 import type { ReportAttachment, ReportFlowRecord, SubscribeHouse } from '@/types/report'
+import { defineTable } from '../db'
 import type { DemoReport } from './reports'
+
+/** Records added by the progress popups (void, restore, follow-up, customer edit), newest first, by report id. */
+export const addedFlows = defineTable<Record<string, ReportFlowRecord[]>>(() => ({}))
 
 /** The report whose timeline shows every card. */
 export const FULL_TIMELINE_REPORT = '50015'
@@ -338,5 +342,6 @@ function stepsTimeline(r: DemoReport): ReportFlowRecord[] {
 }
 
 export function demoReportFlow(r: DemoReport): ReportFlowRecord[] {
-  return String(r.reportId) === FULL_TIMELINE_REPORT ? fullTimeline(r) : stepsTimeline(r)
+  const added = addedFlows.get()[String(r.reportId)] ?? []
+  return [...added, ...(String(r.reportId) === FULL_TIMELINE_REPORT ? fullTimeline(r) : stepsTimeline(r))]
 }

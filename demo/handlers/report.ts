@@ -4,11 +4,19 @@ import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
-import { demoReportFlow } from '../data/reportFlows'
+import { addedFlows, demoReportFlow } from '../data/reportFlows'
+import { startApproval } from './examineCenter'
 import { projects } from './project'
 import { ruleInForce } from './projectDetail'
 import { userOfToken } from './user'
-import type { FilingEntry, ReportCustomer, ReportProjectRow, ReportRecord } from '@/types/report'
+import type {
+  FilingEntry,
+  ReportAttachment,
+  ReportCustomer,
+  ReportFlowRecord,
+  ReportProjectRow,
+  ReportRecord,
+} from '@/types/report'
 import type { ProjectDetail } from '@/types/project'
 import type { UserInfo } from '@/types/user'
 
@@ -91,6 +99,45 @@ function matches(r: DemoReport, body: Record<string, unknown>, user: UserInfo): 
 
 function byId(id: unknown): DemoReport | undefined {
   return reports.get().find((r) => String(r.reportId) === String(id))
+}
+
+/** Flow code of the pending restore application of a report. */
+export const recoverApplications = defineTable<Record<string, string>>(() => ({}))
+
+function pics(body: Record<string, unknown>): ReportAttachment[] {
+  return Array.isArray(body.attachmentList) ? (body.attachmentList as ReportAttachment[]) : []
+}
+
+function moved(to: number) {
+  return {
+    reportBillStatus: to,
+    realityReportBillStatus: to,
+    reportBillStatusName: reportStatusName(to),
+    stateUpdTime: dayjs().format('YYYY-MM-DD HH:mm'),
+  }
+}
+
+/** Puts a record at the top of the report's timeline, by the acting user. */
+function addFlow(r: DemoReport, user: UserInfo, record: ReportFlowRecord): ReportFlowRecord {
+  const full: ReportFlowRecord = {
+    trueName: user.trueName ?? '',
+    positionName: user.currentPositionName ?? '',
+    avatar: '',
+    disposeTime: dayjs().format('YYYY-MM-DD HH:mm'),
+    reportBillStatusName: reportStatusName(Number(record.reportBillStatus)),
+    ...record,
+  }
+  const table = addedFlows.get()
+  table[String(r.reportId)] = [full, ...(table[String(r.reportId)] ?? [])]
+  return full
+}
+
+// the report keeps the feedback until the submitter corrects the entry; demo entry ids start with the report id
+function feedback(body: Record<string, unknown>, key: 'blId' | 'subscribeId') {
+  if (!filled(body.feedback)) return fail('201', '请填写错误信息说明')
+  const r = filled(body[key]) ? byId(String(body[key]).split('-')[0]) : undefined
+  if (r) r.problemFeedback = 1
+  return ok(null, { msg: '提交反馈成功' })
 }
 
 function withUser(resolver: (ctx: Ctx, user: UserInfo) => Response | Promise<Response>) {
@@ -405,13 +452,14 @@ export const handlers = [
   post(
     'distribution',
     '/kw/applet/reportbusiness/updReportStatus',
-    withUser(({ body }) => {
+    withUser(({ body }, user) => {
       const r = byId(body.reportId)
       if (!r) return fail('201', '报备单不存在')
       const to = Number(body.reportBillStatus)
       if (!(moves[Number(r.reportBillStatus)] ?? []).includes(to)) return fail('201', '报备单状态已变更，请刷新后重试')
       if ((to === 4 || to === 11) && !filled(body.remark))
         return fail('201', to === 4 ? '请填写驳回原因' : '请填写说明')
+      if (to === 11) addFlow(r, user, { reportBillStatus: 11, remark: String(body.remark), attachmentList: pics(body) })
       Object.assign(r, {
         reportBillStatus: to,
         realityReportBillStatus: to,
@@ -439,5 +487,93 @@ export const handlers = [
     'distribution',
     '/kw/applet/reportbusiness/reportHastenWork',
     withUser(({ body }) => (byId(body.reportId) ? ok(null, { msg: '成功' }) : fail('201', '报备单不存在'))),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/reportFollowUp',
+    withUser(({ body }, user) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      addFlow(r, user, {
+        reportBillStatus: 99,
+        reportBillStatusName: '跟进',
+        remark: String(body.remark ?? ''),
+        attachmentList: pics(body),
+        ifInformReportUser: Number(body.ifInformReportUser ?? 0),
+      })
+      return ok(null, { msg: '跟进成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/failureReportRecover',
+    withUser(({ body }, user) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      if (Number(r.reportBillStatus) !== 11) return fail('201', '报备单状态已变更，请刷新后重试')
+      if (!filled(body.remark)) return fail('201', '请填写说明')
+      addFlow(r, user, { reportBillStatus: 3, remark: String(body.remark), attachmentList: pics(body) })
+      Object.assign(r, moved(3))
+      return ok(null, { msg: '操作成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/applyRecoverFailureReport',
+    withUser(({ body }, user) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      if (Number(r.reportBillStatus) !== 11) return fail('201', '报备单状态已变更，请刷新后重试')
+      if (!filled(body.remark)) return fail('201', '说明不能为空')
+      if (recoverApplications.get()[String(r.reportId)]) return fail('201', '该报备单已有恢复申请在审批中')
+      const code = startApproval({
+        approvalType: '15',
+        proposerId: String(user.userId ?? ''),
+        associatedProjectName: r.projectName,
+        recoverReport: { reportId: r.reportId, reportNumber: r.reportNumber ?? '' },
+      })
+      recoverApplications.get()[String(r.reportId)] = code
+      return ok(null, { msg: '申请已提交' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/verifyApplyRecoverFailureReport',
+    withUser(({ body }) => ok(recoverApplications.get()[String(body.reportId)] ?? null)),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/updReportSectionInfo',
+    withUser(({ body }, user) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      if (!filled(body.customerName)) return fail('201', '请填写客户姓名')
+      const before = { customerName: r.customerName, customerSex: r.customerSex }
+      const record = addFlow(r, user, {
+        reportBillStatus: 101,
+        reportBillStatusName: '修改客户信息',
+        flowContentList: [],
+      })
+      Object.assign(r, { customerName: String(body.customerName), customerSex: String(body.customerSex ?? '') })
+      // the server writes the changed fields a moment later
+      setTimeout(() => {
+        record.flowContentList = (['customerName', 'customerSex'] as const).map((key) => ({
+          operateAttr: key,
+          oldValue: before[key] ?? '',
+          newValue: r[key] ?? '',
+        }))
+      }, 3000)
+      return ok(null, { msg: '修改成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/bandLookProblemFeedback',
+    withUser(({ body }) => feedback(body, 'blId')),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/subscribeProblemFeedback',
+    withUser(({ body }) => feedback(body, 'subscribeId')),
   ),
 ]
