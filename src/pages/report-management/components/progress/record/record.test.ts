@@ -37,7 +37,9 @@ async function type(text: string) {
 }
 
 async function upload(wrapper: VueWrapper, id: number) {
-  wrapper.findComponent(OssUpload).vm.$emit('on-success', { data: { attachmentId: id, fileUrl: `https://oss/${id}.jpg` } })
+  wrapper
+    .findComponent(OssUpload)
+    .vm.$emit('on-success', { data: { attachmentId: id, fileUrl: `https://oss/${id}.jpg` } })
   await flushPromises()
 }
 
