@@ -20,6 +20,8 @@ function routeLiterals(text: string): { path: string; prefix: boolean }[] {
   const found: { path: string; prefix: boolean }[] = []
   for (const [, call, path, next] of text.matchAll(ROUTE_LITERAL)) {
     if (path.startsWith(H5_SITE) || (call && WEB_VIEW_CALLS.has(call.replace(/\s+$/, '')))) continue
+    // a file under a page folder (a picture) is an asset, not a route
+    if (next === '.') continue
     const prefix = path.endsWith('/') || next === '$'
     found.push({ path, prefix })
   }
@@ -30,6 +32,7 @@ describe('routes written in code', () => {
   it.each([
     ["navigateTo({ url: '/pages/mine/setting/index' })", [{ path: '/pages/mine/setting/index', prefix: false }]],
     ["buildUrl('/pages/login/auth', { u })", [{ path: '/pages/login/auth', prefix: false }]],
+    ['src="/pages/room-ticket/static/img/question.png"', []],
     ["url: '/pages/report/detail?id=' + id", [{ path: '/pages/report/detail', prefix: false }]],
     ["url: '/pages-select/select-contacts/' + source", [{ path: '/pages-select/select-contacts/', prefix: true }]],
     ['url: `/pages/store/${kind}/index`', [{ path: '/pages/store/', prefix: true }]],
