@@ -31,6 +31,16 @@ export const handlers = [
     return ok({ upStatus: p?.upStatus ?? 1 })
   }),
   post('distribution', '/ad/getProvince', () => ok(provinces)),
+  // names of an address's codes, as the forms show them
+  post('distribution', '/ad/getAdCodeSwitchAdInfo', ({ body }) => {
+    const city = fujianAreas.find((a) => a.code === String(body.cityCode ?? ''))
+    const area = city?.lowerList?.find((a) => a.code === String(body.areaCode ?? ''))
+    return ok({
+      adProvinceName: String(body.provinceCode ?? '') === '350000' ? '福建省' : '',
+      adCityName: city?.name ?? '',
+      adAreaName: area?.name ?? '',
+    })
+  }),
   post('distribution', '/ad/getCity', ({ body }) => ok(areasUnder(String(body.code ?? '')))),
   post('distribution', '/ad/getArea', ({ body }) => ok(areasUnder(String(body.code ?? '')))),
 ]

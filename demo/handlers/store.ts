@@ -5,7 +5,7 @@ import { defineTable } from '../db'
 import { fail, ok, paged, post } from '../service'
 import { seedBrokers, seedFlows, seedStores, waitingStep, type DemoBroker, type DemoStore } from '../data/store'
 import { userOfToken } from './user'
-import type { StoreListRow } from '@/types/store'
+import type { StoreAttachment, StoreListRow } from '@/types/store'
 
 export const stores = defineTable(seedStores)
 export const brokers = defineTable(() => seedBrokers(seedStores()))
@@ -48,6 +48,16 @@ function updateStore(code: string, change: Partial<DemoStore>): void {
 }
 
 const brokerRow = (b: DemoBroker) => structuredClone(b)
+
+/** Document entries as the forms send them, kept with a picture the demo can show. */
+function attachments(list: unknown, name: string): StoreAttachment[] {
+  if (!Array.isArray(list)) return []
+  return (list as Record<string, unknown>[]).map((e) => ({
+    attachmentUUID: String(e.attachmentUUID ?? ''),
+    attachmentName: String(e.attachmentName ?? name),
+    url: String(e.url ?? '/static/img/common/img.webp'),
+  }))
+}
 
 export const handlers = [
   post('distribution', storePath('findKwBizStoreInfoAppletPage'), ({ token, body }) => {
@@ -94,6 +104,95 @@ export const handlers = [
         children: same(body.ifHeadStore, 1) ? [] : all.filter((c) => c.parentCode === s.storeCode && fits(c)).map(row),
       }))
     return paged(rows, body)
+  }),
+
+  // a new sub store waits for approval; an edit of a sub store is taken as it comes
+  post('distribution', storePath('saveStoreByStoreOwner'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const name = String(body.storeName ?? '').trim()
+    if (!name) return fail('1001', '门店名称不能为空')
+    const clash = stores.get().find((s) => s.storeName === name && !same(s.storeCode, body.storeCode))
+    if (clash) return fail('1001', `门店名称“${name}”已存在`)
+    const files = {
+      businessLicenseAttList: attachments(body.businessLicenseAttList, '营业执照'),
+      accountOpeningPermitAttList: attachments(body.accountOpeningPermitAttList, '开户许可证'),
+    }
+    const fields = {
+      storeName: name,
+      storeAddress: String(body.storeAddress ?? ''),
+      unifiedSocialCreditCode: String(body.unifiedSocialCreditCode ?? ''),
+      provinceCode: (body.provinceCode as string) ?? null,
+      cityCode: (body.cityCode as string) ?? null,
+      cityName: (body.cityName as string) ?? null,
+      areaCode: (body.areaCode as string) ?? null,
+      remark: String(body.remark ?? ''),
+      ...files,
+    }
+    if (!blank(body.storeCode)) {
+      const store = findStore(body.storeCode)
+      if (!store) return fail('1001', '门店不存在')
+      updateStore(store.storeCode, fields)
+      return ok(null, { msg: '保存成功' })
+    }
+    const parent = findStore(body.parentCode)
+    if (!parent || parent.storeType !== 0 || parent.storeAttribute !== 0) return fail('1001', '请选择上级门店')
+    const all = stores.get()
+    const id = Math.max(...all.map((s) => s.storeId)) + 1
+    const code = `MD${String(id).padStart(4, '0')}`
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    stores.set([
+      ...all,
+      {
+        ...structuredClone(parent),
+        ...fields,
+        storeCode: code,
+        storeId: id,
+        orgId: String(3100 + id - 5000),
+        storeType: 1,
+        storeStatus: 1,
+        approvalStatus: 0,
+        approvalCode: `SPMD${code.slice(2)}N`,
+        approvalType: '1',
+        parentCode: parent.storeCode,
+        parentName: parent.storeName,
+        currentOrgCode: String(body.currentOrgCode ?? ''),
+        createdTime: now,
+        createExamineDate: now,
+        rejectInfo: null,
+        openTicketInfos: [],
+        proposed: undefined,
+      },
+    ])
+    return ok(null, { msg: '提交成功，请等待审核' })
+  }),
+
+  post('distribution', storePath('updatePersonnelStoreApplet'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const store = findStore(body.storeCode)
+    if (!store) return fail('1001', '门店不存在')
+    if (store.storeAttribute !== 1) return fail('1001', '仅个人门店可在此修改')
+    if (blank(body.channelName) || blank(body.channelPersonnelCode) || blank(body.channelChiefCode))
+      return fail('1001', '请完善渠道信息')
+    const rows = Array.isArray(body.openInfoList) ? (body.openInfoList as Record<string, unknown>[]) : []
+    updateStore(store.storeCode, {
+      channelId: body.channelId as string | number,
+      channelName: String(body.channelName),
+      channelPersonnelCode: String(body.channelPersonnelCode),
+      channelPersonnelName: String(body.channelPersonnelName ?? ''),
+      channelPersonnelUsername:
+        String(body.channelPersonnelName ?? '')
+          .split('-')
+          .pop() ?? '',
+      channelPrincipalId: body.channelPrincipalId as number,
+      channelChiefCode: String(body.channelChiefCode),
+      channelChiefName: String(body.channelChiefName ?? ''),
+      channelHeadPrincipalId: body.channelHeadPrincipalId as number,
+      openTicketInfos: rows.map((r, i) => ({
+        ...(r as object),
+        otId: String(r.otId ?? `OT${store.storeCode.slice(2)}N${i + 1}`),
+      })) as DemoStore['openTicketInfos'],
+    })
+    return ok(null, { msg: '操作成功' })
   }),
 
   post('distribution', storePath('getStoreDetailByStoreCode'), ({ token, body }) => {

@@ -27,7 +27,8 @@ export function findSubStoreInfoApplet(params: {
   storeStatus: number
   approvalStatus: number
   parentCode: string
-  keyword: string
+  /** null until the page's first search. */
+  keyword: string | null
 }) {
   return post<ApiResult<StoreListRow[]>>('distribution', storePath('findSubStoreInfoApplet'), params)
 }

@@ -13,3 +13,9 @@ export function onKeyboardHeightChange(fn: Listener): () => void {
 export function measureHeight(el: Element | null | undefined): number {
   return el ? el.getBoundingClientRect().height : 0
 }
+
+/** Puts the keyboard away: the focused field lets go. */
+export function hideKeyboard(): void {
+  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null
+  el?.blur?.()
+}

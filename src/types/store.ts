@@ -78,8 +78,8 @@ export interface StoreRecord {
   channelPersonnelUsername?: string | null
   channelChiefCode?: string | null
   channelChiefName?: string | null
-  channelPrincipalId?: number | null
-  channelHeadPrincipalId?: number | null
+  channelPrincipalId?: number | string | null
+  channelHeadPrincipalId?: number | string | null
 
   provinceCode?: string | null
   cityCode?: string | null
@@ -216,10 +216,10 @@ export interface BrokerRecord {
   channelName?: string | null
   channelPersonnelCode?: string | null
   channelPersonnelName?: string | null
-  channelPrincipalId?: number | null
+  channelPrincipalId?: number | string | null
   channelChiefCode?: string | null
   channelChiefName?: string | null
-  channelHeadPrincipalId?: number | null
+  channelHeadPrincipalId?: number | string | null
   handoverSheetId?: string | number | null
   resignationMode?: ResignationMode | null
   handoverSpiCode?: string | null

@@ -1,0 +1,116 @@
+// Edit of a personal store: channel type, principal and chief principal, invoicing rows; saved as the whole record.
+import { ref } from 'vue'
+import { getStoreDetailByStoreCode, updatePersonnelStoreApplet } from '@/api/store'
+import { useRequest } from '@/composables/useRequest'
+import { navigateBack } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useCommonStore } from '@/store'
+import { useBasicStore } from '@/store/modules/basic'
+import type { OpenTicketInfo } from '@/types/invoice'
+import type { OrgMember } from '@/types/org'
+import type { StoreRecord } from '@/types/store'
+
+export type BillRow = Partial<OpenTicketInfo> & { id?: unknown }
+
+const empty = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The first missing choice, in screen order; the chief counts only once a principal is set. */
+export function personnelStoreProblem(record: Partial<StoreRecord>): string | null {
+  if (empty(record.channelName)) return '请选择渠道类型'
+  if (empty(record.channelPersonnelName)) return '请选择门店负责人'
+  if (empty(record.channelChiefName)) return '请选择门店总负责人'
+  return null
+}
+
+const memberName = (m: OrgMember) => `${m.positionName ?? ''}-${m.trueName}`
+
+export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) {
+  const common = useCommonStore()
+  const record = ref<StoreRecord | null>(null)
+  const bills = ref<BillRow[]>([])
+  const loading = ref(true)
+  const saving = ref(false)
+  const storeCode = ref('')
+  const page = useRequest()
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function load() {
+    loading.value = true
+    const res = await page.run(() => getStoreDetailByStoreCode({ storeCode: storeCode.value }))
+    onRecordEnd(storeCode.value)
+    loading.value = false
+    if (!res?.data) return
+    record.value = res.data
+    const rows = Array.isArray(res.data.openTicketInfos) ? res.data.openTicketInfos : []
+    bills.value = rows.map((r) => ({ ...r, id: r.otId }))
+  }
+
+  function start(query: Record<string, string>) {
+    void useBasicStore()
+      .getBasic({ basicCode: 'channelTreeList' })
+      .catch(() => undefined)
+    storeCode.value = query.id ?? ''
+    return load()
+  }
+
+  function pickChannel(channelId: string | number, channelName: string) {
+    if (!record.value) return
+    record.value.channelId = channelId
+    record.value.channelName = channelName
+  }
+
+  function pickPrincipal(m: OrgMember) {
+    if (!record.value) return
+    Object.assign(record.value, {
+      channelPersonnelCode: m.cpiCode ?? '',
+      channelPersonnelName: memberName(m),
+      channelPrincipalId: m.cpiId,
+      // the chief belongs to the principal: a new principal needs a new chief
+      channelChiefCode: '',
+      channelChiefName: '',
+      channelHeadPrincipalId: '',
+    })
+  }
+
+  function pickChief(m: OrgMember) {
+    if (!record.value) return
+    Object.assign(record.value, {
+      channelChiefCode: m.cpiCode ?? '',
+      channelChiefName: memberName(m),
+      channelHeadPrincipalId: m.cpiId,
+    })
+  }
+
+  async function save() {
+    // nothing to save before the record is in: an empty record has no store code
+    if (saving.value || !record.value) return
+    saving.value = true
+    showLoading({ title: '', mask: true })
+    const problem = personnelStoreProblem(record.value)
+    if (problem) {
+      saving.value = false
+      hideLoading()
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    const body = { ...record.value, openInfoList: bills.value } as Partial<StoreRecord>
+    const res = await page.run(() => updatePersonnelStoreApplet(body))
+    hideLoading()
+    if (!res) {
+      saving.value = false
+      return
+    }
+    showToast({ title: '操作成功', icon: 'none' })
+    timer = setTimeout(() => {
+      common.useReloadCallback()
+      void navigateBack({ delta: 2 })
+      saving.value = false
+    }, 1000)
+  }
+
+  function dispose() {
+    clearTimeout(timer)
+  }
+
+  return { record, bills, loading, saving, start, load, pickChannel, pickPrincipal, pickChief, save, dispose }
+}

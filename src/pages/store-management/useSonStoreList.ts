@@ -1,0 +1,87 @@
+// The sub stores of one head store: all at once, searched on the search key only, frozen or opened with a reason.
+import { reactive, ref } from 'vue'
+import { findSubStoreInfoApplet, storeExamineApplyApplet } from '@/api/store'
+import { useRequest } from '@/composables/useRequest'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { useDictionaryStore } from '@/store'
+import type { StoreListRow } from '@/types/store'
+import { APPROVAL_DICT } from './useStoreManagement'
+
+/** Positions that freeze and open sub stores. */
+export const SON_STORE_SWIPE_POSITIONS = [1, 2, 8, 16]
+export const SON_STORE_ADD_PERMISSION = 'kw:btn:son-store:add'
+
+/** "冻结" a normal sub store, "开通" a frozen one, for the positions that may. */
+export function sonStoreAction(positionId: unknown, storeStatus: unknown): '冻结' | '开通' | null {
+  if (!SON_STORE_SWIPE_POSITIONS.includes(Number(positionId))) return null
+  if (storeStatus === 0 || storeStatus === '0') return '冻结'
+  if (Number(storeStatus) === 2) return '开通'
+  return null
+}
+
+export function useSonStoreList(parentCode: () => string, onList: (parentCode: string) => void) {
+  const rows = ref<StoreListRow[]>([])
+  const keyword = ref('')
+  // null until the first search
+  let sent: string | null = null
+  const list = useRequest()
+
+  async function reload() {
+    const res = await list.run(() =>
+      findSubStoreInfoApplet({ storeStatus: 0, approvalStatus: 1, parentCode: parentCode(), keyword: sent }),
+    )
+    if (!res) return
+    rows.value = Array.isArray(res.data) ? res.data : []
+    onList(parentCode())
+  }
+
+  function search() {
+    sent = keyword.value
+    return reload()
+  }
+
+  async function start() {
+    const ready = await list.run(async () => {
+      await useDictionaryStore().getDict(APPROVAL_DICT)
+      return true
+    })
+    if (ready) await reload()
+  }
+
+  const reason = reactive({ show: false, open: false, storeCode: '', remark: '' })
+  const examine = useRequest()
+  let sheetTimer: ReturnType<typeof setTimeout> | undefined
+
+  function askReason(row: StoreListRow) {
+    reason.open = Number(row.storeStatus) === 2
+    reason.storeCode = row.storeCode
+    reason.remark = ''
+    clearTimeout(sheetTimer)
+    // lets the swipe cell close before the sheet rises
+    sheetTimer = setTimeout(() => (reason.show = true), 200)
+  }
+
+  async function sendReason() {
+    const store = getStorageSync<{ orgCode?: string }>('store') || {}
+    const res = await examine.submit(() =>
+      storeExamineApplyApplet({
+        type: reason.open ? 1 : 2,
+        currentOrgCode: store.orgCode ?? '',
+        storeCode: reason.storeCode,
+        remark: reason.remark,
+      }),
+    )
+    if (!res) return
+    // closed on success, so a failed reload cannot invite a second request
+    reason.show = false
+    showToast({ title: res.msg, icon: 'none', duration: 3000 })
+    void reload()
+  }
+
+  function dispose() {
+    clearTimeout(sheetTimer)
+  }
+
+  return { rows, keyword, reload, search, start, reason, sending: examine.busy, askReason, sendReason, dispose }
+}
