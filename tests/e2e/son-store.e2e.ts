@@ -47,7 +47,7 @@ describe('sub store', () => {
     await upload(page, 'business-tile', '营业执照.webp')
     await expect.poll(() => field(page, 'store-name').inputValue()).toBe('厦门安居房产经纪有限公司')
     await expect.poll(() => field(page, 'store-address').inputValue()).toBe('福建省厦门市思明区湖滨南路88号')
-    await expect.poll(() => field(page, 'credit-code').inputValue()).toBe('91350200MA2Y8K3Q1R')
+    await expect.poll(() => field(page, 'credit-code').inputValue()).toBe('91350200MA2Y8K3Q1P')
     await upload(page, 'account-tile', '开户许可证.webp')
 
     await page.locator('.page-frame:visible [data-test="region"]').click()
@@ -66,7 +66,7 @@ describe('sub store', () => {
     await page.screenshot({ path: 'test-results/son-store-confirm.png' })
     await page.locator('.t-show-modal:visible').getByText('确定', { exact: true }).click()
     await expect.poll(() => page.getByText('门店名称“鹭岛置业湖里店”已存在').isVisible()).toBe(true)
-    await expect.poll(() => field(page, 'credit-code').inputValue()).toBe('91350200MA2Y8K3Q1R')
+    await expect.poll(() => field(page, 'credit-code').inputValue()).toBe('91350200MA2Y8K3Q1P')
     await page.screenshot({ path: 'test-results/son-store-form.png', fullPage: true })
 
     await field(page, 'store-name').fill('鹭岛置业枋湖北店')
