@@ -170,6 +170,12 @@ export function homeMenu(): MenuItem[] {
           componentPath: icon('deal-report'),
           childrenList: [],
         },
+        {
+          path: '/pages-report/achievement/index',
+          menuName: '业绩报表',
+          componentPath: icon('achievement'),
+          childrenList: [],
+        },
       ],
     },
   ]

@@ -25,7 +25,7 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const matches = (text: unknown, keyword: unknown) => blank(keyword) || String(text ?? '').includes(String(keyword))
 
-function row(s: DemoStore): StoreListRow {
+export function row(s: DemoStore): StoreListRow {
   return {
     storeCode: s.storeCode,
     storeId: s.storeId,
@@ -60,6 +60,11 @@ function attachments(list: unknown, name: string): StoreAttachment[] {
 }
 
 export const handlers = [
+  post('distribution', storePath('findStoreByPosition'), ({ token }) => {
+    if (!userOfToken(token)) return signedOut()
+    const open = stores.get().filter((s) => s.approvalStatus === 1 && s.storeStatus === 0)
+    return ok(open.slice(0, 8).map((s) => ({ storeId: s.storeId, storeName: s.storeName })))
+  }),
   post('distribution', storePath('findKwBizStoreInfoAppletPage'), ({ token, body }) => {
     if (!userOfToken(token)) return signedOut()
     const rows = stores

@@ -6,8 +6,6 @@ import type {
   OwnStore,
   PhoneCheckAnswer,
   PositionStore,
-  ReportCount,
-  ReportCountDateType,
   StoreDetail,
   StoreExamineApplyType,
   StoreListQuery,
@@ -96,10 +94,6 @@ export function verifyUnifiedCreditCode(params: { unifiedCreditCode: string }) {
 /** Whether an ID document number is valid for its type ("ID_CARD_BASE_TYPE"). */
 export function verifyIdentityCard(params: { identityCard: string; idCardType: string }) {
   return postForm<ApiResult<boolean>>('distribution', '/kw/components/verifyIdentityCard', params)
-}
-
-export function homePageReportCount(params: { dateType: ReportCountDateType }) {
-  return post<ApiResult<ReportCount>>('distribution', '/kw/applet/report/count/homePageReportCount', params)
 }
 
 export const storeApi = {

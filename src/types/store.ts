@@ -248,16 +248,6 @@ export interface ResignationAnswer {
   handoverSheetId: string | number
 }
 
-/** 1 today, 0 yesterday, 2 this week, 3 this month. */
-export type ReportCountDateType = 0 | 1 | 2 | 3
-
-export interface ReportCount {
-  /** Customer reports. */
-  reportCount: number
-  /** Viewings. */
-  bandLookCount: number
-}
-
 /** The store pick of the store pickers (app event "select-store"); the parent-store picker sends no `storeId`. */
 export interface StorePick {
   code: string
