@@ -10,9 +10,12 @@ const countPath = (name: string) => `/kw/applet/report/count/${name}`
 
 /** A stable small number for a text, so one question always gets one answer. */
 function figure(seed: string, max: number): number {
-  let h = 7
-  for (const c of seed) h = (h * 31 + c.charCodeAt(0)) % 100003
-  return h % (max + 1)
+  let h = 2166136261
+  for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
+  h ^= h >>> 13
+  h = Math.imul(h, 1540483477)
+  h ^= h >>> 15
+  return (h >>> 0) % (max + 1)
 }
 
 function daysOf(body: Record<string, unknown>): string[] {
