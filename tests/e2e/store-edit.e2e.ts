@@ -83,6 +83,7 @@ describe('head-store wizard', () => {
     await admin.locator('[data-test="admin-save"]').click()
     const dialog = page.locator('.t-show-modal__card:visible')
     await expect.poll(() => dialog.locator('.t-show-modal__title').textContent()).toBe('账号已存在')
+    await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/store-edit-admin-refused.png' })
     await dialog.getByText('确定').click()
     await field(admin, '请输入管理员手机号').fill('13912345678')

@@ -23,12 +23,18 @@ beforeEach(() => {
   toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined)
-  back = vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never)
+  back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {
+    wentBackAt = Date.now()
+    return Promise.resolve() as never
+  })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+let wentBackAt = 0
+// when "操作成功" was shown
+async function toldSuccess(): Promise<number> {
+  await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' }))
+  return Date.now()
+}
+afterEach(() => vi.restoreAllMocks())
 
 const doc = (name: string, features?: 5 | 6) => ({ attachmentUUID: name, attachmentName: name, features })
 /** Everything step 1 and step 2 ask for, as the pickers and uploads would set it. */
@@ -176,17 +182,15 @@ describe('StoreEdit save', () => {
     Object.assign(vm(m).form, complete())
     await click(m, 'next')
     await vi.waitFor(() => expect(vm(m).steps).toBe('second'))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const save = m.wrapper.find('[data-test="save"]')
     await save.trigger('click')
     await save.trigger('click')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' }))
+    const toldAt = await toldSuccess()
     expect(wire.named('saveStoreApplet')).toHaveLength(1)
-    expect(back).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1500)
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith({ delta: 1 }), { timeout: 4000 })
+    expect(wentBackAt - toldAt).toBeGreaterThanOrEqual(1450)
     wire.stop()
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(back).toHaveBeenCalledWith({ delta: 1 })
     expect(stores.get()[0]).toMatchObject({ storeName: '鹭江新店', approvalStatus: 0 })
   })
 
@@ -199,11 +203,9 @@ describe('StoreEdit save', () => {
     expect(m.wrapper.find('[data-test="creator"]').exists()).toBe(false)
     await click(m, 'next')
     await vi.waitFor(() => expect(vm(m).steps).toBe('second'))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await m.wrapper.find('[data-test="save"]').trigger('click')
-    await vi.waitFor(() => expect(wire.named('saveStoreApplet')).toHaveLength(1))
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' }))
-    vi.advanceTimersByTime(1500)
+    await toldSuccess()
+    await vi.waitFor(() => expect(back).toHaveBeenCalled(), { timeout: 4000 })
     wire.stop()
     expect(wire.named('saveStoreApplet')[0]).toMatchObject({
       storeCode: 'MD0031',

@@ -1,9 +1,9 @@
 // The head-store wizard's state: loading a store to edit, uploads with OCR, pickers, steps and the save.
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, onUnmounted, reactive, ref } from 'vue'
 import { getStoreDetailByStoreCode, saveStoreApplet, verifyIdentityCard, verifyUnifiedCreditCode } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { useRequest } from '@/composables/useRequest'
-import { onUnload, pageScrollTo, setNavigationBarTitle } from '@/platform/page'
+import { pageScrollTo, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store'
@@ -47,7 +47,8 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   const { run } = useRequest()
   const { run: save } = useRequest()
   let returnTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(returnTimer))
+  // the page's unload unmounts it; the return must not run for a page that is gone
+  onUnmounted(() => clearTimeout(returnTimer))
 
   const checks = {
     identityCard: (identityCard: string, idCardType: string) => verifyIdentityCard({ identityCard, idCardType }),
