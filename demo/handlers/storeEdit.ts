@@ -1,7 +1,6 @@
 // The head-store form of the demo: its server checks, the store admin's phone check with the departure request,
 // and the save (a new head store waits for approval, an edit changes the store).
 import { defineTable } from '../db'
-import { fujianAreas, provinces } from '../data/basic'
 import { isCreditCode } from '../data/creditCode'
 import type { DemoStore } from '../data/store'
 import { fail, ok, post } from '../service'
@@ -20,14 +19,6 @@ const storeBrokerOf = (phone: string) =>
   brokers.get().find((b) => b.staffPhone === phone && b.identity === 16 && b.spiStatus !== 2)
 
 export const handlers = [
-  post('distribution', '/ad/getAdCodeSwitchAdInfo', ({ body }) => {
-    const province = provinces.find((p) => p.code === text(body.provinceCode))
-    const city = fujianAreas.find((c) => c.code === text(body.cityCode))
-    const area = city?.lowerList?.find((a) => a.code === text(body.areaCode))
-    if (!province || !city || !area) return fail('1001', '未找到对应的行政区')
-    return ok({ adProvinceName: province.name, adCityName: city.name, adAreaName: area.name })
-  }),
-
   post('distribution', '/kw/components/verifyUnifiedCreditCode', ({ body }) =>
     ok(isCreditCode(text(body.unifiedCreditCode))),
   ),
