@@ -43,6 +43,10 @@ function pad(n: number): string {
 }
 
 export interface DemoReport extends ReportRecord {
+  /** A takelook entry was submitted (the takelook check's answer). */
+  takenLook?: boolean
+  /** Flow code of a restore application still waiting. */
+  recoverFlowCode?: string
   /** The user who filed it; `ifSelf` is worked out per request. */
   reporterUserId: string
   reportTime: string
@@ -162,6 +166,14 @@ export function seedReports(): DemoReport[] {
     reportTime: '2026-11-20 10:05',
   })
   rows.push(repeat)
+  // progress flags of the progress page: the other half of each status pair varies them
+  const byId = (id: string) => rows.find((r) => r.reportId === id)!
+  Object.assign(byId('50009'), { takenLook: true, problemFeedback: 1 })
+  Object.assign(byId('50010'), { writeWay: null })
+  Object.assign(byId('50012'), { operateCheck: { ifCanOperate: 0 } })
+  Object.assign(byId('50014'), { approvalStatus: 1 })
+  Object.assign(byId('50016'), { subscribeIfSync: 1 })
+  Object.assign(byId('50022'), { recoverFlowCode: 'SP202612260001' })
   // waiting reports enough for a second page of the first tab
   for (let k = 0; k < 12; k++) rows.push(report(i++, 1, k % 3 === 0))
   return rows

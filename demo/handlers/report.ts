@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
-import { hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
+import { demoSubscribeHouses, hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
 import { addedFlows, demoReportFlow } from '../data/reportFlows'
 import { startApproval } from './examineCenter'
 import { projects } from './project'
@@ -539,7 +539,9 @@ export const handlers = [
   post(
     'distribution',
     '/kw/applet/reportbusiness/verifyApplyRecoverFailureReport',
-    withUser(({ body }) => ok(recoverApplications.get()[String(body.reportId)] ?? null)),
+    withUser(({ body }) =>
+      ok(recoverApplications.get()[String(body.reportId)] ?? byId(body.reportId)?.recoverFlowCode ?? null),
+    ),
   ),
   post(
     'distribution',
@@ -575,5 +577,41 @@ export const handlers = [
     'distribution',
     '/kw/applet/reportbusiness/subscribeProblemFeedback',
     withUser(({ body }) => feedback(body, 'subscribeId')),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/bandLookRepetitionCheck',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      return r ? ok(!!r.takenLook) : fail('201', '报备单不存在')
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/subscribeRepetitionCheck',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      return r ? ok(demoSubscribeHouses(r).length ? 1 : 0) : fail('201', '报备单不存在')
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/syncSubscribe',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      if (Number(r.reportBillStatus) !== 8) return fail('201', '报备单状态已变更，请刷新后重试')
+      r.subscribeIfSync = 1
+      return ok(null, { msg: '同步成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/reportExpiredToRecoverTooltipMessage',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      return ok(Number(r.reportBillStatus) === 11 ? '该报备单已过保护期，恢复后将重新计算保护期。' : '')
+    }),
   ),
 ]

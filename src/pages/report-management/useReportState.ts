@@ -1,0 +1,345 @@
+// The management progress page of a report: load order, redirect, the 101 poll, and the actions of its bar.
+import { computed, ref } from 'vue'
+import * as projectApi from '@/api/project'
+import {
+  bandLookRepetitionCheck,
+  findReportFlowById,
+  findReportInfoByIdAndType,
+  reportExpiredToRecoverTooltipMessage,
+  subscribeRepetitionCheck,
+  syncSubscribe,
+  updReportStatus,
+  verifyApplyRecoverFailureReport,
+} from '@/api/reportApi'
+import { confirmModal } from '@/components/tShowModal'
+import { useRequest } from '@/composables/useRequest'
+import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { $hasPermission, useCommonStore, useDictionaryStore } from '@/store'
+import type { ProjectDetail } from '@/types/project'
+import type { ReportFlowRecord, ReportRecord } from '@/types/report'
+import { isDetailsStatus } from '@/utils/report'
+import { moreFlags, reportStage, stateButtons, SUBSCRIBE_CODE, TAPE_CODE } from './reportState'
+
+export const DICTS = [
+  'REPORT_STATUS',
+  'PROJECT_LABEL',
+  'REPORT_EFFECTIVE_TIME_TYPE',
+  'REPORT_PROTECT_UNIT',
+  'ID_CARD_TYPE',
+  'SEX',
+]
+export const PAGES = {
+  details: '/pages/report-management/report-details',
+  flowSheet: '/pages/report-management/flow-sheet',
+  seeSubscribe: '/pages/report-management/confirm-see-subscribe/index',
+  subscribe: '/pages/report-management/subscribe/index',
+  approval: '/pages/examcenter-approval/detail/index',
+}
+const POLL_MS = 2000
+const NEXT_MS = 1000
+
+const toast = (title: string, mask = false) => showToast({ title, icon: 'none', mask })
+
+export type StateRecord = ReportRecord & {
+  propertyTypeList?: unknown
+  saleStatus?: unknown
+  referenceAvgPrice?: unknown
+}
+
+export function useReportState(options: { onLoaded?: (id: string) => void } = {}) {
+  const common = useCommonStore()
+  const dictionary = useDictionaryStore()
+
+  const id = ref('')
+  const form = ref<StateRecord>({} as StateRecord)
+  const projectDetails = ref<ProjectDetail>({} as ProjectDetail)
+  const followList = ref<ReportFlowRecord[]>([])
+  const loading = ref(true)
+  const canOperate = ref(true)
+  const hadTakenLook = ref(false)
+  const subscribeStatus = ref(0)
+  const recallType = ref('')
+  const recallFlowCode = ref('')
+  const tooltipMessage = ref('')
+
+  const fetching = useRequest()
+  const flowing = useRequest()
+  const acting = useRequest()
+
+  let disposed = false
+  let hidden = false
+  let poll: ReturnType<typeof setTimeout> | undefined
+  let next: ReturnType<typeof setTimeout> | undefined
+  let generation = 0
+
+  const stopPoll = () => {
+    if (poll !== undefined) clearTimeout(poll)
+    poll = undefined
+  }
+  const lacksContent = () => {
+    const first = followList.value[0]
+    return !!first && Number(first.reportBillStatus) === 101 && !first.flowContentList?.length
+  }
+
+  /** The timeline; while its newest 101 lacks content it is asked again, one timer at a time. */
+  async function getReportFlow(): Promise<boolean> {
+    stopPoll()
+    const res = await flowing.run(() => findReportFlowById({ id: id.value }))
+    if (disposed) return false
+    if (!res) return false
+    followList.value = res.data ?? []
+    schedulePoll()
+    return true
+  }
+  function schedulePoll() {
+    stopPoll()
+    if (disposed || hidden || !lacksContent()) return
+    poll = setTimeout(() => {
+      poll = undefined
+      void getReportFlow()
+    }, POLL_MS)
+  }
+
+  /** Record then project; false when either failed or the report belongs on the details page. */
+  async function getDetails(): Promise<boolean> {
+    const res = await fetching.run(() => findReportInfoByIdAndType({ id: id.value, type: 0 }))
+    if (!res?.data || disposed) return false
+    const record = res.data
+    const project = await fetching.run(() => projectApi.getProjectById({ projectId: record.projectId }))
+    if (!project?.data || disposed) return false
+    const p = project.data
+    form.value = {
+      ...record,
+      propertyTypeList: (p as Record<string, unknown>).propertyTypeList,
+      saleStatus: (p as Record<string, unknown>).saleStatus,
+      referenceAvgPrice: p.referenceAvgPrice,
+    }
+    canOperate.value = Number(record.operateCheck?.ifCanOperate) === 1
+    projectDetails.value = p
+    if (isDetailsStatus(record.reportBillStatus)) {
+      dispose()
+      void redirectTo({ url: buildUrl(PAGES.details, { id: id.value }) })
+      return false
+    }
+    return true
+  }
+
+  async function checkTape(): Promise<boolean> {
+    const s = Number(form.value.reportBillStatus)
+    if (s !== 5 || !canOperate.value || !$hasPermission(TAPE_CODE)) {
+      hadTakenLook.value = false
+      return true
+    }
+    const res = await fetching.run(() => bandLookRepetitionCheck(id.value))
+    if (!res) return false
+    hadTakenLook.value = !!res.data
+    return true
+  }
+  async function checkSubscribe(): Promise<boolean> {
+    const s = Number(form.value.reportBillStatus)
+    if ((s !== 7 && s !== 8) || !canOperate.value || !$hasPermission(SUBSCRIBE_CODE)) {
+      subscribeStatus.value = 0
+      return true
+    }
+    const res = await fetching.run(() => subscribeRepetitionCheck(id.value))
+    if (!res) return false
+    subscribeStatus.value = Number(res.data ?? 0)
+    return true
+  }
+
+  async function loadData() {
+    const mine = ++generation
+    stopPoll()
+    loading.value = true
+    if (!(await getDetails()) || mine !== generation) return
+    const done = await Promise.all([getReportFlow(), checkTape(), checkSubscribe()])
+    if (disposed || mine !== generation) return
+    if (done.every(Boolean)) options.onLoaded?.(id.value)
+    loading.value = false
+  }
+  const reload = () => void loadData()
+
+  async function start(query: Record<string, string | undefined>) {
+    common.setReloadCallback(reload)
+    await dictionary.getDict(DICTS).catch(() => undefined)
+    if (disposed || !query.id) return
+    id.value = query.id
+    await loadData()
+  }
+
+  function dispose() {
+    disposed = true
+    stopPoll()
+    if (next !== undefined) clearTimeout(next)
+    next = undefined
+    common.removeReloadCallback(reload)
+  }
+  function onHide() {
+    hidden = true
+    stopPoll()
+  }
+  function onShow() {
+    hidden = false
+    if (!disposed && !loading.value) schedulePoll()
+  }
+
+  /** Every page opened from here refreshes this one when it is done. */
+  const register = () => common.setReloadCallback(reload)
+  function open(path: string, query: Record<string, string | number> = {}) {
+    common.setReloadCallback(reload)
+    void navigateTo({ url: buildUrl(path, { id: id.value, ...query }) })
+  }
+  const gotoSubscribe = () => open(PAGES.subscribe, { type: 2 })
+  const editSubscribeInfo = () => open(PAGES.subscribe, { type: 2, isEdit: 1 })
+  const gotoSeeSubscribe = () => open(PAGES.seeSubscribe)
+  const gotoFlowSheet = () => open(PAGES.flowSheet, { type: 1 })
+  function editTakeLookInfo() {
+    if (Number(form.value.writeWay) === 1) gotoSeeSubscribe()
+    else open(PAGES.flowSheet, { type: 1, isEdit: 1 })
+  }
+
+  /** Record and timeline again, without the skeleton. */
+  async function refresh() {
+    if (await getDetails()) void getReportFlow()
+  }
+
+  /** 3 -> 5 or 6 -> 7; true once moved and refreshed. */
+  async function moveStatus(to: 5 | 7): Promise<boolean> {
+    const moved = await acting.submit(
+      async () => {
+        await updReportStatus({ reportId: form.value.reportId, reportBillStatus: to })
+        return true
+      },
+      { loading: true },
+    )
+    if (!moved || disposed) return false
+    await refresh()
+    return true
+  }
+
+  /** After "确认到访"; the page opens the entry-mode choice once this answers true. */
+  async function takeLookDialog(): Promise<boolean> {
+    if (acting.busy.value) return false
+    const yes = await confirmModal({
+      title: '客户已到访？',
+      content: '确认客户到访后，请及时提交客户带看信息。',
+      confirmText: '确定',
+    })
+    if (!yes || !(await moveStatus(5))) return false
+    toast('确认到访，请填写带看单', true)
+    return true
+  }
+
+  async function subscribeDialog() {
+    if (acting.busy.value) return
+    const yes = await confirmModal({
+      title: '认购确认',
+      content: '确认认购后，请及时填写认购信息。',
+      confirmText: '确定',
+    })
+    if (!yes) return
+    acting.busy.value = true
+    const moved = await moveStatus(7)
+    if (!moved) return
+    toast('报备单已进入认购环节，请填写认购信息', true)
+    // the bar stays busy until the subscription page opens
+    acting.busy.value = true
+    next = setTimeout(() => {
+      next = undefined
+      acting.busy.value = false
+      if (!disposed) gotoSubscribe()
+    }, NEXT_MS)
+  }
+
+  /** Entry-mode choice: 1 takelook alone, 2 together with the subscription. */
+  function confirmSeeSubscribe(choice: 1 | 2) {
+    if (choice === 2) gotoSeeSubscribe()
+    else changeState()
+  }
+  function changeState() {
+    if (Number(form.value.reportBillStatus) === 5) gotoFlowSheet()
+  }
+
+  async function handleSyncSubscribtion() {
+    const res = await acting.submit(() => syncSubscribe({ reportId: form.value.reportId }), { loading: true })
+    if (res && !disposed) await loadData()
+  }
+
+  /** Plain mode of the void/restore popup; true when it may open. */
+  async function showRecallDialog(): Promise<boolean> {
+    const res = await acting.submit(() => reportExpiredToRecoverTooltipMessage(form.value.reportId))
+    if (!res) return false
+    tooltipMessage.value = res.data ?? ''
+    recallType.value = ''
+    return true
+  }
+
+  /** 'pending' when an application waits (its code kept), 'apply' for the apply mode, nothing on failure. */
+  async function handleApplyRe(): Promise<'pending' | 'apply' | undefined> {
+    const res = await acting.submit(() => verifyApplyRecoverFailureReport({ reportId: form.value.reportId }), {
+      loading: true,
+    })
+    if (!res) return undefined
+    const code = res.data ? String(res.data) : ''
+    if (code) {
+      recallFlowCode.value = code
+      return 'pending'
+    }
+    recallType.value = 'apply'
+    return 'apply'
+  }
+  function toRecallApproval() {
+    common.setReloadCallback(reload)
+    void navigateTo({ url: buildUrl(PAGES.approval, { code: recallFlowCode.value }) })
+  }
+
+  const buttons = computed(() =>
+    stateButtons(
+      form.value,
+      { canOperate: canOperate.value, hadTakenLook: hadTakenLook.value, subscribeStatus: subscribeStatus.value },
+      $hasPermission,
+    ),
+  )
+  const more = computed(() => moreFlags(form.value, canOperate.value, $hasPermission))
+  const stage = computed(() => reportStage(form.value.reportBillStatus, form.value.approvalStatus))
+
+  return {
+    id,
+    form,
+    projectDetails,
+    followList,
+    loading,
+    canOperate,
+    hadTakenLook,
+    subscribeStatus,
+    recallType,
+    recallFlowCode,
+    tooltipMessage,
+    buttons,
+    more,
+    stage,
+    busy: acting.busy,
+    start,
+    dispose,
+    onHide,
+    onShow,
+    loadData,
+    getReportFlow,
+    refresh,
+    open,
+    register,
+    takeLookDialog,
+    subscribeDialog,
+    confirmSeeSubscribe,
+    changeState,
+    gotoSubscribe,
+    editSubscribeInfo,
+    editTakeLookInfo,
+    gotoSeeSubscribe,
+    handleSyncSubscribtion,
+    showRecallDialog,
+    handleApplyRe,
+    toRecallApproval,
+  }
+}
