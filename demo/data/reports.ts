@@ -171,7 +171,6 @@ export function seedReports(): DemoReport[] {
   Object.assign(byId('50009'), { takenLook: true, problemFeedback: 1 })
   Object.assign(byId('50010'), { writeWay: null })
   Object.assign(byId('50012'), { operateCheck: { ifCanOperate: 0 } })
-  Object.assign(byId('50014'), { approvalStatus: 1 })
   Object.assign(byId('50016'), { subscribeIfSync: 1 })
   Object.assign(byId('50022'), { recoverFlowCode: 'SP202612260001' })
   // waiting reports enough for a second page of the first tab
