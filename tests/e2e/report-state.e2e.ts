@@ -16,10 +16,18 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/${name}.png` })
 }
 
+// the follow-up popup's one-time tip of a new feature
+async function dismissTip(page: Page) {
+  const ok = page.getByText('我知道了~')
+  await expect.poll(() => ok.isVisible(), { timeout: 5000 }).toBe(true)
+  await ok.click()
+}
+
 async function openReport(id: string): Promise<Page> {
   const page = await phone.open(`/pages/report-management/report-state?id=${id}`, signedIn)
   await waitForRoute(page, '/pages/report-management/report-state')
   await expect.poll(() => frame(page).locator('[data-test="report-number"]').isVisible(), { timeout: 15000 }).toBe(true)
+  await dismissTip(page)
   return page
 }
 
@@ -33,6 +41,7 @@ describe('report progress page', () => {
     await frame(page).locator('[data-test="report-card"]').first().click()
     await waitForRoute(page, '/pages/report-management/report-state')
     await expect.poll(() => button(page, '确认到访').isVisible(), { timeout: 15000 }).toBe(true)
+    await dismissTip(page)
     await expect.poll(() => frame(page).locator('[data-test="report-information"]').isVisible()).toBe(true)
     await shot(page, 'report-state-3')
 
@@ -41,7 +50,11 @@ describe('report progress page', () => {
     await shot(page, 'report-state-visit-confirm')
     await page.locator('.t-show-modal__confirm:visible').click()
     await expect.poll(() => toast(page, '确认到访，请填写带看单').isVisible()).toBe(true)
-    await expect.poll(() => frame(page).locator('[data-test="report-status"]').textContent()).toBe('已到访')
+    await expect.poll(() => page.locator('[data-test="see-subscribe"]').isVisible()).toBe(true)
+    await shot(page, 'report-state-entry-mode')
+    await page.locator('[data-test="see-subscribe-choice"]', { hasText: '仅填写带看信息' }).click()
+    await page.locator('.van-dialog__confirm:visible').click()
+    await waitForRoute(page, '/pages/report-management/flow-sheet')
   })
 
   it('shows the timeline of a subscribed report, copies a card, lists the workers and syncs', async () => {
@@ -85,6 +98,9 @@ describe('report progress page', () => {
     await waitForRoute(page, '/pages/report-management/report-state')
 
     await button(page, '同步认购信息').click()
+    await expect.poll(() => page.locator('[data-test="sync-tip"]').isVisible()).toBe(true)
+    await shot(page, 'report-state-sync-tip')
+    await page.locator('[data-test="sync-confirm"]').click()
     await expect.poll(() => page.locator('[data-test="sync-dialog"]').isVisible()).toBe(true)
     await shot(page, 'report-state-sync')
     await page.locator('[data-test="sync-dialog"] .van-dialog__confirm').click()

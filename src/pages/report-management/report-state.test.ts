@@ -144,6 +144,12 @@ describe('report progress: actions', () => {
     expect(wire.named('findReportInfoByIdAndType')).toHaveLength(2)
     expect(wire.named('findReportFlowById')).toHaveLength(2)
     expect(toasts()).toContain('确认到访，请填写带看单')
+    // the entry-mode choice: takelook alone opens the flow sheet
+    document.querySelectorAll<HTMLElement>('[data-test="see-subscribe-choice"]')[0].click()
+    await settle()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await settle()
+    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/report-management/flow-sheet?id=50005&type=1' })
   })
 
   it('registers the reload before opening the takelook edit', async () => {
@@ -159,6 +165,8 @@ describe('report progress: actions', () => {
     const { wrapper } = await open('50015')
     expect(wrapper.find('[data-test="sync-note"]').text()).toBe('未对经纪人同步认购信息')
     await tap(wrapper, '同步认购信息')
+    document.querySelector<HTMLElement>('[data-test="sync-confirm"]')!.click()
+    await settle()
     const dialog = document.querySelector('[data-test="sync-dialog"]')!
     expect(dialog.textContent).toContain('将通知经纪人及门店该客户已认购并进行认购状态同步，该操作不可回退。')
     dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()

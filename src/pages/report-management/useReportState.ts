@@ -5,6 +5,9 @@ import {
   bandLookRepetitionCheck,
   findReportFlowById,
   findReportInfoByIdAndType,
+  getNewBandLookAndSubscribe,
+  getNewestBandLook,
+  getNewestSubscribe,
   reportExpiredToRecoverTooltipMessage,
   subscribeRepetitionCheck,
   syncSubscribe,
@@ -17,7 +20,13 @@ import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $hasPermission, useCommonStore, useDictionaryStore } from '@/store'
 import type { ProjectDetail } from '@/types/project'
-import type { ReportFlowRecord, ReportRecord } from '@/types/report'
+import type {
+  BandLookAndSubscribe,
+  BandLookRecord,
+  ReportFlowRecord,
+  ReportRecord,
+  SubscribeHouse,
+} from '@/types/report'
 import { isDetailsStatus } from '@/utils/report'
 import { moreFlags, reportStage, stateButtons, SUBSCRIBE_CODE, TAPE_CODE } from './reportState'
 
@@ -41,6 +50,8 @@ const NEXT_MS = 1000
 
 const toast = (title: string, mask = false) => showToast({ title, icon: 'none', mask })
 
+export type ConfirmType = 'takelook' | 'subscribe' | 'takelook-subscribe'
+
 export type StateRecord = ReportRecord & {
   propertyTypeList?: unknown
   saleStatus?: unknown
@@ -62,6 +73,9 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
   const recallType = ref('')
   const recallFlowCode = ref('')
   const tooltipMessage = ref('')
+  const confirmReportType = ref<ConfirmType>('takelook')
+  const confirmReportShowInfo = ref<BandLookRecord | SubscribeHouse[] | undefined>(undefined)
+  const bandLookAndSubscribe = ref<Partial<BandLookAndSubscribe>>({})
 
   const fetching = useRequest()
   const flowing = useRequest()
@@ -294,6 +308,51 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     void navigateTo({ url: buildUrl(PAGES.approval, { code: recallFlowCode.value }) })
   }
 
+  /** The pair entered together, for the confirmation sheet; true when it may open. */
+  async function openPair(): Promise<boolean> {
+    const res = await acting.submit(() => getNewBandLookAndSubscribe({ reportId: form.value.reportId }), {
+      loading: true,
+    })
+    if (!res) return false
+    bandLookAndSubscribe.value = res.data ?? {}
+    confirmReportType.value = 'takelook-subscribe'
+    return true
+  }
+
+  /** 'choice' for the entry-mode dialog, 'sheet' for the confirmation sheet, nothing on a failure. */
+  async function confirmReportConfirmationTape(): Promise<'choice' | 'sheet' | undefined> {
+    const way = form.value.writeWay
+    if (way === null || way === undefined) return 'choice'
+    if (Number(way) === 1) return (await openPair()) ? 'sheet' : undefined
+    const res = await acting.submit(() => getNewestBandLook({ reportId: form.value.reportId }), { loading: true })
+    if (!res) return undefined
+    confirmReportType.value = 'takelook'
+    confirmReportShowInfo.value = res.data ?? undefined
+    return 'sheet'
+  }
+
+  /** 'sheet' when the confirmation sheet opens; without houses the subscription page opens instead. */
+  async function confirmReportConfirmationSubscription(): Promise<'sheet' | undefined> {
+    const res = await acting.submit(() => getNewestSubscribe({ reportId: form.value.reportId }), { loading: true })
+    if (!res) return undefined
+    const houses = res.data?.subscribeHouseList ?? []
+    if (!houses.length) {
+      gotoSubscribe()
+      return undefined
+    }
+    if (Number(form.value.approvalStatus) === 2 && Number(form.value.writeWay) === 1)
+      return (await openPair()) ? 'sheet' : undefined
+    confirmReportType.value = 'subscribe'
+    confirmReportShowInfo.value = houses
+    return 'sheet'
+  }
+
+  function handleContinue() {
+    if (confirmReportType.value === 'takelook') changeState()
+    else if (confirmReportType.value === 'subscribe') gotoSubscribe()
+    else gotoSeeSubscribe()
+  }
+
   const buttons = computed(() =>
     stateButtons(
       form.value,
@@ -316,6 +375,9 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     recallType,
     recallFlowCode,
     tooltipMessage,
+    confirmReportType,
+    confirmReportShowInfo,
+    bandLookAndSubscribe,
     buttons,
     more,
     stage,
@@ -341,5 +403,8 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     showRecallDialog,
     handleApplyRe,
     toRecallApproval,
+    confirmReportConfirmationTape,
+    confirmReportConfirmationSubscription,
+    handleContinue,
   }
 }
