@@ -296,10 +296,39 @@ export const handlers = [
           (blank(body.spiStatus) || same(b.spiStatus, body.spiStatus)) &&
           (blank(body.storeCode) || same(b.storeCode, body.storeCode)) &&
           (blank(body.hiddenUsername) || !same(b.staffUserName, body.hiddenUsername)) &&
-          (matches(b.staffName, body.keyWord) || matches(b.staffPhone, body.keyWord)),
+          (matches(b.staffName, body.keyWord) ||
+            matches(b.staffPhone, body.keyWord) ||
+            matches(b.storeName, body.keyWord)),
       )
       .map(brokerRow)
     return paged(rows, body)
+  }),
+
+  // departed brokers whose hand-over is done
+  post('distribution', '/kw/applet/resignation/findHandoverStorePersonnelAppletPage', ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const rows = brokers
+      .get()
+      .filter(
+        (b) =>
+          same(b.spiStatus, 2) &&
+          !blank(b.handoverSheetId) &&
+          (matches(b.staffName, body.keyword) ||
+            matches(b.staffPhone, body.keyword) ||
+            matches(b.storeName, body.keyword)),
+      )
+      .map(brokerRow)
+    return paged(rows, body)
+  }),
+
+  // a phone free for a new store broker; a broker working in another store may be asked to leave it
+  post('distribution', personnelPath('individualBrokerPhoneCheckByChannel'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const phone = String(body.phone ?? '')
+    const holder = brokers.get().find((b) => b.staffPhone === phone && b.spiStatus !== 2)
+    if (!holder) return ok({ result: true, desc: '' })
+    if (holder.identity === 16) return ok({ result: false, desc: 'isStoreBroker' })
+    return ok({ result: false, desc: '该手机号已注册' })
   }),
 
   post('distribution', personnelPath('selectStorePersonAppletPage'), ({ token, body }) => {

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+
+const phone = usePhone()
+
+const frame = '.page-frame:visible'
+const title = (page: Page) => page.locator(`${frame} .van-nav-bar__title`).textContent()
+const cards = (page: Page) => page.locator(`${frame} [data-test="broker-card"]`)
+const scrollTop = (page: Page) => page.locator(`${frame} .page-frame__body`).evaluate((el) => el.scrollTop)
+
+async function openBrokers(): Promise<Page> {
+  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
+  await loginAsDemo(page)
+  await page.getByText('经纪人管理').click()
+  await waitForRoute(page, '/pages/middleman/index')
+  await expect.poll(() => title(page)).toBe('经纪人管理')
+  return page
+}
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 600)
+  for (let i = 0; i < 20; i++) {
+    const before = await scrollTop(page)
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(150)
+    if ((await scrollTop(page)) - before < 400) return
+  }
+}
+
+describe('broker list', () => {
+  it('pages the approved brokers, searches, filters departed ones and offers the actions', async () => {
+    const page = await openBrokers()
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBeGreaterThan(0)
+    // pending brokers carry no status and no chat or phone icon
+    await expect.poll(() => page.locator(`${frame} [data-test="broker-phone"]`).count()).toBe(0)
+
+    await page.locator(`${frame} .van-tab`, { hasText: '已通过' }).click()
+    await expect.poll(() => page.locator(`${frame} [data-test="personnel-filter"]`).textContent()).toContain('在职')
+    await expect.poll(() => cards(page).count()).toBe(10)
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
+    await page.mouse.wheel(0, -5000)
+    await page.screenshot({ path: 'test-results/middleman-list.png' })
+
+    // the search reloads on every change
+    await page.locator(`${frame} [data-test="broker-search"] input`).fill('许志华')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await expect(cards(page).first().textContent()).resolves.toContain('正常')
+
+    // a store owner may not leave
+    await cards(page).first().locator('[data-test="broker-more"]').click()
+    const sheet = page.locator('[data-test="broker-action-sheet"]:visible')
+    await expect.poll(() => sheet.textContent()).toContain('修改绑定手机号')
+    await page.screenshot({ path: 'test-results/middleman-more-sheet.png' })
+    await sheet.getByText('离职', { exact: true }).click()
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('店东不允许离职')
+
+    await page.locator(`${frame} [data-test="broker-search"] input`).fill('')
+    await page.locator(`${frame} [data-test="personnel-filter"]`).click()
+    await page.locator(`${frame} .middleman__filter-entry`, { hasText: '离职' }).click()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator(`${frame} [data-test="broker-more"]`).count()).toBe(0)
+    await cards(page).first().locator('.middleman__main').click()
+    await waitForRoute(page, '/pages/middleman/middleman-departure')
+    expect(page.url()).toContain('handoverSheetId=HS')
+  })
+
+  it('adds a store broker by type choice, and checks a login phone before the SMS page', async () => {
+    const page = await openBrokers()
+    await page.locator(`${frame} [data-test="add-channel"]`).click()
+    const chooser = page.locator('[data-test="broker-type-chooser"]:visible')
+    await expect.poll(() => chooser.textContent()).toContain('添加经纪人类型')
+    await page.screenshot({ path: 'test-results/middleman-type-chooser.png' })
+    await chooser.getByText('门店经纪人').click()
+    await waitForRoute(page, '/pages/middleman/middleman-edit')
+    expect(page.url()).toContain('type=channel')
+    await page.goBack()
+    await waitForRoute(page, '/pages/middleman/index')
+
+    await page.locator(`${frame} [data-test="add-middleman"]`).click()
+    const popup = page.locator('[data-test="phone-validate"]:visible')
+    await popup.locator('input').fill('1390')
+    await popup.locator('[data-test="phone-validate-check"]').click()
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('请输入正确的手机号码')
+    await popup.locator('input').fill('13912345678')
+    await popup.locator('[data-test="phone-validate-check"]').click()
+    await expect.poll(() => popup.textContent()).toContain('✔验证通过下一步')
+    await page.screenshot({ path: 'test-results/middleman-phone-validate.png' })
+    await popup.locator('[data-test="phone-validate-next"]').click()
+    await waitForRoute(page, '/pages/login/auth')
+    expect(page.url()).toContain('username=13912345678')
+    expect(page.url()).toContain('to=storeBroker')
+  })
+})
