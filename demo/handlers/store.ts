@@ -5,10 +5,13 @@ import { defineTable } from '../db'
 import { fail, ok, paged, post } from '../service'
 import { seedBrokers, seedFlows, seedStores, waitingStep, type DemoBroker, type DemoStore } from '../data/store'
 import { userOfToken } from './user'
+import { settings } from '@/config/settings'
+import { digest } from '@/utils/digest'
 import type { StoreAttachment, StoreListRow } from '@/types/store'
 
 export const stores = defineTable(seedStores)
 export const brokers = defineTable(() => seedBrokers(seedStores()))
+const rebindTickets = defineTable<Record<string, string>>(() => ({}))
 /** Store and broker approval flows by approval code. */
 export const examineFlows = defineTable(() => seedFlows())
 /** Every freeze or open request as the server saw it, for tests. */
@@ -329,6 +332,36 @@ export const handlers = [
     if (!holder) return ok({ result: true, desc: '' })
     if (holder.identity === 16) return ok({ result: false, desc: 'isStoreBroker' })
     return ok({ result: false, desc: '该手机号已注册' })
+  }),
+
+  // re-binding: the info hands out a one-time id; the change proves the current phone with the agreed digest
+  post('distribution', personnelPath('getModifyStorePersonnelPhoneInfo'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const broker = brokers.get().find((b) => b.spiCode === String(body.spiCode ?? ''))
+    if (!broker) return fail('1001', '经纪人不存在')
+    const verifyUUID = `BIND-${broker.spiCode}-${Date.now()}`
+    rebindTickets.set({ ...rebindTickets.get(), [verifyUUID]: broker.spiCode })
+    return ok({ verifyUUID, personnelName: broker.staffName, personnelPhone: broker.staffPhone ?? '' })
+  }),
+
+  post('distribution', personnelPath('modifyStorePersonnelPhone'), ({ token, body }) => {
+    if (!userOfToken(token)) return signedOut()
+    const tickets = rebindTickets.get()
+    const spiCode = tickets[String(body.verifyUUID ?? '')]
+    const broker = brokers.get().find((b) => b.spiCode === spiCode)
+    if (!broker) return fail('1001', '换绑信息已失效，请重新操作')
+    if (body.digesterHex !== digest((broker.staffPhone ?? '') + settings.bindPhoneSuffix))
+      return fail('1001', '校验失败')
+    const phone = String(body.phoneNumber ?? '')
+    if (brokers.get().some((b) => b.staffPhone === phone && b.spiCode !== spiCode))
+      return fail('1001', '该手机号已被使用')
+    const rest = { ...tickets }
+    delete rest[String(body.verifyUUID)]
+    rebindTickets.set(rest)
+    brokers.set(
+      brokers.get().map((b) => (b.spiCode === spiCode ? { ...b, staffPhone: phone, staffUserName: phone } : b)),
+    )
+    return ok(null, { msg: '操作成功' })
   }),
 
   post('distribution', personnelPath('selectStorePersonAppletPage'), ({ token, body }) => {

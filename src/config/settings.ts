@@ -19,6 +19,8 @@ export const settings = {
   clientSecret: setting(env.VITE_CLIENT_SECRET, '780913'),
   /** Fixed text of the OCR sign value; "{date}" stands for today as yyyymmdd. */
   ocrSignText: setting(env.VITE_OCR_SIGN_TEXT, 'kwapp-ocr-{date}-sign'),
+  /** Fixed text agreed with the server, joined to a broker's current phone in the re-binding digest. */
+  bindPhoneSuffix: setting(env.VITE_BIND_PHONE_SUFFIX, 'kwApp#2024!'),
   /** Access key of the map place-search service. */
   mapKey: setting(env.VITE_MAP_KEY, ''),
   /** Tile address of the map view; the demo draws one picture of its own on every tile. */

@@ -92,4 +92,24 @@ describe('broker list', () => {
     expect(page.url()).toContain('username=13912345678')
     expect(page.url()).toContain('to=storeBroker')
   })
+
+  it('moves a broker to a new login phone', async () => {
+    const page = await openBrokers()
+    await page.locator(`${frame} .van-tab`, { hasText: '已通过' }).click()
+    await page.locator(`${frame} [data-test="broker-search"] input`).fill('许婷婷')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await cards(page).first().locator('[data-test="broker-more"]').click()
+    await page.locator('[data-test="broker-action-sheet"]:visible').getByText('修改绑定手机号').click()
+    const popup = page.locator('[data-test="modify-bind-phone"]:visible')
+    await expect.poll(() => popup.textContent()).toContain('许婷婷')
+    await popup.locator('input').fill('13988887777')
+    await page.screenshot({ path: 'test-results/middleman-rebind.png' })
+    await popup.locator('[data-test="bind-phone-confirm"]').click()
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('换绑成功')
+    await expect.poll(() => page.locator('[data-test="modify-bind-phone"]:visible').count()).toBe(0)
+
+    // the next search by the new phone finds the broker
+    await page.locator(`${frame} [data-test="broker-search"] input`).fill('13988887777')
+    await expect.poll(() => cards(page).first().textContent()).toContain('许婷婷')
+  })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrokerRecord } from '@/types/store'
+import { bindPhoneDigest } from './bindPhone'
 import { brokerListRequest, cardUrl, resignRefusal, sheetActions, showMore } from './middlemanList'
 
 describe('broker list rules', () => {
@@ -47,5 +48,13 @@ describe('broker list rules', () => {
       path: '/pages/middleman/middleman-examine',
       query: { id: 'SPI1', brokerType: 0 },
     })
+  })
+})
+
+describe('re-binding digest', () => {
+  it('covers the current phone joined to the suffix, as lower-case md5 hex', () => {
+    expect(bindPhoneDigest('13906002345', 'abc')).toBe('5505a8eeaeeec1d32d22d7d3f29e297b')
+    // the default suffix of the setting
+    expect(bindPhoneDigest('13906002345')).toBe('c57ce42f39147fde8f1725e380904c2d')
   })
 })
