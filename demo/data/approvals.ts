@@ -97,7 +97,7 @@ function step(
 
 type Role = 'proposer' | 'executor' | 'decided' | 'copied'
 
-interface Spec {
+interface Seed {
   type: string
   status: FlowExecuteStatus
   role: Role
@@ -108,7 +108,7 @@ interface Spec {
 }
 
 // 25 approvals: 11 started by the demo user, 6 waiting for it, 4 it decided, 4 copied to it
-const specs: Spec[] = [
+const seeds: Seed[] = [
   { type: '130', status: 'wait', role: 'proposer', project: '鹭岛海湾', day: 24 },
   { type: '1', status: 'pass', role: 'proposer', project: '观音山壹号', day: 23 },
   { type: '2', status: 'reject', role: 'proposer', project: '五缘湾花园', day: 22 },
@@ -224,12 +224,12 @@ function subscriptionOf(n: number, confirmed: boolean): SubscriptionApproval {
   }
 }
 
-function approvalOf(spec: Spec, index: number): DemoApproval {
+function approvalOf(seed: Seed, index: number): DemoApproval {
   const { lin, chenXm, cai, wang } = people
-  const created = at(spec.day, index * 13)
-  const later = (n: number) => at(Math.min(26, spec.day + n), index * 13 + 30)
-  const proposer = spec.role === 'proposer' ? lin : (spec.other ?? people.chenMl)
-  const withdrawn = spec.status === 'revocation'
+  const created = at(seed.day, index * 13)
+  const later = (n: number) => at(Math.min(26, seed.day + n), index * 13 + 30)
+  const proposer = seed.role === 'proposer' ? lin : (seed.other ?? people.chenMl)
+  const withdrawn = seed.status === 'revocation'
   const steps: DemoStep[] = [step(proposer, 'applyfor', withdrawn ? 'revocation' : 'pass', created)]
   const decision = (person: DemoPerson, status: FlowExecuteStatus, n: number, pictures = false) =>
     step(person, 'approval', status, later(n), {
@@ -243,37 +243,37 @@ function approvalOf(spec: Spec, index: number): DemoApproval {
           : [],
     })
 
-  if (spec.role === 'proposer') {
+  if (seed.role === 'proposer') {
     // first decider, then a second one; a withdrawal stops the waiting step
-    const first = spec.status === 'revocation' ? 'revocation' : spec.status === 'reject' ? 'reject' : 'pass'
+    const first = seed.status === 'revocation' ? 'revocation' : seed.status === 'reject' ? 'reject' : 'pass'
     steps.push(decision(chenXm, first, 1, index % 2 === 0))
-    if (spec.status !== 'reject' && spec.status !== 'revocation') steps.push(decision(cai, spec.status, 2))
-  } else if (spec.role === 'executor') {
+    if (seed.status !== 'reject' && seed.status !== 'revocation') steps.push(decision(cai, seed.status, 2))
+  } else if (seed.role === 'executor') {
     steps.push(decision(chenXm, 'pass', 1, true))
     steps.push(decision(lin, 'wait', 2))
-  } else if (spec.role === 'decided') {
-    steps.push(decision(lin, spec.status === 'reject' ? 'reject' : 'pass', 1, true))
-    if (spec.status !== 'reject') steps.push(decision(cai, spec.status, 2))
+  } else if (seed.role === 'decided') {
+    steps.push(decision(lin, seed.status === 'reject' ? 'reject' : 'pass', 1, true))
+    if (seed.status !== 'reject') steps.push(decision(cai, seed.status, 2))
   } else {
-    steps.push(decision(chenXm, withdrawn ? 'revocation' : spec.status, 1))
+    steps.push(decision(chenXm, withdrawn ? 'revocation' : seed.status, 1))
   }
-  const copyTo = spec.role === 'copied' ? lin : wang
-  steps.push(step(copyTo, 'carbon', spec.status === 'wait' || withdrawn ? 'wait' : 'pass', later(2)))
+  const copyTo = seed.role === 'copied' ? lin : wang
+  steps.push(step(copyTo, 'carbon', seed.status === 'wait' || withdrawn ? 'wait' : 'pass', later(2)))
 
   const approval: DemoApproval = {
-    flowCode: `SP202612${pad(spec.day)}${pad(index + 1, 4)}`,
-    approvalType: spec.type,
-    associatedProjectName: spec.project,
+    flowCode: `SP202612${pad(seed.day)}${pad(index + 1, 4)}`,
+    approvalType: seed.type,
+    associatedProjectName: seed.project,
     createdTime: created,
     proposer: { ...proposer, avatar: '', putTime: created },
-    flowExecuteStatus: spec.status,
+    flowExecuteStatus: seed.status,
     steps,
   }
-  if (spec.type === '130') {
-    approval.subscription = subscriptionOf(subscriptions++, spec.status === 'pass')
+  if (seed.type === '130') {
+    approval.subscription = subscriptionOf(subscriptions++, seed.status === 'pass')
     approval.associatedProjectName = reportOf(String(approval.subscription.reportId)).projectName
   }
-  if (spec.type === '15') {
+  if (seed.type === '15') {
     const { reportId, reportNumber, projectName } = reportOf(voidedReports[recoveries++ % voidedReports.length])
     approval.recoverReport = { reportId, reportNumber }
     approval.associatedProjectName = projectName
@@ -287,7 +287,7 @@ let recoveries = 0
 export function seedApprovals(): DemoApproval[] {
   subscriptions = 0
   recoveries = 0
-  const rows = specs.map(approvalOf)
+  const rows = seeds.map(approvalOf)
   // the store-entry approval waiting for the demo user was handled elsewhere: its current step is refused
   rows[16].currentStepRefusal = { code: '501', msg: '该审批已被其他审批人处理，请返回列表刷新' }
   // one type-130 approval without its report number yet

@@ -16,10 +16,10 @@ export function sourceFiles(dir = SRC): string[] {
   return out
 }
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, specifier: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   for (const c of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) {
     if (existsSync(c) && statSync(c).isFile()) return c
@@ -38,7 +38,7 @@ export function importGraph(): Map<string, string[]> {
       text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
     const deps: string[] = []
     for (const m of text.matchAll(IMPORT)) {
-      const [, kind, typeOnly, clause, spec] = m
+      const [, kind, typeOnly, clause, specifier] = m
       if (typeOnly) continue
       if (kind === 'export' && !clause) continue
       // `import { type A, type B } from` erases too
@@ -52,7 +52,7 @@ export function importGraph(): Map<string, string[]> {
           .every((n) => n.startsWith('type'))
       )
         continue
-      const to = resolveImport(file, spec)
+      const to = resolveImport(file, specifier)
       if (to) deps.push(relative(ROOT, to))
     }
     graph.set(relative(ROOT, file), deps)
