@@ -1,12 +1,12 @@
 // The sub stores of one head store: all at once, searched on the search key only, frozen or opened with a reason.
-import { reactive, ref } from 'vue'
-import { findSubStoreInfoApplet, storeExamineApplyApplet } from '@/api/store'
+import { ref } from 'vue'
+import { findSubStoreInfoApplet } from '@/api/store'
 import { useRequest } from '@/composables/useRequest'
 import { getStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import type { StoreListRow } from '@/types/store'
 import { APPROVAL_DICT } from './useStoreManagement'
+import { useStoreFreeze } from './useStoreFreeze'
 
 /** Positions that freeze and open sub stores. */
 export const SON_STORE_SWIPE_POSITIONS = [1, 2, 8, 16]
@@ -49,39 +49,10 @@ export function useSonStoreList(parentCode: () => string, onList: (parentCode: s
     if (ready) await reload()
   }
 
-  const reason = reactive({ show: false, open: false, storeCode: '', remark: '' })
-  const examine = useRequest()
-  let sheetTimer: ReturnType<typeof setTimeout> | undefined
-
-  function askReason(row: StoreListRow) {
-    reason.open = Number(row.storeStatus) === 2
-    reason.storeCode = row.storeCode
-    reason.remark = ''
-    clearTimeout(sheetTimer)
-    // lets the swipe cell close before the sheet rises
-    sheetTimer = setTimeout(() => (reason.show = true), 200)
-  }
-
-  async function sendReason() {
+  const freeze = useStoreFreeze(() => {
     const store = getStorageSync<{ orgCode?: string }>('store') || {}
-    const res = await examine.submit(() =>
-      storeExamineApplyApplet({
-        type: reason.open ? 1 : 2,
-        currentOrgCode: store.orgCode ?? '',
-        storeCode: reason.storeCode,
-        remark: reason.remark,
-      }),
-    )
-    if (!res) return
-    // closed on success, so a failed reload cannot invite a second request
-    reason.show = false
-    showToast({ title: res.msg, icon: 'none', duration: 3000 })
-    void reload()
-  }
+    return { currentOrgCode: store.orgCode ?? '' }
+  }, reload)
 
-  function dispose() {
-    clearTimeout(sheetTimer)
-  }
-
-  return { rows, keyword, reload, search, start, reason, sending: examine.busy, askReason, sendReason, dispose }
+  return { rows, keyword, reload, search, start, ...freeze }
 }

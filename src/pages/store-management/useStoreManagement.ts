@@ -1,13 +1,13 @@
 // State of the store list: approval tabs, search and attribute filter, paging, and the freeze/open request.
 import { computed, reactive, ref } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
-import { findKwBizStoreInfoAppletPage, storeExamineApplyApplet } from '@/api/store'
+import { findKwBizStoreInfoAppletPage } from '@/api/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
-import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
 import type { StoreListQuery, StoreListRow } from '@/types/store'
+import { useStoreFreeze } from './useStoreFreeze'
 
 export const APPROVAL_DICT = 'STORE_APPROVAL_STATUS'
 export const ATTRIBUTE_DICT = 'STORE_ATTRIBUTE'
@@ -62,34 +62,7 @@ export function useStoreManagement() {
     void reload()
   }
 
-  // the freeze or open request of one store
-  const reason = reactive({ show: false, open: false, storeCode: '', remark: '' })
-  const examine = useRequest()
-  let sheetTimer: ReturnType<typeof setTimeout> | undefined
-
-  function askReason(row: StoreListRow) {
-    reason.open = Number(row.storeStatus) === 2
-    reason.storeCode = row.storeCode
-    reason.remark = ''
-    clearTimeout(sheetTimer)
-    // lets the swipe cell close before the sheet rises
-    sheetTimer = setTimeout(() => (reason.show = true), 200)
-  }
-
-  async function sendReason() {
-    const res = await examine.submit(() =>
-      storeExamineApplyApplet({ type: reason.open ? 1 : 2, storeCode: reason.storeCode, remark: reason.remark }),
-    )
-    if (!res) return
-    // closed on success, not after the reload, so a failed reload cannot invite a second request
-    reason.show = false
-    showToast({ title: res.msg, icon: 'none', duration: 3000 })
-    void reload()
-  }
-
-  function dispose() {
-    clearTimeout(sheetTimer)
-  }
+  const freeze = useStoreFreeze(() => ({}), reload)
 
   return {
     tabs,
@@ -103,10 +76,6 @@ export function useStoreManagement() {
     changeTab,
     pickAttribute,
     clearFilters,
-    reason,
-    sending: examine.busy,
-    askReason,
-    sendReason,
-    dispose,
+    ...freeze,
   }
 }

@@ -124,6 +124,21 @@ describe('follow-up timeline', () => {
     expect(strips[1].text()).not.toContain('文件0.png')
   })
 
+  it.each([
+    [89, false],
+    [99, true],
+    [501, true],
+    [601, true],
+    [701, true],
+    [801, true],
+  ])('draws type %i with its own card, pictures %s', (type, strip) => {
+    const w = timeline([{ reportBillStatus: type, brokerName: '张三', remark: '', attachmentList: pics(1) }])
+    const card = w.find(`[data-test="flow-card-${type}"]`)
+    expect(card.text()).toContain('【相关说明】：-')
+    expect(card.text().includes('【经纪人姓名】：张三')).toBe(type > 100)
+    expect(card.find('[data-test="card-strip"]').exists()).toBe(strip)
+  })
+
   it('copies the type-2 card on a long press and the approval card never', async () => {
     const written: string[] = []
     setDevice({ setClipboardData: async (text) => void written.push(text) })
