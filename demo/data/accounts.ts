@@ -1,6 +1,6 @@
 // Login accounts of the demo back end. The first is the documented demo account.
 import type { UserInfo } from '@/types/user'
-import { allAuthorities, homeMenu } from './user'
+import { allAuthorities, homeMenu, recordAuthorities, recordMenu, RECORD_TABS } from './user'
 
 export const DEMO_SMS_CODE = '123456'
 export const TEST_TENANT = 'QMUMSR_6248014642488'
@@ -124,6 +124,22 @@ export function seedAccounts(): DemoAccount[] {
         ...staffUser('10008', '20240070', '13812340070', '洪经理', 7, '项目经理'),
         authorities: [...allAuthorities],
         menuList: homeMenu(),
+      },
+    },
+    // the record family of report pages: its menu grants the tabs 1, 3, 5, 7 and 11 with their codes
+    {
+      username: '20240080',
+      password: 'Demo@123',
+      phone: '13812340080',
+      userId: '10009',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: false,
+      user: {
+        ...staffUser('10009', '20240080', '13812340080', '郑晓华', 1, '渠道经理'),
+        orgId: '3109',
+        orgName: '鹭岛置业集美店',
+        authorities: recordAuthorities(RECORD_TABS),
+        menuList: recordMenu(RECORD_TABS),
       },
     },
     // a test account: only known to the test tenant

@@ -175,7 +175,32 @@ export function seedReports(): DemoReport[] {
   Object.assign(byId('50022'), { recoverFlowCode: 'SP202612260001' })
   // waiting reports enough for a second page of the first tab
   for (let k = 0; k < 12; k++) rows.push(report(i++, 1, k % 3 === 0))
+  // the record account's store: its own reports at the statuses its menu grants, one whose real status is behind
+  // the shown one, and a colleague's waiting report
+  for (const status of [1, 3, 5, 7, 11]) rows.push(recordReport(i++, status, true))
+  rows.push(Object.assign(recordReport(i++, 8, true), { realityReportBillStatus: 7 }))
+  rows.push(recordReport(i++, 1, false))
   return rows
+}
+
+/** The store of the record account; the record list (scope 0) shows its reports, the management list the others. */
+export const RECORD_STORE = '3109'
+export const RECORD_USER = '10009'
+
+function recordReport(i: number, status: number, self: boolean): DemoReport {
+  const staff = self ? { name: '郑晓华', phone: '13812340080', login: '20240080', id: RECORD_USER } : undefined
+  return Object.assign(report(i, status, true), {
+    reporterUserId: staff?.id ?? '10015',
+    orgId: RECORD_STORE,
+    storeName: '鹭岛置业集美店',
+    staffName: staff?.name ?? '吴志强',
+    staffPhone: staff?.phone ?? '13812340081',
+    staffUserName: staff?.login ?? '20240081',
+    reportBrokerUserId: staff?.id ?? '10015',
+    reportPerson: staff?.name ?? '吴志强',
+    reportWay: '经纪人报备',
+    ...(status === 7 ? { approvalStatus: 1 } : {}),
+  })
 }
 
 // ---- subscribed houses and takelooks, with pictures and PDFs of several kinds -------------------

@@ -119,6 +119,49 @@ export const allAuthorities: string[] = [
 
 const icon = (name: string) => `/static/demo/menu/${name}.svg`
 
+/** The status tabs the record account's menu grants. */
+export const RECORD_TABS = [1, 3, 5, 7, 11]
+
+/** The function codes of the tabs and the button codes of their statuses' rows. */
+export function recordAuthorities(statuses: number[]): string[] {
+  return [
+    'kw:btn:report',
+    'kwapp:fn:im',
+    ...statuses.flatMap((s) => [toReportDetailMap[String(s)], ...Object.values(reportBtnMap[String(s)] ?? {})]),
+  ]
+}
+
+/** A home grid with the report record list, and the "/report-record" item whose children name the tabs. */
+export function recordMenu(statuses: number[]): MenuItem[] {
+  return [
+    {
+      path: 'homeDiamondRegion',
+      menuName: '首页金刚区',
+      componentPath: '',
+      childrenList: [
+        {
+          path: '/pages/new-buildings/index',
+          menuName: '新房楼盘',
+          componentPath: icon('new-buildings'),
+          childrenList: [],
+        },
+        {
+          path: '/pages/report-record/index',
+          menuName: '报备记录',
+          componentPath: icon('report-record'),
+          childrenList: [],
+        },
+      ],
+    },
+    {
+      path: '/report-record',
+      menuName: '报备记录',
+      componentPath: '',
+      childrenList: statuses.map((s) => ({ path: `/report-record/${s}`, menuName: '', componentPath: String(s) })),
+    },
+  ]
+}
+
 export function homeMenu(): MenuItem[] {
   return [
     {

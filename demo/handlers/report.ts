@@ -3,7 +3,14 @@
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
-import { demoSubscribeHouses, hidden, reportStatusName, seedReports, type DemoReport } from '../data/reports'
+import {
+  demoSubscribeHouses,
+  hidden,
+  RECORD_STORE,
+  reportStatusName,
+  seedReports,
+  type DemoReport,
+} from '../data/reports'
 import { addedFlows, demoReportFlow } from '../data/reportFlows'
 import { startApproval } from './examineCenter'
 import { projects } from './project'
@@ -84,6 +91,10 @@ function listRow(r: DemoReport) {
 }
 
 function matches(r: DemoReport, body: Record<string, unknown>, user: UserInfo): boolean {
+  // scope 0 (the record list): the reports of the user's own store; the management list keeps to the others
+  if (filled(body.scope) && Number(body.scope) === 0) {
+    if (String(r.orgId) !== String(user.orgId)) return false
+  } else if (String(r.orgId) === RECORD_STORE) return false
   const key = String(body.keyWord ?? '').trim()
   const texts = [r.customerName, r.customerPhone, r.projectName, r.staffName ?? '', r.storeName ?? '']
   if (key && !texts.some((t) => t.includes(key))) return false

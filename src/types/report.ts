@@ -146,8 +146,8 @@ export interface ReportListRow {
 export interface ReportListQuery extends PageQuery {
   /** The status as text; null or absent for every status. */
   reportBillStatus?: string | null
-  startDate?: string
-  endDate?: string
+  startDate?: string | null
+  endDate?: string | null
 }
 
 export interface ReportCountEntry {

@@ -24,7 +24,7 @@ export interface PageResult<T = unknown> extends ApiResult<T[]> {
 export interface PageQuery {
   page?: number
   limit?: number
-  keyWord?: string
+  keyWord?: string | null
   order?: 'asc' | 'desc' | 'DESC' | ''
   orderField?: string
   sortField?: string

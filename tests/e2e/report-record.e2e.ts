@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
+
+const phone = usePhone()
+
+const frame = (page: Page) => page.locator('.page-frame:visible')
+const cards = (page: Page) => frame(page).locator('[data-test="report-card"]')
+const tabs = (page: Page) => frame(page).locator('[data-test="status-tab"]')
+
+/** The record account from the home grid to "报备记录". */
+async function openRecordList(): Promise<Page> {
+  const page = await phone.open('', { storage: IDENTITY_CHOSEN })
+  await waitForRoute(page, '/pages/login/index')
+  await loginWithPassword(page, '20240080', 'Demo@123')
+  await waitForRoute(page, '/pages/index/home/home')
+  await page.getByText('报备记录').first().click()
+  await waitForRoute(page, '/pages/report-record/index')
+  await expect
+    .poll(() => tabs(page).allTextContents(), { timeout: 15000 })
+    .toEqual(['待接收2', '报备有效1', '已到访1', '认购中1', '已失效1'])
+  return page
+}
+
+describe('report record', () => {
+  it('lists the tabs the menu grants, switches tabs, sorts and searches', async () => {
+    const page = await openRecordList()
+    await expect.poll(() => cards(page).count()).toBe(2)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-list.png' })
+
+    await tabs(page).filter({ hasText: '已失效' }).click()
+    await expect.poll(() => cards(page).locator('.van-tag, [class*="tag"]').first().textContent()).toContain('已失效')
+
+    await frame(page).locator('[data-test="sort"]').click()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-sort-panel.png' })
+    await frame(page).getByText('按状态更新时间从新到旧').click()
+    await expect.poll(() => frame(page).locator('[data-test="sort"]').textContent()).toBe('按状态...')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-sorted.png' })
+
+    // a search starts again on the first tab
+    const search = frame(page).locator('[data-test="record-search"] input')
+    await search.fill('没有这个客户')
+    await search.press('Enter')
+    await expect.poll(() => frame(page).locator('[data-test="empty"]').textContent()).toContain('未找到相关结果')
+    await expect.poll(() => tabs(page).first().textContent()).toBe('待接收0')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-empty.png' })
+
+    await frame(page).locator('[data-test="start-date"]').click()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-date.png' })
+    await page.locator('.van-picker-group .van-picker__confirm, .van-picker-group button', { hasText: '确认' }).click()
+    await expect
+      .poll(() => frame(page).locator('[data-test="start-date"]').textContent())
+      .toMatch(/^\s*\d{4}-\d\d-\d\d/)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-dated.png' })
+  })
+})
