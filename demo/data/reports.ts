@@ -148,6 +148,9 @@ function report(i: number, status: number, own: boolean): DemoReport {
   }
 }
 
+/** A visited report whose takelook waits for the on-site confirmation. */
+export const TAKELOOK_TO_CONFIRM = '50090'
+
 export function seedReports(): DemoReport[] {
   const rows: DemoReport[] = []
   let i = 0
@@ -180,6 +183,8 @@ export function seedReports(): DemoReport[] {
   for (const status of [1, 3, 5, 7, 11]) rows.push(recordReport(i++, status, true))
   rows.push(Object.assign(recordReport(i++, 8, true), { realityReportBillStatus: 7 }))
   rows.push(recordReport(i++, 1, false))
+  // a takelook waiting for the on-site confirmation, nothing reported against it yet (a fixed id: rows above grow)
+  rows.push(Object.assign(report(i++, 5, true), { reportId: TAKELOOK_TO_CONFIRM, takenLook: true }))
   return rows
 }
 
@@ -237,6 +242,7 @@ export function demoSubscribeHouses(r: DemoReport): SubscribeHouse[] {
   return [
     {
       houseId: `${id}-1`,
+      subscribeId: `${id}-s1`,
       roomNum: '3栋1201',
       buildArea: 98.56,
       subscribePrice: 3280000,
@@ -274,6 +280,7 @@ export function demoSubscribeHouses(r: DemoReport): SubscribeHouse[] {
     },
     {
       houseId: `${id}-2`,
+      subscribeId: `${id}-s2`,
       roomNum: '3栋1202',
       buildArea: 89.2,
       subscribePrice: 2950000,
@@ -291,10 +298,11 @@ export function demoSubscribeHouses(r: DemoReport): SubscribeHouse[] {
   ]
 }
 
-/** The takelook of a visited report (statuses 6 to 10), with its takelook sheet and group photo. */
+/** The takelook of a visited report (statuses 6 to 10, or 5 once entered), with its sheet and group photo. */
 export function demoTakelook(r: DemoReport): BandLookRecord | null {
   const status = Number(r.reportBillStatus)
-  if (status < 6 || status > 10) return null
+  const entered = status === 5 && !!r.takenLook
+  if (!entered && (status < 6 || status > 10)) return null
   const id = String(r.reportId)
   return {
     blId: `${id}-bl`,

@@ -5,6 +5,7 @@ import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import {
   demoSubscribeHouses,
+  demoTakelook,
   hidden,
   RECORD_STORE,
   reportStatusName,
@@ -23,6 +24,7 @@ import type {
   ReportFlowRecord,
   ReportProjectRow,
   ReportRecord,
+  SubscribeRecord,
 } from '@/types/report'
 import type { ProjectDetail } from '@/types/project'
 import type { UserInfo } from '@/types/user'
@@ -128,6 +130,20 @@ function moved(to: number) {
   }
 }
 
+/** The newest subscription entry of a report, or null before it has houses. */
+function newestSubscribe(r: DemoReport): SubscribeRecord | null {
+  const houses = demoSubscribeHouses(r)
+  if (!houses.length) return null
+  return {
+    subscribeId: `${r.reportId}-s`,
+    projectId: r.projectId,
+    reportId: r.reportId,
+    staffName: r.staffName,
+    staffPhone: r.staffPhone,
+    subscribeHouseList: houses,
+  }
+}
+
 /** Puts a record at the top of the report's timeline, by the acting user. */
 function addFlow(r: DemoReport, user: UserInfo, record: ReportFlowRecord): ReportFlowRecord {
   const full: ReportFlowRecord = {
@@ -143,11 +159,12 @@ function addFlow(r: DemoReport, user: UserInfo, record: ReportFlowRecord): Repor
   return full
 }
 
-// the report keeps the feedback until the submitter corrects the entry; demo entry ids start with the report id
+// the report keeps the feedback (1 takelook, 2 subscription) until the submitter corrects the entry; demo entry ids
+// start with the report id
 function feedback(body: Record<string, unknown>, key: 'blId' | 'subscribeId') {
   if (!filled(body.feedback)) return fail('201', '请填写错误信息说明')
   const r = filled(body[key]) ? byId(String(body[key]).split('-')[0]) : undefined
-  if (r) r.problemFeedback = 1
+  if (r) r.problemFeedback = key === 'blId' ? 1 : 2
   return ok(null, { msg: '提交反馈成功' })
 }
 
@@ -577,6 +594,32 @@ export const handlers = [
         }))
       }, 3000)
       return ok(null, { msg: '修改成功' })
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/getNewestBandLook',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      return r ? ok(demoTakelook(r)) : fail('201', '报备单不存在')
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/getNewestSubscribe',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      return r ? ok(newestSubscribe(r)) : fail('201', '报备单不存在')
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/getNewBandLookAndSubscribe',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      const bandLook = demoTakelook(r)
+      return ok(bandLook ? { bandLook, subscribe: newestSubscribe(r) } : null)
     }),
   ),
   post(

@@ -189,6 +189,21 @@ describe('report progress: actions', () => {
     expect(nav).toHaveBeenCalledWith({ url: '/pages/examcenter-approval/detail/index?code=SP202612260001' })
   })
 
+  it('keeps a follow-up draft across a full reload of the page', async () => {
+    const { wrapper } = await open('50005')
+    await tap(wrapper, '填写跟进信息')
+    const remark = () => document.querySelector<HTMLTextAreaElement>('[data-test="follow-info"] textarea')!
+    remark().value = '客户想再看一次样板间'
+    remark().dispatchEvent(new Event('input'))
+    await settle()
+    useCommonStore().useReloadCallback()
+    await settle()
+    expect(wire.named('findReportInfoByIdAndType')).toHaveLength(2)
+    expect(wrapper.find('[data-test="report-skeleton"]').exists()).toBe(false)
+    await tap(wrapper, '填写跟进信息')
+    expect(remark().value).toBe('客户想再看一次样板间')
+  })
+
   it('tells the waiting toasts without icon', async () => {
     const { wrapper } = await open('50013')
     expect(buttons(wrapper)).toEqual(['填写跟进信息', '等待驻场确认'])
