@@ -695,6 +695,10 @@ interface BrokerSeed {
   status: 0 | 1 | 2 | 3 | 4
   approval: 0 | 1 | 2
   rejectInfo?: string
+  /** ID sides on file; both by default. */
+  idSides?: (5 | 6)[]
+  /** The pending step belongs to the chief, not to the demo director. */
+  waitsOnChief?: boolean
 }
 
 const identityNames: Record<number, string> = { 8: '店东', 16: '经纪人', 34: '个体经纪人' }
@@ -755,7 +759,16 @@ const brokerSeeds: BrokerSeed[] = [
   },
   { code: 'SPI0010', name: '李文斌', phone: '13906100010', store: 'GR0001', identity: 34, status: 0, approval: 1 },
   { code: 'SPI0011', name: '王丽娜', phone: '13906100011', store: 'GR0011', identity: 34, status: 3, approval: 0 },
-  { code: 'SPI0012', name: '林志强', phone: '13906100012', store: 'MD0045', identity: 16, status: 0, approval: 1 },
+  {
+    code: 'SPI0012',
+    name: '林志强',
+    phone: '13906100012',
+    store: 'MD0045',
+    identity: 16,
+    status: 0,
+    approval: 1,
+    idSides: [],
+  },
   { code: 'SPI0013', name: '苏雅琴', phone: '13906006789', store: 'MD0037', identity: 8, status: 0, approval: 1 },
   { code: 'SPI0014', name: '何俊', phone: '13906100014', store: 'MD0037', identity: 16, status: 2, approval: 1 },
   {
@@ -772,6 +785,18 @@ const brokerSeeds: BrokerSeed[] = [
   { code: 'SPI0017', name: '许志华', phone: '13906002345', store: 'MD0033', identity: 8, status: 0, approval: 1 },
   { code: 'SPI0018', name: '叶秀英', phone: '13906004567', store: 'MD0035', identity: 8, status: 0, approval: 1 },
   ...pickerBrokers(),
+  { code: 'SPI0019', name: '罗明辉', phone: '13906100019', store: 'MD0032', identity: 16, status: 3, approval: 0 },
+  {
+    code: 'SPI0020',
+    name: '谢佳慧',
+    phone: '13906100020',
+    store: 'MD0036',
+    identity: 16,
+    status: 3,
+    approval: 0,
+    idSides: [5],
+    waitsOnChief: true,
+  },
 ]
 
 export function seedBrokers(stores: DemoStore[] = seedStores()): DemoBroker[] {
@@ -800,14 +825,11 @@ export function seedBrokers(stores: DemoStore[] = seedStores()): DemoBroker[] {
       approvalStatus: b.approval,
       approvalType: '1',
       approvalCode: `SPJJR${b.code.slice(3)}`,
-      operationTime: `2024-05-${String(1 + i).padStart(2, '0')} 14:20:00`,
+      operationTime: dayjs('2024-05-01 14:20:00').add(i, 'day').format('YYYY-MM-DD HH:mm:ss'),
       rejectInfo: b.approval === 2 ? (b.rejectInfo ?? '') : null,
       idCardType: '1',
       idCard: `35020319900101${String(1000 + i)}`,
-      idCardAttList: [
-        { url: '/static/img/common/img.webp', features: 5 },
-        { url: '/static/img/common/img.webp', features: 6 },
-      ],
+      idCardAttList: (b.idSides ?? [5, 6]).map((features) => ({ url: '/static/img/common/img.webp', features })),
       corporateIdCardAttList: [],
       createPersonnelUserName: '林晓峰',
       channelId: individual ? 12 : null,
@@ -912,6 +934,7 @@ export function seedFlows(stores: DemoStore[] = seedStores(), brokers: DemoBroke
       start: b.operationTime,
       proposer: b.createPersonnelUserName,
       principal: '陈晓明',
+      waitsOnChief: brokerSeeds.find((x) => x.code === b.spiCode)?.waitsOnChief,
     })
   }
   return flows
