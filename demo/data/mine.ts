@@ -18,6 +18,15 @@ export interface DemoPosition {
 
 const managerAuthorities = allAuthorities.filter((c) => c !== 'kw:btn:Invite:brokers:to:register')
 
+// the store manager adds store brokers to their own stores
+const storeManagerAuthorities = ['kwapp:fn:im', 'kw:btn:middleman:add', 'kw:btn:middleman:edit', 'kw:btn:report']
+
+function storeManagerMenu(): MenuItem[] {
+  const [region] = homeMenu()
+  const keep = ['/pages/new-buildings/index', '/pages/report-record/index', '/pages/middleman/index']
+  return [{ ...region, childrenList: (region.childrenList ?? []).filter((e) => keep.includes(e.path)) }]
+}
+
 function managerMenu(): MenuItem[] {
   const [region] = homeMenu()
   const keep = ['/pages/new-buildings/index', '/pages/report-management/index', '/pages/report-record/index']
@@ -52,6 +61,15 @@ export function seedPositions(): Record<string, DemoPosition[]> {
         authorities: [],
         menuList: [],
         currentUserStore: { orgId: '3102', orgCode: 'MD0032', orgName: '鹭岛置业思明店' },
+      },
+      {
+        positionId: 8,
+        positionName: '店长',
+        orgId: '3101',
+        orgName: '鹭岛置业湖里店',
+        authorities: storeManagerAuthorities,
+        menuList: storeManagerMenu(),
+        currentUserStore: { orgId: '3101', orgCode: 'MD0031', orgName: '鹭岛置业湖里店' },
       },
     ],
   }

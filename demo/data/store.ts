@@ -870,7 +870,7 @@ const autoPassed = ['MD0033']
 const later = (time: string | null | undefined, hours: number) =>
   time ? dayjs(time).add(hours, 'hour').format('YYYY-MM-DD HH:mm:ss') : null
 
-function flowOf(o: {
+export function flowOf(o: {
   code: string
   approval: 0 | 1 | 2
   start?: string | null

@@ -24,7 +24,10 @@ export const handlers = [
   post('upms', '/security/sysrole/queryRoleGroupList', () => ok(roleGroups)),
   post('distribution', '/ad/getAreaElementData', ({ body }) => tree(body.code, fujianAreas)),
   post('distribution', '/ad/getBizAreaElementData', ({ body }) => tree(body.code, fujianBizAreas)),
-  post('upms', '/security/sysposition/findStorePositionsList', () => ok(storePositions)),
+  // the staff forms offer every store position; the broker form leaves out the individual broker itself
+  post('upms', '/security/sysposition/findStorePositionsList', () =>
+    ok([...storePositions, { positionId: 34, positionName: '个体经纪人' }]),
+  ),
   post('distribution', '/kw/applet/kwbizstorepersonnelinviteregist/findStorePositionsList', () => ok(storePositions)),
   post('distribution', '/dcs/nhp/dict/applet/getProjectStatusById', ({ body }) => {
     const p = projects.get().find((x) => String(x.projectId) === String(body.projectId))

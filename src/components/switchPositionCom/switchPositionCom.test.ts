@@ -60,7 +60,12 @@ describe('switchPositionCom', () => {
     expect(named('addStorePersonnelInviteInfo')).toHaveLength(1)
     await wrapper.find('[data-test="position-row"]').trigger('click')
     const options = [...document.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent)
-    expect(options).toEqual(['厦门渠道中心-渠道总监', '福州渠道中心-渠道经理', '鹭岛置业思明店-门店负责人（冻结）'])
+    expect(options).toEqual([
+      '厦门渠道中心-渠道总监',
+      '福州渠道中心-渠道经理',
+      '鹭岛置业思明店-门店负责人（冻结）',
+      '鹭岛置业湖里店-店长',
+    ])
     expect(wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([0])
   })
 

@@ -13,6 +13,8 @@ import type { OrgMember } from '@/types/org'
 import type { StoreRecord } from '@/types/store'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
+import { chiefOf, principalOf } from './channelPrincipal'
+import ChannelPrincipalFields from './components/ChannelPrincipalFields.vue'
 import PersonnelStoreEdit from './personnel-store-edit.vue'
 import { personnelStoreProblem } from './usePersonnelStoreEdit'
 
@@ -41,7 +43,7 @@ describe('personal store checks', () => {
 })
 
 describe('personal store edit page', () => {
-  type Vm = { record: StoreRecord; pickPrincipal(m: OrgMember): void; pickChief(m: OrgMember): void }
+  type Vm = { record: StoreRecord }
 
   it('a new principal empties the chief, so saving waits for one; then one save for two taps, and back two pages', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -55,9 +57,10 @@ describe('personal store edit page', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="store-skeleton"]').exists()).toBe(false)
     const vm = wrapper.vm as unknown as Vm
+    const fields = wrapper.findComponent(ChannelPrincipalFields)
     expect(wrapper.find('[data-test="chief"]').exists()).toBe(true)
 
-    vm.pickPrincipal(member(2102, '林雅婷'))
+    fields.vm.$emit('pick', principalOf(member(2102, '林雅婷')))
     await flushPromises()
     expect(vm.record).toMatchObject({
       channelPersonnelCode: 'CPI2102',
@@ -72,7 +75,7 @@ describe('personal store edit page', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: '请选择门店总负责人', icon: 'none' })
     expect(wire.named('updatePersonnelStoreApplet')).toHaveLength(0)
 
-    vm.pickChief({ ...member(2201, '郑国华'), positionName: '渠道总监' })
+    fields.vm.$emit('pick', chiefOf({ ...member(2201, '郑国华'), positionName: '渠道总监' }))
     await flushPromises()
     await wrapper.find('[data-test="save"]').trigger('click')
     await wrapper.find('[data-test="save"]').trigger('click')
@@ -99,7 +102,7 @@ describe('personal store edit page', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="chief"]').exists()).toBe(false)
     const vm = wrapper.vm as unknown as Vm
-    vm.pickPrincipal(member(2103, '黄志强'))
+    wrapper.findComponent(ChannelPrincipalFields).vm.$emit('pick', principalOf(member(2103, '黄志强')))
     await flushPromises()
     await wrapper.find('[data-test="chief"]').trigger('click')
     await flushPromises()

@@ -7,8 +7,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
-import type { OrgMember } from '@/types/org'
 import type { StoreRecord } from '@/types/store'
+import type { ChannelFields } from './channelPrincipal'
 
 export type BillRow = Partial<OpenTicketInfo> & { id?: unknown }
 
@@ -21,8 +21,6 @@ export function personnelStoreProblem(record: Partial<StoreRecord>): string | nu
   if (empty(record.channelChiefName)) return '请选择门店总负责人'
   return null
 }
-
-const memberName = (m: OrgMember) => `${m.positionName ?? ''}-${m.trueName}`
 
 export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) {
   const common = useCommonStore()
@@ -53,32 +51,9 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
     return load()
   }
 
-  function pickChannel(channelId: string | number, channelName: string) {
-    if (!record.value) return
-    record.value.channelId = channelId
-    record.value.channelName = channelName
-  }
-
-  function pickPrincipal(m: OrgMember) {
-    if (!record.value) return
-    Object.assign(record.value, {
-      channelPersonnelCode: m.cpiCode ?? '',
-      channelPersonnelName: memberName(m),
-      channelPrincipalId: m.cpiId,
-      // the chief belongs to the principal: a new principal needs a new chief
-      channelChiefCode: '',
-      channelChiefName: '',
-      channelHeadPrincipalId: '',
-    })
-  }
-
-  function pickChief(m: OrgMember) {
-    if (!record.value) return
-    Object.assign(record.value, {
-      channelChiefCode: m.cpiCode ?? '',
-      channelChiefName: memberName(m),
-      channelHeadPrincipalId: m.cpiId,
-    })
+  /** A channel, principal or chief pick of the fields. */
+  function pick(change: ChannelFields) {
+    if (record.value) Object.assign(record.value, change)
   }
 
   async function save() {
@@ -112,5 +87,5 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
     clearTimeout(timer)
   }
 
-  return { record, bills, loading, saving, start, load, pickChannel, pickPrincipal, pickChief, save, dispose }
+  return { record, bills, loading, saving, start, load, pick, save, dispose }
 }

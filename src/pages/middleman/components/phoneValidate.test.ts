@@ -79,11 +79,13 @@ describe('phoneValidate', () => {
     expect(p.shown()).toBe(false)
   })
 
-  it('says "账号已存在" for a phone registered otherwise', async () => {
+  it('shows "账号已存在" with the reason for a phone registered otherwise, and stays open', async () => {
     const p = await popup()
     await p.type('13906001234') // a store owner
     await p.check()
-    expect(lastToast()).toBe('账号已存在')
+    expect(q('.t-show-modal__title')?.textContent).toBe('账号已存在')
+    expect(q('.t-show-modal__content')?.textContent).toBe('该手机号已注册')
+    expect(document.querySelectorAll('.t-show-modal__buttons > div')).toHaveLength(1)
     expect(p.shown()).toBe(true)
   })
 

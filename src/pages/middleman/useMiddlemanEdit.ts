@@ -1,0 +1,187 @@
+// The store-broker form's state: mode and edit from the query, positions, own stores or the store pick, ID photos,
+// and the save with the phone check of a new broker.
+import { computed, reactive, ref } from 'vue'
+import { findStorePositionsList } from '@/api/basic'
+import { findOwnStoreInfoApplet } from '@/api/store'
+import {
+  getPersonnelAndExamineApplet,
+  individualBrokerPhoneCheckByChannel,
+  saveStorePersonnelApplet,
+} from '@/api/storePersonnel'
+import { useRequest } from '@/composables/useRequest'
+import { $off, $on } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { useCommonStore, useUserStore } from '@/store'
+import type { OwnStore, StorePick } from '@/types/store'
+import { SAVE_TOAST_MS } from './brokerForm'
+import {
+  applyIdUpload,
+  blankStoreBrokerForm,
+  formFromDetail,
+  INDIVIDUAL_POSITION,
+  isStoreManager,
+  removeIdPhoto,
+  showsStore,
+  storeBrokerPayload,
+  storeBrokerRules,
+  type BrokerMode,
+  type IdSide,
+} from './storeBrokerForm'
+
+export interface StorePosition {
+  positionId: number
+  positionName: string
+}
+
+export interface MiddlemanEditHooks {
+  /** The form control's check of the fields on screen. */
+  validate: () => Promise<boolean>
+  /** Tells the user why the phone was refused (and offers the departure request). */
+  refuse: (desc: string | null | undefined, phone: string) => Promise<void>
+  /** The detail of an edited broker is in. */
+  onDetail?: () => void
+}
+
+export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
+  const common = useCommonStore()
+  const user = useUserStore()
+  const form = reactive(blankStoreBrokerForm())
+  const id = ref('')
+  const mode = ref<BrokerMode>('middleman')
+  const phoneLocked = ref(false)
+  const positions = ref<StorePosition[]>([])
+  const ownStores = ref<OwnStore[]>([])
+  const currentOrgCode = ref('')
+  const saving = ref(false)
+  // one per call: a newer call drops the answer of the one before
+  const positionsRequest = useRequest()
+  const storesRequest = useRequest()
+  const detail = useRequest()
+  const send = useRequest()
+  let listening = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const editing = computed(() => !!id.value)
+  const manager = computed(() => isStoreManager(user.currentPosition?.currentPositionId))
+  const showStore = computed(() => showsStore(mode.value, manager.value))
+  const rules = computed(() => storeBrokerRules({ showStore: showStore.value, editing: editing.value }))
+
+  const onPick = (pick: StorePick) => {
+    form.storeName = pick.name
+    form.storeCode = pick.code
+    currentOrgCode.value = pick.code
+  }
+
+  async function loadPositions() {
+    const res = await positionsRequest.run(() => findStorePositionsList())
+    const list = (res?.data ?? []) as unknown as StorePosition[]
+    positions.value = list.filter((p) => Number(p.positionId) !== INDIVIDUAL_POSITION)
+  }
+
+  async function loadOwnStores() {
+    const res = await storesRequest.run(() => findOwnStoreInfoApplet({ storeStatus: 0 }))
+    ownStores.value = res?.data ?? []
+  }
+
+  async function loadDetail() {
+    const res = await detail.run(() => getPersonnelAndExamineApplet({ spiCode: id.value }))
+    if (!res?.data) return
+    currentOrgCode.value = res.data.currentOrgCode ?? ''
+    Object.assign(form, formFromDetail(res.data))
+    hooks.onDetail?.()
+  }
+
+  /** Reads the query; answers the title. */
+  function start(query: Record<string, string | undefined>): string {
+    id.value = query.id ?? ''
+    if (query.type === 'channel' || query.type === 'middleman') mode.value = query.type
+    void loadPositions()
+    if (query.username) {
+      form.registerAccountPhone = query.username
+      phoneLocked.value = true
+    }
+    if (mode.value === 'middleman') void loadOwnStores()
+    else if (!editing.value) {
+      $on('select-store', onPick)
+      listening = true
+    }
+    if (editing.value) void loadDetail()
+    return editing.value ? '修改经纪人' : '新建经纪人'
+  }
+
+  function pickOwnStore(store: OwnStore) {
+    form.storeCode = store.storeCode
+    form.storeName = store.storeName
+  }
+
+  function pickPosition(p: StorePosition) {
+    form.identity = p.positionId
+    form.identityName = p.positionName
+  }
+
+  const onUpload = (side: IdSide, body: Record<string, unknown>) => applyIdUpload(form, side, body)
+  const onRemove = (side: IdSide) => removeIdPhoto(form, side)
+
+  /** Every new broker's phone is asked again here: the query that brought it proves nothing. */
+  async function phoneFree(): Promise<boolean> {
+    if (editing.value) return true
+    const phone = form.registerAccountPhone
+    const res = await send.run(() => individualBrokerPhoneCheckByChannel({ phone }))
+    if (!res) return false
+    if (res.data?.result) return true
+    await hooks.refuse(res.data?.desc, phone)
+    return false
+  }
+
+  async function save() {
+    // the checks ask the server; a second tap meanwhile would save twice
+    if (saving.value) return
+    saving.value = true
+    if (!(await hooks.validate()) || !(await phoneFree())) {
+      saving.value = false
+      return
+    }
+    if (mode.value === 'middleman')
+      currentOrgCode.value = (getStorageSync<{ orgCode?: string }>('store') || {}).orgCode ?? ''
+    const payload = storeBrokerPayload(form, { editing: editing.value, currentOrgCode: currentOrgCode.value })
+    const res = await send.run(() => saveStorePersonnelApplet(payload), { loading: true })
+    if (!res) {
+      saving.value = false
+      return
+    }
+    showToast({ title: '提交成功', icon: 'success', duration: SAVE_TOAST_MS })
+    timer = setTimeout(() => {
+      saving.value = false
+      common.useReloadCallback()
+      void navigateBack({ delta: editing.value ? 2 : 1 })
+    }, SAVE_TOAST_MS)
+  }
+
+  function dispose() {
+    clearTimeout(timer)
+    if (listening) $off('select-store', onPick)
+    listening = false
+  }
+
+  return {
+    form,
+    id,
+    mode,
+    editing,
+    phoneLocked,
+    positions,
+    ownStores,
+    showStore,
+    rules,
+    saving,
+    start,
+    pickOwnStore,
+    pickPosition,
+    onUpload,
+    onRemove,
+    save,
+    dispose,
+  }
+}
