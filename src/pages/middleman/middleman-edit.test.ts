@@ -163,7 +163,7 @@ describe('store-broker form', () => {
     const reload = vi.fn()
     useCommonStore().setReloadCallback(reload)
     const wire = recordRequests()
-    const { wrapper, form } = await open(query)
+    const { wrapper, form } = await open(query as Record<string, string>)
     await act(wrapper)
     await flushPromises()
     form.staffName = '林晓东'
