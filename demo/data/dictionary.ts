@@ -65,9 +65,11 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['1', '我的报备'],
       ['2', '团队报备'],
     ]),
+    // "1" and "2" must both be on a takelook
     BLAND_LOOK_TYPE: d([
-      ['1', '首次带看'],
-      ['2', '复看'],
+      ['1', '带看单'],
+      ['2', '带看合照'],
+      ['3', '其他'],
     ]),
     // the subscription papers; "3" is the one a house must carry, listed first
     SUBSCRIBE_TYPE: d([

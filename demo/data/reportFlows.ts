@@ -335,6 +335,14 @@ function stepsTimeline(r: DemoReport): ReportFlowRecord[] {
       visitTime: r.predictVisitTimeStart,
       remark: s === 4 ? r.rejectCause : '',
       attachmentList: [],
+      // the takelook entered on the sheet
+      ...(s === 6 && r.bandLook
+        ? {
+            visitTime: r.bandLook.visitTime,
+            remark: r.bandLook.blExplain ?? '',
+            attachmentList: structuredClone(r.bandLook.attachmentList ?? []),
+          }
+        : {}),
       houseList: s === 7 || s === 8 ? houses(r) : undefined,
       ...people(r),
     }))

@@ -45,6 +45,8 @@ function pad(n: number): string {
 export interface DemoReport extends ReportRecord {
   /** A takelook entry was submitted (the takelook check's answer). */
   takenLook?: boolean
+  /** The takelook entered on the takelook sheet, as the server keeps it. */
+  bandLook?: BandLookRecord
   /** Flow code of a restore application still waiting. */
   recoverFlowCode?: string
   /** The user who filed it; `ifSelf` is worked out per request. */
@@ -172,7 +174,12 @@ export function seedReports(): DemoReport[] {
   // progress flags of the progress page: the other half of each status pair varies them
   const byId = (id: string) => rows.find((r) => r.reportId === id)!
   Object.assign(byId('50009'), { takenLook: true, problemFeedback: 1 })
-  Object.assign(byId('50010'), { writeWay: null })
+  // a hidden number at status 5: the takelook sheet asks for it in full
+  Object.assign(byId('50010'), {
+    writeWay: null,
+    customerReportType: 2,
+    customerPhone: hidden(byId('50010').customerPhoneWhole ?? ''),
+  })
   Object.assign(byId('50012'), { operateCheck: { ifCanOperate: 0 } })
   Object.assign(byId('50016'), { subscribeIfSync: 1 })
   Object.assign(byId('50022'), { recoverFlowCode: 'SP202612260001' })
@@ -300,6 +307,7 @@ export function demoSubscribeHouses(r: DemoReport): SubscribeHouse[] {
 
 /** The takelook of a visited report (statuses 6 to 10, or 5 once entered), with its sheet and group photo. */
 export function demoTakelook(r: DemoReport): BandLookRecord | null {
+  if (r.bandLook) return structuredClone(r.bandLook)
   const status = Number(r.reportBillStatus)
   const entered = status === 5 && !!r.takenLook
   if (!entered && (status < 6 || status > 10)) return null

@@ -18,6 +18,7 @@ import { projects } from './project'
 import { ruleInForce } from './projectDetail'
 import { userOfToken } from './user'
 import type {
+  BandLookRecord,
   FilingEntry,
   ReportAttachment,
   ReportCustomer,
@@ -142,6 +143,31 @@ function newestSubscribe(r: DemoReport): SubscribeRecord | null {
     staffPhone: r.staffPhone,
     subscribeHouseList: houses,
   }
+}
+
+/** The takelook fields of the sheet: empty for a first entry, the entry made before for a correction. */
+function takelookPrefill(r: DemoReport) {
+  const entry = demoTakelook(r)
+  return {
+    visitTime: entry?.visitTime ?? '',
+    remark: entry?.blExplain ?? '',
+    attachmentList: entry?.attachmentList ?? [],
+  }
+}
+
+/** What the server refuses in a takelook entry, as its message. */
+function takelookError(body: Record<string, unknown>, r: DemoReport): string | null {
+  if (Number(r.reportBillStatus) !== 5) return '报备单状态已变更，请刷新后重试'
+  if (!filled(body.lat) || !filled(body.lng)) return '请先授权位置信息'
+  if (!filled(body.customerName)) return '客户姓名不能为空'
+  const phone = String(body.customerPhone ?? '')
+  if (!phone || phone.includes('*')) return '请填写完整的客户电话'
+  if (!filled(body.visitTime)) return '请选择带看时间'
+  const kinds = pics(body).map((a) => Number(a.raType))
+  if (!kinds.includes(1) || !kinds.includes(2)) return '请上传带看单和带看合照'
+  if (r.takenLook && String(body.blId ?? '') !== String(demoTakelook(r)?.blId ?? ''))
+    return '带看单已变更，请刷新后重试'
+  return null
 }
 
 /** Puts a record at the top of the report's timeline, by the acting user. */
@@ -384,8 +410,11 @@ export const handlers = [
       const r = byId(body.id)
       if (!r) return fail('201', '报备单不存在')
       const record = visibleTo(user, r)
-      if (Number(body.type) === 3) return ok(forFiling(record))
-      return ok(Number(body.type) === 2 ? { subscribeHouseList: [], ...record } : record)
+      const type = Number(body.type)
+      if (type === 3) return ok(forFiling(record))
+      if (type === 1 || type === 5)
+        return ok({ ...record, ...takelookPrefill(r), ...(type === 5 ? { subscribeHouseList: [] } : {}) })
+      return ok(type === 2 ? { subscribeHouseList: [], ...record } : record)
     }),
   ),
   post(
@@ -638,6 +667,29 @@ export const handlers = [
     withUser(({ body }) => {
       const r = byId(body.reportId)
       return r ? ok(!!r.takenLook) : fail('201', '报备单不存在')
+    }),
+  ),
+  post(
+    'distribution',
+    '/kw/applet/reportbusiness/submitBandLook',
+    withUser(({ body }) => {
+      const r = byId(body.reportId)
+      if (!r) return fail('201', '报备单不存在')
+      const error = takelookError(body, r)
+      if (error) return fail('201', error)
+      const { remark: _remark, ...entry } = body
+      r.bandLook = {
+        ...(entry as BandLookRecord),
+        blId: `${r.reportId}-bl`,
+        attachmentList: pics(body).map((a, i) => ({ attachmentId: a.attachmentId ?? `${r.reportId}-b${i}`, ...a })),
+      }
+      Object.assign(r, {
+        ...moved(6),
+        takenLook: true,
+        problemFeedback: null,
+        customerName: String(body.customerName),
+      })
+      return ok(null, { msg: '提交成功' })
     }),
   ),
   post(

@@ -90,3 +90,20 @@ export async function openNotificationSettings(platform: 'android' | 'ios'): Pro
   console.log('是否打开消息通知：', info.notificationsEnabled)
   await apps.startActivity(notificationSettingsIntent(info)).catch(() => undefined)
 }
+
+export const APP_SETTINGS_UNAVAILABLE = '当前环境无法打开系统设置，请在手机设置中开启定位权限'
+
+/** Opens this app's page of the system settings (its permissions): the settings URL on iOS, an intent on Android. */
+export async function openAppSettings(platform: 'android' | 'ios'): Promise<void> {
+  const unavailable = () => showToast({ title: APP_SETTINGS_UNAVAILABLE, icon: 'none', duration: 2500 })
+  if (platform === 'ios') {
+    await apps.openURL('app-settings://').catch(unavailable)
+    return
+  }
+  const info = apps.androidAppInfo()
+  if (!info) return unavailable()
+  // the browser layer tells its own toast when it cannot start the screen
+  await apps
+    .startActivity({ action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:' + info.packageName })
+    .catch(() => undefined)
+}
