@@ -14,7 +14,3 @@ export function randomId(length = 20): string {
   const bytes = crypto.getRandomValues(new Uint8Array(length))
   return Array.from(bytes, (b) => ALPHABET[b % ALPHABET.length]).join('')
 }
-
-export const gridStyle = { column: 4, row: 2, outerSpacing: 60 }
-export const gridList = { srcName: 'attachmentUrl', labelName: '' }
-export const gridUpload = { srcName: 'attachmentUrl', attachmentIdName: 'attachmentId' }
