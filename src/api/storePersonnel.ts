@@ -124,10 +124,11 @@ export function getHandoverStorePersonnelApplet(params: { spiCode: string; hando
   return postForm<ApiResult<BrokerRecord>>('distribution', resignationPath('getHandoverStorePersonnelApplet'), params)
 }
 
+/** `handoverSpiCode` only with a hand-over to a chosen broker (20). */
 export function storeResignationApplet(params: {
   resignationMode: ResignationMode
   spiCode: string
-  handoverSpiCode: string
+  handoverSpiCode?: string
 }) {
   return post<ApiResult<ResignationAnswer>>('distribution', resignationPath('storeResignationApplet'), params)
 }
