@@ -4,15 +4,14 @@ import * as router from '@/platform/router'
 import {
   cashInput,
   charReg,
-  formatDate,
   formatTreeData,
-  getNowDateArr,
   join,
   thousandthFormatter,
   toZhDigit,
   webViewToCommonPage,
   webViewToPage,
 } from './common'
+import { formatDate, getNowDateArr } from './date'
 
 const nav = {} as { navigateTo: MockInstance; redirectTo: MockInstance }
 beforeEach(() => {

@@ -1,7 +1,6 @@
 // Shared helpers of the app.
 import { env } from '@/config'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
-import dayjs from 'dayjs'
 
 export interface WebViewOptions {
   title?: string
@@ -100,23 +99,6 @@ export const charReg = {
   test(text: unknown): boolean {
     return typeof text === 'string' && NAME_RE.test(text)
   },
-}
-
-export type DateInput = Date | number | string
-
-/** [start, end] day texts: `days` days before the date (backwards) or after it. */
-export function formatDate(date: DateInput, days: number, backwards = false): [string, string] {
-  // dayjs reads "yyyy-mm-dd hh:mm" the same on every engine; older iOS WebKit's Date does not
-  const at = dayjs(date)
-  const other = at.add(backwards ? -days : days, 'day').format('YYYY-MM-DD')
-  const self = at.format('YYYY-MM-DD')
-  return backwards ? [other, self] : [self, other]
-}
-
-/** Today as [year, month 1 to 12, day]. */
-export function getNowDateArr(): [number, number, number] {
-  const d = dayjs()
-  return [d.year(), d.month() + 1, d.date()]
 }
 
 export { formatTreeData } from './tree'

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { useRequest } from '@/composables/useRequest'
 import type { TimeBounds } from '@/types/reportCount'
-import { formatDate } from '@/utils/common'
+import { formatDate } from '@/utils/date'
 
 /** 0 "最近7日", 1 "最近1月", 2 "自定义". */
 export type TimeMode = 0 | 1 | 2

@@ -1,0 +1,19 @@
+// Day helpers: kept apart from utils/common so that pages without dates do not load the date library.
+import dayjs from 'dayjs'
+
+export type DateInput = Date | number | string
+
+/** [start, end] day texts: `days` days before the date (backwards) or after it. */
+export function formatDate(date: DateInput, days: number, backwards = false): [string, string] {
+  // dayjs reads "yyyy-mm-dd hh:mm" the same on every engine; older iOS WebKit's Date does not
+  const at = dayjs(date)
+  const other = at.add(backwards ? -days : days, 'day').format('YYYY-MM-DD')
+  const self = at.format('YYYY-MM-DD')
+  return backwards ? [other, self] : [self, other]
+}
+
+/** Today as [year, month 1 to 12, day]. */
+export function getNowDateArr(): [number, number, number] {
+  const d = dayjs()
+  return [d.year(), d.month() + 1, d.date()]
+}
