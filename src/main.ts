@@ -10,6 +10,7 @@ import { installRouter, RouterMount, ENTRY_PAGE } from './router'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
 import { firstScreenShown, holdForFirstScreen, installVisibility } from '@/platform/app'
 import { device } from '@/platform/device'
+import { loadCipher } from '@/utils/cipher'
 
 async function boot() {
   // statically false outside the demo build, so the worker is not shipped
@@ -32,6 +33,8 @@ async function boot() {
   await RouterMount(first).catch(() => (first === ENTRY_PAGE ? undefined : RouterMount().catch(() => undefined)))
   device.closeSplash()
   firstScreenShown()
+  // encrypted requests come later (login, profile): the cipher loads while the user reads the first screen
+  void loadCipher().catch(() => undefined)
 }
 
 void boot()

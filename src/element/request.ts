@@ -9,7 +9,7 @@ import { getElementJSON } from '@/element/config'
 import { request, type HttpError, type RequestOptions } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { toolsDecrypt, toolsEncrypt } from '@/utils/encrypt'
+import { cipher, cipherPending, loadCipher } from '@/utils/cipher'
 import type { ApiResult } from '@/config/request/types'
 
 export const NETWORK_MESSAGE = '请检查您的网络问题'
@@ -56,12 +56,22 @@ function sendRequest<T = ApiResult>(
   header: Record<string, string> = {},
   extra: Partial<RequestOptions> = {},
 ): Promise<T> {
+  const payload = isRecord(data) ? data : null
+  if (cipherPending(payload))
+    return loadCipher().then(
+      () => sendRequest<T>(path, data, method, header, extra),
+      (e: unknown) => {
+        // the cipher's file did not arrive: nothing was sent
+        hideLoading()
+        showToast({ title: NETWORK_MESSAGE, icon: 'none' })
+        throw e
+      },
+    )
   // inside the executor, so a cipher failure (a misconfigured key) rejects instead of throwing at the caller
   return new Promise<T>((resolve, reject) => {
     const { baseUrl, tokenName, AuthorizationName } = getElementJSON().requestConfig
-    const payload = isRecord(data) ? data : null
     const type = payload?.encryptType
-    const body = payload && (type === 1 || type === 2 || type === 3) ? toolsEncrypt(payload) : data
+    const body = payload && (type === 1 || type === 2 || type === 3) ? cipher().toolsEncrypt(payload) : data
     const decrypt = Boolean(payload?.decrypt)
     const token = getStorageSync<string>(tokenName)
 
@@ -98,7 +108,7 @@ function judge(data: unknown, decrypt: boolean): { resolved: boolean; value: unk
   let body = data
   if (decrypt) {
     try {
-      body = toolsDecrypt(data)
+      body = cipher().toolsDecrypt(data)
     } catch {
       // not cipher text under our key: still settle, with a word to the user
       showMsg(UNREADABLE_MESSAGE)

@@ -12,7 +12,7 @@ import { request, type HttpError, type HttpResponse, type RequestOptions } from 
 import { buildUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { toolsDecrypt, toolsEncrypt } from '@/utils/encrypt'
+import { cipher, cipherPending, loadCipher } from '@/utils/cipher'
 import { deepCopy } from '@/utils/helpers'
 import { servicePrefix, type ServiceName } from './prefixes'
 import type { ApiResult } from './types'
@@ -116,12 +116,22 @@ function formData(fields: Params): FormData {
 
 /** Builds the record, applies the payload cipher, sends, and settles by the answer tables. */
 function send<T>(record: RequestRecord, params: unknown): Promise<T> {
+  const payload = isRecord(params) ? params : null
+  if (cipherPending(payload))
+    return loadCipher().then(
+      () => send<T>(record, params),
+      (e: unknown) => {
+        // the cipher's file did not arrive: nothing was sent
+        hideLoading()
+        showToast({ title: NETWORK_MESSAGE, icon: 'none' })
+        throw e
+      },
+    )
   // inside the executor, so a cipher failure (a misconfigured key) rejects instead of throwing at the caller
   return new Promise<T>((resolve, reject) => {
-    const payload = isRecord(params) ? params : null
     const type = payload?.encryptType
     try {
-      if (payload && (type === 1 || type === 2 || type === 3)) record.data = toolsEncrypt(payload)
+      if (payload && (type === 1 || type === 2 || type === 3)) record.data = cipher().toolsEncrypt(payload)
       if (record.header?.['Content-Type'] === 'multipart/form-data' && isRecord(record.data))
         record.data = formData(record.data)
     } catch (e) {
@@ -336,7 +346,7 @@ function settle(
   }
   if (decrypt) {
     try {
-      body = toolsDecrypt(body)
+      body = cipher().toolsDecrypt(body)
     } catch {
       // a gateway's error page or another key: the caller must still hear back
       hideLoading()
