@@ -29,6 +29,14 @@ export default defineConfig({
       sessionKey: 'TOVALYFNEXIAOTOKEN' + appEnv,
       signedIn: 'src/pages/index/home/home.vue',
       signedOut: 'src/pages/login/index.vue',
+      // the login page's first screen is the identity choice, until one is stored
+      frames: {
+        entry: '/pages/nvueRouter',
+        consentKey: '__platform_privacy_agreed',
+        signedIn: '/pages/index/home/home',
+        signedOut: '/pages/login/index',
+        chosenKey: 'standingtokenstorage' + appEnv,
+      },
     }),
   ],
   resolve: {

@@ -16,26 +16,54 @@ const FONT_FACE = /@font-face\s*\{[^}]*data:font\/woff2[^}]*\}/g
 const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
 const TEXT = /\.(js|css|html|svg|json)$/
 
-const preloadTag = (href: string): HtmlTagDescriptor => ({
-  tag: 'link',
-  attrs: href.endsWith('.css')
-    ? { rel: 'preload', as: 'style', crossorigin: true, href }
-    : { rel: 'modulepreload', crossorigin: true, href },
-  injectTo: 'head',
-})
-
-// Reads its own data attribute (written by the build) and preloads the files of the page that will open first.
+// Reads its own data attribute (written by the build) and names the first screen's frame that the page draws
+// (see index.html). Once the first frame is drawn it asks for the app: the entry script, and beside it the files of the
+// page that will open first, so none of them competes with the page itself for the first frame.
 const PRELOAD_CHOICE = `(function (s) {
-  var d = JSON.parse(s.getAttribute('data-first-screen')), signed = false
-  try { signed = !!localStorage.getItem(d.key) } catch (e) {}
-  (signed ? d.signedIn : d.signedOut).forEach(function (href) {
-    var l = document.createElement('link'), css = /\\.css$/.test(href)
-    l.rel = css ? 'preload' : 'modulepreload'
-    if (css) l.as = 'style'
+  var d = JSON.parse(s.getAttribute('data-first-screen'))
+  var f = d.frames
+  // values are stored as JSON, as the app stores them
+  function stored(key) {
+    try { var v = localStorage.getItem(key); return v !== null && !!JSON.parse(v) } catch (e) { return false }
+  }
+  var signed = stored(d.key), route = decodeURI(location.hash.slice(1)).split('?')[0]
+  // as the router decides: an address naming no page opens the entry page, which opens the home tab once the
+  // user has consented (iOS asks on the entry page itself), and the home tab needs a session
+  if (route.indexOf('/pages') !== 0) route = f.entry
+  if (route === f.entry && (!/iPhone|iPad|iPod|Macintosh.*Mobile/i.test(navigator.userAgent) || stored(f.consentKey)))
+    route = f.signedIn
+  if (route === f.signedIn && !signed) route = f.signedOut
+  if (route === f.signedIn || (route === f.signedOut && !stored(f.chosenKey)))
+    document.documentElement.setAttribute('data-frame', route === f.signedIn ? 'signed-in' : 'signed-out')
+  function add(rel, href) {
+    var l = document.createElement('link')
+    l.rel = rel
+    if (rel === 'preload') l.as = 'style'
     l.crossOrigin = ''
     l.href = href
     document.head.appendChild(l)
-  })
+  }
+  function start() {
+    var e = document.createElement('script')
+    e.type = 'module'
+    e.crossOrigin = ''
+    e.src = d.entry
+    document.head.appendChild(e)
+    d.always.concat(signed ? d.signedIn : d.signedOut).forEach(function (href) {
+      add(/\\.css$/.test(href) ? 'preload' : 'modulepreload', href)
+    })
+  }
+  var started = false
+  function go() { if (!started) { started = true; start() } }
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []
+  // a hidden page draws nothing: it starts at once
+  if (document.hidden) go()
+  else if (types.indexOf('paint') >= 0) {
+    new PerformanceObserver(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length) go()
+    }).observe({ type: 'paint', buffered: true })
+    setTimeout(go, 1000)
+  } else requestAnimationFrame(function () { requestAnimationFrame(go) })
 })(document.currentScript)`
 
 const br = promisify(brotliCompress)
@@ -48,9 +76,13 @@ export interface FirstScreenOptions {
   sessionKey: string
   signedIn: string
   signedOut: string
+  /** The frames of index.html, drawn when the page that opens first is theirs: the address names it, or names
+   * no page and the `entry` page leads there (after the consent under `consentKey`); a new user's frame only while
+   * `chosenKey`, the identity choice, is not stored. */
+  frames: { entry: string; consentKey: string; signedIn: string; signedOut: string; chosenKey: string }
 }
 
-export function firstScreen({ modules = [], sessionKey, signedIn, signedOut }: FirstScreenOptions): Plugin {
+export function firstScreen({ modules = [], sessionKey, signedIn, signedOut, frames }: FirstScreenOptions): Plugin {
   let root = process.cwd()
   let fontFace: string | null = null
   return {
@@ -124,15 +156,28 @@ export function firstScreen({ modules = [], sessionKey, signedIn, signedOut }: F
           return [...js, ...css].map((f) => './' + f)
         }
         const always = [...new Set(modules.flatMap(needs))]
-        const choice = { key: sessionKey, signedIn: needs(signedIn), signedOut: needs(signedOut) }
-        const tags: HtmlTagDescriptor[] = always.map(preloadTag)
-        // the first page depends on the stored session: the choice runs in the page before anything loads
-        tags.push({
-          tag: 'script',
-          attrs: { 'data-first-screen': JSON.stringify(choice) },
-          children: PRELOAD_CHOICE,
-          injectTo: 'head',
-        })
+        // the entry's own tags leave the page: the choice asks for them after the first frame
+        const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="\.\/([^"]+)"><\/script>/
+        const ENTRY_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g
+        const src = ENTRY_SCRIPT.exec(html)?.[1]
+        if (!entry || src !== entry.fileName) throw new Error('first-screen: the entry script is not in index.html')
+        const entryImports = [...html.matchAll(ENTRY_PRELOAD)].map((m) => './' + m[1])
+        const choice = {
+          key: sessionKey,
+          entry: './' + entry.fileName,
+          always: [...entryImports, ...always],
+          signedIn: needs(signedIn),
+          signedOut: needs(signedOut),
+          frames,
+        }
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            attrs: { 'data-first-screen': JSON.stringify(choice) },
+            children: PRELOAD_CHOICE,
+            injectTo: 'head',
+          },
+        ]
         if (fontFace) {
           tags.push({
             tag: 'style',
@@ -141,9 +186,17 @@ export function firstScreen({ modules = [], sessionKey, signedIn, signedOut }: F
             injectTo: 'head',
           })
         }
-        // the entry is found at once, ahead of the head's style and script
-        const first = entry ? `$1\n    <link rel="modulepreload" crossorigin href="./${entry.fileName}">` : '$1'
-        return { html: html.replace(/(<meta charset[^>]*>)/i, first), tags }
+        // the app's style sheet does not hold back the first frame (drawn from the page's own style): it applies
+        // once loaded, and the app waits for it before it mounts (whenStylesApplied); it keeps its place in the
+        // head, so the pages' style sheets added later still come after it
+        const out = html
+          .replace(ENTRY_SCRIPT, '')
+          .replace(ENTRY_PRELOAD, '')
+          .replace(
+            /<link rel="stylesheet"([^>]*)>/g,
+            `<link rel="stylesheet"$1 media="print" onload="this.media='all'" data-app-style>`,
+          )
+        return { html: out, tags }
       },
     },
     async writeBundle(options, bundle) {

@@ -24,7 +24,9 @@ export async function firstLoad(dir = 'dist') {
 
   async function load(firstPage) {
     const files = new Set()
-    const queue = [...refs(html), ...entryPage, ...firstPage]
+    // the entry script and its imports are asked for by the page's own script, after the first frame
+    const entry = [...local(preloads.entry ? [preloads.entry] : []), ...local(preloads.always)]
+    const queue = [...refs(html), ...entry, ...entryPage, ...firstPage]
     while (queue.length) {
       const f = queue.shift()
       if (files.has(f)) continue

@@ -8,7 +8,7 @@ import { storePlugin } from '@/store'
 import { installElementConfig } from '@/element/install'
 import { installRouter, RouterMount, ENTRY_PAGE } from './router'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
-import { firstScreenShown, holdForFirstScreen, installVisibility } from '@/platform/app'
+import { firstScreenShown, holdForFirstScreen, installVisibility, whenStylesApplied } from '@/platform/app'
 import { device } from '@/platform/device'
 import { loadCipher } from '@/utils/cipher'
 
@@ -25,6 +25,8 @@ async function boot() {
   app.use(storePlugin)
   installElementConfig()
   installRouter()
+  // pages measure themselves as they mount: the style sheet comes first
+  await whenStylesApplied()
   app.mount('#app')
   installVisibility()
   const first = initialUrl(ENTRY_PAGE)

@@ -84,3 +84,14 @@ export function firstScreenShown(): void {
   // a hidden page draws no frame
   setTimeout(go, 1000)
 }
+
+/** Resolves once the app's style sheet applies: the page loads it without holding back the first frame. */
+export function whenStylesApplied(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-app-style]')
+  if (!link || link.media !== 'print') return Promise.resolve()
+  return new Promise((done) => {
+    // the link's own handler, set in the page, switches it on first
+    link.addEventListener('load', () => done(), { once: true })
+    link.addEventListener('error', () => done(), { once: true })
+  })
+}

@@ -17,6 +17,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** Runs on the fresh context before the page opens (routes, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>
+  /** How far the page must have come before `open` returns ("load" unless told). */
+  waitUntil?: 'commit' | 'load'
 }
 
 export interface Phone {
@@ -63,7 +65,7 @@ export function usePhone(): Phone {
       }
       await options.prepare?.(phone.context)
       phone.page = await phone.context.newPage()
-      await phone.page.goto(phone.baseUrl + (hash ? '#' + hash : ''))
+      await phone.page.goto(phone.baseUrl + (hash ? '#' + hash : ''), { waitUntil: options.waitUntil })
       return phone.page
     }
   })

@@ -1,8 +1,31 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { usePhone, waitForRoute } from './browser'
+import type { BrowserContext, Page } from 'playwright-core'
+import { IDENTITY_CHOSEN, IOS_UA, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
+
+/** Holds back the app's entry script and style sheet until `release` is called. */
+function holdEntry() {
+  let release!: () => void
+  const held = new Promise<void>((ok) => (release = ok))
+  return {
+    release,
+    waitUntil: 'commit' as const,
+    prepare: async (context: BrowserContext) => {
+      await context.route(/\/assets\/index-[\w-]+\.(js|css)$/, async (route) => {
+        await held
+        await route.continue()
+      })
+    },
+  }
+}
+
+const frameText = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.documentElement.getAttribute('data-frame')
+    return frame ? (document.querySelector<HTMLElement>(`.frame--${frame}`)?.innerText ?? '') : null
+  })
 
 describe('first screen', () => {
   it('lets the page be zoomed and shows its texts while the icon font is still on its way', async () => {
@@ -36,5 +59,46 @@ describe('first screen', () => {
     await expect.poll(iconFont).toBe('loaded')
     mkdirSync('test-results', { recursive: true })
     await page.screenshot({ path: 'test-results/first-screen.png' })
+  })
+
+  it('draws the first screen from the page itself before the app runs, and the app takes over the same texts', async () => {
+    const entry = holdEntry()
+    const page = await phone.open('/pages/login/index', entry)
+    await expect
+      .poll(() => frameText(page))
+      .toBe('登录\n请选择您的身份\n以便我们为您提供更好的功能体验\n我是内部作业人员\n我是中介经纪人')
+    mkdirSync('test-results', { recursive: true })
+    await page.screenshot({ path: 'test-results/first-screen-frame.png' })
+    entry.release()
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
+    const standing = (await page.locator('.standing').innerText()).split('\n').filter(Boolean)
+    expect(standing).toEqual(['请选择您的身份', '以便我们为您提供更好的功能体验', '我是内部作业人员', '我是中介经纪人'])
+  })
+
+  it('draws the home tab frame for a stored session and no frame where the address or storage asks for another page', async () => {
+    // an address naming no page opens the home tab of a stored session
+    const home = holdEntry()
+    let page = await phone.open('', {
+      storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' },
+      ...home,
+    })
+    await expect.poll(() => frameText(page)).toBe('首页\n首页\n通知\n我的')
+    home.release()
+    await expect.poll(() => page.locator('[data-test="tabbars"]').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
+    await phone.context.close()
+
+    // the identity is chosen already: the login page opens on its forms, which have no frame
+    for (const [hash, options] of [
+      // the identity is chosen already: the login page opens on its forms, which have no frame
+      ['/pages/login/index', { storage: IDENTITY_CHOSEN }],
+      // iOS asks for consent on the entry page first
+      ['', { userAgent: IOS_UA }],
+    ] as const) {
+      page = await phone.open(hash, { ...options, ...holdEntry() })
+      await expect.poll(() => page.locator('#splash').isVisible()).toBe(true)
+      expect(await frameText(page)).toBeNull()
+      await phone.context.close()
+    }
   })
 })
