@@ -10,14 +10,13 @@ import { installRouter, RouterMount, ENTRY_PAGE } from './router'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
 import { firstScreenShown, holdForFirstScreen, installVisibility, whenStylesApplied } from '@/platform/app'
 import { device } from '@/platform/device'
+import { holdRequests } from '@/platform/http'
 import { loadCipher } from '@/utils/cipher'
 
 async function boot() {
-  // statically false outside the demo build, so the worker is not shipped
-  if (import.meta.env.VITE_DEMO === '1') {
-    const { startDemoWorker } = await import('~demo/browser')
-    await startDemoWorker()
-  }
+  // statically false outside the demo build, so the worker is not shipped; it starts beside the app, whose
+  // requests wait for it
+  if (import.meta.env.VITE_DEMO === '1') holdRequests(import('~demo/browser').then((m) => m.startDemoWorker()))
   holdForFirstScreen()
   const app = createApp(App)
   app.use(createPinia())

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
-import { formEncode, request, uploadFile } from './http'
+import { formEncode, holdRequests, request, uploadFile } from './http'
 
 const URL_ = 'https://api.test/x'
 
@@ -102,5 +102,30 @@ describe('time-out and abort', () => {
   it('answers an HTTP error status rather than failing', async () => {
     server.use(http.all(URL_, () => HttpResponse.json({ code: 'x' }, { status: 503 })))
     await expect(request({ url: URL_ })).resolves.toMatchObject({ statusCode: 503, data: { code: 'x' } })
+  })
+})
+
+describe('held requests', () => {
+  it('sends nothing until the hold settles, also when it fails, and then sends at once again', async () => {
+    echo()
+    const seen: string[] = []
+    server.events.on('request:start', ({ request: req }) => void seen.push(req.method))
+    try {
+      let fail!: (e: Error) => void
+      holdRequests(new Promise((_, no) => (fail = no)))
+      const pending = [
+        request({ url: URL_, method: 'POST', data: { a: 1 } }),
+        uploadFile({ url: URL_, file: new Blob(['x']), fileName: 'a.txt' }),
+      ]
+      await new Promise((r) => setTimeout(r, 30))
+      expect(seen).toEqual([])
+      fail(new Error('the mock back end did not start'))
+      await Promise.all(pending)
+      expect(seen).toHaveLength(2)
+      await request({ url: URL_ })
+      expect(seen).toHaveLength(3)
+    } finally {
+      server.events.removeAllListeners()
+    }
   })
 })

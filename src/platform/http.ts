@@ -79,7 +79,24 @@ async function withTimeout<T>(ms: number, caller: AbortSignal | undefined, run: 
   }
 }
 
+// set while the requests must wait (the demo build's mock back end is still starting)
+let held: Promise<void> | null = null
+
+/** Requests sent before `until` settles wait for it, whether it fulfils or rejects. */
+export function holdRequests(until: Promise<unknown>): void {
+  const gate: Promise<void> = until
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .finally(() => {
+      if (held === gate) held = null
+    })
+  held = gate
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+  if (held) await held
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }
   let url = options.url
@@ -133,6 +150,7 @@ export interface UploadOptions {
 
 /** Multipart upload; the file part goes last, after the form fields, as object storage expects. */
 export async function uploadFile(options: UploadOptions): Promise<HttpResponse<string>> {
+  if (held) await held
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
   form.append(options.name ?? 'file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
@@ -159,6 +177,7 @@ export async function downloadFile(options: {
   timeout?: number
   signal?: AbortSignal
 }): Promise<DownloadResult> {
+  if (held) await held
   try {
     return await withTimeout(options.timeout ?? TIMEOUT, options.signal, async (signal) => {
       const res = await fetch(options.url, { headers: options.header, signal })
