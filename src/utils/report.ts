@@ -42,3 +42,9 @@ export function copyTextLines(answer: unknown): string {
     })
     .join('')
 }
+
+/** The plain sex label of a report customer: 1 男, 2 女, nothing otherwise. */
+export function sexText(value: unknown): string {
+  const n = Number(value)
+  return n === 1 ? '男' : n === 2 ? '女' : ''
+}

@@ -7,6 +7,7 @@ const phone = usePhone()
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const cards = (page: Page) => frame(page).locator('[data-test="report-card"]')
 const tabs = (page: Page) => frame(page).locator('[data-test="status-tab"]')
+const bar = (page: Page) => frame(page).locator('[data-test="action-bar"] button')
 
 /** The record account from the home grid to "报备记录". */
 async function openRecordList(): Promise<Page> {
@@ -58,5 +59,29 @@ describe('report record', () => {
       .toMatch(/^\s*\d{4}-\d\d-\d\d/)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/report-record-dated.png' })
+  })
+
+  it('opens an own waiting report on the details page, which urges with the server’s words', async () => {
+    const page = await openRecordList()
+    await cards(page).filter({ hasText: '郑晓华' }).first().click()
+    await waitForRoute(page, '/pages/report-record/report-details')
+    await expect.poll(() => bar(page).allTextContents(), { timeout: 15000 }).toEqual(['修改报备信息', '催办'])
+    await expect
+      .poll(() => frame(page).locator('[data-test="report-notice"]').textContent())
+      .toContain('报备单状态仅供参考')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/report-record-details.png' })
+    await frame(page).locator('[data-test="customer-phone"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/report-record-details-sections.png', fullPage: true })
+    await bar(page).filter({ hasText: '催办' }).click()
+    await expect.poll(() => page.locator('.van-toast', { hasText: '催办成功' }).isVisible()).toBe(true)
+
+    // a colleague's waiting report: no bar
+    await page.goBack()
+    await waitForRoute(page, '/pages/report-record/index')
+    await cards(page).filter({ hasText: '吴志强' }).first().click()
+    await waitForRoute(page, '/pages/report-record/report-details')
+    await expect.poll(() => frame(page).locator('[data-test="report-number"]').count(), { timeout: 15000 }).toBe(1)
+    expect(await bar(page).count()).toBe(0)
   })
 })

@@ -1,6 +1,8 @@
 // Rules of the management details page: its buttons, the history check, the visit window and the review bodies.
 import dayjs from 'dayjs'
 import type { HistoryReport, ReportAttachment, ReportRecord } from '@/types/report'
+import type { ReportFamily } from '@/utils/report'
+import type { ReportAction } from '@/utils/reportPermissionMap'
 
 export type DetailAction = 'reSubmit' | 'editInfo' | 'editBill' | 'urge' | 'reject' | 'pass' | 'receive'
 
@@ -41,9 +43,31 @@ export function detailButtons(
     .map(([button]) => button)
 }
 
+// the record family's bar: each button behind its action of the permission row, only on the user's own report
+const recordTable: [ReportAction, DetailButton][] = [
+  ['reSubmit', { action: 'reSubmit', text: '重新提交' }],
+  ['modifyReportInfo', { action: 'editInfo', text: '修改报备信息' }],
+  ['urging', { action: 'urge', text: '催办' }],
+]
+
+/** The record family's bar for a report, in the bar's order. */
+export function recordDetailButtons(
+  record: Pick<ReportRecord, 'ifSelf'>,
+  authPermission: (action: ReportAction) => boolean,
+): DetailButton[] {
+  if (!record.ifSelf) return []
+  return recordTable.filter(([action]) => authPermission(action)).map(([, button]) => button)
+}
+
 /** The query of the filing page for an edit or a re-submit. */
-export function filingQuery(action: DetailAction, reportId: ReportRecord['reportId']): Record<string, string> {
+export function filingQuery(
+  action: DetailAction,
+  reportId: ReportRecord['reportId'],
+  family: ReportFamily = 'report-management',
+): Record<string, string> {
   const id = String(reportId)
+  // the record family's re-submit is a new filing prefilled from the report
+  if (family === 'report-record') return { id, status: action === 'reSubmit' ? 'add' : 'update' }
   if (action === 'reSubmit') return { id, status: 'update', assist: '1', channelAdd: '1' }
   if (action === 'editBill') return { id, status: 'update', assist: '1' }
   return { id, status: 'update' }

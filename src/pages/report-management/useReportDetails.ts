@@ -10,22 +10,38 @@ import {
   reportHastenWork,
   updReportStatus,
 } from '@/api/reportApi'
-import { useRequest } from '@/composables/useRequest'
+import { useRequest, type Request } from '@/composables/useRequest'
 import { getApp } from '@/platform/app'
 import { device } from '@/platform/device'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $hasPermission, useCommonStore, useUserStore } from '@/store'
-import type { HistoryReport, ReportAttachment, ReportRecord } from '@/types/report'
-import { copyTextLines, isDetailsStatus } from '@/utils/report'
-import { detailButtons, filingQuery, needsHistory, reviewPictures, visitTime, type DetailAction } from './reportDetails'
+import type { HistoryReport, Id, ReportAttachment, ReportRecord } from '@/types/report'
+import { copyTextLines, isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
+import { useReportPermission } from '@/utils/reportPermissionMap'
+import {
+  detailButtons,
+  filingQuery,
+  recordDetailButtons,
+  needsHistory,
+  reviewPictures,
+  visitTime,
+  type DetailAction,
+} from './reportDetails'
 
-const STATE_PAGE = '/pages/report-management/report-state'
 const FILING_PAGE = '/pages/report-management/reporting'
 
 const emptyRecord = () => ({ storeManager: {}, storeMainManager: {}, attachmentList: [] }) as unknown as ReportRecord
 
-export function useReportDetails(options: { onRecordShown?: (id: string) => void } = {}) {
+export interface ReportDetailsOptions {
+  /** The record family: its own progress page, no history, its permission row, its urge and rule. */
+  family?: ReportFamily
+  onRecordShown?: (id: string) => void
+}
+
+export function useReportDetails(options: ReportDetailsOptions = {}) {
+  const family = options.family ?? 'report-management'
+  const isRecord = family === 'report-record'
   const user = useUserStore()
   const common = useCommonStore()
 
@@ -34,10 +50,6 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
   const form = ref<ReportRecord>(emptyRecord())
   const loading = ref(true)
   const historyDetail = ref<HistoryReport | null>(null)
-  const isPhoneShow = ref(false)
-  const showPhoneNum = ref<string | null>(null)
-  const ruleContent = ref<string | null>(null)
-  const modalShow = ref(false)
 
   const review = reactive({
     isSuccess: true,
@@ -49,7 +61,9 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
 
   const fetching = useRequest()
   const sending = useRequest()
-  const ruling = useRequest()
+  const reading = useReportReading(() => id.value, sending, { askEveryTime: isRecord })
+  const { authPermission } = useReportPermission(form)
+  const { isPhoneShow, showPhoneNum, ruleContent, modalShow } = reading
 
   // redirects and pending waits end with the page
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -64,7 +78,7 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
     timers.add(t)
   }
 
-  const toState = () => void redirectTo({ url: `${STATE_PAGE}?id=${encodeURIComponent(id.value)}` })
+  const toState = () => void redirectTo({ url: reportPageUrl(family, 0, id.value) })
 
   /** The record as the server has it now; nothing on a failure. */
   async function fetchRecord(): Promise<ReportRecord | undefined> {
@@ -78,7 +92,9 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
     const record = await fetchRecord()
     if (!record) return
     if (!isDetailsStatus(record.reportBillStatus)) {
-      later(toState, 300)
+      // the record family hands over at once
+      if (isRecord) toState()
+      else later(toState, 300)
       return
     }
     if (!counted) {
@@ -90,7 +106,7 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
   }
 
   async function checkHistory(record: ReportRecord) {
-    if (!needsHistory(record, isLower.value, user.user.currentPositionId)) return
+    if (isRecord || !needsHistory(record, isLower.value, user.user.currentPositionId)) return
     const res = await fetching.run(() =>
       findHistoryReport({ customerPhone: String(record.customerPhoneWhole ?? ''), reportId: record.reportId }),
     )
@@ -119,7 +135,11 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
 
   const refetch = () => void fetchRecord()
 
-  const buttons = computed(() => detailButtons(form.value, (code) => $hasPermission(code)))
+  const buttons = computed(() =>
+    isRecord
+      ? recordDetailButtons(form.value, authPermission)
+      : detailButtons(form.value, (code) => $hasPermission(code)),
+  )
 
   /** Sends under the masking indicator, then fetches the record again before the indicator goes. */
   async function send(call: () => Promise<unknown>, refresh: boolean): Promise<boolean> {
@@ -148,6 +168,12 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
   }
 
   async function urge() {
+    if (isRecord) {
+      // one urge in flight, without an indicator; the server's words follow "催办"
+      const res = await sending.submit(() => reportHastenWork({ reportId: form.value.reportId }))
+      if (res) showToast({ title: '催办' + (res.msg ?? ''), icon: 'success' })
+      return
+    }
     if (await send(() => reportHastenWork({ reportId: form.value.reportId }), false))
       showToast({ title: '催办成功', icon: 'none' })
   }
@@ -155,7 +181,7 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
   function openFiling(action: DetailAction) {
     // the filing page calls this back once the report is saved
     common.setReloadCallback(refetch)
-    void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId)) })
+    void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId, family)) })
   }
 
   function pickTime(minutes: number) {
@@ -192,37 +218,6 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
     return true
   }
 
-  async function toggleFullNumber() {
-    if (showPhoneNum.value !== null) {
-      isPhoneShow.value = !isPhoneShow.value
-      return
-    }
-    const res = await sending.submit(() => getPhone({ id: id.value, type: 0 }), { loading: true })
-    if (!res) return
-    showPhoneNum.value = res.data ?? ''
-    isPhoneShow.value = true
-  }
-
-  async function copyInfo() {
-    const res = await sending.submit(() => copyReportInfo({ id: id.value }), { loading: true })
-    if (res) await copy(copyTextLines(res.data ?? '{}'))
-  }
-
-  async function openRule() {
-    if (ruleContent.value) {
-      modalShow.value = true
-      return
-    }
-    // an indicator without mask: the rule is only read
-    showLoading({ title: '', mask: false })
-    const res = await ruling.run(() => findReportRuleByReportId([id.value]))
-    hideLoading()
-    if (!res) return
-    ruleContent.value = res.data?.[0]?.reportExplain ?? ''
-    if (ruleContent.value) modalShow.value = true
-    else showToast({ title: '暂无报备规则', icon: 'none' })
-  }
-
   return {
     id,
     isLower,
@@ -244,10 +239,67 @@ export function useReportDetails(options: { onRecordShown?: (id: string) => void
     openFiling,
     pickTime,
     submitReview,
-    toggleFullNumber,
-    copyInfo,
-    openRule,
+    toggleFullNumber: reading.toggleFullNumber,
+    copyInfo: reading.copyInfo,
+    openRule: reading.openRule,
   }
+}
+
+/**
+ * What a reader of a report asks for on demand: the full number (fetched on the first tap of the eye, then only
+ * toggled), the copy text and the project's rule. `askEveryTime`: the rule is asked on every tap, without an
+ * indicator, and an absent rule is said in the dialog.
+ */
+export function useReportReading(
+  reportId: () => Id,
+  sending: Request = useRequest(),
+  options: { askEveryTime?: boolean } = {},
+) {
+  const isPhoneShow = ref(false)
+  const showPhoneNum = ref<string | null>(null)
+  const ruleContent = ref<string | null>(null)
+  const modalShow = ref(false)
+  const ruling = useRequest()
+
+  async function toggleFullNumber() {
+    if (showPhoneNum.value !== null) {
+      isPhoneShow.value = !isPhoneShow.value
+      return
+    }
+    const res = await sending.submit(() => getPhone({ id: reportId(), type: 0 }), { loading: true })
+    if (!res) return
+    showPhoneNum.value = res.data ?? ''
+    isPhoneShow.value = true
+  }
+
+  async function copyInfo() {
+    const res = await sending.submit(() => copyReportInfo({ id: reportId() }), { loading: true })
+    if (res) await copy(copyTextLines(res.data ?? '{}'))
+  }
+
+  async function openRule() {
+    if (options.askEveryTime) {
+      const res = await ruling.run(() => findReportRuleByReportId([reportId()]))
+      if (!res) return
+      ruleContent.value = res.data?.[0]?.reportExplain || '暂无报备规则'
+      modalShow.value = true
+      return
+    }
+    if (ruleContent.value) {
+      modalShow.value = true
+      return
+    }
+    // an indicator without mask: the rule is only read
+    showLoading({ title: '', mask: false })
+    const res = await ruling.run(() => findReportRuleByReportId([reportId()]))
+    hideLoading()
+    if (!res) return
+    ruleContent.value = res.data?.[0]?.reportExplain ?? ''
+    if (ruleContent.value) modalShow.value = true
+    else showToast({ title: '暂无报备规则', icon: 'none' })
+  }
+
+  return { isPhoneShow, showPhoneNum, ruleContent, modalShow, toggleFullNumber, copyInfo, openRule }
 }
 
 /** Copies a text; the platform's own confirmation stands in for the system one. */

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '~demo/node'
+import { reports } from '~demo/handlers/report'
+import { issueDemoToken } from '~demo/handlers/user'
+import { recordAuthorities, RECORD_TABS } from '~demo/data/user'
+import { mountPage } from '~tests/support/page'
+import { recordRequests } from '~tests/support/wire'
+import { tokenStorage } from '@/config'
+import { getApp } from '@/platform/app'
+import { setDevice } from '@/platform/device'
+import { setMedia } from '@/platform/media'
+import * as router from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
+import { useUserStore } from '@/store'
+import type { ReportAction } from '@/utils/reportPermissionMap'
+import { recordDetailButtons } from '../report-management/reportDetails'
+import ReportDetails from './report-details.vue'
+
+// demo reports of the record account's store: 50036 own, waiting; 50037 own, passed; 50042 a colleague's, waiting
+let wire: ReturnType<typeof recordRequests>
+let redirect: ReturnType<typeof vi.spyOn>
+let nav: ReturnType<typeof vi.spyOn>
+let toast: ReturnType<typeof vi.spyOn>
+
+const demo = (id: string) => reports.get().find((r) => r.reportId === id)!
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  setStorageSync(tokenStorage, `bearer ${issueDemoToken('10009')}`)
+  const user = useUserStore()
+  user.SET({ key: 'authorities', value: [...recordAuthorities(RECORD_TABS), 'tz:btn:re:submit:4'] })
+  user.SET({ key: 'user', value: { userId: '10009', currentPositionId: 1, menuList: [] } })
+  getApp().globalData.isLogin = true
+  redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue(undefined as never)
+  nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
+  toast = vi.spyOn(ui, 'showToast')
+  wire = recordRequests()
+})
+afterEach(() => {
+  wire.stop()
+  getApp().globalData.isLogin = false
+  getApp().globalData.loginSuccessCallBack = null
+  setDevice(null)
+  setMedia(null)
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+async function open(id: string) {
+  const page = mountPage(ReportDetails, {
+    query: { id, permissionType: '9' },
+    path: '/pages/report-record/report-details',
+  })
+  await settle()
+  return page
+}
+type W = Awaited<ReturnType<typeof open>>['wrapper']
+const buttons = (w: W) => w.findAll('[data-test="action-bar"] button').map((b) => b.text())
+const tap = async (w: W, text: string) => {
+  await w
+    .findAll('[data-test="action-bar"] button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await settle()
+}
+const names = () => wire.seen.map((s) => s.name)
+
+describe('record details: the bar', () => {
+  const all = () => true
+  it.each([
+    [
+      'own, the two codes of row 1',
+      { ifSelf: true },
+      (a: ReportAction) => a === 'modifyReportInfo' || a === 'urging',
+      ['修改报备信息', '催办'],
+    ],
+    ['own, real 4 with only the re-submit code', { ifSelf: true }, (a: ReportAction) => a === 'reSubmit', ['重新提交']],
+    ['a colleague’s report with every code', { ifSelf: false }, all, []],
+    ['own without a code', { ifSelf: true }, () => false, []],
+  ])('offers for %s', (_, record, auth, texts) => {
+    expect(recordDetailButtons(record, auth).map((b) => b.text)).toEqual(texts)
+  })
+
+  it.each([
+    ['real 1', { reportBillStatus: 1, realityReportBillStatus: 1 }, ['修改报备信息', '催办']],
+    ['real 2 (no re-submit, edit or urge in its row)', { reportBillStatus: 1, realityReportBillStatus: 2 }, []],
+    ['real 4 at a shown 1', { reportBillStatus: 1, realityReportBillStatus: 4 }, ['重新提交']],
+    ['no real status', { reportBillStatus: 1, realityReportBillStatus: undefined }, []],
+  ])('takes the row of the real status: %s', async (_, flags, texts) => {
+    Object.assign(demo('50036'), flags)
+    const { wrapper } = await open('50036')
+    expect(buttons(wrapper)).toEqual(texts)
+  })
+
+  it('shows no bar on a colleague’s waiting report', async () => {
+    const { wrapper } = await open('50042')
+    expect(wrapper.find('[data-test="report-number"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="action-bar"]').exists()).toBe(false)
+  })
+
+  it('opens the filing page to edit or, as a new filing, to re-submit', async () => {
+    const { wrapper } = await open('50036')
+    await tap(wrapper, '修改报备信息')
+    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/report-management/reporting?id=50036&status=update' })
+    Object.assign(demo('50036'), { reportBillStatus: 4, realityReportBillStatus: 4 })
+    const second = await open('50036')
+    await tap(second.wrapper, '重新提交')
+    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/report-management/reporting?id=50036&status=add' })
+  })
+
+  it('urges once while the answer is out and toasts "催办" with the answer’s words', async () => {
+    const { wrapper } = await open('50036')
+    const button = wrapper.findAll('[data-test="action-bar"] button').find((b) => b.text() === '催办')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(names().filter((n) => n === 'reportHastenWork')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith({ title: '催办成功', icon: 'success' })
+  })
+})
+
+describe('record details: loading', () => {
+  it('waits for the login, then loads without asking for the full number', async () => {
+    getApp().globalData.isLogin = false
+    const { wrapper } = await open('50036')
+    expect(names()).not.toContain('findReportInfoByIdAndType')
+    getApp().globalData.loginSuccessCallBack?.()
+    await settle()
+    expect(names()).toEqual(['findReportInfoByIdAndType'])
+    expect(wrapper.find('[data-test="report-notice"]').text()).toBe(
+      '报备单状态仅供参考，如需作业，请与项目人员确认客户是否有效。',
+    )
+  })
+
+  it('hands another status to the record progress page at once and sends nothing more', async () => {
+    const { wrapper } = await open('50037')
+    expect(redirect).toHaveBeenCalledWith({ url: '/pages/report-record/report-state?id=50037' })
+    expect(names()).toEqual(['findReportInfoByIdAndType'])
+    expect(wrapper.find('[data-test="report-skeleton"]').exists()).toBe(true)
+  })
+})
+
+describe('record details: the sections', () => {
+  it.each([
+    [1, false, true],
+    [2, true, false],
+    [3, true, false],
+  ])('a number of type %s shows "(隐号报备)": %s, the eye: %s', async (type, hiddenMark, eye) => {
+    Object.assign(demo('50036'), { customerReportType: type })
+    const { wrapper } = await open('50036')
+    expect(wrapper.text().includes('(隐号报备)')).toBe(hiddenMark)
+    expect(wrapper.find('[data-test="phone-eye"]').exists()).toBe(eye)
+  })
+
+  it('fetches the full number on the first tap of the eye only, then toggles', async () => {
+    Object.assign(demo('50036'), {
+      customerReportType: 1,
+      customerPhone: '139****1234',
+      customerPhoneWhole: '13905921234',
+    })
+    const { wrapper } = await open('50036')
+    const phone = () => wrapper.find('[data-test="customer-phone"]').text()
+    expect(phone()).toBe('139****1234')
+    await wrapper.find('[data-test="phone-eye"]').trigger('click')
+    await settle()
+    expect(phone()).toBe('13905921234')
+    await wrapper.find('[data-test="phone-eye"]').trigger('click')
+    await settle()
+    expect(phone()).toBe('139****1234')
+    expect(names().filter((n) => n === 'getPhone')).toHaveLength(1)
+  })
+
+  it('shows no eye and no rule link without their codes', async () => {
+    useUserStore().SET({ key: 'authorities', value: ['tz:btn:urging:1'] })
+    Object.assign(demo('50036'), { customerReportType: 1 })
+    const { wrapper } = await open('50036')
+    expect(wrapper.find('[data-test="phone-eye"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="report-rule"]').exists()).toBe(false)
+  })
+
+  it('asks for the rule on every tap and says "暂无报备规则" in the dialog', async () => {
+    server.use(http.post('*/findReportRuleByReportId', () => HttpResponse.json({ code: 200, data: [] })))
+    const { wrapper } = await open('50036')
+    for (let i = 0; i < 2; i++) {
+      await wrapper.find('[data-test="report-rule"]').trigger('click')
+      await settle()
+    }
+    expect(names().filter((n) => n === 'findReportRuleByReportId')).toHaveLength(2)
+    expect(document.body.textContent).toContain('暂无报备规则')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('reads the sex plainly, the broker without contacts and the project persons by name', async () => {
+    Object.assign(demo('50036'), { customerSex: '2' })
+    const { wrapper } = await open('50036')
+    expect(wrapper.find('[data-test="customer-section"]').text()).toContain('女')
+    const broker = wrapper.find('[data-test="broker-section"]')
+    expect(broker.text()).not.toContain('经纪人电话')
+    expect(broker.find('[data-test="call"]').exists()).toBe(false)
+    const sections = wrapper.findAll('.detail-section')
+    const project = sections.find((s) => s.text().includes('项目负责人信息'))!
+    const store = sections.find((s) => s.text().includes('门店负责人信息'))!
+    expect(project.find('[data-test="call"]').exists()).toBe(false)
+    expect(store.find('[data-test="call"]').exists()).toBe(true)
+    expect(store.find('[data-test="chat"]').exists()).toBe(true)
+  })
+
+  it('shows the rejection with "附件:" and previews every picture from the first', async () => {
+    const previews: unknown[] = []
+    setMedia({ previewImage: (o) => void previews.push(o) })
+    Object.assign(demo('50036'), {
+      reportBillStatus: 4,
+      realityReportBillStatus: 4,
+      rejectCause: '重复报备',
+      attachmentList: [{ attachmentUrl: '/a.png' }, { attachmentUrl: '/b.png' }],
+    })
+    const { wrapper } = await open('50036')
+    expect(wrapper.find('[data-test="reject-block"]').text()).toContain('驳回原因:重复报备')
+    await wrapper.find('[data-test="reject-pictures"]').trigger('click')
+    expect(previews).toEqual([{ urls: ['/a.png', '/b.png'], current: 0 }])
+  })
+})
