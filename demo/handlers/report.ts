@@ -13,6 +13,7 @@ import {
   type DemoReport,
 } from '../data/reports'
 import { addedFlows, demoReportFlow } from '../data/reportFlows'
+import { pairEntries, pairLook, pairRecord } from '../data/pairEntries'
 import { startApproval } from './examineCenter'
 import { projects } from './project'
 import { ruleInForce } from './projectDetail'
@@ -111,7 +112,7 @@ function matches(r: DemoReport, body: Record<string, unknown>, user: UserInfo): 
   return true
 }
 
-function byId(id: unknown): DemoReport | undefined {
+export function byId(id: unknown): DemoReport | undefined {
   return reports.get().find((r) => String(r.reportId) === String(id))
 }
 
@@ -122,7 +123,7 @@ function pics(body: Record<string, unknown>): ReportAttachment[] {
   return Array.isArray(body.attachmentList) ? (body.attachmentList as ReportAttachment[]) : []
 }
 
-function moved(to: number) {
+export function moved(to: number) {
   return {
     reportBillStatus: to,
     realityReportBillStatus: to,
@@ -171,7 +172,7 @@ function takelookError(body: Record<string, unknown>, r: DemoReport): string | n
 }
 
 /** Puts a record at the top of the report's timeline, by the acting user. */
-function addFlow(r: DemoReport, user: UserInfo, record: ReportFlowRecord): ReportFlowRecord {
+export function addFlow(r: DemoReport, user: UserInfo, record: ReportFlowRecord): ReportFlowRecord {
   const full: ReportFlowRecord = {
     trueName: user.trueName ?? '',
     positionName: user.currentPositionName ?? '',
@@ -194,7 +195,7 @@ function feedback(body: Record<string, unknown>, key: 'blId' | 'subscribeId') {
   return ok(null, { msg: '提交反馈成功' })
 }
 
-function withUser(resolver: (ctx: Ctx, user: UserInfo) => Response | Promise<Response>) {
+export function withUser(resolver: (ctx: Ctx, user: UserInfo) => Response | Promise<Response>) {
   return (ctx: Ctx) => {
     const user = userOfToken(ctx.token)
     return user ? resolver(ctx, user) : LOGIN_LOST()
@@ -412,6 +413,8 @@ export const handlers = [
       const record = visibleTo(user, r)
       const type = Number(body.type)
       if (type === 3) return ok(forFiling(record))
+      // a takelook entered with its subscription comes back with its houses
+      if (type === 5 && pairEntries.get()[String(r.reportId)]) return ok(pairRecord(record))
       if (type === 1 || type === 5)
         return ok({ ...record, ...takelookPrefill(r), ...(type === 5 ? { subscribeHouseList: [] } : {}) })
       return ok(type === 2 ? { subscribeHouseList: [], ...record } : record)
@@ -630,7 +633,7 @@ export const handlers = [
     '/kw/applet/reportbusiness/getNewestBandLook',
     withUser(({ body }) => {
       const r = byId(body.reportId)
-      return r ? ok(demoTakelook(r)) : fail('201', '报备单不存在')
+      return r ? ok(pairLook(r) ?? demoTakelook(r)) : fail('201', '报备单不存在')
     }),
   ),
   post(
@@ -647,6 +650,8 @@ export const handlers = [
     withUser(({ body }) => {
       const r = byId(body.reportId)
       if (!r) return fail('201', '报备单不存在')
+      const pair = pairEntries.get()[String(r.reportId)]
+      if (pair) return ok(structuredClone(pair))
       const bandLook = demoTakelook(r)
       return ok(bandLook ? { bandLook, subscribe: newestSubscribe(r) } : null)
     }),
