@@ -304,6 +304,13 @@ export async function hardwareBack(): Promise<void> {
   await navigateBack({ delta: 1 }).catch(() => undefined)
 }
 
+/** The navigation bar's arrow: a page may still keep itself, but is told the back is not the device's key. */
+export async function navigationBarBack(): Promise<void> {
+  const top = topEntry()
+  if (!top || runHooks(top.ctx, 'backPress', { from: 'navigateBack' })) return
+  if (state.stack.length > 1) await navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
 export function quitApp(): void {
   const all = [...state.stack].reverse()
   for (const e of all) unload(e)
