@@ -44,8 +44,8 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~demo': fileURLToPath(new URL('./demo', import.meta.url)),
       '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
-      // the demo's mock worker needs no public-suffix list
-      ...(demo ? { tldts: fileURLToPath(new URL('./demo/public-suffix.ts', import.meta.url)) } : {}),
+      // the demo's mock worker needs no cookie jar
+      ...(demo ? { 'tough-cookie': fileURLToPath(new URL('./demo/cookie-jar.ts', import.meta.url)) } : {}),
     },
   },
   // every component is written with setup(): the options API is left out of Vue's runtime

@@ -1,9 +1,16 @@
 // The demo build answers every request from a service worker in the page.
+import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 
+// the build's own files and pictures go straight to the server, without a look through every handler
+const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
+
 export async function startDemoWorker(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(
+    http.get(FILES, () => passthrough()),
+    ...handlers,
+  )
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -24,14 +24,19 @@ export function platformFromUserAgent(ua: string): PlatformName {
   return /iPhone|iPad|iPod|Macintosh.*Mobile/i.test(ua) ? 'ios' : 'android'
 }
 
-function safeBottom(): number {
+// measuring forces a layout, and pages ask often while they build: one measure per window size
+let measured: { size: string; bottom: number } | null = null
+
+function safeBottom(size: string): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  if (measured?.size === size) return measured.bottom
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
+  const bottom = probe.getBoundingClientRect().height || 0
   probe.remove()
-  return h
+  measured = { size, bottom }
+  return bottom
 }
 
 export function getSystemInfoSync(): SystemInfo {
@@ -53,7 +58,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: h,
     screenHeight: h,
     statusBarHeight: 0,
-    safeAreaInsets: { top: 0, bottom: safeBottom(), left: 0, right: 0 },
+    safeAreaInsets: { top: 0, bottom: safeBottom(`${w}x${h}`), left: 0, right: 0 },
   }
   return { ...base, ...override }
 }

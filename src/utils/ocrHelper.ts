@@ -1,20 +1,16 @@
 // OCR of invoices and bank-account documents, signed with a value of the day.
 import { vatInvoice, bandAccountUrl } from '@/api/ocr'
 import { env, tokenStorage, tokenUseModelStorage } from '@/config'
-import { settings } from '@/config/settings'
 import { uploadFile as postMultipart } from '@/platform/http'
 import { media, type MediaPick } from '@/platform/media'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { setObjKeysEncrypt } from '@/utils/encrypt'
-import { digest } from '@/utils/digest'
-import { dateText, isNumber } from '@/utils/helpers'
+import { getEncryptedFieldOcr } from '@/utils/ocrSign'
+import { isNumber } from '@/utils/helpers'
 import type { BankAccountOcr, InvoiceOcr } from '@/types/upload'
 
-/** The sign value the server checks on every OCR request: built at each call, never stored. */
-export function getEncryptedFieldOcr(day: Date = new Date()): string {
-  return digest(settings.ocrSignText.replace('{date}', dateText(day)))
-}
+export { getEncryptedFieldOcr }
 
 /** Reads the invoice at `url`; fails without a value when the reading fails (the client has shown why). */
 export async function getOcr(type: 'invoice', url: string): Promise<InvoiceOcr> {
