@@ -39,7 +39,7 @@ describe('project list', () => {
   it('loads on the bar’s first report with the whole form, and shows no footer under ten rows', async () => {
     const bodies = answerPages([Array.from({ length: 7 }, (_, i) => project(i + 1))])
     const { wrapper, fire } = open()
-    expect(wrapper.find('.new-buildings__loading').exists()).toBe(true)
+    expect(wrapper.find('[data-test="loading"]').exists()).toBe(true)
     await settle()
     expect(bodies).toEqual([
       {
