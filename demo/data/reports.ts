@@ -49,6 +49,8 @@ export interface DemoReport extends ReportRecord {
   bandLook?: BandLookRecord
   /** Flow code of a restore application still waiting. */
   recoverFlowCode?: string
+  /** Subscription confirmed but no houses entered yet. */
+  noSubscription?: boolean
   /** The user who filed it; `ifSelf` is worked out per request. */
   reporterUserId: string
   reportTime: string
@@ -204,6 +206,11 @@ export function seedReports(): DemoReport[] {
     visited(61, { ...entered, customerPhone: '13859201234', customerPhoneWhole: '13859201234', problemFeedback: 0 }),
     visited(62, { ...entered, customerPhone: '13859201234', customerPhoneWhole: '13859201234', problemFeedback: 1 }),
   )
+  // subscription entries: one still to be entered, one sent back by the on-site staff for correction
+  const fresh = report(i++, 7, true)
+  delete fresh.approvalStatus
+  rows.push(Object.assign(fresh, { noSubscription: true }))
+  rows.push(Object.assign(report(i++, 7, true), { approvalStatus: 2, problemFeedback: 2 }))
   return rows
 }
 
@@ -244,7 +251,7 @@ function attachment(
 /** The houses a subscribed report (statuses 7 to 10) holds; none before the subscription. */
 export function demoSubscribeHouses(r: DemoReport): SubscribeHouse[] {
   const status = Number(r.reportBillStatus)
-  if (status < 7 || status > 10) return []
+  if (status < 7 || status > 10 || r.noSubscription) return []
   const id = String(r.reportId)
   const main: SubscribeCustomer = {
     customerName: r.customerName,

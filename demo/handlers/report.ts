@@ -3,18 +3,11 @@
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
-import {
-  demoSubscribeHouses,
-  demoTakelook,
-  hidden,
-  RECORD_STORE,
-  reportStatusName,
-  seedReports,
-  type DemoReport,
-} from '../data/reports'
+import { demoTakelook, hidden, RECORD_STORE, reportStatusName, seedReports, type DemoReport } from '../data/reports'
 import { addedFlows, demoReportFlow } from '../data/reportFlows'
 import { pairEntries, pairLook, pairRecord } from '../data/pairEntries'
 import { startApproval } from './examineCenter'
+import { storedSubscription } from './subscribe'
 import { projects } from './project'
 import { ruleInForce } from './projectDetail'
 import { userOfToken } from './user'
@@ -133,18 +126,7 @@ export function moved(to: number) {
 }
 
 /** The newest subscription entry of a report, or null before it has houses. */
-function newestSubscribe(r: DemoReport): SubscribeRecord | null {
-  const houses = demoSubscribeHouses(r)
-  if (!houses.length) return null
-  return {
-    subscribeId: `${r.reportId}-s`,
-    projectId: r.projectId,
-    reportId: r.reportId,
-    staffName: r.staffName,
-    staffPhone: r.staffPhone,
-    subscribeHouseList: houses,
-  }
-}
+const newestSubscribe = (r: DemoReport): SubscribeRecord | null => storedSubscription(r)
 
 /** The takelook fields of the sheet: empty for a first entry, the entry made before for a correction. */
 function takelookPrefill(r: DemoReport) {
@@ -417,7 +399,8 @@ export const handlers = [
       if (type === 5 && pairEntries.get()[String(r.reportId)]) return ok(pairRecord(record))
       if (type === 1 || type === 5)
         return ok({ ...record, ...takelookPrefill(r), ...(type === 5 ? { subscribeHouseList: [] } : {}) })
-      return ok(type === 2 ? { subscribeHouseList: [], ...record } : record)
+      if (type !== 2) return ok(record)
+      return ok({ ...record, subscribeHouseList: storedSubscription(r)?.subscribeHouseList ?? [] })
     }),
   ),
   post(
@@ -702,7 +685,7 @@ export const handlers = [
     '/kw/applet/reportbusiness/subscribeRepetitionCheck',
     withUser(({ body }) => {
       const r = byId(body.reportId)
-      return r ? ok(demoSubscribeHouses(r).length ? 1 : 0) : fail('201', '报备单不存在')
+      return r ? ok(storedSubscription(r) ? 1 : 0) : fail('201', '报备单不存在')
     }),
   ),
   post(

@@ -1,0 +1,217 @@
+// The subscribed-house form: opened on a copy of the opener's house (or a new one), checked, written back in place.
+import { computed, nextTick, ref, type Ref } from 'vue'
+import { confirmModal } from '@/components/tShowModal'
+import { navigateBack } from '@/platform/router'
+import { onLoad, onReady, onUnload } from '@/platform/page'
+import { showToast } from '@/platform/ui'
+import { useCommonStore } from '@/store/modules/common'
+import { useDictionaryStore } from '@/store/modules/dictionary'
+import { useUserStore } from '@/store/modules/user'
+import { cashInput as cleanMoney } from '@/utils/common'
+import type { ComputeResult } from '@/types/brokerage'
+import type { Customer } from '@/types/customer'
+import type { DictData } from '@/types/dictionary'
+import type { ReportAttachment, SubscribeCustomer } from '@/types/report'
+import {
+  addPictures,
+  emptyHouse,
+  gatherCustomers,
+  isFutureDay,
+  openHouse,
+  removePicture,
+  saveError,
+  saveHouse,
+  shownCustomers,
+  shownPictures,
+  verificationEdit,
+  type HouseForm,
+  type OpenedHouse,
+  type RatioType,
+  type SubscribeOpener,
+} from '../components/subscribeHouses'
+
+interface ClientEditor {
+  initData(list?: Record<string, unknown>[]): void
+  setDefaultValue(customer: Partial<Customer>): void
+  onShowAdd(): void
+}
+interface ComputeSheet {
+  open(): void
+}
+
+type MoneyField = 'buildArea' | 'subscribePrice' | 'shopBrokerage'
+
+export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; compute: Ref<ComputeSheet | null> }) {
+  const common = useCommonStore()
+  const dictionary = useDictionaryStore()
+  const user = useUserStore()
+
+  const idex = ref(-1)
+  const isEdit = ref(false)
+  const projectId = ref('')
+  const defaultCustomer = ref<Partial<Customer> | null>(null)
+  const formData = ref<HouseForm>(emptyHouse())
+  const brokerage = ref<OpenedHouse['brokerage']>(null)
+  const channelBrokerageVO = ref<OpenedHouse['channelBrokerageVO']>(null)
+  const brokerageRatioType = ref<RatioType>(1)
+  const removedPictures = ref<ReportAttachment[]>([])
+
+  const positionId = computed(() => user.currentPosition?.currentPositionId ?? user.user?.currentPositionId)
+  const settleAccounts = computed(() => {
+    const v = brokerage.value?.settleAccounts
+    return v === undefined || v === null ? '' : String(v)
+  })
+  const displayCustomList = computed(() => shownCustomers(formData.value.customerList))
+  const displayImageList = computed(() => shownPictures(formData.value.attachmentList, isEdit.value))
+  const actionSheetList = computed(() =>
+    ((dictionary.$state['SUBSCRIBE_TYPE'] as DictData[] | undefined) ?? []).map((d) => ({
+      ...d,
+      required: String(d.dictValue) === '3',
+    })),
+  )
+
+  const opener = () => common.upPageThis as SubscribeOpener | null
+  const toast = (title: string) => showToast({ title, icon: 'none' })
+
+  onLoad((query) => {
+    idex.value = query.idex === undefined || query.idex === '' ? -1 : Number(query.idex)
+    isEdit.value = !!query.isEdit
+    projectId.value = query.projectId ?? ''
+    if (query.name) {
+      defaultCustomer.value = {
+        customerName: query.name,
+        customerPhone: query.phone ?? '',
+        customerSex: Number(query.sex),
+        phoneAreaCode: query.phoneAreaCode ? Number(query.phoneAreaCode) : '',
+      }
+    }
+    void dictionary.getDict(['SUBSCRIBE_TYPE']).catch(() => undefined)
+  })
+
+  onReady(() => {
+    // the customer editor is there after the first render
+    void nextTick(() => {
+      const list = opener()?.detailInfo.subscribeHouseList ?? []
+      const house = idex.value === -1 ? undefined : list[idex.value]
+      if (house) {
+        const opened = openHouse(house)
+        formData.value = opened.form
+        brokerage.value = opened.brokerage
+        channelBrokerageVO.value = opened.channelBrokerageVO
+        brokerageRatioType.value = opened.ratioType
+        refs.client.value?.initData(opened.form.customerList as Record<string, unknown>[])
+        return
+      }
+      const customers = gatherCustomers(list)
+      if (customers.length) refs.client.value?.initData(customers as Record<string, unknown>[])
+    })
+  })
+
+  onUnload(() => common.removeUpPageThis())
+
+  function onRoomNum(text: string) {
+    formData.value.roomNum = String(text ?? '').replace(/\s+/g, '')
+    return formData.value.roomNum
+  }
+
+  function cashInput(text: string, field: MoneyField, length = 10) {
+    formData.value[field] = cleanMoney(text).slice(0, length)
+    return formData.value[field] as string
+  }
+
+  function changeTime(day: string) {
+    if (!isFutureDay(day)) {
+      formData.value.subscribeTime = day
+      return
+    }
+    toast('选择的时间不能大于当前时间')
+    void nextTick(() => (formData.value.subscribeTime = ''))
+  }
+
+  function onCustomers(list: Customer[]) {
+    formData.value.customerList = list as unknown as SubscribeCustomer[]
+  }
+
+  function showEditCustom() {
+    const customer = defaultCustomer.value
+    if (customer && !formData.value.customerList.length) refs.client.value?.setDefaultValue(customer)
+    refs.client.value?.onShowAdd()
+  }
+
+  function showCompute() {
+    if (formData.value.subscribePrice === '' || formData.value.subscribePrice == null) return toast('请填写认购金额')
+    refs.compute.value?.open()
+  }
+
+  function changeCompute(result: ComputeResult) {
+    const { channelForm, ...rest } = result
+    brokerage.value = rest as OpenedHouse['brokerage']
+    channelBrokerageVO.value = channelForm as unknown as Record<string, unknown>
+  }
+
+  function changebrokerageRatioType(type: RatioType) {
+    brokerageRatioType.value = type
+    formData.value.giveawayRatio = ''
+    formData.value.shopBrokerage = ''
+  }
+
+  function changeUpload(added: ReportAttachment[] | ReportAttachment) {
+    addPictures(formData.value.attachmentList, Array.isArray(added) ? added : [added], isEdit.value)
+  }
+
+  function delUpload(item: ReportAttachment) {
+    removePicture(formData.value.attachmentList, removedPictures.value, item, isEdit.value)
+  }
+
+  async function cancel() {
+    if (await confirmModal({ title: '提示', content: '系统不会保存您所作的修改，是否确定关闭？' })) void navigateBack()
+  }
+
+  function submit() {
+    if (!verificationEdit(formData.value)) return
+    const error = saveError(formData.value, {
+      positionId: positionId.value,
+      ratioType: brokerageRatioType.value,
+      brokerage: brokerage.value,
+    })
+    if (error) return toast(error)
+    const from = opener()
+    if (from) {
+      saveHouse(from.detailInfo.subscribeHouseList, idex.value, formData.value, {
+        brokerage: brokerage.value,
+        channelBrokerageVO: channelBrokerageVO.value,
+        isEdit: isEdit.value,
+        subscribeId: from.subscribeId,
+        removedPictures: removedPictures.value,
+      })
+    }
+    void navigateBack()
+  }
+
+  return {
+    idex,
+    isEdit,
+    projectId,
+    formData,
+    brokerage,
+    channelBrokerageVO,
+    brokerageRatioType,
+    positionId,
+    settleAccounts,
+    displayCustomList,
+    displayImageList,
+    actionSheetList,
+    onRoomNum,
+    cashInput,
+    changeTime,
+    onCustomers,
+    showEditCustom,
+    showCompute,
+    changeCompute,
+    changebrokerageRatioType,
+    changeUpload,
+    delUpload,
+    cancel,
+    submit,
+  }
+}
