@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
@@ -22,14 +22,14 @@ let wire: ReturnType<typeof recordRequests>
 let back: ReturnType<typeof vi.spyOn>
 let nav: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
-let reloaded: ReturnType<typeof vi.fn>
+let reloaded: Mock<() => void>
 beforeEach(() => {
   setStorageSync(tokenStorage, 'bearer demo-access-token')
   back = vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never)
   nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
   toast = vi.spyOn(ui, 'showToast')
   vi.spyOn(modal, 'confirmModal').mockResolvedValue(true)
-  reloaded = vi.fn()
+  reloaded = vi.fn<() => void>()
   useCommonStore().setReloadCallback(reloaded)
   wire = recordRequests()
 })
