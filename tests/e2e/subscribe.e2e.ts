@@ -1,0 +1,106 @@
+import { mkdirSync, readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { seedReports } from '../../demo/data/reports'
+import { IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
+
+const phone = usePhone()
+const picture = readFileSync('public/static/img/common/success.webp')
+const fresh = seedReports().find((r) => r.noSubscription)!
+
+const frame = (page: Page) => page.locator('.page-frame:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+async function shot(page: Page, name: string) {
+  mkdirSync('test-results', { recursive: true })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+describe('subscription entry', () => {
+  it('enters a subscription from the progress page and sends it for approval as project staff', async () => {
+    const page = await phone.open('', { storage: IDENTITY_CHOSEN })
+    await waitForRoute(page, '/pages/login/index')
+    await loginWithPassword(page, '20240030', 'Demo@123')
+    await waitForRoute(page, '/pages/index/home/home')
+    await page.evaluate((id) => (location.hash = `#/pages/report-management/report-state?id=${id}`), fresh.reportId)
+    await waitForRoute(page, '/pages/report-management/report-state')
+    const fill = frame(page).locator('[data-test="action-bar"] button', { hasText: '填写认购信息' })
+    await expect.poll(() => fill.isVisible(), { timeout: 15000 }).toBe(true)
+    const tip = page.getByText('我知道了~')
+    if (await tip.isVisible()) await tip.click()
+    await fill.click()
+
+    await waitForRoute(page, '/pages/report-management/subscribe/index')
+    await expect
+      .poll(() => frame(page).locator('[data-test="subscribe-project"]').textContent())
+      .toBe(fresh.projectName)
+    await frame(page).locator('[data-test="subscribe-submit"]').click()
+    await expect.poll(() => toast(page, '请添加认购房源').isVisible()).toBe(true)
+    await shot(page, 'subscribe-empty')
+
+    await frame(page).locator('[data-test="house-add"]').click()
+    await waitForRoute(page, '/pages/report-management/subscribe/edit')
+    const form = frame(page)
+    await form.locator('[data-test="room-num"]').fill('5栋 801')
+    await form.locator('[data-test="build-area"]').fill('96.5')
+    await form.locator('[data-test="subscribe-price"]').fill('1800000')
+    await form.locator('[data-test="subscribe-time"]').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => form.locator('[data-test="subscribe-time"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
+
+    // the first customer starts as the report's customer
+    await form.locator('[data-test="customer-add"]').click()
+    const name = page.locator('.edit-custom__name:visible')
+    await expect.poll(() => name.inputValue()).toBe(fresh.customerName)
+    await page.locator('.edit-custom__id-card:visible').fill('11010519491231002X')
+    await shot(page, 'subscribe-customer')
+    await page.locator('.form-popup__done:visible').click()
+    await expect.poll(() => form.locator('[data-test="customer-title"]').textContent()).toBe('认购客户（1）')
+
+    await form.locator('[data-test="settle-accounts"]').click()
+    const amount = page.locator('.compute__amount:visible').first()
+    await expect.poll(() => amount.isVisible(), { timeout: 10000 }).toBe(true)
+    await amount.fill('36000')
+    await shot(page, 'subscribe-compute')
+    await page.locator('.title-close-popup .sheet-button:visible', { hasText: '保存' }).click()
+    await expect.poll(() => form.locator('[data-test="settle-accounts"]').textContent()).not.toContain('请填写项目总佣')
+
+    await form.locator('.upload-list .t-upload__trigger').click()
+    await page.locator('.center-select__row', { hasText: '认购书' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册选择').click()
+    await (await chooser).setFiles({ name: '认购书.webp', mimeType: 'image/webp', buffer: picture })
+    await expect.poll(() => form.locator('.upload-list__cell').count(), { timeout: 10000 }).toBe(2)
+    await form.locator('[data-test="remark"]').fill('首付三成')
+    await shot(page, 'subscribe-house-form')
+    await form.locator('[data-test="house-save"]').click()
+
+    await waitForRoute(page, '/pages/report-management/subscribe/index')
+    const row = frame(page).locator('[data-test="subscribe-house"]')
+    await expect.poll(() => row.count()).toBe(1)
+    expect(await row.textContent()).toContain('5栋801')
+    expect(await row.locator('[data-test="house-commission"]').textContent()).toContain('项目总佣：')
+    await shot(page, 'subscribe-list')
+
+    await frame(page).locator('[data-test="subscribe-submit"]').click()
+    const sheet = page.locator('[data-test="subscribe-sheet-body"]')
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    expect(await sheet.textContent()).toContain(`报备楼盘：${fresh.projectName}`)
+    await shot(page, 'subscribe-confirm-sheet')
+    await page.locator('.content-popup .sheet-button:visible', { hasText: '提交认购审批' }).click()
+    const result = page.locator('[data-test="subscribe-result"]')
+    await expect.poll(() => result.isVisible(), { timeout: 10000 }).toBe(true)
+    expect(await result.textContent()).toMatch(/已提交审批，审批单编号:SP\d+/)
+    await shot(page, 'subscribe-result')
+
+    await result.locator('[data-test="result-known"]').click()
+    await waitForRoute(page, '/pages/report-management/report-state')
+    // the reloaded progress page: subscribed, the on-site check pending
+    await expect
+      .poll(() => frame(page).locator('[data-test="action-bar"] button', { hasText: '等待驻场确认' }).isVisible(), {
+        timeout: 15000,
+      })
+      .toBe(true)
+  })
+})
