@@ -1,7 +1,9 @@
-// Rules of the management progress page: the current step and which controls its bar offers.
+// Rules of the progress pages: the current step and which controls the bar of each family offers.
 import type { ReportRecord } from '@/types/report'
+import type { ReportAction } from '@/utils/reportPermissionMap'
 
 export const STEPS = ['报备', '带看', '认购', 'PC端业确']
+export const RECORD_STEPS = ['报备', '带看', '认购']
 
 export const INFO_CODES = {
   call: 'kw:btn:call:the:customer',
@@ -109,5 +111,39 @@ export function stateButtons(record: Flags, flags: StateFlags, has: Has): StateB
   }
   if (s === 8 && has('kw:btn:state:sync-subscription') && Number(record.subscribeIfSync) !== 1)
     add('sync', '同步认购信息', 'primary')
+  return out
+}
+
+/**
+ * The record family's bar, left to right, over the permission row of the report's real status; the shown status
+ * drives the controls. The restore application comes last (a row of its own on the page).
+ */
+export function recordStateButtons(
+  record: Flags,
+  flags: StateFlags,
+  auth: (action: ReportAction) => boolean,
+): StateButton[] {
+  if (!flags.canOperate) return []
+  const s = Number(record.reportBillStatus)
+  const approval = Number(record.approvalStatus)
+  const feedback = Number(record.problemFeedback ?? 0)
+  const out: StateButton[] = []
+  const add = (action: StateAction, text: string, tone: StateButton['tone'] = 'warning') =>
+    out.push({ action, text, tone })
+  if (auth('follow')) add('followUp', '填写跟进信息', 'success')
+  if (auth('confirmLook')) add('visit', '确认到访')
+  if (auth('fillSeeInfo')) {
+    if (!flags.hadTakenLook) add('tape', '填写带看信息')
+    else if (feedback === 1) add('editTape', '修改带看信息')
+    else add('tapeWait', '等待驻场确认')
+  }
+  if (auth('confirmSubscribe')) add('subscribeConfirm', '确认认购')
+  if (s === 7 && approval !== 0 && auth('fillSubscribeInfo')) {
+    if (flags.subscribeStatus === 0) add('subscribe', '填写认购信息')
+    else if (feedback === 2) add('editSubscribe', '修改认购信息')
+    else if (feedback === 0) add('subscribeWait', '等待驻场确认')
+  }
+  if ((s === 7 || s === 8) && approval === 0) add('siteWait', '等待驻场确认')
+  if (auth('applyRecover')) add('applyRecover', '申请恢复报备单', 'success')
   return out
 }

@@ -1,4 +1,5 @@
-// The management progress page of a report: load order, redirect, the 101 poll, and the actions of its bar.
+// The progress page of a report, for both families: load order, redirect, the 101 poll (management only), and the
+// actions of the bar. The record family takes its bar from the report's permission row and moves without a mask.
 import { computed, ref } from 'vue'
 import * as projectApi from '@/api/project'
 import {
@@ -27,19 +28,21 @@ import type {
   ReportRecord,
   SubscribeHouse,
 } from '@/types/report'
-import { isDetailsStatus } from '@/utils/report'
-import { moreFlags, reportStage, stateButtons, SUBSCRIBE_CODE, TAPE_CODE } from './reportState'
+import { isDetailsStatus, reportPagePath, type ReportFamily } from '@/utils/report'
+import { useReportPermission } from '@/utils/reportPermissionMap'
+import {
+  moreFlags,
+  recordStateButtons,
+  reportStage,
+  stateButtons,
+  SUBSCRIBE_CODE,
+  TAPE_CODE,
+  type StateAction,
+} from './reportState'
 
-export const DICTS = [
-  'REPORT_STATUS',
-  'PROJECT_LABEL',
-  'REPORT_EFFECTIVE_TIME_TYPE',
-  'REPORT_PROTECT_UNIT',
-  'ID_CARD_TYPE',
-  'SEX',
-]
+const RECORD_DICTS = ['REPORT_STATUS', 'PROJECT_LABEL', 'REPORT_EFFECTIVE_TIME_TYPE', 'REPORT_PROTECT_UNIT']
+export const DICTS = [...RECORD_DICTS, 'ID_CARD_TYPE', 'SEX']
 export const PAGES = {
-  details: '/pages/report-management/report-details',
   flowSheet: '/pages/report-management/flow-sheet',
   seeSubscribe: '/pages/report-management/confirm-see-subscribe/index',
   subscribe: '/pages/report-management/subscribe/index',
@@ -58,7 +61,14 @@ export type StateRecord = ReportRecord & {
   referenceAvgPrice?: unknown
 }
 
-export function useReportState(options: { onLoaded?: (id: string) => void } = {}) {
+export interface ReportStateOptions {
+  family?: ReportFamily
+  onLoaded?: (id: string) => void
+}
+
+export function useReportState(options: ReportStateOptions = {}) {
+  const family = options.family ?? 'report-management'
+  const isRecord = family === 'report-record'
   const common = useCommonStore()
   const dictionary = useDictionaryStore()
 
@@ -80,6 +90,7 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
   const fetching = useRequest()
   const flowing = useRequest()
   const acting = useRequest()
+  const { authPermission } = useReportPermission(form)
 
   let disposed = false
   let hidden = false
@@ -108,7 +119,8 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
   }
   function schedulePoll() {
     stopPoll()
-    if (disposed || hidden || !lacksContent()) return
+    // the record family asks the timeline once a load
+    if (isRecord || disposed || hidden || !lacksContent()) return
     poll = setTimeout(() => {
       poll = undefined
       void getReportFlow()
@@ -133,7 +145,10 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     projectDetails.value = p
     if (isDetailsStatus(record.reportBillStatus)) {
       dispose()
-      void redirectTo({ url: buildUrl(PAGES.details, { id: id.value }) })
+      const query = isRecord
+        ? { id: id.value, permissionType: String(record.realityReportBillStatus ?? '') }
+        : { id: id.value }
+      void redirectTo({ url: buildUrl(reportPagePath(family, record.reportBillStatus), query) })
       return false
     }
     return true
@@ -141,7 +156,7 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
 
   async function checkTape(): Promise<boolean> {
     const s = Number(form.value.reportBillStatus)
-    if (s !== 5 || !canOperate.value || !$hasPermission(TAPE_CODE)) {
+    if (s !== 5 || !canOperate.value || (!isRecord && !$hasPermission(TAPE_CODE))) {
       hadTakenLook.value = false
       return true
     }
@@ -152,7 +167,7 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
   }
   async function checkSubscribe(): Promise<boolean> {
     const s = Number(form.value.reportBillStatus)
-    if ((s !== 7 && s !== 8) || !canOperate.value || !$hasPermission(SUBSCRIBE_CODE)) {
+    if ((s !== 7 && s !== 8) || !canOperate.value || (!isRecord && !$hasPermission(SUBSCRIBE_CODE))) {
       subscribeStatus.value = 0
       return true
     }
@@ -176,7 +191,7 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
 
   async function start(query: Record<string, string | undefined>) {
     common.setReloadCallback(reload)
-    await dictionary.getDict(DICTS).catch(() => undefined)
+    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS).catch(() => undefined)
     if (disposed || !query.id) return
     id.value = query.id
     await loadData()
@@ -209,7 +224,7 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
   const gotoSeeSubscribe = () => open(PAGES.seeSubscribe)
   const gotoFlowSheet = () => open(PAGES.flowSheet, { type: 1 })
   function editTakeLookInfo() {
-    if (Number(form.value.writeWay) === 1) gotoSeeSubscribe()
+    if (!isRecord && Number(form.value.writeWay) === 1) gotoSeeSubscribe()
     else open(PAGES.flowSheet, { type: 1, isEdit: 1 })
   }
 
@@ -225,14 +240,28 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
         await updReportStatus({ reportId: form.value.reportId, reportBillStatus: to })
         return true
       },
-      { loading: true },
+      // the record family moves without the mask; the busy flag still guards the bar
+      { loading: !isRecord },
     )
     if (!moved || disposed) return false
     await refresh()
     return true
   }
 
-  /** After "确认到访"; the page opens the entry-mode choice once this answers true. */
+  /** The bar stays busy until the step after a move runs, 1000 ms later (dropped on unload). */
+  function thenLater(step: () => void) {
+    acting.busy.value = true
+    next = setTimeout(() => {
+      next = undefined
+      acting.busy.value = false
+      if (!disposed) step()
+    }, NEXT_MS)
+  }
+
+  /**
+   * After "确认到访". Management: the page opens the entry-mode choice once this answers true. Record: the flow
+   * sheet opens 1000 ms after the move.
+   */
   async function takeLookDialog(): Promise<boolean> {
     if (acting.busy.value) return false
     const yes = await confirmModal({
@@ -242,7 +271,9 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     })
     if (!yes || !(await moveStatus(5))) return false
     toast('确认到访，请填写带看单', true)
-    return true
+    if (!isRecord) return true
+    thenLater(changeState)
+    return false
   }
 
   async function subscribeDialog() {
@@ -253,17 +284,10 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
       confirmText: '确定',
     })
     if (!yes) return
-    acting.busy.value = true
     const moved = await moveStatus(7)
     if (!moved) return
     toast('报备单已进入认购环节，请填写认购信息', true)
-    // the bar stays busy until the subscription page opens
-    acting.busy.value = true
-    next = setTimeout(() => {
-      next = undefined
-      acting.busy.value = false
-      if (!disposed) gotoSubscribe()
-    }, NEXT_MS)
+    thenLater(gotoSubscribe)
   }
 
   /** Entry-mode choice: 1 takelook alone, 2 together with the subscription. */
@@ -353,13 +377,30 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     else gotoSeeSubscribe()
   }
 
-  const buttons = computed(() =>
-    stateButtons(
-      form.value,
-      { canOperate: canOperate.value, hadTakenLook: hadTakenLook.value, subscribeStatus: subscribeStatus.value },
-      $hasPermission,
-    ),
-  )
+  /** The controls both bars answer alike; false for one the page answers itself. */
+  function commonButton(action: StateAction): boolean {
+    const tell = (title: string) => showToast({ title, icon: 'none' })
+    if (action === 'editTape') editTakeLookInfo()
+    else if (action === 'tapeWait') tell('您已提交过带看确认单，请等待驻场确认')
+    else if (action === 'subscribeWait') tell('您已提交过认购确认单，请等待驻场确认')
+    else if (action === 'siteWait') tell('驻场人员确认中，请耐心等待')
+    else if (action === 'subscribe') gotoSubscribe()
+    else if (action === 'editSubscribe') editSubscribeInfo()
+    else if (action === 'subscribeConfirm') void subscribeDialog()
+    else return false
+    return true
+  }
+
+  const buttons = computed(() => {
+    const flags = {
+      canOperate: canOperate.value,
+      hadTakenLook: hadTakenLook.value,
+      subscribeStatus: subscribeStatus.value,
+    }
+    return isRecord
+      ? recordStateButtons(form.value, flags, authPermission)
+      : stateButtons(form.value, flags, $hasPermission)
+  })
   const more = computed(() => moreFlags(form.value, canOperate.value, $hasPermission))
   const stage = computed(() => reportStage(form.value.reportBillStatus, form.value.approvalStatus))
 
@@ -382,6 +423,8 @@ export function useReportState(options: { onLoaded?: (id: string) => void } = {}
     more,
     stage,
     busy: acting.busy,
+    authPermission,
+    commonButton,
     start,
     dispose,
     onHide,
