@@ -11,6 +11,7 @@ import { installAddressMirror, initialUrl } from '@/platform/router/address'
 import { firstScreenShown, holdForFirstScreen, installVisibility, whenStylesApplied } from '@/platform/app'
 import { device } from '@/platform/device'
 import { holdRequests } from '@/platform/http'
+import { loadOverlays } from '@/platform/ui'
 import { loadCipher } from '@/utils/cipher'
 
 async function boot() {
@@ -34,8 +35,9 @@ async function boot() {
   await RouterMount(first).catch(() => (first === ENTRY_PAGE ? undefined : RouterMount().catch(() => undefined)))
   device.closeSplash()
   firstScreenShown()
-  // encrypted requests come later (login, profile): the cipher loads while the user reads the first screen
+  // encrypted requests, dialogs and sheets come later: they load while the user reads the first screen
   void loadCipher().catch(() => undefined)
+  void loadOverlays().catch(() => undefined)
 }
 
 void boot()

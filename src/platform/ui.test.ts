@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { hideLoading, showLoading, showToast } from './ui'
 
@@ -42,5 +42,46 @@ describe('loading indicator and toast', () => {
     showToast({ title: '证件号不能为空', queue: true })
     await wait(50)
     expect(toastText()).toBe('证件号不能为空')
+  })
+})
+
+describe('dialog and action sheet, loaded after the first screen', () => {
+  // a fresh module graph: its dialog and sheet have not loaded yet
+  async function freshUi() {
+    vi.resetModules()
+    return import('./ui')
+  }
+  afterEach(() => {
+    vi.doUnmock('./overlays')
+    document.body.innerHTML = ''
+  })
+
+  it('a modal or sheet asked for before they loaded opens once they are there', async () => {
+    const ui = await freshUi()
+    const answer = ui.showModal({ title: '提示', content: '已保存' })
+    await vi.waitFor(() => expect(document.body.querySelector('.app-modal')?.textContent).toContain('已保存'))
+    document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    // loaded now: the next one is on screen within the caller's step
+    void ui.showActionSheet({ itemList: ['拍照', '相册'] }).catch(() => undefined)
+    expect(document.body.textContent).toContain('相册')
+  })
+
+  it('a modal that cannot load counts as cancelled, a sheet fails; the next call loads them again', async () => {
+    vi.doMock('./overlays', () => {
+      throw new Error('offline')
+    })
+    const ui = await freshUi()
+    const success = vi.fn()
+    await expect(ui.showModal({ content: '确定删除？', success })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(success).toHaveBeenCalledWith({ confirm: false, cancel: true })
+    const fail = vi.fn()
+    await expect(ui.showActionSheet({ itemList: ['拍照'], fail })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('showActionSheet:fail'),
+    })
+    expect(fail).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./overlays')
+    void ui.showModal({ content: '再来一次' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('再来一次'))
   })
 })

@@ -1,9 +1,29 @@
 // Toast, modal, loading and action sheet of the phone runtime, drawn with Vant.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+
+type Overlays = typeof import('./overlays')
+
+let overlays: Overlays | undefined
+let loadingOverlays: Promise<Overlays> | undefined
+
+/** Loads the dialog and the action sheet once; after a failed load the next call tries again. */
+export function loadOverlays(): Promise<Overlays> {
+  loadingOverlays ??= import('./overlays').then(
+    (m) => (overlays = m),
+    (e: unknown) => {
+      loadingOverlays = undefined
+      throw e
+    },
+  )
+  return loadingOverlays
+}
+
+// once loaded, they open at once, within the caller's own step
+function withOverlays<T>(use: (m: Overlays) => Promise<T>): Promise<T> {
+  return overlays ? use(overlays) : loadOverlays().then(use)
+}
 
 export interface ToastOptions {
   title: string
@@ -57,16 +77,19 @@ export interface ModalOptions {
 /** Resolves with what the user chose; `success` gets the same answer. */
 export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  return showDialog({
-    title,
-    message: content,
-    showCancelButton: showCancel,
-    confirmButtonText: confirmText,
-    cancelButtonText: cancelText,
-    confirmButtonColor: options.confirmColor,
-    cancelButtonColor: options.cancelColor,
-    className: 'app-modal',
-  })
+  // a dialog that could not load counts as cancelled
+  return withOverlays(({ showDialog }) =>
+    showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      className: 'app-modal',
+    }),
+  )
     .then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
@@ -103,43 +126,52 @@ export interface ActionSheetOptions {
 
 /** Resolves with the tapped index, or rejects when the sheet is dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const show = ref(true)
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index == null) {
-        const err = { errMsg: 'showActionSheet:fail cancel' }
-        options.fail?.(err)
-        reject(err)
-      } else {
-        options.success?.({ tapIndex: index })
-        resolve({ tapIndex: index })
-      }
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-        }),
-    })
-    app.mount(host)
+  return withOverlays(
+    ({ ActionSheet }) =>
+      new Promise<{ tapIndex: number }>((resolve, reject) => {
+        const show = ref(true)
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        let settled = false
+        const finish = (index: number | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+          if (index == null) {
+            const err = { errMsg: 'showActionSheet:fail cancel' }
+            options.fail?.(err)
+            reject(err)
+          } else {
+            options.success?.({ tapIndex: index })
+            resolve({ tapIndex: index })
+          }
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              teleport: 'body',
+              onSelect: (_: unknown, index: number) => finish(index),
+              onCancel: () => finish(null),
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null)
+              },
+            }),
+        })
+        app.mount(host)
+      }),
+  ).catch((e: unknown) => {
+    // the sheet could not load: the caller hears a failure, as for a dismissed sheet
+    if (e && typeof e === 'object' && 'errMsg' in e) throw e
+    const err = { errMsg: 'showActionSheet:fail ' + String((e as Error)?.message ?? e) }
+    options.fail?.(err)
+    throw err
   })
 }

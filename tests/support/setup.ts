@@ -10,6 +10,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { getApp } from '@/platform/app'
 import { loginOut, logoutSession } from '@/app/login'
 import { resetConfirmModal } from '@/components/tShowModal'
+import { loadOverlays } from '@/platform/ui'
 
 // the session methods the app module puts on the app object, which pages call
 Object.assign(getApp(), { loginOut, logoutSession })
@@ -20,7 +21,11 @@ vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 enableAutoUnmount(afterEach)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // as after the app's first screen: dialogs and sheets open within the caller's step
+  await loadOverlays()
+})
 beforeEach(() => {
   setActivePinia(createPinia())
 })
