@@ -1,9 +1,13 @@
 // Build steps for a quick first screen.
+// - index.html draws the first screen's frame itself (the identity choice of a new user, the home tab of a stored
+//   session); a small script in the page names the frame from the address and the stored session, and asks for the
+//   app's files only once that frame is drawn, so they do not compete with it.
+// - The app's style sheet does not hold back the first frame: it applies when loaded, and the app mounts after it.
 // - The icon font leaves the render-blocking style sheet: its rule sits in the page as a print-only style that
 //   applies after the first frame (firstScreenShown), so the font downloads once the first screen is drawn.
 // - Each first page (the login page, the home tab) gets one chunk of its own with everything it needs beyond the
 //   entry; the entry script and the chunks of the page that a stored session will open (and in the demo build the
-//   demo back end) are preloaded from the page: they download side by side instead of as a chain found after the
+//   demo back end) are asked for together: they download side by side instead of as a chain found after the
 //   entry has run.
 // - Text files are written compressed beside themselves (.br, .gz) for servers that send such files as they are.
 import { readFile, writeFile } from 'node:fs/promises'
