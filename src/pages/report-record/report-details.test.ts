@@ -214,6 +214,22 @@ describe('record details: the sections', () => {
     expect(store.find('[data-test="chat"]').exists()).toBe(true)
   })
 
+  it('copies the shown number on a long press with "客户电话已复制", and not the name', async () => {
+    const copied: string[] = []
+    setDevice({ setClipboardData: async (t) => void copied.push(t) })
+    const { wrapper } = await open('50036')
+    const rows = wrapper.findAll('[data-test="customer-section"] .detail-row')
+    for (const label of ['客户姓名', '客户电话']) {
+      const row = rows.find((r) => r.text().startsWith(label))!.element
+      row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+      await vi.advanceTimersByTimeAsync(600)
+      row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+      await settle()
+    }
+    expect(copied).toEqual([demo('50036').customerPhone])
+    expect(toast).toHaveBeenCalledWith({ title: '客户电话已复制', icon: 'none' })
+  })
+
   it('shows the rejection with "附件:" and previews every picture from the first', async () => {
     const previews: unknown[] = []
     setMedia({ previewImage: (o) => void previews.push(o) })
