@@ -37,7 +37,7 @@ describe('project picker page', () => {
     expect(names()).toEqual(['观音山壹号'])
     expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(true)
     // the name marks each character of the keyword
-    expect(wrapper.findAll('.marked-text__hit').map((s) => s.text())).toEqual(['观', '音'])
+    expect(wrapper.findAll('.marked-text span[style]').map((s) => s.text())).toEqual(['观', '音'])
 
     await wrapper.find('input').setValue('')
     await flushPromises()

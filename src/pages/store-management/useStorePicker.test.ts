@@ -171,7 +171,7 @@ describe('store pickers', () => {
     await wrapper.find('.store-picker__ok').trigger('click')
     expect(picks).toEqual([{ code: 'S1-1', name: '门店S1-1' }])
     expect(Object.keys(picks[0] as object)).toEqual(['code', 'name'])
-    expect(wrapper.find('.store-item__picture').attributes('src')).toBe('/static/img/store/store.webp')
+    expect(wrapper.find('.pick-row__picture').attributes('src')).toBe('/static/img/store/store.webp')
   })
 
   it('drops a page answered after a restart and asks again after a failure', async () => {
