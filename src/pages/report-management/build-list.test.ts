@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { server } from '~demo/node'
 import { DEMO_TOKEN } from '~demo/handlers/user'
 import { tokenStorage } from '@/config'
 import { setStorageSync } from '@/platform/storage'
 import { useCommonStore } from '@/store/modules/common'
 import { mountPage } from '~tests/support/page'
+import { recordRequests } from '~tests/support/wire'
 import BuildList from './build-list.vue'
 
-const PATH = '/kw/components/searchReportProjectPage'
-let bodies: Record<string, unknown>[] = []
+let requests: ReturnType<typeof recordRequests>
+const bodies = () => requests.named('searchReportProjectPage') as Record<string, unknown>[]
 
 beforeEach(() => {
   setStorageSync(tokenStorage, DEMO_TOKEN)
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(PATH)) bodies.push((await request.clone().json()) as Record<string, unknown>)
-  })
+  requests = recordRequests()
 })
-afterEach(() => server.events.removeAllListeners())
+afterEach(() => requests.stop())
 
 const names = () =>
   [...document.querySelectorAll('[data-test="build-row"] .build-list__name')].map((n) => n.textContent)
@@ -28,7 +25,7 @@ describe('project picker page', () => {
     useCommonStore().setUpPageThis({ buildList: [{ projectId: '1002', projectName: '观音山壹号' }] })
     const { wrapper } = mountPage(BuildList)
     await flushPromises()
-    expect(bodies[0]).toMatchObject({ page: 1, limit: 20, keyWord: '', minPriceEnd: 200000 })
+    expect(bodies()[0]).toMatchObject({ page: 1, limit: 20, keyWord: '', minPriceEnd: 200000 })
     const all = names().length
     expect(all).toBe(20)
 
@@ -41,7 +38,7 @@ describe('project picker page', () => {
 
     await wrapper.find('input').setValue('')
     await flushPromises()
-    expect(bodies.at(-1)).toMatchObject({ page: 1, keyWord: '' })
+    expect(bodies().at(-1)).toMatchObject({ page: 1, keyWord: '' })
     expect(names()).toHaveLength(all)
   })
 

@@ -10,22 +10,21 @@ import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import type { StoreListRow } from '@/types/store'
 import { mountPage } from '~tests/support/page'
+import { recordRequests } from '~tests/support/wire'
 import SelectStore from '@/pages/middleman/select-store/index.vue'
 import SelectParentStore from './select-parent-store/index.vue'
 import { initialChoice, isChosen } from './useStorePicker'
 
 const PATH = '/kw/applet/kwbizstoreinfo/findStoreAppletPage'
-let bodies: Record<string, unknown>[] = []
+let requests: ReturnType<typeof recordRequests>
+const bodies = () => requests.named('findStoreAppletPage') as Record<string, unknown>[]
 
 beforeEach(() => {
   setStorageSync(tokenStorage, DEMO_TOKEN)
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(PATH)) bodies.push((await request.clone().json()) as Record<string, unknown>)
-  })
+  requests = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
+  requests.stop()
   resetEvents()
   vi.restoreAllMocks()
 })
@@ -94,7 +93,7 @@ describe('store pickers', () => {
     pages([1])
     mountPage(page, { query })
     await flushPromises()
-    expect(bodies[0]).toEqual({ page: 1, limit: 15, storeStatus: 0, approvalStatus: 1, keyword: '', ...extra })
+    expect(bodies()[0]).toEqual({ page: 1, limit: 15, storeStatus: 0, approvalStatus: 1, keyword: '', ...extra })
   })
 
   it('lists each store followed by its sub stores and ends on a page short of 15 stores counted before them', async () => {
@@ -111,7 +110,7 @@ describe('store pickers', () => {
     expect(document.querySelector('[data-test="store-picker-more"]')?.textContent).toBe('没有更多了')
     fire('reachBottom')
     await flushPromises()
-    expect(bodies.map((b) => b.page)).toEqual([1, 2, 3])
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 3])
   })
 
   it('the parent picker shows no sub stores and a short page ends it', async () => {
@@ -122,7 +121,7 @@ describe('store pickers', () => {
     expect(document.querySelector('[data-test="store-picker-more"]')).toBeNull()
     fire('reachBottom')
     await flushPromises()
-    expect(bodies).toHaveLength(1)
+    expect(bodies()).toHaveLength(1)
   })
 
   it('confirms the initial choice as the query gave it, and a keystroke drops every choice', async () => {
@@ -142,7 +141,7 @@ describe('store pickers', () => {
 
     await wrapper.find('input').setValue('店')
     await flushPromises()
-    expect(bodies.at(-1)).toMatchObject({ page: 1, keyword: '店' })
+    expect(bodies().at(-1)).toMatchObject({ page: 1, keyword: '店' })
     expect(marked()).toBe(0)
     expect(wrapper.find('.store-picker__ok').classes()).not.toContain('is-active')
     await wrapper.find('.store-picker__ok').trigger('click')

@@ -9,20 +9,19 @@ import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { mountPage } from '~tests/support/page'
+import { recordRequests } from '~tests/support/wire'
 import SelectBroker from './index.vue'
 
 const PATH = '/kw/applet/kwbizstorepersonnelinfo/selectStorePersonAppletPage'
-let bodies: Record<string, unknown>[] = []
+let requests: ReturnType<typeof recordRequests>
+const bodies = () => requests.named('selectStorePersonAppletPage') as Record<string, unknown>[]
 
 beforeEach(() => {
   setStorageSync(tokenStorage, DEMO_TOKEN)
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(PATH)) bodies.push((await request.clone().json()) as Record<string, unknown>)
-  })
+  requests = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
+  requests.stop()
   resetEvents()
 })
 
@@ -55,7 +54,7 @@ describe('broker picker', () => {
     await flushPromises()
     fire('reachBottom')
     await flushPromises()
-    expect(bodies.map((b) => b.page)).toEqual(asksAgain ? [1, 2] : [1])
+    expect(bodies().map((b) => b.page)).toEqual(asksAgain ? [1, 2] : [1])
     expect(rows()).toHaveLength(asksAgain ? size + 3 : size)
   })
 
@@ -63,7 +62,7 @@ describe('broker picker', () => {
     pages([2])
     const { wrapper } = mountPage(SelectBroker)
     await flushPromises()
-    expect(bodies[0]).toEqual({ page: 1, limit: 15, spiStatus: 0, approvalStatus: 1, dataRange: null, keyWord: '' })
+    expect(bodies()[0]).toEqual({ page: 1, limit: 15, spiStatus: 0, approvalStatus: 1, dataRange: null, keyWord: '' })
     expect(wrapper.text()).not.toContain('筛选')
   })
 
@@ -75,7 +74,7 @@ describe('broker picker', () => {
     await flushPromises()
     fire('reachBottom')
     await flushPromises()
-    expect(bodies.map((b) => b.page)).toEqual([1, 2, 2])
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2])
     expect(rows()).toHaveLength(15)
   })
 
@@ -90,12 +89,12 @@ describe('broker picker', () => {
     expect(wrapper.findAll('.broker-item.is-active').map((r) => r.text())).toEqual([
       expect.stringContaining('经纪人1-1'),
     ])
-    expect(bodies[0].dataRange).toBe(1)
+    expect(bodies()[0].dataRange).toBe(1)
     expect(wrapper.text()).toContain('筛选')
 
     await wrapper.find('input').setValue('1-2')
     await flushPromises()
-    expect(bodies.at(-1)).toMatchObject({ page: 1, keyWord: '1-2' })
+    expect(bodies().at(-1)).toMatchObject({ page: 1, keyWord: '1-2' })
     expect(wrapper.find('.broker-item.is-active').exists()).toBe(false)
     await wrapper.find('.select-broker__ok').trigger('click')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请选择经纪人' }))
