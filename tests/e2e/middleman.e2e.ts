@@ -1,32 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { openFromHome, scrollToEnd } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
 const frame = '.page-frame:visible'
-const title = (page: Page) => page.locator(`${frame} .van-nav-bar__title`).textContent()
 const cards = (page: Page) => page.locator(`${frame} [data-test="broker-card"]`)
-const scrollTop = (page: Page) => page.locator(`${frame} .page-frame__body`).evaluate((el) => el.scrollTop)
-
-async function openBrokers(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('经纪人管理').click()
-  await waitForRoute(page, '/pages/middleman/index')
-  await expect.poll(() => title(page)).toBe('经纪人管理')
-  return page
-}
-
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(195, 600)
-  for (let i = 0; i < 20; i++) {
-    const before = await scrollTop(page)
-    await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(150)
-    if ((await scrollTop(page)) - before < 400) return
-  }
-}
+const openBrokers = () => openFromHome(phone, '经纪人管理', '/pages/middleman/index')
 
 describe('broker list', () => {
   it('pages the approved brokers, searches, filters departed ones and offers the actions', async () => {

@@ -1,46 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { openFromHome, pageTitle, scrollToEnd, swipeLeft } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
-const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title').textContent()
 const cards = (page: Page) => page.locator('.page-frame:visible [data-test="store-card"]')
 const card = (page: Page, name: string) =>
   page.locator('.page-frame:visible .van-swipe-cell', { has: page.locator('.store-card__name', { hasText: name }) })
-const scrollTop = (page: Page) => page.locator('.page-frame:visible .page-frame__body').evaluate((el) => el.scrollTop)
-
-async function openStores(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('门店管理').click()
-  await waitForRoute(page, '/pages/store-management/index')
-  await expect.poll(() => title(page)).toBe('门店管理')
-  return page
-}
-
-/** Scrolls down in steps, as a thumb does, until the list stops at its end. */
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(195, 600)
-  for (let i = 0; i < 20; i++) {
-    const before = await scrollTop(page)
-    await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(150)
-    if ((await scrollTop(page)) - before < 400) return
-  }
-}
-
-/** Drags a finger from right to left across the element. */
-async function swipeLeft(page: Page, selector: ReturnType<typeof card>) {
-  const box = (await selector.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await phone.context.newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 30)
-  await touch('touchEnd', 0)
-}
+const openStores = () => openFromHome(phone, '门店管理', '/pages/store-management/index')
 
 describe('store management', () => {
   it('pages the passed stores, freezes a normal one with a reason and shows it frozen', async () => {
@@ -58,7 +26,7 @@ describe('store management', () => {
     await page.mouse.wheel(0, -5000)
     const target = card(page, '嘉禾房产集美店')
     await target.scrollIntoViewIfNeeded()
-    await swipeLeft(page, target)
+    await swipeLeft(phone, page, target)
     const freeze = target.locator('[data-test="swipe-action"]')
     await expect.poll(() => freeze.isVisible()).toBe(true)
     await page.waitForTimeout(300)
@@ -99,6 +67,6 @@ describe('store management', () => {
     await page.screenshot({ path: 'test-results/store-type-chooser.png' })
     await chooser.getByText('总店').click()
     await waitForRoute(page, '/pages/store-management/store-edit')
-    await expect.poll(() => title(page)).toBe('新建门店')
+    await expect.poll(() => pageTitle(page)).toBe('新建门店')
   })
 })
