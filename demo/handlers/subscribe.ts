@@ -26,14 +26,42 @@ export function storedSubscription(r: DemoReport): Stored | null {
   const houses = demoSubscribeHouses(r)
   if (!houses.length) return null
   const subscribeId = `${id}-s1`
+  const list = houses.map((h) => ({ subscribeId, ...h }))
+  // an entry sent back for correction: a buyer filed without an identity number, and the commission in full
+  if (Number(r.problemFeedback) === 2) {
+    list[0].customerList = [...(list[0].customerList ?? []), { ...sharedBuyer }]
+    list[0].brokerage = {
+      settleAccounts: 65600,
+      commerceIncome: 3000,
+      dealAward: 2000,
+      elseAward: '',
+      brokerageCut: 600,
+      remarkExplain: '团购费由开发商代付',
+    }
+    list[0].channelBrokerageVO = { settleAccounts: 19680 }
+    list[1].customerList = [...(list[1].customerList ?? []), { ...sharedBuyer }]
+  }
   return {
     subscribeId,
     projectId: r.projectId,
     reportId: r.reportId,
     staffName: r.staffName,
     staffPhone: r.staffPhone,
-    subscribeHouseList: houses.map((h) => ({ subscribeId, ...h })),
+    subscribeHouseList: list,
   }
+}
+
+const sharedBuyer: SubscribeCustomer = {
+  customerName: '陈小雨',
+  customerPhone: '13606029911',
+  phoneAreaCode: 86,
+  customerReportType: 1,
+  customerSex: '2',
+  customerSexName: '女',
+  idCardType: '1',
+  idCardTypeName: '身份证',
+  idCard: '',
+  ifMainCustomer: '0',
 }
 
 const byId = (id: unknown) => reports.get().find((r) => String(r.reportId) === String(id))
