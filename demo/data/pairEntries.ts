@@ -1,5 +1,5 @@
 // Takelooks entered together with their subscription, by report id: 50062 waits for the on-site staff, 50063 was
-// sent back for correction. 50061 (hidden number) has none yet.
+// sent back for correction. 50061 has none yet (nor 50010, whose number is hidden).
 import type { BandLookAndSubscribe, ReportRecord, SubscribeHouse } from '@/types/report'
 import { defineTable } from '../db'
 

@@ -194,15 +194,18 @@ export function seedReports(): DemoReport[] {
   rows.push(recordReport(i++, 1, false))
   // a takelook waiting for the on-site confirmation, nothing reported against it yet (a fixed id: rows above grow)
   rows.push(Object.assign(report(i++, 5, true), { reportId: TAKELOOK_TO_CONFIRM, takenLook: true }))
-  // visited reports whose takelook goes with the subscription (ids of their own, see pairEntries): a first entry
-  // of a hidden number, one waiting for the on-site staff, one sent back for correction
+  // visited reports whose takelook goes with the subscription (ids of their own, see pairEntries): a first entry,
+  // one waiting for the on-site staff, one sent back for correction
   const visited = (k: number, extra: Record<string, unknown>) =>
     Object.assign(report(k, 5, true), { projectId: '1001', projectName: projectNames[0], ...extra })
   const entered = { customerName: '王建国', customerSex: '1', customerReportType: 1, takenLook: true, writeWay: 1 }
-  const first = visited(60, { writeWay: null, customerReportType: 2 })
-  first.customerPhone = hidden(first.customerPhoneWhole ?? '')
   rows.push(
-    first,
+    visited(60, {
+      writeWay: null,
+      customerReportType: 1,
+      customerPhone: '13514002468',
+      customerPhoneWhole: '13514002468',
+    }),
     visited(61, { ...entered, customerPhone: '13859201234', customerPhoneWhole: '13859201234', problemFeedback: 0 }),
     visited(62, { ...entered, customerPhone: '13859201234', customerPhoneWhole: '13859201234', problemFeedback: 1 }),
   )

@@ -68,6 +68,12 @@ function enter(r: DemoReport, user: UserInfo, body: BandLookAndSubscribe) {
     houseList: houses,
     projectFzrName: r.projectZC?.personnelName,
     projectFzrPhone: r.projectZC?.personnelPhone,
+    projectZfzrName: r.projectZFZR?.personnelName,
+    projectZfzrPhone: r.projectZFZR?.personnelPhone,
+    storeFzrName: r.storeManager?.personnelName,
+    storeFzrPhone: r.storeManager?.phoneNumber,
+    storeZfzrName: r.storeMainManager?.personnelName,
+    storeZfzrPhone: r.storeMainManager?.phoneNumber,
     storePersonName: r.staffName,
     storePersonPhone: r.staffPhone,
   })

@@ -89,7 +89,7 @@ describe('two-step entry: loading', () => {
     expect(wire.named('getNewestBandLook')).toEqual([{ reportId: PAIR_FIRST }])
     expect(wire.named('bandLookAndSubscribeCheck')).toEqual([{ reportId: PAIR_FIRST }])
     expect([page.isEdit.value, page.blId.value, page.loading.value]).toEqual([false, '', false])
-    expect(loaded.see[0]).toMatchObject({ reportId: PAIR_FIRST, customerReportType: 2, subscribeHouseList: [] })
+    expect(loaded.see[0]).toMatchObject({ reportId: PAIR_FIRST, customerPhone: '13514002468', subscribeHouseList: [] })
     expect(loaded.subscribe).toEqual([[loaded.see[0], false]])
   })
 
