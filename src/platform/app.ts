@@ -89,9 +89,18 @@ export function firstScreenShown(): void {
 export function whenStylesApplied(): Promise<void> {
   const link = document.querySelector<HTMLLinkElement>('link[data-app-style]')
   if (!link || link.media !== 'print') return Promise.resolve()
+  // the link's own handler switches it on; where a policy stopped that handler, this does
+  const apply = () => void (link.media = 'all')
+  if (link.sheet) {
+    apply()
+    return Promise.resolve()
+  }
   return new Promise((done) => {
-    // the link's own handler, set in the page, switches it on first
-    link.addEventListener('load', () => done(), { once: true })
-    link.addEventListener('error', () => done(), { once: true })
+    const settle = () => {
+      apply()
+      done()
+    }
+    link.addEventListener('load', settle, { once: true })
+    link.addEventListener('error', settle, { once: true })
   })
 }
