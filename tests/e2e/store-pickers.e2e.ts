@@ -15,7 +15,7 @@ describe('store pickers', () => {
     })
     await expect.poll(() => rows(page).count(), { timeout: 15000 }).toBeGreaterThan(15)
     await expect.poll(() => page.locator('.page-frame:visible .store-item.is-active').count()).toBe(1)
-    await expect.poll(() => ok(page).getAttribute('class')).toContain('is-active')
+    await expect.poll(() => ok(page).getAttribute('class')).not.toContain('is-off')
     await page.screenshot({ path: 'test-results/select-store.png' })
 
     const first = await rows(page).count()
@@ -28,11 +28,11 @@ describe('store pickers', () => {
 
     await page.locator('.page-frame:visible .van-search input').fill('置业')
     await expect.poll(() => rows(page).first().textContent()).toContain('置业')
-    await expect.poll(() => ok(page).getAttribute('class')).not.toContain('is-active')
+    await expect.poll(() => ok(page).getAttribute('class')).toContain('is-off')
     await ok(page).click()
     await expect.poll(() => page.getByText('请选择门店').isVisible()).toBe(true)
     await rows(page).nth(1).click()
-    await expect.poll(() => ok(page).getAttribute('class')).toContain('is-active')
+    await expect.poll(() => ok(page).getAttribute('class')).not.toContain('is-off')
     await page.screenshot({ path: 'test-results/select-store-search.png' })
   })
 

@@ -134,7 +134,7 @@ describe('store pickers', () => {
     await flushPromises()
     // the id of the query marks the row with that id
     expect(marked()).toBe(1)
-    expect(wrapper.find('.store-picker__ok').classes()).toContain('is-active')
+    expect(wrapper.find('.store-picker__ok').classes()).not.toContain('is-off')
     await wrapper.find('.store-picker__ok').trigger('click')
     expect(picks).toEqual([{ code: 'OLD', name: '旧店', storeId: '1010' }])
     expect(back).toHaveBeenCalledTimes(1)
@@ -143,7 +143,7 @@ describe('store pickers', () => {
     await flushPromises()
     expect(bodies().at(-1)).toMatchObject({ page: 1, keyword: '店' })
     expect(marked()).toBe(0)
-    expect(wrapper.find('.store-picker__ok').classes()).not.toContain('is-active')
+    expect(wrapper.find('.store-picker__ok').classes()).toContain('is-off')
     await wrapper.find('.store-picker__ok').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请选择门店', icon: 'none' })
     expect(picks).toHaveLength(1)

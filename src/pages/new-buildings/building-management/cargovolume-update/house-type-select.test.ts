@@ -44,10 +44,10 @@ describe('house-type picker', () => {
     ok().click()
     await settle()
     expect(router.navigateTo).not.toHaveBeenCalled()
-    expect(ok().classList.contains('is-on')).toBe(false)
+    expect(ok().classList.contains('is-off')).toBe(true)
     row('B户型').click()
     await nextTick()
-    expect(ok().classList.contains('is-on')).toBe(true)
+    expect(ok().classList.contains('is-off')).toBe(false)
     ok().click()
     expect(router.navigateTo).toHaveBeenCalledWith({
       url: '/pages/new-buildings/building-management/cargovolume-update/house-type-detail?id=10012',
@@ -77,7 +77,7 @@ describe('house-type picker', () => {
     await box.setValue('118.5')
     await search()
     expect(rows().map((r) => r.textContent?.includes('B户型'))).toEqual([true])
-    expect(ok().classList.contains('is-on')).toBe(false)
+    expect(ok().classList.contains('is-off')).toBe(true)
     await box.setValue('无此户型')
     await search()
     expect(document.querySelector('[data-test="empty"]')?.textContent?.trim()).toBe(
