@@ -114,6 +114,12 @@ describe('two-step entry: loading', () => {
     expect(page.isEdit.value).toBe(false)
   })
 
+  it('does not go back a second time when the page left under the waiting dialog', async () => {
+    vi.spyOn(modal, 'confirmModal').mockResolvedValue(false)
+    await opened(PAIR_WAITING)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('ends loading with the steps unfilled when a load fails', async () => {
     server.use(
       http.post('*/bandLookAndSubscribeCheck', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })),

@@ -73,9 +73,12 @@ export function useConfirmSeeSubscribe(steps: Steps) {
     const answer = Number(check.data)
     isEdit.value = answer === 2
     blId.value = newest.data?.blId ?? ''
+    // the dialog answers false when the page went away beneath it: nothing more to leave then
     if (answer === 1)
-      void confirmModal({ title: '提示', content: WAITING_TEXT, showCancel: false, confirmText: '我知道了' }).then(() =>
-        navigateBack(),
+      void confirmModal({ title: '提示', content: WAITING_TEXT, showCancel: false, confirmText: '我知道了' }).then(
+        (known) => {
+          if (known) void navigateBack()
+        },
       )
     steps.see()?.loadData(record)
     steps.subscribe()?.loadData(record, isEdit.value)
