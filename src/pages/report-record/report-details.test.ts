@@ -6,6 +6,7 @@ import { reports } from '~demo/handlers/report'
 import { issueDemoToken } from '~demo/handlers/user'
 import { recordAuthorities, RECORD_TABS } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
+import { movesAt } from '~tests/support/reportMoves'
 import { recordRequests } from '~tests/support/wire'
 import { tokenStorage } from '@/config'
 import { getApp } from '@/platform/app'
@@ -15,7 +16,7 @@ import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
-import type { ReportAction } from '@/utils/reportPermissionMap'
+import { reportBtnCode, type ReportAction } from '@/utils/reportPermissionMap'
 import { recordDetailButtons } from '../report-management/reportDetails'
 import ReportDetails from './report-details.vue'
 
@@ -88,6 +89,11 @@ describe('record details: the bar', () => {
     ['own without a code', { ifSelf: true }, () => false, []],
   ])('offers for %s', (_, record, auth, texts) => {
     expect(recordDetailButtons(record, auth).map((b) => b.text)).toEqual(texts)
+  })
+
+  it.each([1, 2, 4])('offers at %s every record move of the shared table on an own report', (status) => {
+    const texts = recordDetailButtons({ ifSelf: true }, (action) => !!reportBtnCode(status, action)).map((b) => b.text)
+    expect(texts).toEqual(movesAt(status, 'details', 'record').map((m) => m.button))
   })
 
   it.each([

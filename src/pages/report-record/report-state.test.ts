@@ -7,6 +7,7 @@ import { reports } from '~demo/handlers/report'
 import { issueDemoToken } from '~demo/handlers/user'
 import { allAuthorities, recordAuthorities, RECORD_TABS } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
+import { movesAt } from '~tests/support/reportMoves'
 import { recordRequests } from '~tests/support/wire'
 import * as modal from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
@@ -118,6 +119,13 @@ describe('record progress: the bar by real × shown status', () => {
     const auth = (action: string) => !!reportBtnCode(real, action)
     const shown = recordStateButtons(record as ReportRecord, { ...flags, ...more }, auth).map((b) => b.text)
     expect(shown).toEqual(texts)
+  })
+
+  it.each([3, 5, 6, 7, 8, 11])('offers at %s every record move of the shared table, with all codes', (status) => {
+    const auth = (action: string) => !!reportBtnCode(status, action)
+    const record = { reportBillStatus: status, approvalStatus: 1 } as ReportRecord
+    const texts = recordStateButtons(record, flags, auth).map((b) => b.text)
+    for (const move of movesAt(status, 'progress', 'record')) expect(texts).toContain(move.button)
   })
 
   it('offers nothing when the user may not act on the report', () => {
