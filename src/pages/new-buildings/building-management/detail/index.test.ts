@@ -49,7 +49,7 @@ const tapControl = async (key: string) => {
 }
 async function submitReason(text: string) {
   // the sheet that is shown: a closed one is hidden
-  const box = [...document.querySelectorAll<HTMLTextAreaElement>('.reason-popup__input')].find(
+  const box = [...document.querySelectorAll<HTMLTextAreaElement>('.counted-textarea__input')].find(
     (b) => b.closest<HTMLElement>('.van-popup')!.style.display !== 'none',
   )!
   box.value = text
@@ -120,7 +120,7 @@ describe('managed project detail', () => {
     expect(toast).not.toHaveBeenCalledWith({ title: '下架成功', icon: 'none' })
     expect(listReload).not.toHaveBeenCalled()
     expect(requests.named('getProjectById')).toHaveLength(loadsBefore)
-    const box = [...document.querySelectorAll<HTMLTextAreaElement>('.reason-popup__input')].find(
+    const box = [...document.querySelectorAll<HTMLTextAreaElement>('.counted-textarea__input')].find(
       (b) => b.value === '暂停销售',
     )
     expect(box).toBeTruthy()

@@ -17,7 +17,7 @@ async function openSheet(props: Record<string, unknown> = {}) {
 }
 
 async function type(text: string) {
-  const box = $<HTMLTextAreaElement>('.reason-popup__input')!
+  const box = $<HTMLTextAreaElement>('.counted-textarea__input')!
   box.value = text
   box.dispatchEvent(new Event('input'))
   await nextTick()
@@ -49,12 +49,12 @@ describe('defaultPopup', () => {
     expect(payload.row).toEqual({ value: ' 楼盘整改 ' })
     payload.fail()
     await nextTick()
-    expect($<HTMLTextAreaElement>('.reason-popup__input')!.value).toBe(' 楼盘整改 ')
+    expect($<HTMLTextAreaElement>('.counted-textarea__input')!.value).toBe(' 楼盘整改 ')
     payload.success()
     await nextTick()
     w.vm.open()
     await nextTick()
-    expect($<HTMLTextAreaElement>('.reason-popup__input')!.value).toBe('')
+    expect($<HTMLTextAreaElement>('.counted-textarea__input')!.value).toBe('')
   })
 
   it('lets an empty text through and shows no star when not required', async () => {
