@@ -28,7 +28,7 @@ describe('cargo volume editor', () => {
     await shot(page, 'buildings')
     await page.locator('[data-test="choice-confirm"]').click()
     await expect
-      .poll(() => frame(page).locator('[data-test="builds-onsale"] .volume-row__value').textContent())
+      .poll(() => frame(page).locator('[data-test="builds-onsale"] .form-row__value').textContent())
       .toBe('1#(高层)、3#(小高层)')
     await quiet(page)
     await shot(page, 'sale-tab')

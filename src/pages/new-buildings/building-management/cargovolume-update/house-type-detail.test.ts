@@ -34,7 +34,7 @@ async function open(query: Record<string, string>) {
   await settle()
   return page
 }
-const value = (test: string) => document.querySelector(`[data-test="${test}"] .volume-row__value`)?.textContent
+const value = (test: string) => document.querySelector(`[data-test="${test}"] .form-row__value`)?.textContent
 const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
 const carried = {
   discountedUnitPrice: '21000',

@@ -46,7 +46,7 @@ async function open(projectId: string) {
   return page
 }
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
-const rowText = (test: string) => $(`[data-test="${test}"] .volume-row__value`)?.textContent
+const rowText = (test: string) => $(`[data-test="${test}"] .form-row__value`)?.textContent
 const entry = (id: string, name: string) => ({ houseTypeId: id, houseTypeName: name }) as CargoVolumeHouseType
 const cards = () => [...document.querySelectorAll('[data-test="house-type-card"]')].map((c) => c.textContent?.trim())
 const showVolumes = async () => {

@@ -63,10 +63,10 @@ describe('report rule editor', () => {
   it('loads the rule over the defaults: stored zeros become empty, the period reads "X 15天（Y）"', async () => {
     await open('1001')
     expect(requests.named('getProjectReportRule')).toEqual([{ projectId: '1001' }])
-    expect(document.querySelector('[data-test="period-row"] .rule-edit__value')?.textContent).toBe(
+    expect(document.querySelector('[data-test="period-row"] .form-row__value')?.textContent).toBe(
       '保护期规则 15天（自然日）',
     )
-    expect(document.querySelector('[data-test="phone-rule-row"] .rule-edit__value')?.textContent).toBe('全号报备')
+    expect(document.querySelector('[data-test="phone-rule-row"] .form-row__value')?.textContent).toBe('全号报备')
     await showTab('带看信息')
     expect(byPlaceholder('请输入带看间隔').value).toBe('')
     expect(byPlaceholder('请输入带看保护期').value).toBe('60')
@@ -74,10 +74,10 @@ describe('report rule editor', () => {
 
   it('starts from the defaults for a project without a rule', async () => {
     await open('1103')
-    const period = document.querySelector('[data-test="period-row"] .rule-edit__value')!
+    const period = document.querySelector('[data-test="period-row"] .form-row__value')!
     expect(period.textContent).toBe('请输入')
     expect(period.classList.contains('is-empty')).toBe(true)
-    expect(document.querySelector('[data-test="phone-rule-row"] .rule-edit__value')?.textContent).toBe('全号报备')
+    expect(document.querySelector('[data-test="phone-rule-row"] .form-row__value')?.textContent).toBe('全号报备')
   })
 
   it('tells the gap of another tab and switches to it; "否" at the confirm sends nothing', async () => {
@@ -173,7 +173,7 @@ describe('report rule editor', () => {
       showCancel: false,
       confirmText: '我知道了',
     })
-    expect(document.querySelector('[data-test="phone-rule-row"] .rule-edit__value')?.textContent).toBe(
+    expect(document.querySelector('[data-test="phone-rule-row"] .form-row__value')?.textContent).toBe(
       '允许隐号报备（前3后4）',
     )
   })

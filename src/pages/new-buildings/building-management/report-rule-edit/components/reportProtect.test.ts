@@ -37,7 +37,7 @@ const confirm = async () => {
   document.querySelector<HTMLElement>('[data-test="period-confirm"]')!.click()
   await nextTick()
 }
-const rowText = (sel: string) => document.querySelector(`${sel} .period__value`)?.textContent
+const rowText = (sel: string) => document.querySelector(`${sel} .form-row__value`)?.textContent
 
 describe('period dialog', () => {
   it.each([
