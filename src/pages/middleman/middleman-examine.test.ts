@@ -4,11 +4,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { allAuthorities } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
+import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import { recordRequests } from '~tests/support/wire'
-import { tokenStorage } from '@/config'
 import * as media from '@/platform/media'
 import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useCommonStore, useUserStore } from '@/store'
 import MiddlemanExamine from './middleman-examine.vue'
@@ -102,25 +101,13 @@ describe('broker detail rules', () => {
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setStorageSync(tokenStorage, 'bearer demo-access-token')
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: [...allAuthorities] })
-  user.SET({ key: 'currentPosition', value: { currentPositionId: 2 } })
+  signInWithAllRights()
   toast = vi.spyOn(ui, 'showToast')
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await vi.runOnlyPendingTimersAsync()
-  }
-  await flushPromises()
-}
 
 async function open(query: Record<string, string>) {
   const opened = mountPage(MiddlemanExamine, { query, path: '/pages/middleman/middleman-examine' })

@@ -1,7 +1,7 @@
 // Rules of the broker detail that need no page: the shown record, which rows and bars apply, and where an edit leads.
 import { buildUrl } from '@/platform/router'
-import { $getDictLabel } from '@/store'
 import type { BrokerRecord, StoreAttachment } from '@/types/store'
+import { idSide, shownApproval } from '../store-management/storeDetail'
 
 export const EXAMINE_MIDDLEMAN_PERMISSION = 'kw:btn:middleman:examine'
 export const EDIT_MIDDLEMAN_PERMISSION = 'kw:btn:middleman:edit'
@@ -20,18 +20,13 @@ export interface ShownBroker extends Omit<Partial<BrokerRecord>, 'approvalStatus
   backImg?: StoreAttachment
 }
 
-/** First ID image of a side (5 front, 6 back). */
-export function idSide(list: StoreAttachment[] | null | undefined, features: 5 | 6): StoreAttachment | undefined {
-  return (Array.isArray(list) ? list : []).find((a) => Number(a?.features) === features)
-}
+export { idSide }
 
 export function shownBroker(data: Partial<BrokerRecord> | null | undefined): ShownBroker {
   const record = { ...(data ?? {}) }
   return {
     ...record,
-    approvalName: $getDictLabel('STORE_APPROVAL_TYPE', record.approvalType),
-    approvalStatusName: $getDictLabel('STORE_APPROVAL_STATUS', record.approvalStatus),
-    approvalStatus: num(record.approvalStatus),
+    ...shownApproval(record),
     frontImg: idSide(record.idCardAttList, 5),
     backImg: idSide(record.idCardAttList, 6),
   }

@@ -1,14 +1,12 @@
 // State of the broker detail: dictionaries, the broker with its approval, the flow check and the decision.
 import { ref } from 'vue'
-import { canFlowExecute, examineApproval, getPersonnelAndExamineApplet } from '@/api/storePersonnel'
+import { examineApproval, getPersonnelAndExamineApplet } from '@/api/storePersonnel'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
-import { media } from '@/platform/media'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useCommonStore, useDictionaryStore } from '@/store'
-import type { StoreAttachment } from '@/types/store'
-import { DECISION_TOAST_MS } from '../store-management/useStoreDetail'
+import { DECISION_TOAST_MS, useApprovalDecision } from '../store-management/useApprovalDecision'
 import { queryBrokerType, shownBroker, type ShownBroker } from './middlemanExamine'
 
 export const EXAMINE_DICTIONARIES = ['STORE_APPROVAL_TYPE', 'STORE_APPROVAL_STATUS', 'ID_CARD_BASE_TYPE']
@@ -25,15 +23,10 @@ export function useMiddlemanExamine(options: {
   const brokerType = ref(NaN)
   const record = ref<ShownBroker>({})
   const loading = ref(true)
-  const canExecute = ref(false)
-  const remark = ref<string | null>(null)
-  const rejectShow = ref(false)
-  const flowShow = ref(false)
+  const approval = useApprovalDecision(examineApproval)
 
   const dicts = useRequest()
   const detail = useRequest()
-  const flowCheck = useRequest()
-  const decision = useRequest()
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   let open = true
 
@@ -59,33 +52,20 @@ export function useMiddlemanExamine(options: {
     updateStatistics('businessId', id.value)
     if (!res) return
     record.value = shownBroker(res.data)
-    if (record.value.approvalStatus === 0 && record.value.approvalCode) void checkFlow(record.value.approvalCode)
-  }
-
-  async function checkFlow(flowCode: string) {
-    const res = await flowCheck.run(() => canFlowExecute({ flowCode }))
-    canExecute.value = res?.data === true
+    if (record.value.approvalStatus === 0 && record.value.approvalCode)
+      void approval.checkFlow(record.value.approvalCode)
   }
 
   async function decide(approvalStatus: 1 | 2) {
     const approvalCode = record.value.approvalCode ?? ''
-    // a pass carries no reason, even one typed into the sheet and dismissed
-    const res = await decision.submit(() =>
-      examineApproval({ approvalCode, approvalStatus, remark: approvalStatus === 2 ? remark.value : null }),
-    )
-    if (!res || !open) return
-    rejectShow.value = false
+    const res = await approval.decide(approvalCode, approvalStatus)
+    if (!res) return
     void load()
     options.reloadFlow(approvalCode)
     showToast({ title: res.msg, icon: 'success', duration: DECISION_TOAST_MS })
     // the list beneath reloads once the toast is gone
     clearTimeout(toastTimer)
     toastTimer = setTimeout(reloadBeneath, DECISION_TOAST_MS)
-  }
-
-  /** Opens the one picture; a missing one opens nothing. */
-  function preview(picture: StoreAttachment | null | undefined) {
-    if (picture?.url) media.previewImage({ urls: [picture.url] })
   }
 
   onUnload(() => {
@@ -101,14 +81,14 @@ export function useMiddlemanExamine(options: {
     brokerType,
     record,
     loading,
-    canExecute,
-    remark,
-    rejectShow,
-    flowShow,
-    deciding: decision.busy,
+    canExecute: approval.canExecute,
+    remark: approval.remark,
+    rejectShow: approval.rejectShow,
+    flowShow: approval.flowShow,
+    deciding: approval.deciding,
     start,
     pass: () => decide(1),
     reject: () => decide(2),
-    preview,
+    preview: approval.preview,
   }
 }

@@ -3,11 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { storeExamineRequests } from '~demo/handlers/store'
-import { allAuthorities } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
-import { tokenStorage } from '@/config'
+import { signInWithAllRights } from '~tests/support/signedIn'
 import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useCommonStore, useUserStore } from '@/store'
 import type { StoreListRow } from '@/types/store'
@@ -17,11 +15,7 @@ const LIST = '*/kw/applet/kwbizstoreinfo/findKwBizStoreInfoAppletPage'
 
 let nav: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setStorageSync(tokenStorage, 'bearer demo-access-token')
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: [...allAuthorities] })
-  user.SET({ key: 'currentPosition', value: { currentPositionId: 2 } })
+  signInWithAllRights()
   nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
 })
 afterEach(() => {

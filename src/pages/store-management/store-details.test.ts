@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
-import { allAuthorities } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
-import { tokenStorage } from '@/config'
+import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import * as media from '@/platform/media'
 import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useCommonStore, useUserStore } from '@/store'
 import StoreDetails from './store-details.vue'
@@ -33,11 +31,7 @@ const named = (seen: Seen[], name: string) => seen.filter((s) => s.name === name
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setStorageSync(tokenStorage, 'bearer demo-access-token')
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: [...allAuthorities] })
-  user.SET({ key: 'currentPosition', value: { currentPositionId: 2 } })
+  signInWithAllRights()
   toast = vi.spyOn(ui, 'showToast')
 })
 afterEach(() => {
@@ -45,14 +39,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await vi.runOnlyPendingTimersAsync()
-  }
-  await flushPromises()
-}
 
 async function open(query: Record<string, string>, page: typeof StoreDetails = StoreDetails) {
   const opened = mountPage(page, { query, path: '/pages/store-management/store-details' })

@@ -28,21 +28,30 @@ export interface ShownStore extends Omit<Partial<StoreRecord>, 'approvalStatus'>
   storeAdminIdCardBack?: StoreAttachment
 }
 
-const side = (list: StoreAttachment[] | null | undefined, features: 5 | 6) =>
-  (Array.isArray(list) ? list : []).find((a) => Number(a?.features) === features)
+/** First ID image of a side (5 front, 6 back). */
+export function idSide(list: StoreAttachment[] | null | undefined, features: 5 | 6): StoreAttachment | undefined {
+  return (Array.isArray(list) ? list : []).find((a) => Number(a?.features) === features)
+}
+
+/** The approval's dictionary labels and its status as a number. */
+export function shownApproval(record: { approvalType?: unknown; approvalStatus?: unknown }) {
+  return {
+    approvalName: $getDictLabel('STORE_APPROVAL_TYPE', record.approvalType),
+    approvalStatusName: $getDictLabel('STORE_APPROVAL_STATUS', record.approvalStatus),
+    approvalStatus: num(record.approvalStatus),
+  }
+}
 
 /** The answer with its dictionary labels, a numeric approval status and the two sides of both ID documents. */
 export function shownStore(data: Partial<StoreRecord> | null | undefined): ShownStore {
   const record = { ...(data ?? {}) }
   return {
     ...record,
-    approvalName: $getDictLabel('STORE_APPROVAL_TYPE', record.approvalType),
-    approvalStatusName: $getDictLabel('STORE_APPROVAL_STATUS', record.approvalStatus),
-    approvalStatus: num(record.approvalStatus),
-    corporateIdCardFront: side(record.corporateIdCardAttList, 5),
-    corporateIdCardBack: side(record.corporateIdCardAttList, 6),
-    storeAdminIdCardFront: side(record.storeAdminIdCardAttList, 5),
-    storeAdminIdCardBack: side(record.storeAdminIdCardAttList, 6),
+    ...shownApproval(record),
+    corporateIdCardFront: idSide(record.corporateIdCardAttList, 5),
+    corporateIdCardBack: idSide(record.corporateIdCardAttList, 6),
+    storeAdminIdCardFront: idSide(record.storeAdminIdCardAttList, 5),
+    storeAdminIdCardBack: idSide(record.storeAdminIdCardAttList, 6),
   }
 }
 

@@ -1,18 +1,13 @@
 // State of a store detail page: dictionaries, the store with its approval, the flow check and the decision.
 import { ref } from 'vue'
 import { getStoreAndExamineByStoreCode, storeExamineApprovalApplet } from '@/api/store'
-import { canFlowExecute } from '@/api/storePersonnel'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
 import { onUnload } from '@/platform/page'
-import { media } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { useCommonStore, useDictionaryStore } from '@/store'
-import type { StoreAttachment } from '@/types/store'
 import { shownStore, tabOf, type ShownStore } from './storeDetail'
-
-/** How long the success toast stays before the page reloads. */
-export const DECISION_TOAST_MS = 1500
+import { DECISION_TOAST_MS, useApprovalDecision } from './useApprovalDecision'
 
 export function useStoreDetail(options: {
   dictionaries: string[]
@@ -28,18 +23,13 @@ export function useStoreDetail(options: {
   // before the first answer the head-store layout is chosen
   const record = ref<ShownStore>({ storeType: 0 })
   const loading = ref(true)
-  const canExecute = ref(false)
-  const remark = ref<string | null>(null)
-  const rejectShow = ref(false)
-  const flowShow = ref(false)
+  const approval = useApprovalDecision(storeExamineApprovalApplet)
+  const { canExecute } = approval
 
   const store = useRequest()
-  const flowCheck = useRequest()
-  const decision = useRequest()
   // from a successful decision until the reload starts, so the bar cannot send it twice
   const settling = ref(false)
   let toastTimer: ReturnType<typeof setTimeout> | undefined
-  let open = true
 
   /** Dictionaries first; a failed one has been told and keeps the skeleton. */
   async function start(query: Record<string, string>) {
@@ -61,23 +51,15 @@ export function useStoreDetail(options: {
     updateStatistics('businessId', storeCode.value)
     record.value = shownStore(res.data)
     canExecute.value = false
-    if (record.value.approvalStatus === 0 && record.value.approvalCode) void checkFlow(record.value.approvalCode)
-  }
-
-  async function checkFlow(flowCode: string) {
-    const res = await flowCheck.run(() => canFlowExecute({ flowCode }))
-    canExecute.value = res?.data === true
+    if (record.value.approvalStatus === 0 && record.value.approvalCode)
+      void approval.checkFlow(record.value.approvalCode)
   }
 
   async function decide(approvalStatus: 1 | 2) {
     if (settling.value) return
     const approvalCode = record.value.approvalCode ?? ''
-    // the reject text goes only with a rejection
-    const res = await decision.submit(() =>
-      storeExamineApprovalApplet({ approvalCode, approvalStatus, remark: approvalStatus === 2 ? remark.value : null }),
-    )
-    if (!res || !open) return
-    rejectShow.value = false
+    const res = await approval.decide(approvalCode, approvalStatus)
+    if (!res) return
     settling.value = true
     showToast({ title: res.msg, icon: 'success', duration: DECISION_TOAST_MS })
     toastTimer = setTimeout(() => {
@@ -88,15 +70,7 @@ export function useStoreDetail(options: {
     }, DECISION_TOAST_MS)
   }
 
-  /** Opens the one picture; a missing one opens nothing. */
-  function preview(picture: StoreAttachment | null | undefined) {
-    if (picture?.url) media.previewImage({ urls: [picture.url] })
-  }
-
-  onUnload(() => {
-    open = false
-    clearTimeout(toastTimer)
-  })
+  onUnload(() => clearTimeout(toastTimer))
 
   return {
     storeCode,
@@ -104,14 +78,14 @@ export function useStoreDetail(options: {
     record,
     loading,
     canExecute,
-    remark,
-    rejectShow,
-    flowShow,
-    deciding: decision.busy,
+    remark: approval.remark,
+    rejectShow: approval.rejectShow,
+    flowShow: approval.flowShow,
+    deciding: approval.deciding,
     settling,
     start,
     pass: () => decide(1),
     reject: () => decide(2),
-    preview,
+    preview: approval.preview,
   }
 }
