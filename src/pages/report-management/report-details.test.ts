@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { reports } from '~demo/handlers/report'
 import { allAuthorities } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
+import {
+  barTexts,
+  endReportSession,
+  managementUser,
+  settle,
+  startReportSession,
+  tapBar,
+} from '~tests/support/reportSession'
 import { recordRequests } from '~tests/support/wire'
-import { tokenStorage } from '@/config'
 import { getApp } from '@/platform/app'
 import { setDevice } from '@/platform/device'
-import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
 import ReportDetails from './report-details.vue'
 
@@ -22,32 +25,13 @@ let nav: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 11, 26, 9, 0) })
-  setStorageSync(tokenStorage, 'bearer demo-access-token')
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: [...allAuthorities] })
-  user.SET({ key: 'user', value: { userId: '10001', currentPositionId: 2, menuList: [] } })
-  getApp().globalData.isLogin = true
-  redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue(undefined as never)
-  nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-  toast = vi.spyOn(ui, 'showToast')
-  wire = recordRequests()
+  ;({ wire, redirect, nav, toast } = startReportSession({
+    ...managementUser,
+    authorities: [...allAuthorities],
+    now: new Date(2026, 11, 26, 9, 0),
+  }))
 })
-afterEach(() => {
-  wire.stop()
-  getApp().globalData.isLogin = false
-  getApp().globalData.loginSuccessCallBack = null
-  setDevice(null)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+afterEach(endReportSession)
 
 async function open(id: string, extra: Record<string, string> = {}) {
   const page = mountPage(ReportDetails, { query: { id, ...extra }, path: '/pages/report-management/report-details' })
@@ -55,15 +39,8 @@ async function open(id: string, extra: Record<string, string> = {}) {
   return page
 }
 
-const buttons = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
-  w.findAll('[data-test="action-bar"] button').map((b) => b.text())
-const tapButton = async (w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => {
-  await w
-    .findAll('[data-test="action-bar"] button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
+const buttons = barTexts
+const tapButton = (w: Parameters<typeof tapBar>[0], text: string) => tapBar(w, text)
 const sheetButton = () => document.querySelector<HTMLElement>('.sheet-button')!
 const toasts = (): string[] => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 

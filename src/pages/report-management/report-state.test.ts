@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { allAuthorities } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
+import {
+  barTexts,
+  endReportSession,
+  managementUser,
+  settle as settleRounds,
+  startReportSession,
+  tapBar,
+} from '~tests/support/reportSession'
 import { recordRequests } from '~tests/support/wire'
 import * as modal from '@/components/tShowModal'
-import { tokenStorage } from '@/config'
-import { getApp } from '@/platform/app'
-import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useCommonStore } from '@/store'
 import ReportState from './report-state.vue'
 
 // demo reports: 50001 waiting; 50005 passed; 50009 takelook flagged; 50012 not operable; 50015/50016 subscribed
@@ -22,44 +24,19 @@ let nav: ReturnType<typeof vi.spyOn>
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  setStorageSync(tokenStorage, 'bearer demo-access-token')
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: [...allAuthorities] })
-  user.SET({ key: 'user', value: { userId: '10001', currentPositionId: 2, menuList: [] } })
-  getApp().globalData.isLogin = true
-  redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue(undefined as never)
-  nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-  toast = vi.spyOn(ui, 'showToast')
-  wire = recordRequests()
+  ;({ wire, redirect, nav, toast } = startReportSession({ ...managementUser, authorities: [...allAuthorities] }))
 })
-afterEach(() => {
-  wire.stop()
-  getApp().globalData.isLogin = false
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(endReportSession)
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+const settle = () => settleRounds(4)
 async function open(id: string) {
   const page = mountPage(ReportState, { query: { id }, path: '/pages/report-management/report-state' })
   await settle()
   return page
 }
 type W = Awaited<ReturnType<typeof open>>['wrapper']
-const buttons = (w: W) => w.findAll('[data-test="action-bar"] button').map((b) => b.text())
-const tap = async (w: W, text: string) => {
-  await w
-    .findAll('[data-test="action-bar"] button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
+const buttons = (w: W) => barTexts(w)
+const tap = (w: W, text: string) => tapBar(w, text, 4)
 const toasts = (): string[] => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const names = () => wire.seen.map((s) => s.name).filter((n) => n !== 'getDictByCode')
 

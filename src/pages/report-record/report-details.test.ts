@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { reports } from '~demo/handlers/report'
-import { issueDemoToken } from '~demo/handlers/user'
 import { recordAuthorities, RECORD_TABS } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
 import { movesAt } from '~tests/support/reportMoves'
+import { barTexts, endReportSession, settle, startReportSession, tapBar } from '~tests/support/reportSession'
 import { recordRequests } from '~tests/support/wire'
-import { tokenStorage } from '@/config'
 import { getApp } from '@/platform/app'
 import { setDevice } from '@/platform/device'
 import { setMedia } from '@/platform/media'
-import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
 import { reportBtnCode, type ReportAction } from '@/utils/reportPermissionMap'
 import { recordDetailButtons } from '../report-management/reportDetails'
@@ -29,33 +24,12 @@ let toast: ReturnType<typeof vi.spyOn>
 const demo = (id: string) => reports.get().find((r) => r.reportId === id)!
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  setStorageSync(tokenStorage, `bearer ${issueDemoToken('10009')}`)
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: [...recordAuthorities(RECORD_TABS), 'tz:btn:re:submit:4'] })
-  user.SET({ key: 'user', value: { userId: '10009', currentPositionId: 1, menuList: [] } })
-  getApp().globalData.isLogin = true
-  redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue(undefined as never)
-  nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-  toast = vi.spyOn(ui, 'showToast')
-  wire = recordRequests()
+  ;({ wire, redirect, nav, toast } = startReportSession({
+    userId: '10009',
+    authorities: [...recordAuthorities(RECORD_TABS), 'tz:btn:re:submit:4'],
+  }))
 })
-afterEach(() => {
-  wire.stop()
-  getApp().globalData.isLogin = false
-  getApp().globalData.loginSuccessCallBack = null
-  setDevice(null)
-  setMedia(null)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+afterEach(endReportSession)
 async function open(id: string) {
   const page = mountPage(ReportDetails, {
     query: { id, permissionType: '9' },
@@ -65,14 +39,8 @@ async function open(id: string) {
   return page
 }
 type W = Awaited<ReturnType<typeof open>>['wrapper']
-const buttons = (w: W) => w.findAll('[data-test="action-bar"] button').map((b) => b.text())
-const tap = async (w: W, text: string) => {
-  await w
-    .findAll('[data-test="action-bar"] button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
+const buttons = (w: W) => barTexts(w)
+const tap = (w: W, text: string) => tapBar(w, text)
 const names = () => wire.seen.map((s) => s.name)
 
 describe('record details: the bar', () => {

@@ -1,21 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { reports } from '~demo/handlers/report'
-import { issueDemoToken } from '~demo/handlers/user'
 import { allAuthorities, recordAuthorities, RECORD_TABS } from '~demo/data/user'
 import { mountPage } from '~tests/support/page'
 import { movesAt } from '~tests/support/reportMoves'
+import {
+  barTexts,
+  endReportSession,
+  settle as settleRounds,
+  signIn,
+  startReportSession,
+  tapBar,
+} from '~tests/support/reportSession'
 import { recordRequests } from '~tests/support/wire'
 import * as modal from '@/components/tShowModal'
-import { tokenStorage } from '@/config'
-import { getApp } from '@/platform/app'
-import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useCommonStore } from '@/store'
 import type { ReportRecord } from '@/types/report'
 import { reportBtnCode } from '@/utils/reportPermissionMap'
 import { recordStateButtons } from '../report-management/reportState'
@@ -31,49 +34,23 @@ let toast: ReturnType<typeof vi.spyOn>
 
 const demo = (id: string) => reports.get().find((r) => r.reportId === id)!
 
-function signIn(userId: string, authorities: string[]) {
-  setStorageSync(tokenStorage, `bearer ${issueDemoToken(userId)}`)
-  const user = useUserStore()
-  user.SET({ key: 'authorities', value: authorities })
-  user.SET({ key: 'user', value: { userId, currentPositionId: 1, menuList: [] } })
-}
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  signIn('10009', recordAuthorities(RECORD_TABS))
-  getApp().globalData.isLogin = true
-  redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue(undefined as never)
-  nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-  toast = vi.spyOn(ui, 'showToast')
-  wire = recordRequests()
+  ;({ wire, redirect, nav, toast } = startReportSession({
+    userId: '10009',
+    authorities: recordAuthorities(RECORD_TABS),
+  }))
 })
-afterEach(() => {
-  wire.stop()
-  getApp().globalData.isLogin = false
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(endReportSession)
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+const settle = () => settleRounds(4)
 async function open(id: string) {
   const page = mountPage(ReportState, { query: { id }, path: '/pages/report-record/report-state' })
   await settle()
   return page
 }
 type W = Awaited<ReturnType<typeof open>>['wrapper']
-const bar = (w: W) => w.findAll('[data-test="action-bar"] button').map((b) => b.text())
-const tap = async (w: W, text: string) => {
-  await w
-    .findAll('[data-test="action-bar"] button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-  await settle()
-}
+const bar = (w: W) => barTexts(w)
+const tap = (w: W, text: string) => tapBar(w, text, 4)
 const names = () => wire.seen.map((s) => s.name)
 
 describe('record progress: the bar by real × shown status', () => {
@@ -217,7 +194,7 @@ describe('record progress: actions', () => {
   })
 
   it('confirms the subscription: 6 -> 7 and the subscription page 1000 ms later', async () => {
-    signIn('10001', [...allAuthorities])
+    signIn({ userId: '10001', authorities: [...allAuthorities] })
     vi.spyOn(modal, 'confirmModal').mockResolvedValue(true)
     const { wrapper } = await open('50011')
     await tap(wrapper, '确认认购')

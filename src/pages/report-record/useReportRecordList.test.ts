@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { recordAuthorities, recordMenu, RECORD_TABS } from '~demo/data/user'
-import { issueDemoToken } from '~demo/handlers/user'
+import { endReportSession, settle, startReportSession } from '~tests/support/reportSession'
 import { recordRequests } from '~tests/support/wire'
-import { tokenStorage } from '@/config'
 import { getApp } from '@/platform/app'
-import * as router from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
-import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
 import type { StatusTab } from '../report-management/useReportManagementList'
 import { recordTabs, sortCellText, useReportRecordList } from './useReportRecordList'
@@ -41,14 +37,11 @@ describe('report record list', () => {
   let toast: ReturnType<typeof vi.spyOn>
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    setStorageSync(tokenStorage, `bearer ${issueDemoToken('10009')}`)
-    const user = useUserStore()
-    user.SET({ key: 'authorities', value: recordAuthorities(RECORD_TABS) })
-    user.SET({ key: 'user', value: { userId: '10009', currentPositionId: 1, menuList: recordMenu(RECORD_TABS) } })
-    getApp().globalData.isLogin = true
-    nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
-    toast = vi.spyOn(ui, 'showToast')
+    ;({ wire, nav, toast } = startReportSession({
+      userId: '10009',
+      authorities: recordAuthorities(RECORD_TABS),
+      menuList: recordMenu(RECORD_TABS),
+    }))
     mount(
       defineComponent({
         setup() {
@@ -57,23 +50,11 @@ describe('report record list', () => {
         },
       }),
     )
-    wire = recordRequests()
     await api.onShow()
     await settle()
   })
-  afterEach(() => {
-    wire.stop()
-    getApp().globalData.isLogin = false
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-  })
+  afterEach(endReportSession)
 
-  async function settle() {
-    for (let i = 0; i < 3; i++) {
-      await flushPromises()
-      await vi.advanceTimersByTimeAsync(0)
-    }
-  }
   const lists = () => wire.named('findReportInfoPage') as Record<string, unknown>[]
   const counts = () => wire.named('findReportCount') as Record<string, unknown>[]
 
