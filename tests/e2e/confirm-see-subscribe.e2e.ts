@@ -103,7 +103,7 @@ describe('takelook and subscription entered together', () => {
     await expect.poll(() => frame(page).locator('[data-test="subscribe-house"]').count()).toBe(1)
 
     await bar(page, '提交').click()
-    const sheet = page.locator('[data-test="see-subscribe-sheet"]')
+    const sheet = page.locator('[data-test="subscribe-sheet"]')
     await expect.poll(() => sheet.isVisible()).toBe(true)
     expect(await page.locator('.content-popup__title:visible').textContent()).toBe('确认带看认购信息')
     const text = await sheet.textContent()

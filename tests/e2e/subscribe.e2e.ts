@@ -84,7 +84,7 @@ describe('subscription entry', () => {
     await shot(page, 'subscribe-list')
 
     await frame(page).locator('[data-test="subscribe-submit"]').click()
-    const sheet = page.locator('[data-test="subscribe-sheet-body"]')
+    const sheet = page.locator('[data-test="subscribe-sheet"]')
     await expect.poll(() => sheet.isVisible()).toBe(true)
     expect(await sheet.textContent()).toContain(`报备楼盘：${fresh.projectName}`)
     await shot(page, 'subscribe-confirm-sheet')

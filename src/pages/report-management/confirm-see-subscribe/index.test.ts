@@ -146,11 +146,11 @@ describe('two-step entry page', () => {
     await page.tap('下一步')
     await page.tap('提交')
     expect(toast.mock.calls.at(-1)?.[0].title).toBe('请添加认购房源')
-    expect(document.querySelector('[data-test="see-subscribe-sheet"]')).toBeNull()
+    expect(document.querySelector('[data-test="subscribe-sheet"]')).toBeNull()
 
     page.subVm().detailInfo.subscribeHouseList.push(house())
     await page.tap('提交')
-    const sheet = document.querySelector('[data-test="see-subscribe-sheet"]')!
+    const sheet = document.querySelector('[data-test="subscribe-sheet"]')!
     expect(sheet.textContent).toContain('报备楼盘：鹭岛海湾')
     expect(sheet.textContent).toContain('2栋301')
     const confirm = document.querySelector<HTMLElement>('.sheet-button')!

@@ -79,7 +79,7 @@ describe('subscription page', () => {
 
     opened.list.vm.detailInfo.subscribeHouseList.push(newHouse())
     await send(opened)
-    expect(document.querySelector('[data-test="subscribe-sheet-body"]')!.textContent).toContain(
+    expect(document.querySelector('[data-test="subscribe-sheet"]')!.textContent).toContain(
       `报备楼盘：${fresh.projectName}`,
     )
     const [body] = wire.named('submitSubscribe') as Record<string, unknown>[]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import confirmSheet from './confirmSheet.vue'
+import subscribeSheet from './subscribeSheet.vue'
 
 const bandLook = {
   reportId: '50061',
@@ -28,9 +28,11 @@ const houses = [
 ]
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? ''
 
-async function opened(showSettleAccounts: boolean) {
-  const w = mount(confirmSheet, {
-    props: { projectName: '鹭岛海湾', bandLook, houses, showSettleAccounts },
+const seeAndSubscribe = { title: '确认带看认购信息', bottomText: '确认并提交信息', withTakelook: true }
+
+async function opened(showSettleAccounts: boolean, kind: Record<string, unknown> = seeAndSubscribe) {
+  const w = mount(subscribeSheet, {
+    props: { title: '', bottomText: '', projectName: '鹭岛海湾', bandLook, houses, showSettleAccounts, ...kind },
     attachTo: document.body,
   })
   w.vm.open()
@@ -42,7 +44,7 @@ describe('the takelook and subscription sheet', () => {
   it('shows the project, the takelook and the houses, and confirms on its button', async () => {
     const w = await opened(true)
     expect(text('.content-popup__title')).toBe('确认带看认购信息')
-    const body = text('[data-test="see-subscribe-sheet"]')
+    const body = text('[data-test="subscribe-sheet"]')
     for (const part of [
       '报备楼盘：鹭岛海湾',
       '带看信息:',
@@ -58,9 +60,21 @@ describe('the takelook and subscription sheet', () => {
     expect(w.emitted('confirm')).toHaveLength(1)
   })
 
+  it('shows only the project and the houses, under its own title and button, for a subscription alone', async () => {
+    const w = await opened(true, { title: '确认认购信息', bottomText: '提交认购审批' })
+    expect(text('.content-popup__title')).toBe('确认认购信息')
+    const body = text('[data-test="subscribe-sheet"]')
+    expect(body).toContain('报备楼盘：鹭岛海湾')
+    expect(body).toContain('2栋301')
+    for (const part of ['带看信息:', '认购信息:', '客户很满意']) expect(body).not.toContain(part)
+    expect(text('.sheet-button')).toBe('提交认购审批')
+    document.querySelector<HTMLElement>('.sheet-button')!.click()
+    expect(w.emitted('confirm')).toHaveLength(1)
+  })
+
   it('hides the project commission from other positions', async () => {
     await opened(false)
-    expect(text('[data-test="see-subscribe-sheet"]')).not.toContain('42000')
+    expect(text('[data-test="subscribe-sheet"]')).not.toContain('42000')
   })
 
   it('lists a block\'s attachments by name in "查看附件"', async () => {
