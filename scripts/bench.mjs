@@ -1,7 +1,9 @@
 // Benchmark of the first screen: builds, serves each build compressed, and runs Lighthouse (mobile defaults:
 // simulated slow 4G, CPU slowed 4x) on the login page of a new user and on the demo build's home tab with a stored
-// session. Prints each figure beside its goal and writes them all to a JSON file.
-//   npm run bench [-- --no-build] [--runs N] [--out FILE]
+// session. Both are served over HTTPS with HTTP/2, as a production server serves them (`--http1` for plain
+// HTTP/1.1, where the six connections per host queue the page's files). Prints each figure beside its goal and
+// writes them all to a JSON file.
+//   npm run bench [-- --no-build] [--runs N] [--out FILE] [--http1]
 import { execSync } from 'node:child_process'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -10,6 +12,7 @@ import puppeteer from 'puppeteer-core'
 import { findChromium } from './chromium.mjs'
 import { serve } from './serve.mjs'
 import { BUDGET, firstLoad } from './size.mjs'
+import { throwawayCertificate } from './tls.mjs'
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name)
@@ -33,6 +36,12 @@ if (!chromium) {
   console.error('The benchmark needs Chromium: apt-get install chromium (or set CHROMIUM_PATH).')
   process.exit(1)
 }
+const tls = process.argv.includes('--http1') ? null : throwawayCertificate()
+if (!tls && !process.argv.includes('--http1')) {
+  console.error('Serving over HTTPS needs openssl for a throwaway certificate (or measure with --http1).')
+  process.exit(1)
+}
+const protocol = tls ? 'HTTP/2 over TLS' : 'HTTP/1.1'
 if (!process.argv.includes('--no-build')) {
   execSync('npm run build --silent', { stdio: 'inherit' })
   execSync('npm run build:demo --silent', { stdio: 'inherit' })
@@ -56,6 +65,8 @@ async function measure(url, storage) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // trust the benchmark's own certificate, and no other
+      ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : []),
     ],
   })
   try {
@@ -135,9 +146,10 @@ const sec = (ms) => `${(ms / 1000).toFixed(2)} s`
 const row = (label, value, goal, met) =>
   console.log(`  ${label.padEnd(15)}${value.padStart(10)}${goal ? `   goal ${goal}  ${met ? 'met' : 'MISSED'}` : ''}`)
 
-const prodServer = await serve('dist', 0)
-const demoServer = await serve('dist-demo', 0)
-const origin = (server) => `http://127.0.0.1:${server.address().port}/`
+const options = tls ? { tls: { key: tls.key, cert: tls.cert } } : {}
+const prodServer = await serve('dist', 0, '127.0.0.1', options)
+const demoServer = await serve('dist-demo', 0, '127.0.0.1', options)
+const origin = (server) => `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}/`
 try {
   const size = await firstLoad('dist')
   const login = await measureMedian(origin(prodServer))
@@ -147,7 +159,9 @@ try {
     .filter((r) => demoFiles.has(new URL(r.url).pathname))
     .reduce((sum, r) => sum + r.bytes, 0)
 
-  console.log(`\nLighthouse ${runs === 1 ? '(one run)' : `(median of ${runs} runs)`}, mobile, simulated slow 4G`)
+  console.log(
+    `\nLighthouse ${runs === 1 ? '(one run)' : `(median of ${runs} runs)`}, mobile, simulated slow 4G, ${protocol}`,
+  )
   console.log(`Login page, production build, new user  ${login.finalUrl}`)
   row(
     'performance',
@@ -186,6 +200,7 @@ try {
   const report = {
     date: new Date().toISOString(),
     lighthouse: 'mobile defaults (simulated throttling: 150 ms RTT, 1.6 Mbps, CPU 4x)',
+    protocol,
     runs,
     goals: GOALS,
     login: loginFigures,

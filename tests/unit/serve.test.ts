@@ -1,10 +1,13 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { request, type Server } from 'node:http'
+import { connect } from 'node:http2'
+import { request as httpsRequest } from 'node:https'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serve } from '../../scripts/serve.mjs'
+import { throwawayCertificate } from '../../scripts/tls.mjs'
 
 interface Answer {
   status: number
@@ -30,26 +33,31 @@ function get(port: number, path: string, acceptEncoding = ''): Promise<Answer> {
   })
 }
 
+const page = '<!doctype html><title>app</title>' + '<p>first screen</p>'.repeat(100)
+const script = 'export const answer = 42;\n'.repeat(200)
+
+function buildFolder(): string {
+  const base = mkdtempSync(join(tmpdir(), 'serve-'))
+  const root = join(base, 'dist-demo')
+  mkdirSync(join(root, 'assets'), { recursive: true })
+  writeFileSync(join(root, 'index.html'), page)
+  writeFileSync(join(root, 'assets', 'index-Ab12Cd.js'), script)
+  writeFileSync(join(root, 'mockServiceWorker.js'), script)
+  // compressed by the build
+  writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js'), script)
+  writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js.br'), brotliCompressSync(script + '// built'))
+  // a sibling whose name starts like the served folder's
+  mkdirSync(join(base, 'dist-demo-other'))
+  writeFileSync(join(base, 'dist-demo-other', 'file'), 'secret of the sibling')
+  return root
+}
+
 describe('static server of a build', () => {
   let server: Server
   let port: number
-  const page = '<!doctype html><title>app</title>' + '<p>first screen</p>'.repeat(100)
-  const script = 'export const answer = 42;\n'.repeat(200)
 
   beforeAll(async () => {
-    const base = mkdtempSync(join(tmpdir(), 'serve-'))
-    const root = join(base, 'dist-demo')
-    mkdirSync(join(root, 'assets'), { recursive: true })
-    writeFileSync(join(root, 'index.html'), page)
-    writeFileSync(join(root, 'assets', 'index-Ab12Cd.js'), script)
-    writeFileSync(join(root, 'mockServiceWorker.js'), script)
-    // compressed by the build
-    writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js'), script)
-    writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js.br'), brotliCompressSync(script + '// built'))
-    // a sibling whose name starts like the served folder's
-    mkdirSync(join(base, 'dist-demo-other'))
-    writeFileSync(join(base, 'dist-demo-other', 'file'), 'secret of the sibling')
-    server = await serve(root, 0)
+    server = await serve(buildFolder(), 0)
     port = (server.address() as { port: number }).port
   })
   afterAll(() => {
@@ -99,5 +107,56 @@ describe('static server of a build', () => {
     const malformed = await get(port, '/%E0%A4%A')
     expect(malformed.status).toBeLessThan(500)
     expect((await get(port, '/')).status).toBe(200)
+  })
+})
+
+const tls = throwawayCertificate()
+
+describe.skipIf(!tls)('static server of a build over TLS', () => {
+  let server: Server
+  let port: number
+
+  beforeAll(async () => {
+    server = await serve(buildFolder(), 0, '127.0.0.1', { tls: { key: tls!.key, cert: tls!.cert } })
+    port = (server.address() as { port: number }).port
+  })
+  afterAll(() => {
+    server.closeAllConnections()
+    server.close()
+  })
+
+  it('speaks HTTP/2, compressed and with the cache headers of plain HTTP', async () => {
+    const session = connect(`https://127.0.0.1:${port}`, { ca: tls!.cert })
+    try {
+      const answer = await new Promise<{ headers: Record<string, unknown>; body: string }>((ok, fail) => {
+        const stream = session.request({ ':path': '/assets/vendor-Ef34Gh.js', 'accept-encoding': 'br, gzip' })
+        const chunks: Buffer[] = []
+        let headers: Record<string, unknown> = {}
+        stream.on('response', (h) => (headers = h))
+        stream.on('data', (c: Buffer) => chunks.push(c))
+        stream.on('end', () => ok({ headers, body: brotliDecompressSync(Buffer.concat(chunks)).toString() }))
+        stream.on('error', fail)
+        stream.end()
+      })
+      expect(answer.headers[':status']).toBe(200)
+      expect(answer.headers['content-encoding']).toBe('br')
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(answer.body).toBe(script + '// built')
+    } finally {
+      session.close()
+    }
+  })
+
+  it('still answers an HTTP/1.1 client, with the app page for a route', async () => {
+    const body = await new Promise<string>((ok, fail) => {
+      const req = httpsRequest({ host: '127.0.0.1', port, path: '/pages/login/index', ca: tls!.cert }, (res) => {
+        let text = ''
+        res.on('data', (c: Buffer) => (text += c.toString()))
+        res.on('end', () => ok(text))
+      })
+      req.on('error', fail)
+      req.end()
+    })
+    expect(body).toBe(page)
   })
 })

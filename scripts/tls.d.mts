@@ -1,0 +1,1 @@
+export function throwawayCertificate(): { key: Buffer; cert: Buffer; spki: string } | null
