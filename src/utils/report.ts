@@ -1,4 +1,6 @@
-// Shared rules of the report pages of both families: which page shows a status, and the copy text of a report.
+// Shared rules of the report pages of both families: which page shows a status, the copy text of a report, and who
+// sees the project commission.
+import { commissionSeePosition } from '@/config'
 
 export type ReportFamily = 'report-management' | 'report-record'
 
@@ -48,3 +50,6 @@ export function sexText(value: unknown): string {
   const n = Number(value)
   return n === 1 ? '男' : n === 2 ? '女' : ''
 }
+
+/** Whether a position sees the project commission of a subscription. */
+export const seesCommission = (positionId: unknown) => commissionSeePosition.includes(Number(positionId))

@@ -1,9 +1,10 @@
 // The subscribed-house list of the subscription entries and the rules of its house form.
 import dayjs from 'dayjs'
-import { brokerageRatioTypePermissionPosition, commissionSeePosition } from '@/config'
+import { brokerageRatioTypePermissionPosition } from '@/config'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { deepCopy } from '@/utils/helpers'
+import { seesCommission } from '@/utils/report'
 import type {
   Id,
   ReportAttachment,
@@ -40,7 +41,6 @@ const marked = (row: object, mark: number) => Number((row as { operateType?: unk
 export const isMainCustomer = (c: { ifMainCustomer?: unknown }) => Number(c.ifMainCustomer) === 1
 export const getMainCustomer = (list: SubscribeCustomer[] = []) => list.find(isMainCustomer)
 
-export const seesCommission = (positionId: unknown) => commissionSeePosition.includes(Number(positionId))
 export const entersRatio = (positionId: unknown) => brokerageRatioTypePermissionPosition.includes(Number(positionId))
 
 /** "电商收入…元，成交奖励…元，其他奖励…元，佣金扣款…元", each piece only when set. */

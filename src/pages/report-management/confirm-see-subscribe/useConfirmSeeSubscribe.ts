@@ -8,11 +8,11 @@ import {
   updateBandLookAndSubscribe,
 } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
-import { commissionSeePosition } from '@/config'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
 import { useCommonStore, useUserStore } from '@/store'
 import type { BandLookAndSubscribe, BandLookRecord, Id, ReportRecord, SubscribeRecord } from '@/types/report'
+import { seesCommission } from '@/utils/report'
 import { addBody, loadedSubscribeId, shownHouses, submitRowsOf, updateBody, WAITING_TEXT } from './seeSubscribe'
 
 /** Step 1: resolves with the takelook only when it is complete, else shows why and stays pending. */
@@ -50,7 +50,7 @@ export function useConfirmSeeSubscribe(steps: Steps) {
   // a sent entry is never sent twice, even while the page is on its way back
   let sent = false
 
-  const showSettleAccounts = computed(() => commissionSeePosition.includes(Number(user.user.currentPositionId)))
+  const showSettleAccounts = computed(() => seesCommission(user.user.currentPositionId))
   const projectName = computed(() => String(submitRows.value.bandLook?.projectName ?? detail.value?.projectName ?? ''))
   const sheetHouses = computed(() => shownHouses(submitRows.value.subscribe))
 

@@ -9,7 +9,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import type { Id, ReportInfoType, ReportRecord, SubscribeRecord } from '@/types/report'
-import { seesCommission } from '../components/subscribeHouses'
+import { seesCommission } from '@/utils/report'
 
 interface HouseList {
   loadData(record: ReportRecord, isEdit?: boolean): void
