@@ -60,6 +60,32 @@ type Flags = Pick<ReportRecord, 'reportBillStatus' | 'approvalStatus' | 'problem
 
 const ACTING = [3, 5, 6, 7, 8]
 
+/** A bar being filled left to right, with the figures its rules read. */
+function newBar(record: Flags, flags: StateFlags) {
+  const out: StateButton[] = []
+  const add = (action: StateAction, text: string, tone: StateButton['tone'] = 'warning') =>
+    out.push({ action, text, tone })
+  const feedback = Number(record.problemFeedback ?? 0)
+  return {
+    out,
+    add,
+    s: Number(record.reportBillStatus),
+    approval: Number(record.approvalStatus),
+    /** The takelook entry: fill it in, correct it after a feedback, or wait for the site. */
+    addTape: () => {
+      if (!flags.hadTakenLook) add('tape', '填写带看信息')
+      else if (feedback === 1) add('editTape', '修改带看信息')
+      else add('tapeWait', '等待驻场确认')
+    },
+    /** The subscription entry: fill it in, correct it after a feedback, or wait; nothing under another feedback. */
+    addSubscribe: () => {
+      if (flags.subscribeStatus === 0) add('subscribe', '填写认购信息')
+      else if (feedback === 2) add('editSubscribe', '修改认购信息')
+      else if (feedback === 0) add('subscribeWait', '等待驻场确认')
+    },
+  }
+}
+
 export function moreFlags(record: Flags, canOperate: boolean, has: Has) {
   const s = Number(record.reportBillStatus)
   const showVoid = canOperate && has('kw:btn:state:void') && ACTING.includes(s)
@@ -70,12 +96,7 @@ export function moreFlags(record: Flags, canOperate: boolean, has: Has) {
 /** The bar, left to right; empty when the user may not act on the report. */
 export function stateButtons(record: Flags, flags: StateFlags, has: Has): StateButton[] {
   if (!flags.canOperate) return []
-  const s = Number(record.reportBillStatus)
-  const approval = Number(record.approvalStatus)
-  const feedback = Number(record.problemFeedback ?? 0)
-  const out: StateButton[] = []
-  const add = (action: StateAction, text: string, tone: StateButton['tone'] = 'warning') =>
-    out.push({ action, text, tone })
+  const { out, add, s, approval, addTape, addSubscribe } = newBar(record, flags)
   if (moreFlags(record, flags.canOperate, has).showMore) add('more', '更多')
   if (s === 11) {
     if (has('kw:btn:state:recovery')) add('recover', '恢复此报备单', 'success')
@@ -85,11 +106,7 @@ export function stateButtons(record: Flags, flags: StateFlags, has: Has): StateB
   if (has('kw:btn:state:follow-up') && ACTING.includes(s)) add('followUp', '填写跟进信息', 'success')
   if (s === 3 && has('kw:btn:state:turn-to-see')) add('visit', '确认到访')
   if (s === 5) {
-    if (has(TAPE_CODE)) {
-      if (!flags.hadTakenLook) add('tape', '填写带看信息')
-      else if (feedback === 1) add('editTape', '修改带看信息')
-      else add('tapeWait', '等待驻场确认')
-    }
+    if (has(TAPE_CODE)) addTape()
     if (has('kw:btn:state:confirm-and-show')) add('tape', '确认带看信息')
   }
   if (s === 6 && has('kw:btn:state:re-subscription')) add('subscribeConfirm', '确认认购')
@@ -102,11 +119,7 @@ export function stateButtons(record: Flags, flags: StateFlags, has: Has): StateB
     return out
   }
   if (s === 7) {
-    if (has(SUBSCRIBE_CODE)) {
-      if (flags.subscribeStatus === 0) add('subscribe', '填写认购信息')
-      else if (feedback === 2) add('editSubscribe', '修改认购信息')
-      else if (feedback === 0) add('subscribeWait', '等待驻场确认')
-    }
+    if (has(SUBSCRIBE_CODE)) addSubscribe()
     if (has('kw:btn:state:confirm-subscription')) add('subscribeInfo', '确认认购信息')
   }
   if (s === 8 && has('kw:btn:state:sync-subscription') && Number(record.subscribeIfSync) !== 1)
@@ -124,25 +137,12 @@ export function recordStateButtons(
   auth: (action: ReportAction) => boolean,
 ): StateButton[] {
   if (!flags.canOperate) return []
-  const s = Number(record.reportBillStatus)
-  const approval = Number(record.approvalStatus)
-  const feedback = Number(record.problemFeedback ?? 0)
-  const out: StateButton[] = []
-  const add = (action: StateAction, text: string, tone: StateButton['tone'] = 'warning') =>
-    out.push({ action, text, tone })
+  const { out, add, s, approval, addTape, addSubscribe } = newBar(record, flags)
   if (auth('follow')) add('followUp', '填写跟进信息', 'success')
   if (auth('confirmLook')) add('visit', '确认到访')
-  if (auth('fillSeeInfo')) {
-    if (!flags.hadTakenLook) add('tape', '填写带看信息')
-    else if (feedback === 1) add('editTape', '修改带看信息')
-    else add('tapeWait', '等待驻场确认')
-  }
+  if (auth('fillSeeInfo')) addTape()
   if (auth('confirmSubscribe')) add('subscribeConfirm', '确认认购')
-  if (s === 7 && approval !== 0 && auth('fillSubscribeInfo')) {
-    if (flags.subscribeStatus === 0) add('subscribe', '填写认购信息')
-    else if (feedback === 2) add('editSubscribe', '修改认购信息')
-    else if (feedback === 0) add('subscribeWait', '等待驻场确认')
-  }
+  if (s === 7 && approval !== 0 && auth('fillSubscribeInfo')) addSubscribe()
   if ((s === 7 || s === 8) && approval === 0) add('siteWait', '等待驻场确认')
   if (auth('applyRecover')) add('applyRecover', '申请恢复报备单', 'success')
   return out
