@@ -1,6 +1,6 @@
 // Opens Debian's Chromium (found on PATH or through CHROMIUM_PATH) as a phone, with a fresh profile per test.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
 
@@ -88,6 +88,21 @@ export async function waitForRoute(page: Page, path: string): Promise<void> {
 /** The demo's staff account and the stored identity choice that lets the login page open on its forms. */
 export const DEMO_ACCOUNT = { account: '20240001', password: 'Demo@123' }
 export const IDENTITY_CHOSEN = { standingtokenstorageprd: 'standingtokenstorageprd' }
+/** The stored session of the demo manager (the demo back end's seeded token): the app opens signed in. */
+export const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
+
+/** A small picture to hand to the file choosers. */
+export const PICTURE = readFileSync('public/static/img/common/success.webp')
+
+/** The page on top of the page stack. */
+export const frame = (page: Page) => page.locator('.page-frame:visible')
+
+/** A screenshot under test-results/, once the sheets and menus have slid in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
 
 /** Fills the account-and-password form of the open login page, agrees to the terms and taps 登录. */
 export async function loginWithPassword(page: Page, account: string, password: string): Promise<void> {

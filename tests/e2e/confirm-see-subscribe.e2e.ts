@@ -1,30 +1,21 @@
-import { mkdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { PAIR_FIRST, PAIR_WAITING } from '../../demo/data/pairEntries'
-import { usePhone, waitForRoute } from './browser'
+import { frame, PICTURE as picture, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const picture = readFileSync('public/static/img/common/success.webp')
 const signedIn = {
-  storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' },
+  storage: SIGNED_IN,
   prepare: async (context: BrowserContext) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 24.48, longitude: 118.09 })
   },
 }
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const bar = (page: Page, text: string) =>
   frame(page).locator('[data-test="see-subscribe-bar"] button', { hasText: text })
 const stepTitle = (page: Page) => frame(page).locator('.split-title__text').first()
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 async function openProgress(id: string): Promise<Page> {
   const page = await phone.open(`/pages/report-management/report-state?id=${id}`, signedIn)

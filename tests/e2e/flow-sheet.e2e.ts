@@ -1,24 +1,15 @@
-import { mkdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { frame, PICTURE as picture, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
+const signedIn = { storage: SIGNED_IN }
 // a visited report of the demo whose customer was filed with a hidden number
 const FRESH = '50010'
 const SHEET = '/pages/report-management/flow-sheet'
-const picture = readFileSync('public/static/img/common/success.webp')
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const modal = (page: Page) => page.locator('.t-show-modal:visible')
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 async function upload(page: Page, kind: string) {
   await frame(page).locator('[data-test="takelook-pictures"] .t-upload__trigger').click()

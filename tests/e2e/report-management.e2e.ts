@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
+import { frame, IDENTITY_CHOSEN, loginWithPassword, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
+const signedIn = { storage: SIGNED_IN }
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const cards = (page: Page) => frame(page).locator('[data-test="report-card"]')
 const tabs = (page: Page) => frame(page).locator('[data-test="status-tab"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

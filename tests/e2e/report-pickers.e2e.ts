@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 
 const visible = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
 const dialogText = (page: Page) => page.locator('.t-show-modal__content:visible').textContent()

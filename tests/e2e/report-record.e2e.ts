@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
+import { frame, IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const cards = (page: Page) => frame(page).locator('[data-test="report-card"]')
 const tabs = (page: Page) => frame(page).locator('[data-test="status-tab"]')
 const bar = (page: Page) => frame(page).locator('[data-test="action-bar"] button')

@@ -1,21 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { frame, PICTURE as picture, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const picture = readFileSync('public/static/img/common/success.webp')
-const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
+const signedIn = { storage: SIGNED_IN }
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const button = (page: Page, text: string) => frame(page).locator('[data-test="action-bar"] button', { hasText: text })
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 // the follow-up popup's one-time tip of a new feature
 async function dismissTip(page: Page, picture?: string) {

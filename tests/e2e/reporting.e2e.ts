@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 const FILING = '/pages/report-management/reporting'
 
 const visible = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
 const toast = (page: Page) => page.locator('.app-toast:visible').textContent()
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 /** "添加楼盘" on the filing page, the projects chosen on the real picker, back with "确定". */
 async function pickProjects(page: Page, names: string[]) {

@@ -1,21 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedReports } from '../../demo/data/reports'
-import { IDENTITY_CHOSEN, loginWithPassword, usePhone, waitForRoute } from './browser'
+import { frame, IDENTITY_CHOSEN, loginWithPassword, PICTURE as picture, shot, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const picture = readFileSync('public/static/img/common/success.webp')
 const fresh = seedReports().find((r) => r.noSubscription)!
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 describe('subscription entry', () => {
   it('enters a subscription from the progress page and sends it for approval as project staff', async () => {
