@@ -89,6 +89,5 @@ export function useMiddlemanExamine(options: {
     start,
     pass: () => decide(1),
     reject: () => decide(2),
-    preview: approval.preview,
   }
 }
