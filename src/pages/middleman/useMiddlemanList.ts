@@ -5,7 +5,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
 import type { ApprovalStatus, BrokerRecord } from '@/types/store'
-import { brokerListRequest, type PersonnelFilter } from './middlemanList'
+import { brokerListRequest, PERSONNEL_FILTERS, type PersonnelFilter } from './middlemanList'
 
 export const APPROVAL_DICT = 'STORE_APPROVAL_STATUS'
 
@@ -15,7 +15,8 @@ export function useMiddlemanList() {
   const current = ref(0)
   const approvalStatus = computed(() => (Number(tabs.value[current.value]?.dictValue ?? 0) || 0) as ApprovalStatus)
   const filter = ref<PersonnelFilter>('')
-  const filterLabel = ref('在职')
+  // no filter yet reads as the in-office default
+  const filterLabel = computed(() => PERSONNEL_FILTERS.find((f) => f.value === filter.value)?.label ?? '在职')
   const keyword = ref('')
 
   const list = usePagedList<BrokerRecord>((page) => {
@@ -34,18 +35,12 @@ export function useMiddlemanList() {
 
   function changeTab(index: number) {
     current.value = index
-    if (approvalStatus.value === 1) {
-      filter.value = '0'
-      filterLabel.value = '在职'
-    } else {
-      filter.value = ''
-    }
+    filter.value = approvalStatus.value === 1 ? '0' : ''
     void reload()
   }
 
-  function pickFilter(entry: { label: string; value: PersonnelFilter }) {
+  function pickFilter(entry: { value: PersonnelFilter }) {
     filter.value = entry.value
-    filterLabel.value = entry.label
     void reload()
   }
 
