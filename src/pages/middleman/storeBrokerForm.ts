@@ -2,6 +2,7 @@
 import type { FieldRule } from 'vant'
 import type { BrokerRecord, DocumentEntry } from '@/types/store'
 import { deepCopy } from '@/utils/helpers'
+import { STORE_STAFF } from '../store-management/storeDetail'
 import { required } from '../store-management/storeRules'
 import { nameRules, phoneRules } from './brokerForm'
 
@@ -39,7 +40,7 @@ export const blankStoreBrokerForm = (): StoreBrokerForm => ({
 })
 
 /** Store staff positions: they place a broker in one of their own stores. */
-export const isStoreManager = (positionId: unknown) => [8, 16].includes(Number(positionId))
+export const isStoreManager = (positionId: unknown) => STORE_STAFF.includes(Number(positionId))
 
 /** The individual broker has a form of its own. */
 export const INDIVIDUAL_POSITION = 34
