@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { openFromHome, pageTitle } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
 const frame = '.page-frame:visible'
-const title = (page: Page) => page.locator(`${frame} .van-nav-bar__title`).textContent()
 const cards = (page: Page) => page.locator(`${frame} [data-test="broker-card"]`)
 const content = (page: Page) => page.locator(frame).textContent()
 
 async function openBrokers(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('经纪人管理').click()
-  await waitForRoute(page, '/pages/middleman/index')
+  const page = await openFromHome(phone, '经纪人管理', '/pages/middleman/index')
   await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBeGreaterThan(0)
   await page.locator(`${frame} .van-tab`, { hasText: '已通过' }).click()
   return page
@@ -27,7 +24,7 @@ describe('broker departure', () => {
     await cards(page).first().locator('[data-test="broker-more"]').click()
     await page.locator('[data-test="broker-action-sheet"]:visible').getByText('离职', { exact: true }).click()
     await waitForRoute(page, '/pages/middleman/middleman-departure')
-    await expect.poll(() => title(page)).toBe('经纪人离职')
+    await expect.poll(() => pageTitle(page)).toBe('经纪人离职')
     await expect.poll(() => content(page)).toContain('姓名：刘建华')
     await expect.poll(() => content(page)).toContain('当前员工将离职，报备数据均交接给店东；')
     await page.screenshot({ path: 'test-results/middleman-departure-form.png' })

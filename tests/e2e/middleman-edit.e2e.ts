@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { openFromHome, pageTitle } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 
 const frame = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
 const toast = (page: Page) => page.locator('.van-toast:visible').textContent()
 const field = (page: Page, placeholder: string) => frame(page).locator(`[placeholder="${placeholder}"]`)
 const cards = (page: Page) => frame(page).locator('[data-test="broker-card"]')
 
-async function openBrokers(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('经纪人管理').click()
-  await waitForRoute(page, '/pages/middleman/index')
-  return page
-}
+const openBrokers = () => openFromHome(phone, '经纪人管理', '/pages/middleman/index')
 
 async function pickInPicker(page: Page, picker: string, row: string) {
   const sheet = page.locator(`[data-test="${picker}"]:visible`)
@@ -34,7 +28,7 @@ describe('store-broker form', () => {
     await frame(page).locator('[data-test="add-channel"]').click()
     await page.locator('[data-test="broker-type-chooser"]:visible').getByText('门店经纪人').click()
     await waitForRoute(page, '/pages/middleman/middleman-edit')
-    await expect.poll(() => title(page)).toBe('新建经纪人')
+    await expect.poll(() => pageTitle(page)).toBe('新建经纪人')
 
     await frame(page).locator('[data-test="save"]').click()
     await expect.poll(() => toast(page)).toBe('请输入名称')
@@ -108,7 +102,7 @@ describe('store-broker form', () => {
   it('edits a broker: store and phone locked, "保存修改" sends the change', async () => {
     const page = await phone.open('/pages/middleman/middleman-edit?type=channel&id=SPI0004', { storage: SIGNED_IN })
     await waitForRoute(page, '/pages/middleman/middleman-edit')
-    await expect.poll(() => title(page)).toBe('修改经纪人')
+    await expect.poll(() => pageTitle(page)).toBe('修改经纪人')
     await expect.poll(() => field(page, '请输入经纪人姓名').inputValue(), { timeout: 15000 }).toBe('许婷婷')
     await expect(frame(page).locator('[data-test="staff-phone"] input').inputValue()).resolves.toBe('13906100004')
     await expect(frame(page).locator('[data-test="save"]').textContent()).resolves.toContain('保存修改')

@@ -1,26 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { openFromHome, pageTitle } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
 const frame = '.page-frame:visible'
-const title = (page: Page) => page.locator(`${frame} .van-nav-bar__title`).textContent()
 const cards = (page: Page) => page.locator(`${frame} [data-test="broker-card"]`)
 const cardNames = (page: Page) => cards(page).allTextContents()
 const head = (page: Page) => page.locator(`${frame} [data-test="approval-head"]`)
 const bar = (page: Page) => page.locator(`${frame} [data-test="bottom-bar"]`)
 
 async function openPendingBroker(name: string): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('经纪人管理').click()
-  await waitForRoute(page, '/pages/middleman/index')
+  const page = await openFromHome(phone, '经纪人管理', '/pages/middleman/index')
   // the list opens on its pending tab
   await expect.poll(() => cardNames(page), { timeout: 15000 }).toContainEqual(expect.stringContaining(name))
   await cards(page).filter({ hasText: name }).locator('.middleman__main').click()
   await waitForRoute(page, '/pages/middleman/middleman-examine')
-  await expect.poll(() => title(page)).toBe('经纪人详情')
+  await expect.poll(() => pageTitle(page)).toBe('经纪人详情')
   return page
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { openFromHome, pageTitle } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
 const frame = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
 const toast = (page: Page) => page.locator('.van-toast:visible').textContent()
 const field = (page: Page, placeholder: string) => frame(page).locator(`[placeholder="${placeholder}"]`)
 
@@ -20,14 +20,11 @@ async function pickMember(page: Page, trigger: Locator) {
 
 describe('individual-broker form', () => {
   it('registers an individual broker after the store-broker warning and returns to the list', async () => {
-    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-    await loginAsDemo(page)
-    await page.getByText('经纪人管理').click()
-    await waitForRoute(page, '/pages/middleman/index')
+    const page = await openFromHome(phone, '经纪人管理', '/pages/middleman/index')
     await frame(page).locator('[data-test="add-channel"]').click()
     await page.locator('[data-test="broker-type-chooser"]:visible').getByText('个体经纪人').click()
     await waitForRoute(page, '/pages/middleman/personnel-middleman-edit')
-    await expect.poll(() => title(page)).toBe('新建个体经纪人')
+    await expect.poll(() => pageTitle(page)).toBe('新建个体经纪人')
 
     await field(page, '请输入经纪人姓名').fill('刘建华')
     // this phone belongs to a broker of a physical store
