@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openFromHome, pageTitle } from '../support/phone'
-import { usePhone, waitForRoute } from './browser'
+import { SIGNED_IN, frame, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible').textContent()
 const field = (page: Page, placeholder: string) => frame(page).locator(`[placeholder="${placeholder}"]`)
 const cards = (page: Page) => frame(page).locator('[data-test="broker-card"]')

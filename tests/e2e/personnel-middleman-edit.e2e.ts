@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openFromHome, pageTitle } from '../support/phone'
-import { usePhone, waitForRoute } from './browser'
+import { frame, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible').textContent()
 const field = (page: Page, placeholder: string) => frame(page).locator(`[placeholder="${placeholder}"]`)
 
