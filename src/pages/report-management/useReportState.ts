@@ -30,6 +30,7 @@ import type {
 } from '@/types/report'
 import { isDetailsStatus, reportPagePath, type ReportFamily } from '@/utils/report'
 import { useReportPermission } from '@/utils/reportPermissionMap'
+import type { ConfirmType } from './components/progress/confirm'
 import {
   moreFlags,
   recordStateButtons,
@@ -52,8 +53,6 @@ const POLL_MS = 2000
 const NEXT_MS = 1000
 
 const toast = (title: string, mask = false) => showToast({ title, icon: 'none', mask })
-
-export type ConfirmType = 'takelook' | 'subscribe' | 'takelook-subscribe'
 
 export type StateRecord = ReportRecord & {
   propertyTypeList?: unknown
