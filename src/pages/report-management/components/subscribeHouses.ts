@@ -1,8 +1,10 @@
 // The subscribed-house list of the subscription entries and the rules of its house form.
+import { computed } from 'vue'
 import dayjs from 'dayjs'
 import { brokerageRatioTypePermissionPosition } from '@/config'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
 import { deepCopy } from '@/utils/helpers'
 import { seesCommission } from '@/utils/report'
 import type {
@@ -40,6 +42,12 @@ const marked = (row: object, mark: number) => Number((row as { operateType?: unk
 
 export const isMainCustomer = (c: { ifMainCustomer?: unknown }) => Number(c.ifMainCustomer) === 1
 export const getMainCustomer = (list: SubscribeCustomer[] = []) => list.find(isMainCustomer)
+
+/** The position the subscription pages act in: the one switched to, else the user's own. */
+export function usePositionId() {
+  const user = useUserStore()
+  return computed(() => user.currentPosition?.currentPositionId ?? user.user?.currentPositionId)
+}
 
 export const entersRatio = (positionId: unknown) => brokerageRatioTypePermissionPosition.includes(Number(positionId))
 

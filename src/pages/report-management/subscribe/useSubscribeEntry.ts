@@ -7,9 +7,9 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { onBackPress, onLoad } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
-import { useUserStore } from '@/store/modules/user'
 import type { Id, ReportInfoType, ReportRecord, SubscribeRecord } from '@/types/report'
 import { seesCommission } from '@/utils/report'
+import { usePositionId } from '../components/subscribeHouses'
 
 interface HouseList {
   loadData(record: ReportRecord, isEdit?: boolean): void
@@ -25,7 +25,6 @@ export const APPROVAL_DETAIL = '/pages/examcenter-approval/detail/index'
 
 export function useSubscribeEntry(refs: { list: Ref<HouseList | null>; sheet: Ref<Sheet | null> }) {
   const common = useCommonStore()
-  const user = useUserStore()
   const loading = useRequest()
   const sending = useRequest()
 
@@ -36,7 +35,7 @@ export function useSubscribeEntry(refs: { list: Ref<HouseList | null>; sheet: Re
   // a sent entry is not sent again from this page
   const sent = ref(false)
   const disableSubmit = computed(() => sending.busy.value || sent.value)
-  const positionId = computed(() => user.currentPosition?.currentPositionId ?? user.user?.currentPositionId)
+  const positionId = usePositionId()
   const showSettleAccounts = computed(() => seesCommission(positionId.value))
 
   const hasHouses = () => (refs.list.value?.detailInfo.subscribeHouseList.length ?? 0) > 0

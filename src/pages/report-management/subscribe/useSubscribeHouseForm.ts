@@ -6,7 +6,6 @@ import { onLoad, onReady, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useDictionaryStore } from '@/store/modules/dictionary'
-import { useUserStore } from '@/store/modules/user'
 import { cashInput as cleanMoney } from '@/utils/common'
 import type { ComputeResult } from '@/types/brokerage'
 import type { Customer } from '@/types/customer'
@@ -24,6 +23,7 @@ import {
   shownCustomers,
   shownPictures,
   verificationEdit,
+  usePositionId,
   type HouseForm,
   type OpenedHouse,
   type RatioType,
@@ -44,7 +44,6 @@ type MoneyField = 'buildArea' | 'subscribePrice' | 'shopBrokerage'
 export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; compute: Ref<ComputeSheet | null> }) {
   const common = useCommonStore()
   const dictionary = useDictionaryStore()
-  const user = useUserStore()
 
   const idex = ref(-1)
   const isEdit = ref(false)
@@ -56,7 +55,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   const brokerageRatioType = ref<RatioType>(1)
   const removedPictures = ref<ReportAttachment[]>([])
 
-  const positionId = computed(() => user.currentPosition?.currentPositionId ?? user.user?.currentPositionId)
+  const positionId = usePositionId()
   const settleAccounts = computed(() => {
     const v = brokerage.value?.settleAccounts
     return v === undefined || v === null ? '' : String(v)
