@@ -12,6 +12,7 @@ import type { AreaNode } from '@/types/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { OrgMember, OrgMemberQuery } from '@/types/org'
 import { deepCopy } from '@/utils/helpers'
+import { memberName } from './channelPrincipal'
 import type { StoreAdminRecord } from './store-admin/adminForm'
 import {
   adminFormOf,
@@ -27,8 +28,6 @@ import {
 
 export type OrgField = 'channelPersonnelName' | 'channelChiefName' | 'currentName'
 type Validate = () => Promise<boolean>
-
-const memberName = (m: OrgMember) => `${m.positionName ?? ''}-${m.trueName}`
 
 export function useStoreEdit(validateForm: Validate, updateStatistics: (id: string) => void) {
   const basic = useBasicStore()
