@@ -210,8 +210,9 @@ export function adminFormOf(form: StoreEditForm): Record<string, unknown> {
   })
 }
 
+/** The invoicing rows of a loaded store, each known to the bill editor by its `otId`. */
 export const billsOf = (record: StoreRecord): Partial<OpenTicketInfo>[] =>
-  (record.openTicketInfos ?? []).map((t) => ({ ...(t as Partial<OpenTicketInfo>), id: t.otId }))
+  (Array.isArray(record.openTicketInfos) ? record.openTicketInfos : []).map((t) => ({ ...t, id: t.otId }))
 
 /** The save payload: the form without its display fields, the invoicing rows as `openInfoList`. */
 export function savePayload(form: StoreEditForm, bills: Partial<OpenTicketInfo>[]): Record<string, unknown> {

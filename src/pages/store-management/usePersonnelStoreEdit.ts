@@ -9,8 +9,7 @@ import { useBasicStore } from '@/store/modules/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { StoreRecord } from '@/types/store'
 import type { ChannelFields } from './channelPrincipal'
-
-export type BillRow = Partial<OpenTicketInfo> & { id?: unknown }
+import { billsOf } from './storeEditForm'
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -25,7 +24,7 @@ export function personnelStoreProblem(record: Partial<StoreRecord>): string | nu
 export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) {
   const common = useCommonStore()
   const record = ref<StoreRecord | null>(null)
-  const bills = ref<BillRow[]>([])
+  const bills = ref<Partial<OpenTicketInfo>[]>([])
   const loading = ref(true)
   const saving = ref(false)
   const storeCode = ref('')
@@ -39,8 +38,7 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
     loading.value = false
     if (!res?.data) return
     record.value = res.data
-    const rows = Array.isArray(res.data.openTicketInfos) ? res.data.openTicketInfos : []
-    bills.value = rows.map((r) => ({ ...r, id: r.otId }))
+    bills.value = billsOf(res.data)
   }
 
   function start(query: Record<string, string>) {
