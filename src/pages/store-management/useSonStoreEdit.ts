@@ -5,7 +5,7 @@ import { getStoreAndExamineByStoreCode, saveStoreByStoreOwner } from '@/api/stor
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { confirmModal } from '@/components/tShowModal'
 import { useRequest } from '@/composables/useRequest'
-import { $off, $on } from '@/platform/events'
+import { useAppEvent } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store'
@@ -117,16 +117,17 @@ export function useSonStoreEdit() {
   const orgCode = ref('')
   const editing = ref(false)
   const channel = ref(false)
-  const listening = ref(false)
   const saving = ref(false)
   const page = useRequest()
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const onPick = (pick: StorePick) => {
+  // only a new sub store in channel mode picks its parent; the page's unload ends the subscription
+  useAppEvent('select-store', (pick: StorePick) => {
+    if (!channel.value || editing.value) return
     form.parentName = pick.name
     form.parentCode = pick.code
     orgCode.value = pick.code
-  }
+  })
 
   function rebuildFiles() {
     form.file = [...form.businessFile, ...form.accountFile]
@@ -167,10 +168,6 @@ export function useSonStoreEdit() {
     }
     type.value = query.type ?? ''
     channel.value = type.value === 'channel'
-    if (channel.value && !editing.value) {
-      $on('select-store', onPick)
-      listening.value = true
-    }
     if (editing.value) void loadRecord()
     void basic.getBasic({ basicCode: 'getAreaElementData' }).catch(() => undefined)
     return editing.value ? '修改子门店' : '新建子门店'
@@ -247,8 +244,6 @@ export function useSonStoreEdit() {
 
   function dispose() {
     clearTimeout(timer)
-    if (listening.value) $off('select-store', onPick)
-    listening.value = false
   }
 
   return { form, editing, channel, saving, orgCode, start, pickArea, uploaded, removed, rules, save, dispose }
