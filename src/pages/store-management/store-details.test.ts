@@ -4,30 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
+import { recordRequests } from '~tests/support/wire'
 import * as media from '@/platform/media'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore, useUserStore } from '@/store'
 import StoreDetails from './store-details.vue'
 import PersonnelStoreDetail from './personnel-store-detail.vue'
-
-interface Seen {
-  name: string
-  body: Record<string, unknown>
-}
-
-/** Records the name and decoded body of every request the page posts. */
-function watchRequests() {
-  const seen: Seen[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const raw = await request.clone().text()
-    const json = (request.headers.get('content-type') ?? '').includes('json')
-    const body = json ? JSON.parse(raw || '{}') : Object.fromEntries(new URLSearchParams(raw))
-    seen.push({ name: new URL(request.url).pathname.split('/').pop()!, body })
-  })
-  return seen
-}
-const named = (seen: Seen[], name: string) => seen.filter((s) => s.name === name).map((s) => s.body)
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -61,13 +44,13 @@ describe('store details', () => {
     ['the second tab', { current: '1' }, { storeCode: 'MD0051', showType: '1' }],
     ['the broker detail, without a tab', {}, { storeCode: 'MD0051' }],
   ])('asks for the store with showType only from the second tab: %s', async (_from, query, body) => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     await open({ id: 'MD0051', ...query })
-    expect(named(seen, 'getStoreAndExamineByStoreCode')).toEqual([body])
+    expect(seen.named('getStoreAndExamineByStoreCode')).toEqual([body])
   })
 
   it('shows a pending head store to its approver with the flow, and rejects it with the typed reason', async () => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     const common = useCommonStore()
     const listReload = vi.fn()
     common.setReloadCallback(listReload)
@@ -79,8 +62,8 @@ describe('store details', () => {
     expect(text()).toContain('管理员信息')
     expect(text()).toContain('厦门鼓浪屿置业有限公司')
     expect(text()).toContain('法人证件类型身份证')
-    expect(named(seen, 'canFlowExecute')).toEqual([{ flowCode: 'SPMD005126' }])
-    expect(named(seen, 'getExamineRecord')).toEqual([{ flowCode: 'SPMD005126' }])
+    expect(seen.named('canFlowExecute')).toEqual([{ flowCode: 'SPMD005126' }])
+    expect(seen.named('getExamineRecord')).toEqual([{ flowCode: 'SPMD005126' }])
     expect(bar()).toBe('驳回 通过')
 
     click(button('驳回'))
@@ -91,7 +74,7 @@ describe('store details', () => {
     area.dispatchEvent(new Event('input'))
     click(sheet.querySelector('button'))
     await flushPromises()
-    expect(named(seen, 'storeExamineApprovalApplet')).toEqual([
+    expect(seen.named('storeExamineApprovalApplet')).toEqual([
       { approvalCode: 'SPMD005126', approvalStatus: 2, remark: '门头照片不清晰' },
     ])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作成功', icon: 'success' }))
@@ -101,12 +84,12 @@ describe('store details', () => {
     expect(document.querySelector('[data-test="reject-info"]')?.textContent?.trim()).toBe('驳回原因：门头照片不清晰')
     expect(document.querySelector('[data-test="approval-tag"]')?.textContent?.trim()).toBe('已驳回')
     expect(bar()).toBeNull()
-    expect(named(seen, 'getExamineRecord')).toHaveLength(2)
+    expect(seen.named('getExamineRecord')).toHaveLength(2)
     expect(listReload).toHaveBeenCalledTimes(1)
   })
 
   it('sends a pass with no remark even after a reject text was typed, and only once for two taps', async () => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     await open({ id: 'MD0051', current: '0' })
     click(button('驳回'))
     await flushPromises()
@@ -118,7 +101,7 @@ describe('store details', () => {
     button('通过').click()
     button('通过').click()
     await settle()
-    expect(named(seen, 'storeExamineApprovalApplet')).toEqual([
+    expect(seen.named('storeExamineApprovalApplet')).toEqual([
       { approvalCode: 'SPMD005126', approvalStatus: 1, remark: null },
     ])
     // passed: no head block, no approval information, and channel management may edit it
@@ -128,7 +111,7 @@ describe('store details', () => {
   })
 
   it('keeps the sheet, its text and the record when the decision fails', async () => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     server.use(
       http.post('*/storeExamineApprovalApplet', () => HttpResponse.json({ code: '1001', msg: '该审批已处理' })),
     )
@@ -145,22 +128,22 @@ describe('store details', () => {
     expect((document.querySelector('[data-test="reject-sheet"] textarea') as HTMLTextAreaElement).value).toBe(
       '资料不全',
     )
-    expect(named(seen, 'getStoreAndExamineByStoreCode')).toHaveLength(1)
+    expect(seen.named('getStoreAndExamineByStoreCode')).toHaveLength(1)
     expect(bar()).toBe('驳回 通过')
   })
 
   it('neither reloads nor calls the list back once the page is gone before the toast ends', async () => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     const listReload = vi.fn()
     useCommonStore().setReloadCallback(listReload)
     const { fire } = await open({ id: 'MD0051', current: '0' })
     button('通过').click()
     await flushPromises()
     await flushPromises()
-    expect(named(seen, 'storeExamineApprovalApplet')).toHaveLength(1)
+    expect(seen.named('storeExamineApprovalApplet')).toHaveLength(1)
     fire('unload')
     await settle()
-    expect(named(seen, 'getStoreAndExamineByStoreCode')).toHaveLength(1)
+    expect(seen.named('getStoreAndExamineByStoreCode')).toHaveLength(1)
     expect(listReload).not.toHaveBeenCalled()
   })
 
@@ -221,9 +204,9 @@ describe('personal store detail', () => {
   const openPersonal = (query: Record<string, string>) => open(query, PersonnelStoreDetail)
 
   it('lets the approver decide a pending store opened from the second tab, and keeps the reject text', async () => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     await openPersonal({ id: 'GR0011', current: '1' })
-    expect(named(seen, 'getStoreAndExamineByStoreCode')).toEqual([{ storeCode: 'GR0011', showType: '1' }])
+    expect(seen.named('getStoreAndExamineByStoreCode')).toEqual([{ storeCode: 'GR0011', showType: '1' }])
     expect(document.querySelector('[data-test="approval-head"]')).not.toBeNull()
     expect(text()).not.toContain('审批信息')
     expect(text()).toContain('门店属性个人门店')
@@ -235,7 +218,7 @@ describe('personal store detail', () => {
     click(document.querySelector('[data-test="reject-sheet"] button'))
     await settle()
     // nothing typed: the remark goes out as it stands
-    expect(named(seen, 'storeExamineApprovalApplet')).toEqual([
+    expect(seen.named('storeExamineApprovalApplet')).toEqual([
       { approvalCode: 'SPMD001129', approvalStatus: 2, remark: null },
     ])
     expect(document.querySelector('[data-test="reject-info"]')?.textContent?.trim()).toBe('驳回原因：-')
@@ -243,11 +226,11 @@ describe('personal store detail', () => {
   })
 
   it('keeps the skeleton when the dictionaries cannot be fetched', async () => {
-    const seen = watchRequests()
+    const seen = recordRequests()
     server.use(http.post('*/getDictByCode', () => HttpResponse.json({ code: '1001', msg: '字典加载失败' })))
     await openPersonal({ id: 'GR0001', current: '1' })
     expect(document.querySelector('[data-test="store-skeleton"]')).not.toBeNull()
-    expect(named(seen, 'getStoreAndExamineByStoreCode')).toEqual([])
+    expect(seen.named('getStoreAndExamineByStoreCode')).toEqual([])
   })
 
   it('opens the personal store edit page for a passed store', async () => {
