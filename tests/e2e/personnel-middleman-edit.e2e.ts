@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openFromHome, pageTitle } from '../support/phone'
+import type { Page } from 'playwright-core'
+import { openFromHome, pageTitle, pickMember } from '../support/phone'
 import { frame, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
 const toast = (page: Page) => page.locator('.van-toast:visible').textContent()
 const field = (page: Page, placeholder: string) => frame(page).locator(`[placeholder="${placeholder}"]`)
-
-// a sheet with a single member applies it at once and closes by itself
-async function pickMember(page: Page, trigger: Locator) {
-  await trigger.click()
-  await page.waitForTimeout(600)
-  const rows = page.locator('.org-store:visible .org-store__row')
-  if (await rows.count()) await rows.first().click()
-  await expect.poll(() => trigger.locator('input').inputValue()).not.toBe('')
-}
 
 describe('individual-broker form', () => {
   it('registers an individual broker after the store-broker warning and returns to the list', async () => {

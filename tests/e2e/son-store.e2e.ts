@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { swipeLeft } from '../support/phone'
 
 const phone = usePhone()
 const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
@@ -87,14 +88,7 @@ describe('sub store', () => {
     await page.screenshot({ path: 'test-results/son-store-list.png' })
 
     const row = page.locator('.page-frame:visible .van-swipe-cell').first()
-    const box = (await row.boundingBox())!
-    const y = box.y + box.height / 2
-    const cdp = await phone.context.newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-    await touch('touchStart', box.x + box.width - 20)
-    for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 30)
-    await touch('touchEnd', 0)
+    await swipeLeft(phone, page, row)
     const freeze = row.locator('[data-test="swipe-action"]')
     await expect.poll(() => freeze.textContent()).toBe('冻结')
     await freeze.click()

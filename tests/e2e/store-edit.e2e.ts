@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { pickMember } from '../support/phone'
 
 const phone = usePhone()
 const picture = readFileSync('public/static/img/common/success.webp')
@@ -23,15 +24,6 @@ async function pickFirst(page: Page) {
   await expect.poll(() => confirm.isVisible()).toBe(true)
   await page.waitForTimeout(300)
   await confirm.click()
-}
-
-// a sheet with a single member applies it at once and closes by itself
-async function pickMember(page: Page, trigger: Locator) {
-  await trigger.click()
-  await page.waitForTimeout(600)
-  const rows = page.locator('.org-store:visible .org-store__row')
-  if (await rows.count()) await rows.first().click()
-  await expect.poll(() => trigger.locator('input').inputValue()).not.toBe('')
 }
 
 describe('head-store wizard', () => {

@@ -1,4 +1,4 @@
-// Moves of a thumb in the browser tests: open a home tile, scroll a list to its end, swipe a row open.
+// Moves of a thumb in the browser tests: open a home tile, scroll a list to its end, swipe a row open, pick a member.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { IDENTITY_CHOSEN, loginAsDemo, waitForRoute, type Phone } from '../e2e/browser'
@@ -37,4 +37,13 @@ export async function swipeLeft(phone: Phone, page: Page, target: Locator) {
   await touch('touchStart', box.x + box.width - 20)
   for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 30)
   await touch('touchEnd', 0)
+}
+
+/** Opens a member sheet from its field and takes the first member; a sheet of one applies it and closes itself. */
+export async function pickMember(page: Page, trigger: Locator) {
+  await trigger.click()
+  await page.waitForTimeout(600)
+  const rows = page.locator('.org-store:visible .org-store__row')
+  if (await rows.count()) await rows.first().click()
+  await expect.poll(() => trigger.locator('input').inputValue()).not.toBe('')
 }
