@@ -1,8 +1,8 @@
 // Brokers of the demo past the list: the registration decision, the departure with its hand-over and the sheet.
 import dayjs from 'dayjs'
 import { fail, ok, post } from '../service'
-import { waitingStep, type DemoBroker } from '../data/store'
-import { brokers, examineFlows } from './store'
+import type { DemoBroker } from '../data/store'
+import { brokers, decideWaitingStep } from './store'
 import { userOfToken } from './user'
 
 const signedOut = () => fail('401', '登录已失效，请重新登录')
@@ -26,17 +26,8 @@ export const handlers = [
     if (!broker) return fail('1001', '审批不存在')
     if (broker.approvalStatus !== 0) return fail('1001', '该审批已处理，请勿重复操作')
     const decision = Number(body.approvalStatus)
-    if (decision !== 1 && decision !== 2) return fail('1001', '审批结果不正确')
-    const flow = structuredClone(examineFlows.get()[String(body.approvalCode)])
-    const step = waitingStep(flow)
-    if (!flow || !step || step.flowExecuteUserid !== String(user.userId))
-      return fail('1001', '您不是当前审批节点的审批人')
-    const time = now()
-    const state = decision === 1 ? 'pass' : 'reject'
-    Object.assign(step, { flowExecuteStatus: state, flowExecuteTime: time })
-    for (const s of flow.approvalFlowList)
-      if (s.flowExecuteMode === 'carbon') Object.assign(s, { flowExecuteStatus: state, flowExecuteTime: time })
-    examineFlows.set({ ...examineFlows.get(), [String(body.approvalCode)]: flow })
+    const refused = decideWaitingStep(body.approvalCode, decision, user.userId)
+    if (refused) return refused
     updateBroker(
       broker.spiCode,
       decision === 1

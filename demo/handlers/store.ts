@@ -28,6 +28,24 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const matches = (text: unknown, keyword: unknown) => blank(keyword) || String(text ?? '').includes(String(keyword))
 
+/**
+ * The user passes (1) or rejects (2) the step an approval flow waits on, its carbon copies with it; answers the
+ * refusal, or null once the flow is saved.
+ */
+export function decideWaitingStep(approvalCode: unknown, decision: number, userId: unknown): Response | null {
+  if (decision !== 1 && decision !== 2) return fail('1001', '审批结果不正确')
+  const flow = structuredClone(examineFlows.get()[String(approvalCode)])
+  const step = waitingStep(flow)
+  if (!flow || !step || step.flowExecuteUserid !== String(userId)) return fail('1001', '您不是当前审批节点的审批人')
+  const time = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const state = decision === 1 ? 'pass' : 'reject'
+  Object.assign(step, { flowExecuteStatus: state, flowExecuteTime: time })
+  for (const s of flow.approvalFlowList)
+    if (s.flowExecuteMode === 'carbon') Object.assign(s, { flowExecuteStatus: state, flowExecuteTime: time })
+  examineFlows.set({ ...examineFlows.get(), [String(approvalCode)]: flow })
+  return null
+}
+
 export function row(s: DemoStore): StoreListRow {
   return {
     storeCode: s.storeCode,
@@ -225,17 +243,8 @@ export const handlers = [
     if (!store) return fail('1001', '审批不存在')
     if (store.approvalStatus !== 0) return fail('1001', '该审批已处理，请勿重复操作')
     const decision = Number(body.approvalStatus)
-    if (decision !== 1 && decision !== 2) return fail('1001', '审批结果不正确')
-    const flow = structuredClone(examineFlows.get()[String(body.approvalCode)])
-    const step = waitingStep(flow)
-    if (!flow || !step || step.flowExecuteUserid !== String(user.userId))
-      return fail('1001', '您不是当前审批节点的审批人')
-    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
-    const state = decision === 1 ? 'pass' : 'reject'
-    Object.assign(step, { flowExecuteStatus: state, flowExecuteTime: now })
-    for (const s of flow.approvalFlowList)
-      if (s.flowExecuteMode === 'carbon') Object.assign(s, { flowExecuteStatus: state, flowExecuteTime: now })
-    examineFlows.set({ ...examineFlows.get(), [String(body.approvalCode)]: flow })
+    const refused = decideWaitingStep(body.approvalCode, decision, user.userId)
+    if (refused) return refused
     const opening = store.storeStatus === 1
     updateStore(
       store.storeCode,
