@@ -38,8 +38,29 @@ function nextBroker(): { spiCode: string; spiId: number } {
   return { spiCode: `SPI${String(n).padStart(4, '0')}`, spiId: Math.max(...all.map((b) => b.spiId)) + 1 }
 }
 
-/** Files a new broker as pending, with an approval flow the director decides. */
-function addPending(broker: DemoBroker, creator: string) {
+/**
+ * Files a new broker under the next codes as pending, with an approval flow the director decides; `fields` is what
+ * the form and its store give, the rest is copied from the first demo broker.
+ */
+function addPending(fields: Partial<DemoBroker> & { staffPhone: string; operationTime: string }, creator: string) {
+  const codes = nextBroker()
+  const broker: DemoBroker = {
+    ...structuredClone(brokers.get()[0]),
+    ...fields,
+    ...codes,
+    staffUserName: fields.staffPhone,
+    userId: String(30000 + codes.spiId),
+    applyCode: `APP${30000 + codes.spiId}`,
+    spiStatus: 3,
+    approvalStatus: 0,
+    approvalCode: `SPJJR${codes.spiCode.slice(3)}`,
+    rejectInfo: null,
+    createPersonnelUserName: creator,
+    handoverSheetId: null,
+    resignationMode: null,
+    handoverUserName: null,
+    handoverTime: null,
+  }
   brokers.set([...brokers.get(), broker])
   const flow = flowOf({ code: broker.spiCode, approval: 0, start: broker.operationTime, proposer: creator })
   examineFlows.set({ ...examineFlows.get(), [String(broker.approvalCode)]: flow })
@@ -96,32 +117,17 @@ export const handlers = [
     const phone = text(body.registerAccountPhone)
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail('1001', '手机号格式不正确')
     if (holderOf(phone)) return fail('1001', '该手机号已注册')
-    const codes = nextBroker()
     addPending(
       {
-        ...structuredClone(brokers.get()[0]),
         ...fields,
-        ...codes,
         staffPhone: phone,
-        staffUserName: phone,
-        userId: String(30000 + codes.spiId),
-        applyCode: `APP${30000 + codes.spiId}`,
         storeCode,
         storeName: store.storeName,
         storeAttribute: 0,
         currentOrgCode: text(body.currentOrgCode) || storeCode,
         orgId: store.orgId,
         brokerType: 0,
-        spiStatus: 3,
-        approvalStatus: 0,
-        approvalCode: `SPJJR${codes.spiCode.slice(3)}`,
         operationTime: now(),
-        rejectInfo: null,
-        createPersonnelUserName: String(user.trueName ?? ''),
-        handoverSheetId: null,
-        resignationMode: null,
-        handoverUserName: null,
-        handoverTime: null,
       },
       String(user.trueName ?? ''),
     )
@@ -183,17 +189,11 @@ export const handlers = [
         proposed: undefined,
       },
     ])
-    const codes = nextBroker()
     addPending(
       {
-        ...structuredClone(brokers.get()[0]),
         ...channel,
-        ...codes,
         staffName: name,
         staffPhone: phone,
-        staffUserName: phone,
-        userId: String(30000 + codes.spiId),
-        applyCode: `APP${30000 + codes.spiId}`,
         storeCode,
         storeName: `${name}个人门店`,
         storeAttribute: 1,
@@ -202,19 +202,10 @@ export const handlers = [
         identity: 34,
         identityName: '个体经纪人',
         brokerType: 1,
-        spiStatus: 3,
-        approvalStatus: 0,
-        approvalCode: `SPJJR${codes.spiCode.slice(3)}`,
         operationTime: created,
-        rejectInfo: null,
         idCard: '',
         idCardAttList: [],
         corporateIdCardAttList: [],
-        createPersonnelUserName: String(user.trueName ?? ''),
-        handoverSheetId: null,
-        resignationMode: null,
-        handoverUserName: null,
-        handoverTime: null,
       },
       String(user.trueName ?? ''),
     )
