@@ -1,4 +1,4 @@
-// Keyboard height and element measurement. A browser tells the keyboard's height through the visual viewport.
+// Keyboard height and putting the keyboard away. A browser tells the keyboard's height through the visual viewport.
 type Listener = (res: { height: number }) => void
 
 export function onKeyboardHeightChange(fn: Listener): () => void {
@@ -7,11 +7,6 @@ export function onKeyboardHeightChange(fn: Listener): () => void {
   const handler = () => fn({ height: Math.max(0, window.innerHeight - vv.height - vv.offsetTop) })
   vv.addEventListener('resize', handler)
   return () => vv.removeEventListener('resize', handler)
-}
-
-/** The drawn height of an element in px (0 when it is not drawn). */
-export function measureHeight(el: Element | null | undefined): number {
-  return el ? el.getBoundingClientRect().height : 0
 }
 
 /** Puts the keyboard away: the focused field lets go. */
