@@ -131,28 +131,31 @@ export function recordAuthorities(statuses: number[]): string[] {
   ]
 }
 
+/** The home grid of a broker: the projects and the report record list. */
+const recordGrid = (): MenuItem => ({
+  path: 'homeDiamondRegion',
+  menuName: '首页金刚区',
+  componentPath: '',
+  childrenList: [
+    {
+      path: '/pages/new-buildings/index',
+      menuName: '新房楼盘',
+      componentPath: icon('new-buildings'),
+      childrenList: [],
+    },
+    {
+      path: '/pages/report-record/index',
+      menuName: '报备记录',
+      componentPath: icon('report-record'),
+      childrenList: [],
+    },
+  ],
+})
+
 /** A home grid with the report record list, and the "/report-record" item whose children name the tabs. */
 export function recordMenu(statuses: number[]): MenuItem[] {
   return [
-    {
-      path: 'homeDiamondRegion',
-      menuName: '首页金刚区',
-      componentPath: '',
-      childrenList: [
-        {
-          path: '/pages/new-buildings/index',
-          menuName: '新房楼盘',
-          componentPath: icon('new-buildings'),
-          childrenList: [],
-        },
-        {
-          path: '/pages/report-record/index',
-          menuName: '报备记录',
-          componentPath: icon('report-record'),
-          childrenList: [],
-        },
-      ],
-    },
+    recordGrid(),
     {
       path: '/report-record',
       menuName: '报备记录',
@@ -262,27 +265,7 @@ export function seedUsers(): UserInfo[] {
       currentPositionName: '经纪人',
       currentUserStore: { orgId: '3101', orgCode: 'MD0031', orgName: '鹭岛置业湖里店' },
       authorities: ['kwapp:fn:im', 'kw:btn:report', 'kw:btn:reporting'],
-      menuList: [
-        {
-          path: 'homeDiamondRegion',
-          menuName: '首页金刚区',
-          componentPath: '',
-          childrenList: [
-            {
-              path: '/pages/new-buildings/index',
-              menuName: '新房楼盘',
-              componentPath: icon('new-buildings'),
-              childrenList: [],
-            },
-            {
-              path: '/pages/report-record/index',
-              menuName: '报备记录',
-              componentPath: icon('report-record'),
-              childrenList: [],
-            },
-          ],
-        },
-      ],
+      menuList: [recordGrid()],
     },
   ]
 }
