@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { shot, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
@@ -9,13 +8,6 @@ const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' 
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const cards = (page: Page) => frame(page).locator('[data-test="project-card"]')
 const titles = (page: Page) => frame(page).locator('.zu-dropdown__title').allTextContents()
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  // menus and sheets slide in
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 /** Signs in, opens 新房楼盘 from the home menu and records the bodies of the list requests. */
 async function openList() {

@@ -1,19 +1,12 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { shot, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
 
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 async function longPress(page: Page, selector: string) {
   const box = (await frame(page).locator(selector).boundingBox())!

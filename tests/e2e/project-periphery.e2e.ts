@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { shot, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
@@ -9,12 +8,6 @@ const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' 
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
 const back = (page: Page) => frame(page).locator('.van-nav-bar__left').click()
-
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 async function openDetail(page: Page) {
   await waitForRoute(page, '/pages/new-buildings/details/index')
