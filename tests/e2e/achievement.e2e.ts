@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { IDENTITY_CHOSEN, usePhone, waitForRoute } from './browser'
+import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 
@@ -10,11 +11,7 @@ const chartLabel = (page: Page, code: string) =>
   block(page, code).locator('[data-test="chart"]').getAttribute('aria-label')
 
 async function openAchievement(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('业绩报表').click()
-  await waitForRoute(page, '/pages-report/achievement/index')
-  return page
+  return tapHomeTile(phone, '业绩报表', '/pages-report/achievement/index')
 }
 
 describe('achievement report', () => {

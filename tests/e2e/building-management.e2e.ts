@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { usePhone, waitForRoute } from './browser'
+import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 // pages below the top one stay in the document, hidden
@@ -11,11 +12,7 @@ const card = (page: Page, name: string) => frame(page).locator('[data-test="proj
 const control = (page: Page, key: string) => frame(page).locator(`[data-test="control-${key}"]`)
 
 async function openManagedList(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('新房管理').click()
-  await waitForRoute(page, '/pages/new-buildings/building-management/index')
-  return page
+  return tapHomeTile(phone, '新房管理', '/pages/new-buildings/building-management/index')
 }
 
 describe('managed projects', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { usePhone, waitForRoute } from './browser'
+import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 // pages below the top one stay in the document, hidden
@@ -11,10 +12,7 @@ const quiet = (page: Page) =>
 
 describe('cargo volume editor', () => {
   it('adds a house type with its prices and saves a new cargo volume from the managed detail', async () => {
-    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-    await loginAsDemo(page)
-    await page.getByText('新房管理').click()
-    await waitForRoute(page, '/pages/new-buildings/building-management/index')
+    const page = await tapHomeTile(phone, '新房管理', '/pages/new-buildings/building-management/index')
     await frame(page).locator('[data-test="project-card"]', { hasText: '鹭岛海湾' }).click()
     await expect.poll(() => frame(page).locator('[data-test="report-tip"]').isVisible(), { timeout: 15000 }).toBe(true)
     await frame(page).locator('[data-test="control-more"]').click()

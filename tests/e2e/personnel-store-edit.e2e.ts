@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { usePhone, waitForRoute } from './browser'
+import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 
@@ -10,10 +11,7 @@ const field = (page: Page, test: string) => visible(page).locator(`[data-test="$
 
 describe('personal store edit', () => {
   it('a new principal empties the chief, saving asks for one, the one chief is taken, and it lands on the list', async () => {
-    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-    await loginAsDemo(page)
-    await page.getByText('门店管理').click()
-    await waitForRoute(page, '/pages/store-management/index')
+    const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
     await visible(page).locator('.van-tab', { hasText: '已通过' }).click()
     const search = visible(page).locator('[data-test="store-search"] input')
     await search.fill('李文斌')

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
-import { swipeLeft } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
+import { swipeLeft, tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
@@ -23,10 +23,7 @@ async function upload(page: Page, tile: string, name: string) {
 
 describe('sub store', () => {
   it('picks the parent, fills the form from the licence, is refused once, then saves and lands on the list', async () => {
-    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-    await loginAsDemo(page)
-    await page.getByText('门店管理').click()
-    await waitForRoute(page, '/pages/store-management/index')
+    const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
     await page.locator('.page-frame:visible [data-test="hover-button"]').click()
     await page.locator('[data-test="store-type-chooser"]').getByText('子门店').click()
     await waitForRoute(page, '/pages/store-management/son-store-edit')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
+import { usePhone, waitForRoute } from './browser'
+import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 
@@ -10,10 +11,7 @@ const cardNames = (page: Page) => visible(page).locator('.store-card__name').all
 const bar = (page: Page) => visible(page).locator('[data-test="bottom-bar"]')
 
 async function openStores(): Promise<Page> {
-  const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-  await loginAsDemo(page)
-  await page.getByText('门店管理').click()
-  await waitForRoute(page, '/pages/store-management/index')
+  const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
   await expect.poll(() => cardNames(page), { timeout: 15000 }).toContain('鼓浪屿置业')
   return page
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, loginAsDemo, usePhone, waitForRoute } from './browser'
-import { pickMember } from '../support/phone'
+import { usePhone, waitForRoute } from './browser'
+import { pickMember, tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 const picture = readFileSync('public/static/img/common/success.webp')
@@ -28,10 +28,7 @@ async function pickFirst(page: Page) {
 
 describe('head-store wizard', () => {
   it('creates a head store through both steps, with a wrong credit code and a refused admin phone on the way', async () => {
-    const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
-    await loginAsDemo(page)
-    await page.getByText('门店管理').click()
-    await waitForRoute(page, '/pages/store-management/index')
+    const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
     await frame(page).locator('[data-test="hover-button"]').click()
     await page.locator('[data-test="store-type-chooser"]').getByText('总店').click()
     await waitForRoute(page, '/pages/store-management/store-edit')

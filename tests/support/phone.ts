@@ -6,12 +6,18 @@ import { IDENTITY_CHOSEN, loginAsDemo, waitForRoute, type Phone } from '../e2e/b
 const body = (page: Page) => page.locator('.page-frame:visible .page-frame__body')
 export const pageTitle = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title').textContent()
 
-/** Logs the demo account in, taps a tile of the home tab and waits for its page and title. */
-export async function openFromHome(phone: Phone, tile: string, path: string, title = tile): Promise<Page> {
+/** Logs the demo account in, taps a tile of the home tab and waits for its page. */
+export async function tapHomeTile(phone: Phone, tile: string, path: string): Promise<Page> {
   const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
   await loginAsDemo(page)
   await page.getByText(tile).click()
   await waitForRoute(page, path)
+  return page
+}
+
+/** `tapHomeTile`, then waits for the page's title. */
+export async function openFromHome(phone: Phone, tile: string, path: string, title = tile): Promise<Page> {
+  const page = await tapHomeTile(phone, tile, path)
   await expect.poll(() => pageTitle(page)).toBe(title)
   return page
 }
