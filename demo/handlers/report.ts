@@ -34,7 +34,7 @@ export const NOBODY_RELATED = '50006'
 
 const LOGIN_LOST = () => fail('401', '登录已失效，请重新登录')
 
-function filled(v: unknown): boolean {
+export function filled(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 

@@ -3,13 +3,12 @@
 import { pairEntries } from '../data/pairEntries'
 import type { DemoReport } from '../data/reports'
 import { fail, ok, post } from '../service'
-import { addFlow, byId, moved, withUser } from './report'
+import { addFlow, byId, filled, moved, withUser } from './report'
 import type { BandLookAndSubscribe, BandLookRecord, SubscribeHouse, SubscribeRecord } from '@/types/report'
 import type { UserInfo } from '@/types/user'
 
 const path = (name: string) => `/kw/applet/reportbusiness/${name}`
 const GONE = () => fail('201', '报备单不存在')
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** 0 no entry, 1 waiting for the on-site staff, 2 sent back for correction. */
 export function entryCheck(r: DemoReport): 0 | 1 | 2 {

@@ -3,11 +3,10 @@
 // (subscribed, waiting for the on-site check).
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
-import { fail, ok, post, type Ctx } from '../service'
+import { fail, ok, post } from '../service'
 import { demoSubscribeHouses, reportStatusName, type DemoReport } from '../data/reports'
 import { startApproval } from './examineCenter'
-import { reports } from './report'
-import { userOfToken } from './user'
+import { byId, filled, withUser } from './report'
 import type { SubscribeCustomer, SubscribeHouse, SubscribeRecord } from '@/types/report'
 import type { UserInfo } from '@/types/user'
 
@@ -62,16 +61,6 @@ const sharedBuyer: SubscribeCustomer = {
   idCardTypeName: '身份证',
   idCard: '',
   ifMainCustomer: '0',
-}
-
-const byId = (id: unknown) => reports.get().find((r) => String(r.reportId) === String(id))
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-function withUser(resolver: (ctx: Ctx, user: UserInfo) => Response) {
-  return (ctx: Ctx) => {
-    const user = userOfToken(ctx.token)
-    return user ? resolver(ctx, user) : fail('401', '登录已失效，请重新登录')
-  }
 }
 
 /** The houses as the server keeps them: customers back under customerList, deleted ones gone. */
