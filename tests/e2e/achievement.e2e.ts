@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, usePhone, waitForRoute } from './browser'
+import { frame, IDENTITY_CHOSEN, usePhone, waitForRoute } from './browser'
 import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const block = (page: Page, code: string) => frame(page).locator(`[data-test="kwapp:block:store:${code}"]`)
 const chartLabel = (page: Page, code: string) =>
   block(page, code).locator('[data-test="chart"]').getAttribute('aria-label')

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { frame, usePhone, waitForRoute } from './browser'
 import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 // pages below the top one stay in the document, hidden
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/building-management-${name}.png` })
 const tip = (page: Page) => frame(page).locator('[data-test="report-tip"]')
 const card = (page: Page, name: string) => frame(page).locator('[data-test="project-card"]', { hasText: name })

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
+import { frame, usePhone, waitForRoute } from './browser'
 import { tapHomeTile } from '../support/phone'
 
 const phone = usePhone()
 // pages below the top one stay in the document, hidden
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/cargo-volume-${name}.png` })
 const quiet = (page: Page) =>
   expect.poll(() => page.locator('.van-toast:visible, .van-overlay:visible').count(), { timeout: 5000 }).toBe(0)

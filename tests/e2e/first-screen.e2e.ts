@@ -88,7 +88,6 @@ describe('first screen', () => {
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
     await phone.context.close()
 
-    // the identity is chosen already: the login page opens on its forms, which have no frame
     for (const [hash, options] of [
       // the identity is chosen already: the login page opens on its forms, which have no frame
       ['/pages/login/index', { storage: IDENTITY_CHOSEN }],

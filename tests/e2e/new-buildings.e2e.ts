@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shot, usePhone, waitForRoute } from './browser'
+import { frame, shot, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const cards = (page: Page) => frame(page).locator('[data-test="project-card"]')
 const titles = (page: Page) => frame(page).locator('.zu-dropdown__title').allTextContents()
 

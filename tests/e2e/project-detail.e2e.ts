@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shot, usePhone, waitForRoute } from './browser'
+import { frame, shot, usePhone, waitForRoute } from './browser'
+import { pageTitle } from '../support/phone'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
-
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
 
 async function longPress(page: Page, selector: string) {
   const box = (await frame(page).locator(selector).boundingBox())!
@@ -25,7 +23,7 @@ describe('project detail', () => {
     await waitForRoute(page, '/pages/new-buildings/index')
     await frame(page).locator('[data-test="project-card"]', { hasText: '五缘湾花园' }).click()
     await waitForRoute(page, '/pages/new-buildings/details/index')
-    await expect.poll(() => title(page)).toBe('楼盘详情')
+    await expect.poll(() => pageTitle(page)).toBe('楼盘详情')
 
     await expect.poll(() => frame(page).locator('[data-test="build-text"]').isVisible(), { timeout: 15000 }).toBe(true)
     expect(await frame(page).locator('[data-test="build-skeleton"]').count()).toBe(0)
@@ -82,7 +80,7 @@ describe('project detail', () => {
     await shot(page, 'project-detail-house-types')
     await card.click()
     await waitForRoute(page, '/pages/new-buildings/details/house-type-details')
-    await expect.poll(() => title(page)).toBe('户型详情')
+    await expect.poll(() => pageTitle(page)).toBe('户型详情')
     await expect.poll(() => frame(page).textContent()).toContain('是否主力户型是')
     expect(await frame(page).textContent()).toContain(`户型${type}`)
     await shot(page, 'house-type-details')

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shot, usePhone, waitForRoute } from './browser'
+import { frame, shot, usePhone, waitForRoute } from './browser'
+import { pageTitle } from '../support/phone'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
 const back = (page: Page) => frame(page).locator('.van-nav-bar__left').click()
 
 async function openDetail(page: Page) {
@@ -29,7 +28,7 @@ describe('project periphery', () => {
     // building information
     await frame(page).locator('[data-test="head-more"]').click()
     await waitForRoute(page, '/pages/new-buildings/build-info')
-    await expect.poll(() => title(page)).toBe('楼盘信息')
+    await expect.poll(() => pageTitle(page)).toBe('楼盘信息')
     await expect.poll(() => frame(page).locator('[data-test="property-row"]').count(), { timeout: 15000 }).toBe(8)
     const info = await frame(page).textContent()
     expect(info).toContain('基本信息')
@@ -44,7 +43,7 @@ describe('project periphery', () => {
     await frame(page).locator('[data-test="around-map"]').scrollIntoViewIfNeeded()
     await frame(page).locator('[data-test="around-map"]').click()
     await waitForRoute(page, '/pages/new-buildings/map/index')
-    await expect.poll(() => title(page)).toBe('周边配套')
+    await expect.poll(() => pageTitle(page)).toBe('周边配套')
     const markers = frame(page).locator('.leaflet-marker-icon')
     const alts = () => markers.evaluateAll((els) => els.map((e) => e.getAttribute('alt') ?? ''))
     await expect.poll(alts, { timeout: 15000 }).toContain('地铁1号线(吕厝站)')
@@ -73,7 +72,7 @@ describe('project periphery', () => {
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await frame(page).locator('[data-test="project-note"]').click()
     await waitForRoute(page, '/pages/new-buildings/details/project-note')
-    await expect.poll(() => title(page), { timeout: 15000 }).toMatch(/ - 项目笔记$/)
+    await expect.poll(() => pageTitle(page), { timeout: 15000 }).toMatch(/ - 项目笔记$/)
     await expect.poll(() => frame(page).locator('[data-test="note-content"]').textContent()).toContain('步行5分钟')
     expect(await frame(page).locator('[data-test="note-content"] h3').count()).toBe(1)
     expect(await frame(page).locator('[data-test="note-content"] [onerror], script').count()).toBe(0)
@@ -119,7 +118,7 @@ describe('project periphery', () => {
     await expect
       .poll(() => frame(page).locator('[data-test="look-notice-content"]').textContent(), { timeout: 15000 })
       .toContain('带看前')
-    expect(await title(page)).toBe('带看注意事项')
+    expect(await pageTitle(page)).toBe('带看注意事项')
     expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
     expect(await frame(page).textContent()).toContain('免登录查看')
     await shot(page, 'look-notice')
@@ -128,7 +127,7 @@ describe('project periphery', () => {
   it('opens the notice from a share card in observer mode, leading to the project', async () => {
     const page = await phone.open('/pages/new-buildings/details/look-notice?projectId=1002&ob=1', signedIn)
     await waitForRoute(page, '/pages/new-buildings/details/look-notice')
-    await expect.poll(() => title(page), { timeout: 15000 }).toMatch(/.+-带看注意事项$/)
+    await expect.poll(() => pageTitle(page), { timeout: 15000 }).toMatch(/.+-带看注意事项$/)
     expect(await frame(page).locator('[data-test="share-inside"]').count()).toBe(0)
     await shot(page, 'look-notice-observer')
     await frame(page).locator('[data-test="to-project"]').click()

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoSubscribeHouses, demoTakelook, seedReports } from '../../demo/data/reports'
 import type { ReportAttachment } from '@/types/report'
-import { usePhone, waitForRoute } from './browser'
+import { frame, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' } }
 const ROUTE = '/pages/report-management/related-attachments/index'
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
 const groupTitles = (page: Page) => frame(page).locator('.split-title__text').allTextContents()
 const groupLabels = (page: Page, index: number) =>
   frame(page).locator('[data-test="attachment-group"]').nth(index).locator('.t-image__label').allTextContents()
