@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
-import { swipeLeft, tapHomeTile } from '../support/phone'
+import { pageTitle, swipeLeft, tapHomeTile } from '../support/phone'
+import { PICTURE, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
-const picture = readFileSync('public/static/img/common/success.webp')
 
-const title = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title').textContent()
 const field = (page: Page, test: string) => page.locator(`.page-frame:visible [data-test="${test}"] input`)
 const toast = (page: Page) => page.locator('.app-toast:visible').textContent()
 
 async function upload(page: Page, tile: string, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await page.locator(`.page-frame:visible [data-test="${tile}"] .c-upload__add`).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/webp', buffer: picture })
+  await (await chooser).setFiles({ name, mimeType: 'image/webp', buffer: PICTURE })
   await expect
     .poll(() => page.locator(`.page-frame:visible [data-test="${tile}"] .c-upload__item`).count(), { timeout: 10000 })
     .toBe(1)
@@ -27,7 +23,7 @@ describe('sub store', () => {
     await page.locator('.page-frame:visible [data-test="hover-button"]').click()
     await page.locator('[data-test="store-type-chooser"]').getByText('子门店').click()
     await waitForRoute(page, '/pages/store-management/son-store-edit')
-    await expect.poll(() => title(page)).toBe('新建子门店')
+    await expect.poll(() => pageTitle(page)).toBe('新建子门店')
 
     // nothing uploaded yet
     await page.locator('.page-frame:visible [data-test="save"]').click()
@@ -73,12 +69,12 @@ describe('sub store', () => {
     await page.locator('.t-show-modal:visible').getByText('确定', { exact: true }).click()
     await expect.poll(() => page.getByText('提交成功，请等待审核').isVisible()).toBe(true)
     await waitForRoute(page, '/pages/store-management/index')
-    await expect.poll(() => title(page)).toBe('门店管理')
+    await expect.poll(() => pageTitle(page)).toBe('门店管理')
   })
 
   it('the sub-store list of a head store: search on the search key, freeze with a reason', async () => {
     const page = await phone.open('/pages/store-management/son-store-list?parentCode=MD0031', { storage: SIGNED_IN })
-    await expect.poll(() => title(page)).toBe('子门店管理')
+    await expect.poll(() => pageTitle(page)).toBe('子门店管理')
     const cards = page.locator('.page-frame:visible [data-test="store-card"]')
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBeGreaterThan(0)
     const before = await cards.count()

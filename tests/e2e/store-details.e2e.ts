@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
-import { tapHomeTile } from '../support/phone'
+import { pageTitle, tapHomeTile } from '../support/phone'
+import { frame, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
-const visible = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => visible(page).locator('.van-nav-bar__title').textContent()
-const cardNames = (page: Page) => visible(page).locator('.store-card__name').allTextContents()
-const bar = (page: Page) => visible(page).locator('[data-test="bottom-bar"]')
+const cardNames = (page: Page) => frame(page).locator('.store-card__name').allTextContents()
+const bar = (page: Page) => frame(page).locator('[data-test="bottom-bar"]')
 
 async function openStores(): Promise<Page> {
   const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
@@ -17,16 +15,16 @@ async function openStores(): Promise<Page> {
 }
 
 async function openCard(page: Page, name: string, route: string) {
-  await visible(page).locator('[data-test="store-open"]', { hasText: name }).click()
+  await frame(page).locator('[data-test="store-open"]', { hasText: name }).click()
   await waitForRoute(page, route)
-  await expect.poll(() => title(page)).toBe('门店详情')
+  await expect.poll(() => pageTitle(page)).toBe('门店详情')
 }
 
 describe('store details', () => {
   it('rejects a pending head store with a reason after reading its flow, and the list reloads', async () => {
     const page = await openStores()
     await openCard(page, '鼓浪屿置业', '/pages/store-management/store-details')
-    const head = visible(page).locator('[data-test="approval-head"]')
+    const head = frame(page).locator('[data-test="approval-head"]')
     await expect.poll(() => head.textContent()).toContain('审批类型：新增门店')
     await expect.poll(() => head.textContent()).toContain('待审核')
     await expect.poll(() => bar(page).textContent()).toMatch(/驳回\s*通过/)
@@ -55,7 +53,7 @@ describe('store details', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.getByText('操作成功').isVisible()).toBe(true)
     await expect
-      .poll(() => visible(page).locator('[data-test="reject-info"]').textContent(), { timeout: 10000 })
+      .poll(() => frame(page).locator('[data-test="reject-info"]').textContent(), { timeout: 10000 })
       .toContain('驳回原因：营业执照已过期')
     await expect.poll(() => bar(page).count()).toBe(0)
     await page.screenshot({ path: 'test-results/store-details-rejected.png' })
@@ -64,21 +62,21 @@ describe('store details', () => {
     await expect.poll(() => modal.locator('[data-test="step-state"]').allTextContents()).toEqual(['通过', '驳回', ''])
     await modal.getByRole('button', { name: '关闭' }).click()
 
-    await visible(page).locator('.van-nav-bar__left').click()
+    await frame(page).locator('.van-nav-bar__left').click()
     await waitForRoute(page, '/pages/store-management/index')
     await expect.poll(() => cardNames(page)).not.toContain('鼓浪屿置业')
-    await visible(page).locator('.van-tab', { hasText: '已驳回' }).click()
+    await frame(page).locator('.van-tab', { hasText: '已驳回' }).click()
     await expect.poll(() => cardNames(page)).toContain('鼓浪屿置业')
   })
 
   it('shows a passed store from the second tab with "修改信息" and its sections', async () => {
     const page = await openStores()
-    await visible(page).locator('.van-tab', { hasText: '已通过' }).click()
+    await frame(page).locator('.van-tab', { hasText: '已通过' }).click()
     await expect.poll(() => cardNames(page)).toContain('鹭岛置业湖里店')
     await openCard(page, '鹭岛置业湖里店', '/pages/store-management/store-details')
     await expect.poll(() => bar(page).textContent()).toContain('修改信息')
-    expect(await visible(page).locator('[data-test="approval-head"]').count()).toBe(0)
-    const content = visible(page)
+    expect(await frame(page).locator('[data-test="approval-head"]').count()).toBe(0)
+    const content = frame(page)
     await expect.poll(() => content.textContent()).toContain('管理员信息')
     await expect.poll(() => content.textContent()).toContain('厦门鹭岛置业有限公司湖里分公司')
     await page.screenshot({ path: 'test-results/store-details-passed.png' })
@@ -98,7 +96,7 @@ describe('store details', () => {
   it('passes a pending personal store and then offers its edit', async () => {
     const page = await openStores()
     await openCard(page, '王丽娜个人门店', '/pages/store-management/personnel-store-detail')
-    const content = visible(page)
+    const content = frame(page)
     await expect.poll(() => content.textContent()).toContain('个人门店')
     await expect.poll(() => bar(page).textContent()).toMatch(/驳回\s*通过/)
     await page.screenshot({ path: 'test-results/personnel-store-pending.png' })

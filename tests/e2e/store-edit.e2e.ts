@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { usePhone, waitForRoute } from './browser'
-import { pickMember, tapHomeTile } from '../support/phone'
+import { pageTitle, pickMember, tapHomeTile } from '../support/phone'
+import { PICTURE, frame, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
-const picture = readFileSync('public/static/img/common/success.webp')
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
 const field = (scope: Locator, placeholder: string) => scope.locator(`[placeholder="${placeholder}"]`)
 const toast = (page: Page) => page.locator('.van-toast:visible').textContent()
 
 async function upload(page: Page, tile: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await tile.click()
-  await (await chooser).setFiles({ name, mimeType: 'image/webp', buffer: picture })
+  await (await chooser).setFiles({ name, mimeType: 'image/webp', buffer: PICTURE })
   await expect.poll(() => tile.locator('.c-upload__item').count(), { timeout: 10000 }).toBe(1)
 }
 
@@ -32,7 +28,7 @@ describe('head-store wizard', () => {
     await frame(page).locator('[data-test="hover-button"]').click()
     await page.locator('[data-test="store-type-chooser"]').getByText('总店').click()
     await waitForRoute(page, '/pages/store-management/store-edit')
-    await expect.poll(() => title(page)).toBe('新建门店')
+    await expect.poll(() => pageTitle(page)).toBe('新建门店')
     const form = frame(page)
 
     // the licence fills name, code and address; the ID front the legal person
@@ -88,6 +84,6 @@ describe('head-store wizard', () => {
     await form.locator('[data-test="save"]').click()
     await expect.poll(() => toast(page)).toContain('操作成功')
     await waitForRoute(page, '/pages/store-management/index')
-    await expect.poll(() => title(page)).toBe('门店管理')
+    await expect.poll(() => pageTitle(page)).toBe('门店管理')
   })
 })

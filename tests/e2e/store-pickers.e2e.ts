@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhone } from './browser'
+import { SIGNED_IN, usePhone } from './browser'
 
 const phone = usePhone()
-const SIGNED_IN = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 
 const rows = (page: Page) => page.locator('.page-frame:visible [data-test="store-item"]')
 const ok = (page: Page) => page.locator('.page-frame:visible [data-test="store-picker-ok"]')
