@@ -12,11 +12,11 @@ import {
 } from '@/api/reportApi'
 import { useRequest, type Request } from '@/composables/useRequest'
 import { getApp } from '@/platform/app'
-import { device } from '@/platform/device'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $hasPermission, useCommonStore, useUserStore } from '@/store'
 import type { HistoryReport, Id, ReportAttachment, ReportRecord } from '@/types/report'
+import { copyText } from '@/utils/clipboard'
 import { copyTextLines, isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
 import { useReportPermission } from '@/utils/reportPermissionMap'
 import {
@@ -274,7 +274,7 @@ export function useReportReading(
 
   async function copyInfo() {
     const res = await sending.submit(() => copyReportInfo({ id: reportId() }), { loading: true })
-    if (res) await copy(copyTextLines(res.data ?? '{}'))
+    if (res) await copyText(copyTextLines(res.data ?? '{}'))
   }
 
   async function openRule() {
@@ -300,15 +300,4 @@ export function useReportReading(
   }
 
   return { isPhoneShow, showPhoneNum, ruleContent, modalShow, toggleFullNumber, copyInfo, openRule }
-}
-
-/** Copies a text; the platform's own confirmation stands in for the system one. */
-export async function copy(text: string, toast = '复制成功'): Promise<void> {
-  try {
-    await device.setClipboardData(text)
-  } catch {
-    showToast({ title: '复制失败', icon: 'none' })
-    return
-  }
-  showToast({ title: toast, icon: 'none' })
 }
