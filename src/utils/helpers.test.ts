@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateText, debounce, deepCopy, isMobile, isNumber, sameId } from './helpers'
+import { codeNumber, dateText, debounce, deepCopy, isMobile, isNumber, sameId } from './helpers'
 import { digest } from './digest'
 
 describe('isNumber', () => {
@@ -76,4 +76,20 @@ describe('sameId', () => {
     [undefined, 'x', false],
     [1, 2, false],
   ])('%j and %j are the same id: %s', (a, b, expected) => expect(sameId(a, b)).toBe(expected))
+})
+
+describe('codeNumber', () => {
+  it.each([
+    [0, 0],
+    ['0', 0],
+    ['16', 16],
+    ['', NaN],
+    [null, NaN],
+    [undefined, NaN],
+  ])('reads %j as %s', (value, expected) => expect(codeNumber(value)).toBe(expected))
+
+  it('makes a missing code equal no code, where Number() would read it as 0', () => {
+    expect(codeNumber('') === 0).toBe(false)
+    expect([0, 2].includes(codeNumber(null))).toBe(false)
+  })
 })

@@ -68,3 +68,8 @@ export function dateText(d: Date = new Date()): string {
 export function sameId(a: unknown, b: unknown): boolean {
   return a != null && a !== '' && String(a) === String(b)
 }
+
+/** A code as a number; a missing or empty one is NaN, so it equals no code (where Number('') would be 0). */
+export function codeNumber(value: unknown): number {
+  return value === null || value === undefined || value === '' ? NaN : Number(value)
+}

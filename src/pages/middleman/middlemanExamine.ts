@@ -2,6 +2,7 @@
 import { buildUrl } from '@/platform/router'
 import type { BrokerRecord, StoreAttachment } from '@/types/store'
 import { idSide, shownApproval } from '../store-management/storeDetail'
+import { codeNumber } from '@/utils/helpers'
 
 export const EXAMINE_MIDDLEMAN_PERMISSION = 'kw:btn:middleman:examine'
 export const EDIT_MIDDLEMAN_PERMISSION = 'kw:btn:middleman:edit'
@@ -9,7 +10,6 @@ export const EDIT_CHANNEL_BROKER_PERMISSION = 'kw:btn:channel:edit:broker'
 export const STORE_DETAIL_PERMISSION = 'kwmp:btn:store:detail'
 
 // a missing value matches no status (Number(null) would read as 0, a pending one)
-const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
 /** The broker with its labels, a numeric approval status and the two sides of the ID document. */
 export interface ShownBroker extends Omit<Partial<BrokerRecord>, 'approvalStatus'> {
@@ -34,7 +34,7 @@ export function shownBroker(data: Partial<BrokerRecord> | null | undefined): Sho
 
 /** The query's broker type as a number; anything else is NaN and hides the identity rows. */
 export function queryBrokerType(value: unknown): number {
-  return num(value)
+  return codeNumber(value)
 }
 
 export type EditType = 'middleman' | 'channel'
@@ -54,8 +54,8 @@ export interface DetailBars {
 }
 
 export function detailBars(record: { approvalStatus?: unknown; spiStatus?: unknown }, rights: BarRights): DetailBars {
-  const status = num(record.approvalStatus)
-  const editable = status === 1 && num(record.spiStatus) !== 2
+  const status = codeNumber(record.approvalStatus)
+  const editable = status === 1 && codeNumber(record.spiStatus) !== 2
   const edits: EditType[] = []
   if (editable && rights.canEditMiddleman) edits.push('middleman')
   if (editable && rights.canEditChannel) edits.push('channel')
@@ -68,15 +68,15 @@ export function editTarget(
   type: EditType,
 ): { url: string } | { refusal: string } {
   const id = record.spiCode ?? ''
-  if (num(record.brokerType) === 1) return { url: buildUrl('/pages/middleman/personnel-middleman-edit', { id }) }
-  if (num(record.identity) === 8) return { refusal: '店东信息不允许修改' }
+  if (codeNumber(record.brokerType) === 1) return { url: buildUrl('/pages/middleman/personnel-middleman-edit', { id }) }
+  if (codeNumber(record.identity) === 8) return { refusal: '店东信息不允许修改' }
   return { url: buildUrl('/pages/middleman/middleman-edit', { id, type }) }
 }
 
 /** The store detail of the broker's store: the personal-store page for a personal store. */
 export function storeDetailUrl(record: Pick<ShownBroker, 'storeAttribute' | 'storeCode'>): string {
   const path =
-    num(record.storeAttribute) === 1
+    codeNumber(record.storeAttribute) === 1
       ? '/pages/store-management/personnel-store-detail'
       : '/pages/store-management/store-details'
   return buildUrl(path, { id: record.storeCode ?? '' })

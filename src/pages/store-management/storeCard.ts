@@ -1,5 +1,6 @@
 // What a store card and the store list show for a store: its picture, status badge and the actions it offers.
 import type { StoreListRow } from '@/types/store'
+import { codeNumber } from '@/utils/helpers'
 
 export interface StoreBadge {
   label: string
@@ -16,27 +17,26 @@ export const storeStatusBadges: Record<number, StoreBadge> = {
 }
 
 // a missing value matches no status (Number(null) would read as 0, a normal store)
-const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
 type CardRow = Pick<StoreListRow, 'storeType' | 'storeAttribute' | 'storeStatus' | 'approvalStatus'>
 
 /** The card picture: head, sub or personal store, frozen look unless the store is normal. */
 export function storePicture(row: CardRow): string {
-  const normal = num(row.storeStatus) === 0
+  const normal = codeNumber(row.storeStatus) === 0
   let name = 'personnel_store'
-  if (num(row.storeAttribute) === 0) name = num(row.storeType) === 0 ? 'store' : 'son_store'
+  if (codeNumber(row.storeAttribute) === 0) name = codeNumber(row.storeType) === 0 ? 'store' : 'son_store'
   return `/static/img/store/${normal ? name : `frozen_${name}`}.webp`
 }
 
 /** The status badge, only on passed stores. */
 export function storeBadge(row: CardRow): StoreBadge | null {
-  if (num(row.approvalStatus) !== 1) return null
-  return storeStatusBadges[num(row.storeStatus)] ?? null
+  if (codeNumber(row.approvalStatus) !== 1) return null
+  return storeStatusBadges[codeNumber(row.storeStatus)] ?? null
 }
 
 /** A normal or frozen head store offers its sub-store list, outside preview. */
 export function showsChildren(row: CardRow, preview: boolean): boolean {
-  return !preview && num(row.storeType) === 0 && [0, 2].includes(num(row.storeStatus))
+  return !preview && codeNumber(row.storeType) === 0 && [0, 2].includes(codeNumber(row.storeStatus))
 }
 
 /** Principal as the cards name it; empty when the store has none. */
@@ -54,11 +54,11 @@ export const FREEZE_TAB = 1
 /** The swipe action a row offers: "冻结" a normal store, "开通" a frozen one, on the passed tab with the right. */
 export function swipeAction(tab: number, allowed: boolean, storeStatus: unknown): '冻结' | '开通' | null {
   if (tab !== FREEZE_TAB || !allowed) return null
-  if (num(storeStatus) === 0) return '冻结'
-  if (num(storeStatus) === 2) return '开通'
+  if (codeNumber(storeStatus) === 0) return '冻结'
+  if (codeNumber(storeStatus) === 2) return '开通'
   return null
 }
 
 export function canAddStore(positionId: unknown, allowed: boolean): boolean {
-  return allowed && !NO_ADD_POSITIONS.includes(num(positionId))
+  return allowed && !NO_ADD_POSITIONS.includes(codeNumber(positionId))
 }

@@ -2,6 +2,7 @@
 import { buildUrl } from '@/platform/router'
 import { $getDictLabel } from '@/store'
 import type { StoreAttachment, StoreRecord } from '@/types/store'
+import { codeNumber } from '@/utils/helpers'
 
 export const EXAMINE_PERMISSION = 'kw:btn:store:examine'
 export const EDIT_PERSONNEL_STORE_PERMISSION = 'kwmp:btn:edit:personnel:store'
@@ -15,7 +16,6 @@ const PERSONNEL_EDITORS = [...CHANNEL_STAFF, ...STORE_STAFF]
 const PERSONNEL_EDITORS_BY_RIGHT = [12, 15]
 
 // a missing value matches no status (Number(null) would read as 0, a pending one)
-const num = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
 
 /** The record as the detail pages show it. */
 export interface ShownStore extends Omit<Partial<StoreRecord>, 'approvalStatus'> {
@@ -38,7 +38,7 @@ export function shownApproval(record: { approvalType?: unknown; approvalStatus?:
   return {
     approvalName: $getDictLabel('STORE_APPROVAL_TYPE', record.approvalType),
     approvalStatusName: $getDictLabel('STORE_APPROVAL_STATUS', record.approvalStatus),
-    approvalStatus: num(record.approvalStatus),
+    approvalStatus: codeNumber(record.approvalStatus),
   }
 }
 
@@ -57,7 +57,7 @@ export function shownStore(data: Partial<StoreRecord> | null | undefined): Shown
 
 /** The tab index of the opening list; without one it matches no tab. */
 export function tabOf(value: unknown): number {
-  return num(value)
+  return codeNumber(value)
 }
 
 export interface BarInput {
@@ -74,17 +74,23 @@ export interface BarInput {
 
 export type DetailBar = 'approval' | 'edit' | null
 
-const editable = (i: BarInput) => (num(i.approvalStatus) === 1 || i.current === 1) && num(i.storeStatus) !== 2
+const editable = (i: BarInput) =>
+  (codeNumber(i.approvalStatus) === 1 || i.current === 1) && codeNumber(i.storeStatus) !== 2
 const mayDecide = (i: BarInput) =>
-  i.canExamine && CHANNEL_MANAGEMENT.includes(num(i.positionId)) && num(i.approvalStatus) === 0 && i.canExecute
+  i.canExamine &&
+  CHANNEL_MANAGEMENT.includes(codeNumber(i.positionId)) &&
+  codeNumber(i.approvalStatus) === 0 &&
+  i.canExecute
 
 /** Head and sub stores: the approval bar only from the pending tab; edits by role and store kind. */
 export function storeDetailBar(i: BarInput & { storeType: unknown }): DetailBar {
   if (mayDecide(i) && i.current === 0) return 'approval'
   if (!editable(i)) return null
-  const pos = num(i.positionId)
+  const pos = codeNumber(i.positionId)
   const allowed =
-    num(i.storeType) === 0 ? CHANNEL_MANAGEMENT.includes(pos) : STORE_STAFF.includes(pos) || CHANNEL_STAFF.includes(pos)
+    codeNumber(i.storeType) === 0
+      ? CHANNEL_MANAGEMENT.includes(pos)
+      : STORE_STAFF.includes(pos) || CHANNEL_STAFF.includes(pos)
   return allowed ? 'edit' : null
 }
 
@@ -92,7 +98,7 @@ export function storeDetailBar(i: BarInput & { storeType: unknown }): DetailBar 
 export function personnelStoreBar(i: BarInput & { canEditPersonnel: boolean }): DetailBar {
   if (mayDecide(i)) return 'approval'
   if (!editable(i)) return null
-  const pos = num(i.positionId)
+  const pos = codeNumber(i.positionId)
   return PERSONNEL_EDITORS.includes(pos) || (PERSONNEL_EDITORS_BY_RIGHT.includes(pos) && i.canEditPersonnel)
     ? 'edit'
     : null
@@ -101,8 +107,8 @@ export function personnelStoreBar(i: BarInput & { canEditPersonnel: boolean }): 
 /** The edit page of a head or sub store; channel staff edit a sub store in channel mode. */
 export function storeEditUrl(record: ShownStore, positionId: unknown): string {
   const query = { id: record.storeCode, parentCode: record.parentCode }
-  if (num(record.storeType) === 0) return buildUrl('/pages/store-management/store-edit', query)
-  const channel = CHANNEL_STAFF.includes(num(positionId)) ? { type: 'channel' } : {}
+  if (codeNumber(record.storeType) === 0) return buildUrl('/pages/store-management/store-edit', query)
+  const channel = CHANNEL_STAFF.includes(codeNumber(positionId)) ? { type: 'channel' } : {}
   return buildUrl('/pages/store-management/son-store-edit', { ...query, ...channel })
 }
 

@@ -7,6 +7,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { StoreListRow, StorePick } from '@/types/store'
+import { codeNumber } from '@/utils/helpers'
 
 export const STORE_PAGE_SIZE = 15
 
@@ -35,11 +36,9 @@ export function initialChoice(query: Record<string, string | undefined>, withId:
   return { code: both ? query.c! : '', name: both ? query.n! : '', storeId: withId ? query.s : undefined }
 }
 
-const idOf = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
-
 export function isChosen(row: StoreListRow, choice: StoreChoice, byId: boolean): boolean {
   if (choice.code !== '' && row.storeCode === choice.code) return true
-  return byId && idOf(row.storeId) === idOf(choice.storeId)
+  return byId && codeNumber(row.storeId) === codeNumber(choice.storeId)
 }
 
 export function useStorePicker(kind: 'store' | 'parent') {
