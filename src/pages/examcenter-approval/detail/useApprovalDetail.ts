@@ -9,7 +9,7 @@ import {
   updateExamine,
 } from '@/api/examineCenterApi'
 import { confirmModal } from '@/components/tShowModal'
-import { commissionSeePosition } from '@/config'
+import { seesCommission } from '@/utils/report'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad, onReady } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
@@ -50,7 +50,7 @@ export function useApprovalDetail() {
   const approvalType = computed(() => String(detail.value?.approvalType ?? ''))
   const flowCode = computed(() => String(detail.value?.flowCode ?? ''))
   const bar = computed(() => actionBar(detail.value, current.value, user.user.userId))
-  const showSettleAccounts = computed(() => commissionSeePosition.includes(Number(user.user.currentPositionId)))
+  const showSettleAccounts = computed(() => seesCommission(user.user.currentPositionId))
 
   function onCurrentRefused(failure: unknown) {
     const body = refusal(failure)
