@@ -51,6 +51,12 @@ export type PickedRows = Record<string, unknown>[]
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
+  /** Deal-note list: reload from page 1 after a save or a delete. */
+  contractNoteManagementList: void
+  /** Deal-note detail: reload after the form saved. */
+  contractNoteManagementDetail: void
+  /** Contract list: reload from page 1 after a submission or a void. */
+  contractManagementList: void
   selectReconciliation: PickedRows
   selectContractNote: PickedRows
   selectAccomplishedHousing: PickedRows
