@@ -96,9 +96,10 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['3', '付款凭证'],
       ['4', '网签合同'],
     ]),
+    // an attachment type of a lead-sourced note: "0" has files, "1" none
     YES_OR_NO: d([
-      ['1', '有'],
-      ['0', '无'],
+      ['0', '有'],
+      ['1', '无'],
     ]),
     CALCULATE_WAY: d([
       ['1', '按套计算'],
