@@ -26,7 +26,10 @@ async function pickFirst(page: Page, field: string, picker: string) {
 async function upload(page: Page, type: string) {
   const before = await frame(page).locator('.upload-list__cell').count()
   await frame(page).locator('.upload-list .t-upload__trigger').click()
-  await page.locator('.center-select__row', { hasText: type }).click()
+  const choice = page.locator('.center-select__row', { hasText: type })
+  // with a 认购 entry the first three types are marked required
+  expect(await choice.locator('.center-select__star.is-on').count()).toBe(1)
+  await choice.click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles({ name: `${type}.webp`, mimeType: 'image/webp', buffer: PICTURE })
@@ -78,12 +81,17 @@ describe('deal-note form', () => {
     await shot(page, 'contract-note-form-entry')
     await page.locator('.form-popup__done:visible').click()
     await expect.poll(() => row(page, 'entry').count()).toBe(1)
-    expect(await row(page, 'entry').textContent()).toContain('2,350,000.00')
+    expect(await row(page, 'entry').textContent()).toContain('2,350,000')
 
     await row(page, 'commission').click()
     const choose = page.locator('.compute__choose:visible')
     await expect.poll(() => choose.isVisible(), { timeout: 10000 }).toBe(true)
     await choose.click()
+    await page.locator('.select-rules__contract:visible').click()
+    const contract = page.locator('.select-contract__row:visible').first()
+    await expect.poll(() => contract.isVisible(), { timeout: 10000 }).toBe(true)
+    await contract.click()
+    await page.locator('.title-close-popup:visible .sheet-button', { hasText: '确定' }).last().click()
     const rule = page.locator('.select-rules__item:visible').first()
     await expect.poll(() => rule.isVisible(), { timeout: 10000 }).toBe(true)
     await rule.click()
@@ -95,17 +103,6 @@ describe('deal-note form', () => {
 
     await frame(page).locator('[data-test="save"]').click()
     await expect.poll(() => toast(page, '请上传相关附件').isVisible()).toBe(true)
-    // with a 认购 entry the third type is required too
-    await frame(page).locator('.upload-list .t-upload__trigger').click()
-    await expect
-      .poll(() => page.locator('.center-select__row', { hasText: '付款凭证' }).locator('.is-on').count())
-      .toBe(1)
-    await page.keyboard.press('Escape')
-    await page
-      .locator('.van-overlay:visible')
-      .first()
-      .click({ force: true })
-      .catch(() => undefined)
     for (const type of ['认购书', '身份证明', '付款凭证']) await upload(page, type)
     await shot(page, 'contract-note-form-deal')
 

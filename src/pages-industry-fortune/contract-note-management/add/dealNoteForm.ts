@@ -1,4 +1,5 @@
 // The deal-note form's rules: the tab chain, the body it sends, times, stages, attachment types and the commission price.
+import { deepCopy } from '@/utils/helpers'
 import { imgPlaceholder } from '@/config'
 import type { DictData } from '@/types/dictionary'
 import type { DealAttachment, DealCustomer, DealEntry, DealMonad } from '@/types/dealMonad'
@@ -129,7 +130,7 @@ export function buildDealNoteBody({ loaded, base, deal, personnel }: BodyParts, 
   const staff = pick(personnel, PERSONNEL_FIELDS) as Record<string, unknown>
   for (const k of STAFF_NAME_FIELDS) staff[k] = cutName(staff[k])
   const body: DealMonad = {
-    ...(loaded ? structuredClone(loaded) : {}),
+    ...(loaded ? deepCopy(loaded) : {}),
     ...(pick(base, BASE_FIELDS) as DealMonad),
     ...(staff as DealMonad),
     ...(pick(deal, DEAL_FIELDS) as DealMonad),
