@@ -211,6 +211,12 @@ export function homeMenu(): MenuItem[] {
           childrenList: [],
         },
         {
+          path: '/pages-industry-fortune/contract-note-management/list/index',
+          menuName: '成交单管理',
+          componentPath: icon('deal-note'),
+          childrenList: [],
+        },
+        {
           path: '/pages-industry-fortune/new-ransaction-report/list/index',
           menuName: '新房成交报告',
           componentPath: icon('deal-report'),

@@ -2,6 +2,7 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
+import type { ClientPick, CompanyPick, MemberPick, ProjectPick } from '@/types/commonComponent'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
@@ -62,6 +63,10 @@ export interface ReloadCallbacks {
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
   /** The filing's project picker: the chosen projects, each with the phone rule in force. */
   buildList: ReportProjectEntry[]
+  selectProject: ProjectPick
+  selectClient: ClientPick
+  selectPayee: CompanyPick
+  selectPersonnel: MemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */
@@ -78,6 +83,12 @@ export interface ClosedPropertyReturn {
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
+  /** Deal-note list: reload from page 1 after a save or a delete. */
+  contractNoteManagementList: void
+  /** Deal-note detail: reload after the form saved. */
+  contractNoteManagementDetail: void
+  /** Contract list: reload from page 1 after a submission or a void. */
+  contractManagementList: void
   selectReconciliation: ReconciliationPick[]
   selectContractNote: DealNotePick[]
   selectAccomplishedHousing: AccomplishedHousePick[]
