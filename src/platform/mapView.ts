@@ -49,8 +49,8 @@ function calloutElement(callout: MapCallout): HTMLElement {
     padding: `${callout.padding}px`,
     fontSize: `${callout.fontSize ?? 12}px`,
     borderRadius: `${callout.borderRadius}px`,
-    background: callout.bgColor ?? '#fff',
-    color: callout.color ?? '#333',
+    background: callout.bgColor ?? 'var(--white)',
+    color: callout.color ?? 'var(--text-color-1)',
     lineHeight: '1.5',
   })
   return box

@@ -1,6 +1,7 @@
 // Shared helpers of the app.
 import { env } from '@/config'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
+import { palette } from '@/styles/palette'
 
 export interface WebViewOptions {
   title?: string
@@ -111,7 +112,7 @@ export function join(text: string, keyword: string): string {
   return Array.from(text ?? '')
     .map((c) => {
       const safe = HTML_ESCAPES[c] ?? c
-      return marks.has(c) ? `<span style="color: #EA3925">${safe}</span>` : `<span>${safe}</span>`
+      return marks.has(c) ? `<span style="color: ${palette.markColor}">${safe}</span>` : `<span>${safe}</span>`
     })
     .join('')
 }

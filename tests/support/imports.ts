@@ -6,12 +6,12 @@ import { dirname, join, relative, resolve } from 'node:path'
 const ROOT = resolve(__dirname, '../..')
 const SRC = join(ROOT, 'src')
 
-export function sourceFiles(dir = SRC): string[] {
+export function sourceFiles(dir = SRC, kind = /\.(ts|vue)$/): string[] {
   const out: string[] = []
   for (const name of readdirSync(dir)) {
     const p = join(dir, name)
-    if (statSync(p).isDirectory()) out.push(...sourceFiles(p))
-    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
+    if (statSync(p).isDirectory()) out.push(...sourceFiles(p, kind))
+    else if (kind.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
   }
   return out
 }
