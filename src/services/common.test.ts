@@ -11,7 +11,7 @@ import {
   webViewToCommonPage,
   webViewToPage,
 } from './common'
-import { formatDate, getNowDateArr } from './date'
+import { formatDate, getNowDateArr } from '@/utils/date'
 
 const nav = {} as { navigateTo: MockInstance; redirectTo: MockInstance }
 beforeEach(() => {

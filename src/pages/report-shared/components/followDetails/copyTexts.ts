@@ -1,5 +1,5 @@
 // The long-press copy of each card as lines; values stand as received. An empty last line ends the copy with a break.
-import { toZhDigit } from '@/utils/common'
+import { toZhDigit } from '@/services/common'
 import type { ReportFlowRecord, SubscribeHouse } from '@/types/report'
 import { getPhone } from '../reportUtils'
 

@@ -45,9 +45,9 @@ export function webViewToCommonPage(path: string, options?: WebViewOptions) {
   return openWebView(env.webViewCommonBaseUrl, path, options)
 }
 
-export { debounce } from './helpers'
+export { debounce } from '@/utils/helpers'
 
-export { thousandthFormatter, type ThousandthOptions } from './money'
+export { thousandthFormatter, type ThousandthOptions } from '@/utils/money'
 
 const ZH_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 const ZH_UNITS = ['', '十', '百', '千']
@@ -102,7 +102,7 @@ export const charReg = {
   },
 }
 
-export { formatTreeData } from './tree'
+export { formatTreeData } from '@/utils/tree'
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { digest } from './digest'
+import { digest } from '@/utils/digest'
 import { getEncryptedFieldOcr } from './ocrHelper'
 
 describe('getEncryptedFieldOcr', () => {
