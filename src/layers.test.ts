@@ -56,7 +56,7 @@ describe('floors', () => {
 
   it.each([
     ['src/utils/report.ts', 'src/config/index.ts'],
-    ['src/utils/common.ts', 'src/styles/palette.ts'],
+    ['src/utils/money.ts', 'src/styles/palette.ts'],
     ['src/platform/clipboard.ts', 'src/platform/ui.ts'],
     ['src/services/reportPermissionMap.ts', 'src/store/index.ts'],
     ['src/components/tUpload/tUpload.vue', 'src/services/upload.ts'],
