@@ -1,6 +1,6 @@
 // Colours come from the tokens of src/styles/: no hex colour is written anywhere else in src/.
 import { readFileSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import { basename, dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { sourceFiles } from '~tests/support/imports'
 
@@ -32,5 +32,43 @@ describe('hex colours', () => {
     )
     expect(found).toEqual([])
     expect(files.length).toBeGreaterThan(300)
+  })
+})
+
+const THEME_TOKENS = new Set(
+  [
+    ...readFileSync(join(STYLES, 'theme.css'), 'utf8')
+      .split('html:root')[0]
+      .matchAll(/(--[\w-]+):\s*#/g),
+  ].map((m) => m[1]),
+)
+const kebab = (name: string) => name.replace(/(?!^)([A-Z])/g, '-$1').toLowerCase()
+
+/** Theme colours a kit component's styles read directly, not as the default of a variable of its own. */
+function bareTokens(kit: string, css: string): string[] {
+  const own = new RegExp(`var\\(--${kebab(kit)}-[\\w-]+,\\s*$`)
+  return [...css.matchAll(/var\((--[\w-]+)\)/g)]
+    .filter((m) => THEME_TOKENS.has(m[1]) && !own.test(css.slice(0, m.index)))
+    .map((m) => m[1])
+}
+
+describe('kit styles', () => {
+  it.each([
+    ['billAdd', 'color: var(--bill-add-text-color-1, var(--text-color-1));', []],
+    ['billAdd', 'color: var(--text-color-1);', ['--text-color-1']],
+    ['tInput', 'border: 1px solid var(--bill-add-border-color, var(--border-color));', ['--border-color']],
+    ['tInput', 'padding: var(--rpx);', []],
+  ])('%s reads %s', (kit, css, bare) => expect(bareTokens(kit, css)).toEqual(bare))
+
+  it('read the theme colours through variables of their own, as a form may set them', () => {
+    const kitFiles = sourceFiles(join(ROOT, 'src/components'), /\.vue$/)
+    const bare = kitFiles.flatMap((file) => {
+      const css = [...readFileSync(file, 'utf8').matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)]
+        .map((m) => m[1])
+        .join('\n')
+      return bareTokens(basename(dirname(file)), css).map((token) => `${relative(ROOT, file)}: ${token}`)
+    })
+    expect(bare).toEqual([])
+    expect(THEME_TOKENS.size).toBeGreaterThan(20)
   })
 })
