@@ -1,6 +1,38 @@
 // The one way server or user HTML reaches the screen or the editor: everything goes through DOMPurify.
 import DOMPurify from 'dompurify'
 
+// what rich text styles inline: colour, weight, alignment, size; positioning and the rest could cover the screen
+const KEPT_STYLES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+])
+
+/** The declarations of an inline style that rich text needs, written back as "name: value;". */
+export function keptStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':')
+      if (colon < 0) return ''
+      const name = declaration.slice(0, colon).trim().toLowerCase()
+      const value = declaration.slice(colon + 1).trim()
+      if (!KEPT_STYLES.has(name) || !value || /url\(|expression|[\\<]|\/\*/i.test(value)) return ''
+      return `${name}: ${value};`
+    })
+    .filter(Boolean)
+    .join(' ')
+}
+
 let hooked = false
 function purifier() {
   if (!hooked) {
@@ -10,11 +42,17 @@ function purifier() {
       if (node.tagName === 'A' && node.getAttribute('target') === '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
     })
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'style') return
+      data.attrValue = keptStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    })
   }
   return DOMPurify
 }
 
-/** Keeps rich-text markup (text formats, lists, alignment classes, colours, pictures) and drops scripts, handlers and frames. */
+/** Keeps rich-text markup (text formats, lists, alignment classes, colours, pictures) and drops scripts, handlers,
+ * frames and the inline styles that could lay anything over the app. */
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return ''
   return purifier().sanitize(String(html), {
