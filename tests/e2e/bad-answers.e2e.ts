@@ -87,8 +87,8 @@ describe('the web view', () => {
     const foreign = 'https://verify.foreign.example/check.html'
     const reached: string[] = []
     const page = await phone.open('', {
-      prepare: (context) =>
-        context.route('https://verify.foreign.example/**', (r) => {
+      prepare: async (context) => {
+        await context.route('https://verify.foreign.example/**', (r) => {
           reached.push(r.request().url())
           return r.fulfill({
             contentType: 'text/html; charset=utf-8',
@@ -97,7 +97,8 @@ describe('the web view', () => {
                 catch (e) { document.getElementById('state').textContent = '被拦下' }">登录验证</button>
               <script>document.getElementById('state').textContent = '脚本已运行'</script>`,
           })
-        }),
+        })
+      },
     })
     // as an opener of the web view writes it: the title, the address, shown at once
     const query = `title=${encodeURIComponent('登录验证')}&url=${encodeURIComponent(foreign)}&isInitHome=true`

@@ -249,7 +249,7 @@ describe('static server under bad requests', () => {
     const statuses = new Map<number, number>()
     try {
       for (let round = 0; round < 30; round++) {
-        const batch = Array.from({ length: 100 }, (_, i) => {
+        const batch: Promise<unknown>[] = Array.from({ length: 100 }, (_, i) => {
           const [path, options] = asks[(round * 100 + i) % asks.length]
           return ask(port, path, { ...options, agent }).then((res) =>
             statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1),
