@@ -17,20 +17,18 @@ const KEPT_STYLES = new Set([
   'vertical-align',
 ])
 
-/** The declarations of an inline style that rich text needs, written back as "name: value;". */
+/** The declarations of an inline style that rich text needs; a style that keeps them all comes back as it was. */
 export function keptStyle(style: string): string {
-  return style
-    .split(';')
-    .map((declaration) => {
-      const colon = declaration.indexOf(':')
-      if (colon < 0) return ''
-      const name = declaration.slice(0, colon).trim().toLowerCase()
-      const value = declaration.slice(colon + 1).trim()
-      if (!KEPT_STYLES.has(name) || !value || /url\(|expression|[\\<]|\/\*/i.test(value)) return ''
-      return `${name}: ${value};`
-    })
-    .filter(Boolean)
-    .join(' ')
+  const declarations = style.split(';').filter((d) => d.trim())
+  const kept = declarations.filter((declaration) => {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) return false
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    return KEPT_STYLES.has(name) && !!value && !/url\(|expression|[\\<]|\/\*/i.test(value)
+  })
+  if (kept.length === declarations.length) return style
+  return kept.map((d) => d.trim() + ';').join(' ')
 }
 
 let hooked = false
