@@ -1,6 +1,7 @@
 // Demo dictionaries by code; a code not listed answers an empty list, as the server does.
 import type { DictData } from '@/types/dictionary'
 import { approvalTypes, executeStatuses } from './approvals'
+import { financeDictionaries } from './finance'
 
 const d = (pairs: [string, string][]): DictData[] =>
   pairs.map(([dictValue, dictDataName]) => ({ dictValue, dictDataName }))
@@ -106,47 +107,6 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['0', '实体门店'],
       ['1', '个人门店'],
     ]),
-    INVOICE_TYPE: d([
-      ['1', '增值税普通发票'],
-      ['2', '增值税专用发票'],
-      ['3', '电子普通发票'],
-      ['4', '电子专用发票'],
-    ]),
-    INVOICE_NAME: d([
-      ['1', '服务费'],
-      ['2', '代理费'],
-      ['3', '咨询费'],
-    ]),
-    PAYABLE_TYPE: d([
-      ['1', '佣金'],
-      ['2', '奖励'],
-    ]),
-    PAYABLE_STATUS: d([
-      ['0', '草稿'],
-      ['1', '审批中'],
-      ['2', '已通过'],
-      ['3', '已作废'],
-    ]),
-    PAYMENT_MODE: d([
-      ['1', '银行转账'],
-      ['2', '现金'],
-      ['3', '承兑汇票'],
-    ]),
-    PAY_COMMISSION_MODE: d([
-      ['1', '一次性结佣'],
-      ['2', '分期结佣'],
-    ]),
-    RISK_GRADE: d([
-      ['1', '低风险'],
-      ['2', '中风险'],
-      ['3', '高风险'],
-    ]),
-    INDUSTRY_TYPE: d([
-      ['1', '住宅'],
-      ['2', '商业'],
-      ['3', '公寓'],
-      ['4', '车位'],
-    ]),
     CONTRACT_SEAL_TYPE: d([
       ['1', '电子签章'],
       ['2', '线下盖章'],
@@ -179,10 +139,6 @@ export function seedDictionaries(): Record<string, DictData[]> {
     ]),
     FLOW_EXECUTE_STATUS: d(executeStatuses),
     APPROVAL_TYPE: d(approvalTypes),
-    RECONCILIATION_STATUS: d([
-      ['0', '未对账'],
-      ['1', '对账中'],
-      ['2', '已对账'],
-    ]),
+    ...financeDictionaries(),
   }
 }
