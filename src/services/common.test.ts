@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import {
   cashInput,
   charReg,
+  pastedMoney,
   formatTreeData,
   join,
   thousandthFormatter,
@@ -57,6 +58,18 @@ describe('cashInput', () => {
     ['12a3', '12'],
     ['100', '100'],
   ])('cleans %s to %s', (typed, clean) => expect(cashInput(typed)).toBe(clean))
+
+  it.each([
+    ['1,000', '1000'],
+    [' 88.5 ', '88.5'],
+    ['1,234,567.89', '1234567.89'],
+    ['\t12,345\n', '12345'],
+    ['1,5', '1'],
+    ['12,34', '12'],
+    ['-1,000', ''],
+  ])('keeps the value of a pasted %j: %s', (pasted, clean) => expect(cashInput(pastedMoney(pasted))).toBe(clean))
+
+  it('cuts typed grouping commas as the field always did', () => expect(cashInput('1,000')).toBe('1'))
 })
 
 describe('toZhDigit', () => {
@@ -86,6 +99,13 @@ describe('charReg', () => {
     ['张、三', false],
     ['张三。', false],
     ['', false],
+    ['王😀', false],
+    ['😀😀', false],
+    ['𠀋', false],
+    ['王\uD83D', false],
+    ['ｶﾀｶﾅ', false],
+    ['王\uFE4F', true],
+    ['⺀部首', true],
   ])('%s passes: %s', (name, ok) => expect(charReg.test(name)).toBe(ok))
 })
 

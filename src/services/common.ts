@@ -85,6 +85,13 @@ export function toZhDigit(n: number): string {
 }
 
 /** Cleans a money text after every input: digits, one point, two decimals at most. */
+/** A pasted amount as typed: grouping commas ("1,000") and the spaces around it go before `cashInput`. */
+export function pastedMoney(text: string): string {
+  return String(text ?? '')
+    .trim()
+    .replace(/(\d),(?=\d{3}(?!\d))/g, '$1')
+}
+
 export function cashInput(text: string): string {
   let s = String(text ?? '')
   if (s.startsWith('.')) s = '0' + s
@@ -93,7 +100,8 @@ export function cashInput(text: string): string {
   return /^\d*(\.\d{0,2})?/.exec(s)?.[0] ?? ''
 }
 
-const NAME_RE = /^[\u2E80-\u2FFF\u303F-\uFE4FA-Za-z0-9()（）]+$/
+// by code point ("u"): without it an emoji's two UTF-16 halves fall inside U+303F-U+FE4F; a lone half is no character
+const NAME_RE = /^[\u{2E80}-\u{2FFF}\u{303F}-\u{D7FF}\u{E000}-\u{FE4F}A-Za-z0-9()（）]+$/u
 
 /** Name check of persons, stores and customers: CJK, letters, digits and parentheses only. */
 export const charReg = {
