@@ -83,5 +83,15 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
-  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback, fireNamedCallback }
+  /** Puts a value in the hand-over slot (`setUpPageThis`) for the page about to open; a newer one replaces it. */
+  function handUp(value: unknown): void {
+    common.setUpPageThis(value)
+  }
+
+  /** What the opener put in the hand-over slot, as the reading page expects it (read, never cleared). */
+  function handedUp<T>(): T | null {
+    return (common.upPageThis as T | null | undefined) ?? null
+  }
+
+  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback, fireNamedCallback, handUp, handedUp }
 }

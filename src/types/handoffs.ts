@@ -2,13 +2,13 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
-import type { ClientPick, CompanyPick, MemberPick, ProjectPick } from '@/types/commonComponent'
+import type { ClientPick, CompanyPick, MemberPick, OpenTicketInfo, ProjectPick } from '@/types/commonComponent'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
 import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
 import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
-import type { Id } from '@/types/receivable'
+import type { Id, StatementForReceivable } from '@/types/receivable'
 import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
 import type { ReconciliationPick } from '@/types/reconciliation'
 
@@ -66,7 +66,11 @@ export interface ReloadCallbacks {
   selectProject: ProjectPick
   selectClient: ClientPick
   selectPayee: CompanyPick
+  selectCustomerBill: OpenTicketInfo
+  /** The personnel picker's person (keys 01 to 06). */
   selectPersonnel: MemberPick
+  /** The multi-organisation picker's person in one position. */
+  selectPersonnelMultiOrg: MemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */
@@ -96,4 +100,12 @@ export interface RoomTicketCallbacks {
   selectTicketPayable: TicketPayablePick[]
   selectCommissionHire: BrokerageListRow[]
   closedProperty: ClosedPropertyReturn
+}
+
+/** The receivable form's statements part in the hand-over slot, for the statement picker and the rows editor. */
+export interface ReceivableStatementsHost {
+  readonly reconciliationList: StatementForReceivable[]
+  getSelectList(): StatementForReceivable[]
+  /** The rows editor's confirmed statement at its place. */
+  setStatement(index: number, statement: StatementForReceivable): void
 }
