@@ -14,6 +14,17 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// Vant's overlays in templates come through our popup kit, which ties each to its page (styles as Vant's own)
+const PAGE_OVERLAYS: Record<string, string> = { VanPopup: 'popup', VanDialog: 'dialog', VanActionSheet: 'action-sheet' }
+const pageOverlays = (name: string) =>
+  name in PAGE_OVERLAYS
+    ? {
+        name: name.slice(3),
+        from: '@/components/pagePopup',
+        sideEffects: `vant/es/${PAGE_OVERLAYS[name]}/style/index`,
+      }
+    : undefined
+
 const env = loadEnv(process.env.NODE_ENV === 'production' ? 'production' : 'development', process.cwd(), 'VITE_')
 const demo = env.VITE_DEMO === '1'
 // the environment record's process name, which the session's storage key carries (see src/config)
@@ -23,7 +34,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [pageOverlays, VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen({
       modules: demo ? ['demo/browser.ts'] : [],
       sessionKey: 'TOVALYFNEXIAOTOKEN' + appEnv,
