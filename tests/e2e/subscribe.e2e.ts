@@ -67,6 +67,14 @@ describe('subscription entry', () => {
     await expect.poll(() => form.locator('.upload-list__cell').count(), { timeout: 10000 }).toBe(2)
     await form.locator('[data-test="remark"]').fill('首付三成')
     await shot(page, 'subscribe-house-form')
+    // the commission card keeps its distance from the customer card above it
+    const customers = (await form
+      .locator('.house-form__card', { has: page.locator('[data-test="customer-add"]') })
+      .boundingBox())!
+    const commission = (await form
+      .locator('.house-form__card', { has: page.locator('[data-test="settle-accounts"]') })
+      .boundingBox())!
+    expect(commission.y - (customers.y + customers.height)).toBeGreaterThanOrEqual(8)
     await form.locator('[data-test="house-save"]').click()
 
     await waitForRoute(page, '/pages/report-management/subscribe/index')
@@ -128,8 +136,9 @@ describe('subscription entry', () => {
     })
     expect(onTop).toBe('/pages/examcenter-approval/detail/index')
     // the new approval names the people in charge and the buyers' identity papers
-    const people = await detail.locator('[data-test="personnel-row"]').allInnerTexts()
-    expect(people).toHaveLength(5)
+    const rows = detail.locator('[data-test="personnel-row"]')
+    await expect.poll(() => rows.count()).toBe(5)
+    const people = await rows.allInnerTexts()
     for (const row of people) expect(row.split('\n').filter(Boolean)).toHaveLength(3)
     expect(people[4]).toContain(corrected.staffName)
     expect(await detail.innerText()).toContain('证件类型：身份证')
