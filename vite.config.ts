@@ -15,13 +15,17 @@ const rpx: PostcssPlugin = {
 }
 
 // Vant's overlays in templates come through our popup kit, which ties each to its page (styles as Vant's own)
-const PAGE_OVERLAYS: Record<string, string> = { VanPopup: 'popup', VanDialog: 'dialog', VanActionSheet: 'action-sheet' }
+const PAGE_OVERLAYS: Record<string, [file: string, style: string]> = {
+  VanPopup: ['popup', 'popup'],
+  VanDialog: ['dialog', 'dialog'],
+  VanActionSheet: ['actionSheet', 'action-sheet'],
+}
 const pageOverlays = (name: string) =>
   name in PAGE_OVERLAYS
     ? {
         name: name.slice(3),
-        from: '@/components/pagePopup',
-        sideEffects: `vant/es/${PAGE_OVERLAYS[name]}/style/index`,
+        from: `@/components/pagePopup/${PAGE_OVERLAYS[name][0]}`,
+        sideEffects: `vant/es/${PAGE_OVERLAYS[name][1]}/style/index`,
       }
     : undefined
 

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createPageContext, PAGE_CONTEXT, pageLayerRule } from '@/platform/page'
-import { ActionSheet, Dialog, Popup } from './index'
+import { ActionSheet } from './actionSheet'
+import { Dialog } from './dialog'
+import { Popup } from './popup'
 
 // a page with a popup whose own 保存 closes it, as a form popup does
 function pageWithPopup() {

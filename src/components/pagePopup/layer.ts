@@ -1,8 +1,7 @@
-// Vant's popup, dialog and action sheet as every template uses them (the component resolver maps van-popup,
-// van-dialog and van-action-sheet here): an overlay belongs to the page that opened it, so a page pushed on top is
-// never covered by it, and a closing overlay takes no taps.
+// Ties an overlay of Vant to the page that opened it, so a page pushed on top is never covered by it, and lets a
+// closing overlay take no taps. The resolver maps van-popup, van-dialog and van-action-sheet of every template to
+// the wrapped ones beside this file, one module each, so a page loads only the overlays it draws.
 import { defineComponent, h, ref, watch, type Component } from 'vue'
-import { ActionSheet as VantActionSheet, Dialog as VantDialog, Popup as VantPopup } from 'vant'
 import { pageLayerClass, usePageContext } from '@/platform/page'
 
 type Handler = (...args: unknown[]) => void
@@ -17,7 +16,7 @@ function blockWhileClosing(e: Event): void {
   e.preventDefault()
 }
 
-function onPageLayer<T extends Component>(inner: T, name: string): T {
+export function onPageLayer<T extends Component>(inner: T, name: string): T {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -50,7 +49,3 @@ function onPageLayer<T extends Component>(inner: T, name: string): T {
     },
   }) as unknown as T
 }
-
-export const Popup = onPageLayer(VantPopup, 'PagePopup')
-export const Dialog = onPageLayer(VantDialog, 'PageDialog')
-export const ActionSheet = onPageLayer(VantActionSheet, 'PageActionSheet')
