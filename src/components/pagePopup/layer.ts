@@ -1,7 +1,7 @@
 // Ties an overlay of Vant to the page that opened it, so a page pushed on top is never covered by it, and lets a
 // closing overlay take no taps. The resolver maps van-popup, van-dialog and van-action-sheet of every template to
 // the wrapped ones beside this file, one module each, so a page loads only the overlays it draws.
-import { defineComponent, h, ref, watch, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, ref, watch, type Component } from 'vue'
 import { pageLayerClass, usePageContext } from '@/platform/page'
 
 type Handler = (...args: unknown[]) => void
@@ -23,6 +23,8 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
     props: { show: { type: Boolean, default: false } },
     setup(props, { attrs, slots }) {
       const layer = pageLayerClass(usePageContext())
+      // the opener's scoped styles reach the overlay as when it drew Vant's own: Vant reads them off its vnode
+      const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
       // from the moment it is told to close until its leave animation has ended
       const closing = ref(false)
       watch(
@@ -33,8 +35,8 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
         closing.value = false
         callAll(attrs.onClosed, ...args)
       }
-      return () =>
-        h(
+      return () => {
+        const vnode = h(
           inner as Component,
           {
             ...attrs,
@@ -46,6 +48,9 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
           },
           slots,
         )
+        vnode.scopeId = scopeId
+        return vnode
+      }
     },
   }) as unknown as T
 }

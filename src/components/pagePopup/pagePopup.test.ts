@@ -5,6 +5,7 @@ import { createPageContext, PAGE_CONTEXT, pageLayerRule } from '@/platform/page'
 import { ActionSheet } from './actionSheet'
 import { Dialog } from './dialog'
 import { Popup } from './popup'
+import ScopedOpener from './fixtures/ScopedOpener.vue'
 
 // a page with a popup whose own 保存 closes it, as a form popup does
 function pageWithPopup() {
@@ -93,5 +94,12 @@ describe('the popup kit', () => {
     expect(popups.map((p) => p.classList.contains('page-layer'))).toEqual([false, true, true])
     expect(document.querySelector('.van-dialog')!.classList).toContain('page-layer')
     expect(document.querySelector('.van-action-sheet')!.classList).toContain('page-layer')
+  })
+
+  it("lets the opener's scoped styles reach the popup, as they reached Vant's own", async () => {
+    mount(ScopedOpener, { attachTo: document.body })
+    await nextTick()
+    const popup = document.querySelector('.scoped-opener')!
+    expect(popup.getAttributeNames().some((name) => name.startsWith('data-v-'))).toBe(true)
   })
 })
