@@ -7,7 +7,8 @@ export function useKeywordSearch(onSearch: (keyWord: string) => unknown, delay =
   // the timer ends with the scope that made it
   const pending = useTimeoutFn(() => onSearch(keyWord.value), delay, { immediate: false })
 
-  watch(keyWord, () => pending.start())
+  // sync, so a clear's own change is already timed when the clear icon asks at once
+  watch(keyWord, () => pending.start(), { flush: 'sync' })
 
   /** Searches at once (the keyboard's search key), dropping a pending one. */
   function searchNow() {

@@ -3,6 +3,14 @@
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
 import type { CargoVolumeHouseType } from '@/types/project'
+import type {
+  AdvancePaymentPick,
+  ClientPick,
+  CompanyPick,
+  MemberPick,
+  OpenTicketInfo,
+  ProjectPick,
+} from '@/types/commonComponent'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
 
@@ -42,6 +50,15 @@ export interface ReloadCallbacks {
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
   /** The filing's project picker: the chosen projects, each with the phone rule in force. */
   buildList: ReportProjectEntry[]
+  selectProject: ProjectPick
+  selectClient: ClientPick
+  selectPayee: CompanyPick
+  selectCustomerBill: OpenTicketInfo
+  selectAdvancePayment: AdvancePaymentPick
+  /** The personnel picker's person (keys 01 to 06). */
+  selectPersonnel: MemberPick
+  /** The multi-organisation picker's person in one position. */
+  selectPersonnelMultiOrg: MemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */
