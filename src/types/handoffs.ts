@@ -74,10 +74,7 @@ export interface ReloadCallbacks {
   selectClient: ClientPick
   selectPayee: CompanyPick
   selectCustomerBill: OpenTicketInfo
-<<<<<<< HEAD
-=======
   selectAdvancePayment: AdvancePaymentPick
->>>>>>> main
   /** The personnel picker's person (keys 01 to 06). */
   selectPersonnel: MemberPick
   /** The multi-organisation picker's person in one position. */
