@@ -826,6 +826,26 @@ export function seedStatements(): DemoStatement[] {
         },
       ],
     },
+    {
+      reconciliationId: '5203',
+      reconciliationName: '鹭岛海湾2024年6月对账单',
+      reconciliationStatus: 1,
+      remark: '',
+      vouchers: [voucher('5203')],
+      rows: [
+        {
+          ...confirmationRow('880106', ['叶青', '2'], '6-1201', 3000000),
+          reconciliationDealStatus: 1,
+          waitReceivableOpenInvoiceAmount: 45000,
+        },
+        {
+          ...confirmationRow('880107', ['陈默', '1'], '6-1502', 2700000),
+          reconciliationDealStatus: 1,
+          // already invoiced in full elsewhere
+          waitReceivableOpenInvoiceAmount: 0,
+        },
+      ],
+    },
   ]
 }
 
@@ -876,6 +896,36 @@ export function seedReceivables(): DemoReceivable[] {
       amount: 78000,
       recovered: 0,
       createdTime: '2024-05-02 14:10:00',
+    },
+    {
+      receivableId: '5303',
+      receivableNumber: 'YS202406003',
+      receivableStatus: 0,
+      receivableType: '1',
+      receivableTypeName: '新房分销回款',
+      customerId: '6101',
+      customerName: '鹭城置业有限公司',
+      customerNumber: 'KH0001',
+      takeLookReward: 8000,
+      statements: [],
+      amount: 8000,
+      recovered: 0,
+      createdTime: '2024-06-12 10:20:00',
+    },
+    {
+      receivableId: '5304',
+      receivableNumber: 'YS202403004',
+      receivableStatus: 1,
+      receivableType: '1',
+      receivableTypeName: '新房分销回款',
+      customerId: '6101',
+      customerName: '鹭城置业有限公司',
+      customerNumber: 'KH0001',
+      takeLookReward: null,
+      statements: [{ reconciliationId: '5201', amount: 20000 }],
+      amount: 20000,
+      recovered: 20000,
+      createdTime: '2024-03-18 16:45:00',
     },
   ]
 }

@@ -221,10 +221,9 @@ export function billTitle(info: Partial<Record<keyof BillTitle, unknown>>): Bill
   }
 }
 
-export function titleFields(bill: BillTitle | null): Pick<
-  InvoiceForm,
-  'invoiceRise' | 'invoiceRiseId' | 'companyItin' | 'openBank' | 'bankNum' | 'address' | 'phone'
-> {
+export function titleFields(
+  bill: BillTitle | null,
+): Pick<InvoiceForm, 'invoiceRise' | 'invoiceRiseId' | 'companyItin' | 'openBank' | 'bankNum' | 'address' | 'phone'> {
   return {
     invoiceRise: bill?.invoiceHead ?? '',
     invoiceRiseId: bill?.otId ?? '',
@@ -292,7 +291,9 @@ export const emptyPlanRow = (): RecoveriesPlanRow => ({ dayCount: '', planRecove
 /** The highest ratio a row may take: all of 100 alone, else what the other rows leave. */
 export function planRatioMax(rows: RecoveriesPlanRow[], index: number): { max: string; tip: string } {
   if (rows.length <= 1) return { max: '100', tip: '比例最大值为100' }
-  const others = addMoney(...rows.filter((_, i) => i !== index).map((r) => (blank(r.planRecoveriesRatio) ? 0 : r.planRecoveriesRatio)))
+  const others = addMoney(
+    ...rows.filter((_, i) => i !== index).map((r) => (blank(r.planRecoveriesRatio) ? 0 : r.planRecoveriesRatio)),
+  )
   return { max: subMoney(100, others), tip: '多笔累计需 ≤100' }
 }
 
