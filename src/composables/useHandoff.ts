@@ -88,15 +88,36 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
-  /** Puts a value in the hand-over slot (`setUpPageThis`) for the page about to open; a newer one replaces it. */
-  function handUp(value: unknown): void {
+  /** Fires a list refresh; the registration stays only with `keep`. */
+  function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
+    reload.useCommonReload({ id, value, del: !keep })
+  }
+
+  /** Answers the opener's named callback, which then goes. */
+  function fireNamed<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
+    common.useReloadRoomTicketListCallback({ name, value })
+  }
+
+  /** Puts a value into the hand-over slot for the page about to open (a reference, not a copy). */
+  function handOver(value: unknown): void {
     common.setUpPageThis(value)
   }
 
-  /** What the opener put in the hand-over slot, as the reading page expects it (read, never cleared). */
-  function handedUp<T>(): T | null {
-    return (common.upPageThis as T | null | undefined) ?? null
+  /** What the opener put into the hand-over slot. */
+  function handedOver<T>(): T | null {
+    return (common.upPageThis ?? null) as T | null
   }
 
-  return { onReloadCallback, pickFrom, handBack, onCommonReload, onNamedCallback, fireNamedCallback, handUp, handedUp }
+  return {
+    onReloadCallback,
+    pickFrom,
+    handBack,
+    onCommonReload,
+    onNamedCallback,
+    fireNamedCallback,
+    fireReload,
+    fireNamed,
+    handOver,
+    handedOver,
+  }
 }

@@ -7,6 +7,7 @@ import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import type { ReceivableStatementsHost, ReloadCallbacks } from '@/types/handoffs'
+import type { ReceivableStatementLink, StatementForReceivable } from '@/types/receivable'
 import AddPage from './index.vue'
 import EditorPage from '../update-receivable-detail/index.vue'
 import type { ReceivableFormRecord } from './receivableForm'
@@ -15,13 +16,13 @@ import { mount } from '@vue/test-utils'
 
 let wire: ReturnType<typeof recordRequests>
 let opened: string[]
-let toast: ReturnType<typeof vi.spyOn>
+let toast: { mock: { calls: unknown[][] } }
 const toasted = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
 beforeEach(() => {
   signInWithAllRights()
   opened = []
   vi.spyOn(router, 'navigateTo').mockImplementation(async ({ url }) => {
-    opened.push(url)
+    opened.push(String(url))
     return { errMsg: 'navigateTo:ok' }
   })
   vi.spyOn(router, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
@@ -100,9 +101,9 @@ describe('receivable form from statements', () => {
       invoiceCompanyId: 9,
       receivableLinkRecoveriesPlanDTOList: [{ dayCount: 31, planRecoveriesRatio: 100 }],
     })
-    expect(record.receivableLinkReconciliationDTO?.[1].receivableLinkReconciliationDealDTOList).toEqual([
-      { currentReceivableAmount: 45000, dealMonadId: '880106', oldWaitReveivableInvoiceAmount: 45000 },
-    ])
+    expect(
+      (record.receivableLinkReconciliationDTO as ReceivableStatementLink[])[1].receivableLinkReconciliationDealDTOList,
+    ).toEqual([{ currentReceivableAmount: 45000, dealMonadId: '880106', oldWaitReveivableInvoiceAmount: 45000 }])
   })
 
   it('asks before a new customer clears a chosen title, and keeps all on cancel', async () => {
@@ -121,7 +122,7 @@ describe('receivable form from statements', () => {
 
 describe('statement rows editor', () => {
   function handOver() {
-    const list = [
+    const list: StatementForReceivable[] = [
       {
         reconciliationId: 'A',
         reconciliationName: 'A',
