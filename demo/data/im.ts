@@ -171,11 +171,11 @@ export function seedTemplates(): noticeTemplate[] {
     '客户跟进通知',
     '预约到访通知',
   ]
-  const unread = [1, 0, 2, 0, 1, 0, 1, 1, 0, 0]
   return names.map((templateName, i) => ({
     templateId: `t${i + 1}`,
     templateName,
     templateType: i + 1,
-    unreadNum: unread[i],
+    // counted from the notice messages by the handler
+    unreadNum: 0,
   }))
 }

@@ -1,13 +1,19 @@
 // IM and notices of the demo: conversations, histories, read marks, templates and the unread counts they add up to.
 import { defineTable } from '../db'
-import { fail, ok, post } from '../service'
+import { fail, ok, paged, post } from '../service'
 import { DEMO_IM_USER, partners, seedHistories, seedTemplates, type ImPartner } from '../data/im'
+import { seedNoticeDetails, seedNotices } from '../data/notices'
+import { brokers } from './store'
 import { userOfToken } from './user'
 import type { chatMessage, conversation, UnreadNumberInfo } from '@/types/message'
 
 export const histories = defineTable(seedHistories)
 export const templates = defineTable(seedTemplates)
 /** Every `updChatReadStatus` the demo got, for the browser to show and tests to read. */
+export const notices = defineTable(seedNotices)
+const noticeDetails = defineTable(seedNoticeDetails)
+/** Every `updNotificationReadStatus` the demo got. */
+export const noticeReads = defineTable(() => [] as string[][])
 export const chatReads = defineTable(() => [] as { receiveId: string; msgIds: string[] }[])
 
 const PAGE = 10
@@ -46,7 +52,7 @@ export function unreadNumber(userId: unknown): UnreadNumberInfo {
     hasIm(userId) ? partners.filter((p) => codes.includes(p.otherApplyCode)).reduce((n, p) => n + unreadOf(p), 0) : 0
   const customerContactNumber = sum(['qorvapp'])
   const jobNumber = sum(['kwapp', 'tzapp'])
-  const notificationNumber = templates.get().reduce((n, t) => n + (Number(t.unreadNum) || 0), 0)
+  const notificationNumber = notices.get().filter((m) => m.state === 0).length
   return {
     total: customerContactNumber + jobNumber + notificationNumber,
     customerContactNumber,
@@ -72,7 +78,35 @@ export const handlers = [
   post('im', '/zusaas/im/findNotificationList', ({ token }) => {
     const user = signedIn(token)
     if (!user) return fail('401', '登录已失效，请重新登录')
-    return ok(structuredClone(templates.get()))
+    const unread = (id: unknown) => notices.get().filter((m) => m.templateId === id && m.state === 0).length
+    return ok(templates.get().map((t) => ({ ...t, unreadNum: unread(t.templateId) })))
+  }),
+  post('im', '/zusaas/im/findNotificationMsg', ({ token, body }) => {
+    if (!signedIn(token)) return fail('401', '登录已失效，请重新登录')
+    const key = String(body.keyWord ?? '')
+    const rows = notices
+      .get()
+      .filter((m) => m.templateId === String(body.templateId) && m.state === Number(body.msgStatus))
+      .filter((m) => !key || m.content.includes(key))
+      .map(({ templateId: _t, ...m }) => m)
+    return paged(rows, body)
+  }),
+  post('im', '/zusaas/im/updNotificationReadStatus', ({ token, body }) => {
+    if (!signedIn(token)) return fail('410', '未登录')
+    const ids = Array.isArray(body.msgIds) ? body.msgIds.map(String) : []
+    for (const m of notices.get()) if (ids.includes(String(m.msgId))) m.state = 1
+    noticeReads.get().push(ids)
+    return ok(null)
+  }),
+  post('im', '/zusaas/im/getMsgContentByCode', ({ token, body }) => {
+    if (!signedIn(token)) return fail('410', '未登录')
+    const found = noticeDetails.get()[String(body.msgCode ?? '')]
+    return ok(found ? structuredClone(found) : null)
+  }),
+  post('distribution', '/kw/applet/resignation/getHandoverStorePersonnelStatus', ({ token, body }) => {
+    if (!signedIn(token)) return fail('410', '未登录')
+    const broker = brokers.get().find((b) => String(b.spiCode) === String(body.spiCode))
+    return ok({ handoverSheetId: broker?.handoverSheetId ?? null })
   }),
   post('im', '/zusaas/im/findChatByUser', ({ token, body }) => {
     const user = signedIn(token)

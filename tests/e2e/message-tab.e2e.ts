@@ -18,7 +18,7 @@ describe('the message tab', () => {
   it('shows the strip with counts, conversations, a push raising a count, and opens a notice list', async () => {
     const page = await openTab()
     const strip = frame(page).locator('[data-test="message-strip"]')
-    await expect.poll(() => strip.locator('[data-test="strip-count"]').allTextContents()).toEqual(['3', '2', '6'])
+    await expect.poll(() => strip.locator('[data-test="strip-count"]').allTextContents()).toEqual(['3', '2', '21'])
     const first = frame(page).locator('[data-test="talk-item"]').first()
     await expect.poll(() => first.textContent()).toContain('林女士')
     expect(await first.textContent()).toContain('[图片]')

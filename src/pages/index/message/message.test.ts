@@ -68,13 +68,13 @@ describe('the message tab', () => {
 
   it('shows the counts, a picture as "[图片]", and a push reloads conversations and counts only', async () => {
     const { wrapper } = await open(['kwapp:fn:im'])
-    expect(wrapper.findAll('[data-test="strip-count"]').map((b) => b.text())).toEqual(['3', '2', '6'])
+    expect(wrapper.findAll('[data-test="strip-count"]').map((b) => b.text())).toEqual(['3', '2', '21'])
     const rows = wrapper.findAll('[data-test="talk-item"]')
     expect(rows.map((r) => r.find('.talk-item__name').text())).toEqual(['林女士', '13600002222', '黄先生'])
     expect(rows[0].find('.talk-item__last').text()).toBe('[图片]')
     // the conversation without messages shows no time nor text
     expect(rows[2].find('.talk-item__last').text()).toBe('')
-    expect(useMessageStore().unreadNum).toBe(11)
+    expect(useMessageStore().unreadNum).toBe(26)
     asked = []
     handlers.get('im_push-talk')!.success({}, { sendType: 'im_push' })
     await flushPromises()
