@@ -78,5 +78,10 @@ export function useHandoff() {
     drops.push(() => common.removeReloadRoomTicketListCallback(id, callback))
   }
 
-  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback }
+  /** Fires a named callback by bare id (a refresh without a value); firing removes it, an absent one does nothing. */
+  function fireNamedCallback(id: keyof RoomTicketCallbacks): void {
+    common.useReloadRoomTicketListCallback(id)
+  }
+
+  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback, fireNamedCallback }
 }

@@ -9,7 +9,7 @@ import { getElementJSON } from '@/element/config'
 import { request, type HttpError, type RequestOptions } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { cipher, cipherPending, loadCipher } from '@/utils/cipher'
+import { cipher, cipherPending, loadCipher } from '@/element/cipher'
 import type { ApiResult } from '@/config/request/types'
 
 export const NETWORK_MESSAGE = '请检查您的网络问题'

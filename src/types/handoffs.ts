@@ -2,9 +2,15 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
+import type { ClientPick, CompanyPick, MemberPick, ProjectPick } from '@/types/commonComponent'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
+import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
+import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
+import type { Id } from '@/types/receivable'
+import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
+import type { ReconciliationPick } from '@/types/reconciliation'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -29,8 +35,23 @@ export interface AppEvents {
 export interface CommonReloads {
   selectContacts: { name: string; phone: string }
   collectTicketManagementList: unknown
-  changePayablesHire: void
   buildingManagement: void
+  receivableInvoicingManagementList: void
+  receivableInvoicingManagementDetail: void
+  statementAccountManagementList: void
+  statementAccountManagementDetail: void
+  yequeManagementList: void
+  yequeManagementDetail: void
+  commissionHireManagementList: void
+  commissionHireManagementDetail: void
+  payablesManagementList: void
+  /** The payable detail under the ticket form: a saved ticket refreshes it. */
+  payablesManagementDetail: void
+  newRansactionReportList: void
+  /** The payable allocation edit hands its claims back to the ticket form. */
+  changePayablesHire: ClaimInvoiceAllocation[]
+  /** The claim allocation edit hands its houses back to the payable allocation edit. */
+  changeCommissionHire: HouseInvoiceAllocation[]
 }
 
 /**
@@ -42,19 +63,37 @@ export interface ReloadCallbacks {
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
   /** The filing's project picker: the chosen projects, each with the phone rule in force. */
   buildList: ReportProjectEntry[]
+  selectProject: ProjectPick
+  selectClient: ClientPick
+  selectPayee: CompanyPick
+  selectPersonnel: MemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */
 export type PickedRows = Record<string, unknown>[]
 
+/** What the agency settlement editor hands back to the claim form. */
+export interface ClosedPropertyReturn {
+  monadId: Id
+  dealBrokerageDTO: DealBrokerage
+  commissionRows: Partial<ChannelFigures>
+}
+
 /** Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over. */
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
-  selectReconciliation: PickedRows
-  selectContractNote: PickedRows
-  selectAccomplishedHousing: PickedRows
-  selectClosedProperty: PickedRows
-  selectTicketPayable: PickedRows
-  selectCommissionHire: PickedRows
+  /** Deal-note list: reload from page 1 after a save or a delete. */
+  contractNoteManagementList: void
+  /** Deal-note detail: reload after the form saved. */
+  contractNoteManagementDetail: void
+  /** Contract list: reload from page 1 after a submission or a void. */
+  contractManagementList: void
+  selectReconciliation: ReconciliationPick[]
+  selectContractNote: DealNotePick[]
+  selectAccomplishedHousing: AccomplishedHousePick[]
+  selectClosedProperty: DealHouseSummary[]
+  selectTicketPayable: TicketPayablePick[]
+  selectCommissionHire: BrokerageListRow[]
+  closedProperty: ClosedPropertyReturn
 }

@@ -9,7 +9,7 @@ import { parseUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { setObjKeysEncrypt } from '@/utils/encrypt'
+import { setObjKeysEncrypt } from '@/element/encrypt'
 import * as download from '@/element/download'
 import { installElementJSON } from '@/element/config'
 import {

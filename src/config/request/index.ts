@@ -12,7 +12,7 @@ import { request, type HttpError, type HttpResponse, type RequestOptions } from 
 import { buildUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { cipher, cipherPending, loadCipher } from '@/utils/cipher'
+import { cipher, cipherPending, loadCipher } from '@/element/cipher'
 import { deepCopy } from '@/utils/helpers'
 import { servicePrefix, type ServiceName } from './prefixes'
 import type { ApiResult } from './types'
