@@ -11,7 +11,7 @@ import { useMessageStore, useSocketStore, useUserStore } from '@/store'
 import { mountPage } from '~tests/support/page'
 import type { SocketToolsCallBack } from '@/store/modules/socket'
 import Message from './message.vue'
-import { gotoConversation } from '@/pages/message/components/talk'
+import { gotoConversation } from '@/pages/message-shared/components/talk'
 
 let asked: string[] = []
 let handlers: Map<string, SocketToolsCallBack>
