@@ -10,12 +10,12 @@ import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
 import type { RoomTicketCallbacks } from '@/types/handoffs'
-import NewRansaction from './select-new-ransaction/index.vue'
-import TicketPayable from './select-ticket-payable/index.vue'
-import Receivable from './select-receivable/index.vue'
-import ContractNote from './select-contract-note/index.vue'
-import AccomplishedHousing from './select-accomplished-housing/index.vue'
-import CommissionHire from './select-commission-hire/index.vue'
+import NewRansaction from '../select-new-ransaction/index.vue'
+import TicketPayable from '../select-ticket-payable/index.vue'
+import Receivable from '../select-receivable/index.vue'
+import ContractNote from '../select-contract-note/index.vue'
+import AccomplishedHousing from '../select-accomplished-housing/index.vue'
+import CommissionHire from '../select-commission-hire/index.vue'
 
 /** The endpoint answers from `rows`, those whose `field` holds the searched text, ten to a page. */
 function answerFrom(endpoint: string, rows: Record<string, unknown>[], searched: string, field: string) {
