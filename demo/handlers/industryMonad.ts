@@ -56,7 +56,8 @@ function fetched(id: unknown) {
     .find((r) => same(r.dealMonadId, id))
   const name = h?.customerName ?? known?.customerName ?? '林志远'
   const price = h?.dealTotalPrice ?? known?.dealTotalPrice ?? 2680000
-  const created = Math.round(price * 3) / 100
+  // a deal without commission information has no brokerage to settle
+  const created = h?.channel === null ? 0 : Math.round(price * 3) / 100
   const brokerage = {
     brokeragePreserveWay: 1,
     createServant: created,
@@ -65,7 +66,7 @@ function fetched(id: unknown) {
     dealAward: 1000,
     elseAward: 0,
     brokerageCut: 0,
-    settleAccounts: created + 3000,
+    settleAccounts: created ? created + 3000 : 0,
     remarkExplain: '',
     cbId: '1001101',
   }
