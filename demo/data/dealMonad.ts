@@ -86,7 +86,7 @@ export function seedDealMonads(): DemoDealMonad[] {
       dealPrice: price + k * 10000,
     }))
     const main: DealCustomer = {
-      phoneAreaCode: '+86',
+      phoneAreaCode: i % 3 === 1 ? '' : '86',
       customerName: surnames[i % surnames.length] + given[i % given.length],
       customerPhone: `139${String(50000000 + i * 7919).slice(0, 8)}`,
       customerSex: i % 2 ? 2 : 1,
@@ -144,7 +144,7 @@ export function seedDealMonads(): DemoDealMonad[] {
       dealMonadCustomerDTOList: customers,
       dealMonadDealDTOList: entries,
       dealMonadAttachmentDTOList: attachments,
-      brokerage: brokerage(30000 + i * 1000),
+      brokerage: { ...brokerage(30000 + i * 1000), cbId: i % 3 ? `${project.projectId}101` : '' },
       channelBrokerageVO: { ...brokerage(20000 + i * 800), cbId: i % 3 ? `${project.projectId}101` : '' },
       brokerId: 3001,
       brokerName: '黄志强',

@@ -8,6 +8,7 @@ import { readFlag } from '@/utils/dealMonad'
 export const dealMonads = defineTable(seedDealMonads)
 
 const applet = (name: string) => `/kw/applet/dealmonad/${name}`
+const plain = (name: string) => `/kw/dealmonad/${name}`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The note's deal stage: its highest entry. */
@@ -92,6 +93,25 @@ function stored(body: DealMonad, monadId: number, before?: DemoDealMonad): DemoD
 }
 
 export const handlers = [
+  post('distribution', plain('cancellationDealMonad'), ({ body }) => {
+    const note = findNote(body.monadId)
+    if (!note) return fail('201', '成交单不存在')
+    if (note.monadStatus === '40') return fail('201', '该成交单已作废')
+    if (text(body.cancellationCause) === '')
+      return fail('400', '参数校验失败', { arguments: [{ defaultMessage: '作废原因不能为空' }] })
+    note.monadStatus = '40'
+    note.monadStatusName = '作废'
+    note.cancellationCause = text(body.cancellationCause)
+    note.cancellationAttachmentIds = body.attachmentIdList ?? []
+    return ok(null)
+  }),
+  post('distribution', plain('deleteDealMonad'), ({ body }) => {
+    const note = findNote(body.monadId)
+    if (!note) return fail('201', '成交单不存在')
+    if (note.monadStatus !== '40') return fail('201', '仅作废的成交单可删除')
+    dealMonads.set(dealMonads.get().filter((n) => n !== note))
+    return ok(null)
+  }),
   post('distribution', applet('saveDealMonad'), ({ body }) => {
     const note = body as DealMonad
     const refused = refusals(note)

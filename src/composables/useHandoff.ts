@@ -83,5 +83,11 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
-  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback, fireNamedCallback }
+  /** Opens a page that reads the handed record (`recordData`); the opened page clears it when it unloads. */
+  function openWithRecord(url: string, record: unknown) {
+    common.setRecordData(record)
+    return navigateTo({ url })
+  }
+
+  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback, fireNamedCallback, openWithRecord }
 }
