@@ -1,6 +1,7 @@
 // Demo dictionaries by code; a code not listed answers an empty list, as the server does.
 import type { DictData } from '@/types/dictionary'
 import { approvalTypes, executeStatuses } from './approvals'
+import { financeDictionaries } from './finance'
 
 const d = (pairs: [string, string][]): DictData[] =>
   pairs.map(([dictValue, dictDataName]) => ({ dictValue, dictDataName }))
@@ -218,10 +219,6 @@ export function seedDictionaries(): Record<string, DictData[]> {
     ]),
     FLOW_EXECUTE_STATUS: d(executeStatuses),
     APPROVAL_TYPE: d(approvalTypes),
-    RECONCILIATION_STATUS: d([
-      ['0', '未对账'],
-      ['1', '对账中'],
-      ['2', '已对账'],
-    ]),
+    ...financeDictionaries(),
   }
 }

@@ -6,6 +6,11 @@ import type { ClientPick, CompanyPick, MemberPick, ProjectPick } from '@/types/c
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
+import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
+import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
+import type { Id } from '@/types/receivable'
+import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
+import type { ReconciliationPick } from '@/types/reconciliation'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -30,8 +35,23 @@ export interface AppEvents {
 export interface CommonReloads {
   selectContacts: { name: string; phone: string }
   collectTicketManagementList: unknown
-  changePayablesHire: void
   buildingManagement: void
+  receivableInvoicingManagementList: void
+  receivableInvoicingManagementDetail: void
+  statementAccountManagementList: void
+  statementAccountManagementDetail: void
+  yequeManagementList: void
+  yequeManagementDetail: void
+  commissionHireManagementList: void
+  commissionHireManagementDetail: void
+  payablesManagementList: void
+  /** The payable detail under the ticket form: a saved ticket refreshes it. */
+  payablesManagementDetail: void
+  newRansactionReportList: void
+  /** The payable allocation edit hands its claims back to the ticket form. */
+  changePayablesHire: ClaimInvoiceAllocation[]
+  /** The claim allocation edit hands its houses back to the payable allocation edit. */
+  changeCommissionHire: HouseInvoiceAllocation[]
 }
 
 /**
@@ -52,6 +72,13 @@ export interface ReloadCallbacks {
 /** Picked rows whose record type the picker's own module narrows once it exists. */
 export type PickedRows = Record<string, unknown>[]
 
+/** What the agency settlement editor hands back to the claim form. */
+export interface ClosedPropertyReturn {
+  monadId: Id
+  dealBrokerageDTO: DealBrokerage
+  commissionRows: Partial<ChannelFigures>
+}
+
 /** Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over. */
 export interface RoomTicketCallbacks {
   roomTicketList: void
@@ -62,10 +89,11 @@ export interface RoomTicketCallbacks {
   contractNoteManagementDetail: void
   /** Contract list: reload from page 1 after a submission or a void. */
   contractManagementList: void
-  selectReconciliation: PickedRows
-  selectContractNote: PickedRows
-  selectAccomplishedHousing: PickedRows
-  selectClosedProperty: PickedRows
-  selectTicketPayable: PickedRows
-  selectCommissionHire: PickedRows
+  selectReconciliation: ReconciliationPick[]
+  selectContractNote: DealNotePick[]
+  selectAccomplishedHousing: AccomplishedHousePick[]
+  selectClosedProperty: DealHouseSummary[]
+  selectTicketPayable: TicketPayablePick[]
+  selectCommissionHire: BrokerageListRow[]
+  closedProperty: ClosedPropertyReturn
 }
