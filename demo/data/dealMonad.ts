@@ -3,10 +3,11 @@
 import { imgPlaceholder } from '@/config'
 import type { DealAttachment, DealCustomer, DealEntry, DealMonad } from '@/types/dealMonad'
 import { seedProjects } from './projects'
+import { houseNotes } from './newDealMonad'
 import { seedStores } from './store'
 
 export interface DemoDealMonad extends DealMonad {
-  monadId: number
+  monadId: number | string
   /** Not sent to the list as such: the search and filters read these. */
   dealMonadCustomerDTOList: DealCustomer[]
   dealMonadDealDTOList: DealEntry[]
@@ -182,7 +183,7 @@ export function seedDealMonads(): DemoDealMonad[] {
       createdTime: `2026-0${(i % 6) + 1}-1${i % 10} 09:00:00`,
     })
   }
-  return notes
+  return [...notes, ...(houseNotes() as unknown as DemoDealMonad[])]
 }
 
 export const dealStageName = (stage: string) => stageNames[stage] ?? ''

@@ -64,7 +64,7 @@ function refusals(body: DealMonad): { defaultMessage: string }[] {
 const stageLabel: Record<string, string> = { '10': '认购', '20': '草签', '30': '网签' }
 
 /** The note as stored: lists whole, the stage labels filled, deleted customers gone. */
-function stored(body: DealMonad, monadId: number, before?: DemoDealMonad): DemoDealMonad {
+function stored(body: DealMonad, monadId: number | string, before?: DemoDealMonad): DemoDealMonad {
   const customers = (body.dealMonadCustomerDTOList ?? [])
     .filter((c) => Number(c.operateType) !== 3)
     .map((c): DealCustomer => ({ ...c, operateType: 0 }))
@@ -117,7 +117,8 @@ export const handlers = [
     const refused = refusals(note)
     if (refused.length) return fail('400', '参数校验失败', { arguments: refused })
     const all = dealMonads.get()
-    const monadId = Math.max(9000, ...all.map((n) => n.monadId)) + 1
+    // the demo notes count from 9001; the finance deal houses keep their own numbers
+    const monadId = Math.max(9000, ...all.map((n) => Number(n.monadId)).filter((n) => n < 100000)) + 1
     dealMonads.set([stored(note, monadId), ...all])
     return ok(null)
   }),

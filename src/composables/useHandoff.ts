@@ -89,5 +89,19 @@ export function useHandoff() {
     return navigateTo({ url })
   }
 
-  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback, fireNamedCallback, openWithRecord }
+  /** Opens a page that starts from what its opener hands it (`setUpPageThis`), such as the rows of a claim. */
+  function openWithOpener(url: string, opener: unknown) {
+    common.setUpPageThis(opener)
+    return navigateTo({ url })
+  }
+
+  return {
+    onReloadCallback,
+    pickFrom,
+    onCommonReload,
+    onNamedCallback,
+    fireNamedCallback,
+    openWithRecord,
+    openWithOpener,
+  }
 }
