@@ -10,6 +10,8 @@ export interface NewDealMonadRow {
   buildArea: string | number
   storeName: string
   dealStatusName: string
+  /** The deal price the claim form starts from. */
+  dealTotalPrice: number | string
   /** 0 "业确无效", 1 normal. */
   newHouseDealState: number | string
   newHouseDealStateName: string

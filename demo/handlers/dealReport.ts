@@ -1,6 +1,6 @@
-// New-home deal reports: the list by tab and search, the invalidated confirmations and the deal payments.
+// New-home deal reports (the list page; the store picker's rows are its own): the list by tab and search, the invalidated confirmations and the deal payments.
 import { defineTable } from '../db'
-import { ok, paged, post } from '../service'
+import { ok, paged, post, type Ctx } from '../service'
 import { seedInvalidations, seedPayments } from '../data/newDealMonad'
 import type { NewDealMonadRow } from '@/types/newDealMonad'
 import { dealMonads, topStage } from './dealMonad'
@@ -30,13 +30,16 @@ function row({ n }: ReturnType<typeof reports>[number]): NewDealMonadRow {
     buildArea: text(n.buildArea),
     storeName: text(n.storeName),
     dealStatusName: text(topStage(n)?.dealStatusName),
+    dealTotalPrice: Number(topStage(n)?.dealPrice ?? 0),
     newHouseDealState: state,
     newHouseDealStateName: state === 0 ? '业确无效' : '正常',
   }
 }
 
 export const handlers = [
-  post('distribution', '/kw/applet/newdealmonad/findNewDealMonadPage', ({ body }) => {
+  post('distribution', '/kw/applet/newdealmonad/findNewDealMonadPage', (({ body }: Ctx) => {
+    // the deal-report picker of a store has its own demo rows
+    if (text(body['s_eq_dm.store_id'])) return undefined
     const key = text(body.keyWord).trim()
     const all = text(body.isAll) === '1'
     const store = text(body['s_eq_dm.store_id'])
@@ -55,7 +58,7 @@ export const handlers = [
       )
       .map(row)
     return paged(rows, body)
-  }),
+  }) as (ctx: Ctx) => Response),
   post('distribution', '/kw/applet/dealmonad/getNewOneIndustryIsDeal', ({ body }) =>
     ok(structuredClone(invalidations.get()[text(body.dealMonadId)] ?? null)),
   ),
