@@ -1,6 +1,8 @@
 // New-home deal reports (the list page; the store picker's rows are its own): the list by tab and search, the invalidated confirmations and the deal payments.
 import { defineTable } from '../db'
-import { ok, paged, post, type Ctx } from '../service'
+import { http } from 'msw'
+import { servicePrefix } from '@/config/request/prefixes'
+import { ok, paged, post, readBody } from '../service'
 import { seedInvalidations, seedPayments } from '../data/newDealMonad'
 import type { NewDealMonadRow } from '@/types/newDealMonad'
 import { dealMonads, topStage } from './dealMonad'
@@ -37,8 +39,9 @@ function row({ n }: ReturnType<typeof reports>[number]): NewDealMonadRow {
 }
 
 export const handlers = [
-  post('distribution', '/kw/applet/newdealmonad/findNewDealMonadPage', (({ body }: Ctx) => {
-    // the deal-report picker of a store has its own demo rows
+  // the deal-report picker of a store has its own demo rows: its requests go on, their body unread
+  http.post(`*/${servicePrefix.distribution}/kw/applet/newdealmonad/findNewDealMonadPage`, async ({ request }) => {
+    const body = await readBody(request.clone())
     if (text(body['s_eq_dm.store_id'])) return undefined
     const key = text(body.keyWord).trim()
     const all = text(body.isAll) === '1'
@@ -58,7 +61,7 @@ export const handlers = [
       )
       .map(row)
     return paged(rows, body)
-  }) as (ctx: Ctx) => Response),
+  }),
   post('distribution', '/kw/applet/dealmonad/getNewOneIndustryIsDeal', ({ body }) =>
     ok(structuredClone(invalidations.get()[text(body.dealMonadId)] ?? null)),
   ),
