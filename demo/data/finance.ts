@@ -778,6 +778,9 @@ export function seedConfirmations(): DemoConfirmation[] {
 
 export interface DemoStatement {
   reconciliationId: string
+  /** the finance project unless told */
+  projectId?: string
+  projectName?: string
   reconciliationName: string
   reconciliationStatus: 1 | 2
   remark: string
@@ -842,6 +845,45 @@ export function seedStatements(): DemoStatement[] {
           ...confirmationRow('880107', ['陈默', '1'], '6-1502', 2700000),
           reconciliationDealStatus: 1,
           // already invoiced in full elsewhere
+          waitReceivableOpenInvoiceAmount: 0,
+        },
+      ],
+    },
+    {
+      reconciliationId: '5204',
+      projectId: '1002',
+      projectName: '观音山壹号',
+      reconciliationName: '观音山壹号2024年6月对账单',
+      reconciliationStatus: 1,
+      remark: '含一套已公开房源',
+      vouchers: [voucher('5204')],
+      rows: [
+        {
+          ...confirmationRow('880201', ['蔡明', '1'], '2-1101', 4100000, {
+            dealMonadStatus: '1',
+            riskGrade: '30',
+            riskGradeName: '高',
+          }),
+          reconciliationDealStatus: 1,
+          waitReceivableOpenInvoiceAmount: 126000,
+        },
+        {
+          ...confirmationRow('880202', ['邓丽', '2'], '2-1202', 3900000),
+          reconciliationDealStatus: 3,
+          waitReceivableOpenInvoiceAmount: 0,
+        },
+      ],
+    },
+    {
+      reconciliationId: '5205',
+      reconciliationName: '鹭岛海湾2024年3月对账单',
+      reconciliationStatus: 1,
+      remark: '',
+      vouchers: [voucher('5205')],
+      rows: [
+        {
+          ...confirmationRow('880108', ['范琳', '2'], '7-601', 2000000),
+          reconciliationDealStatus: 1,
           waitReceivableOpenInvoiceAmount: 0,
         },
       ],
@@ -926,6 +968,22 @@ export function seedReceivables(): DemoReceivable[] {
       amount: 20000,
       recovered: 20000,
       createdTime: '2024-03-18 16:45:00',
+    },
+    {
+      receivableId: '5305',
+      receivableNumber: 'YS202404005',
+      receivableStatus: 1,
+      receivableType: '1',
+      receivableTypeName: '新房分销回款',
+      customerId: '6101',
+      customerName: '鹭城置业有限公司',
+      customerNumber: 'KH0001',
+      takeLookReward: null,
+      // takes all of statement 5205: nothing is left to invoice there
+      statements: [{ reconciliationId: '5205', amount: 63000 }],
+      amount: 63000,
+      recovered: 0,
+      createdTime: '2024-04-10 11:00:00',
     },
   ]
 }

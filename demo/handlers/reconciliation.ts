@@ -37,6 +37,8 @@ function save(body: Body, existing?: DemoStatement): Response {
   const id = existing?.reconciliationId ?? String(5200 + statements.get().length + 1)
   const stored: DemoStatement = {
     reconciliationId: id,
+    projectId: blank(body.projectId) ? existing?.projectId : String(body.projectId),
+    projectName: blank(body.projectName) ? existing?.projectName : String(body.projectName),
     reconciliationName: String(body.reconciliationName ?? ''),
     reconciliationStatus: 1,
     remark: String(body.remark ?? ''),
@@ -92,7 +94,7 @@ export const handlers = [
         reconciliationName: s.reconciliationName,
         reconciliationStatus: s.reconciliationStatus,
         reconciliationStatusName: statusNames[s.reconciliationStatus],
-        projectId: FINANCE_PROJECT.projectId,
+        projectId: s.projectId ?? FINANCE_PROJECT.projectId,
         reconciliationTotalAmount: total(s),
         shouldSettlementTotalAmount: total(s),
         waitReceivableAmount: Number(subMoney(total(s), taken(s))),
@@ -109,7 +111,7 @@ export const handlers = [
       attachmentVOList: structuredClone(s.vouchers),
       reconciliationDeailLinkDealDetailVOList: s.rows.map((r) => ({
         ...r,
-        projectId: FINANCE_PROJECT.projectId,
+        projectId: s.projectId ?? FINANCE_PROJECT.projectId,
         shouldSettlementTotalAmount: r.shouldSettlementAmount,
         waitSettlementTotalAmount: Number(subMoney(r.shouldSettlementAmount, r.currentReconciliationAmount)),
         alreadyReconciliationAmount: r.currentReconciliationAmount,
@@ -137,8 +139,8 @@ export const handlers = [
       reconciliationId: s.reconciliationId,
       reconciliationStatus: s.reconciliationStatus,
       reconciliationStatusName: statusNames[s.reconciliationStatus],
-      projectId: FINANCE_PROJECT.projectId,
-      projectName: FINANCE_PROJECT.projectName,
+      projectId: s.projectId ?? FINANCE_PROJECT.projectId,
+      projectName: s.projectName ?? FINANCE_PROJECT.projectName,
       projectZjId: '20021',
       projectZjOrgId: '2001',
       projectZjName: '方建华',

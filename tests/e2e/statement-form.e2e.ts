@@ -83,3 +83,48 @@ describe('statement form', () => {
     expect(body.projectZjName).toBeTruthy()
   })
 })
+
+const LIST = '/pages-industry-fortune/statement-account-management/list/index'
+const DETAIL = '/pages-industry-fortune/statement-account-management/detail/index'
+
+describe('statement list and detail', () => {
+  it('applies for invoicing two statements of one project, then makes a row of one invalid', async () => {
+    const page = await phone.open(LIST, { storage: SIGNED_IN })
+    await waitForRoute(page, LIST)
+    const card = (name: string) => frame(page).locator('[data-test="statement-card"]', { hasText: name })
+    await expect.poll(() => el(page, 'batch').isVisible(), { timeout: 15000 }).toBe(true)
+    await shot(page, 'statement-list')
+
+    await el(page, 'batch').click()
+    await card('观音山壹号2024年6月对账单').click()
+    await card('鹭岛海湾2024年6月对账单').click()
+    await el(page, 'apply').click()
+    await expect.poll(() => page.getByText('仅可对同一楼盘的对账单进行应收，请重新选择').isVisible()).toBe(true)
+    await page.getByText('我知道啦').click()
+    await card('观音山壹号2024年6月对账单').click()
+    await card('鹭岛海湾2024年5月对账单').click()
+    await expect.poll(() => el(page, 'chosen-count').textContent()).toContain('2/10')
+    await el(page, 'apply').click()
+    await waitForRoute(page, '/pages-industry-fortune/receivable-invoicing-management/add/index')
+    expect(page.url()).toContain('reconciliationIds=5203%2C5201')
+    await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(2)
+    await page.goBack()
+    await waitForRoute(page, LIST)
+
+    await card('鹭岛海湾2024年6月对账单').click()
+    await waitForRoute(page, DETAIL)
+    const total = el(page, 'statement-total')
+    await expect.poll(() => el(page, 'deal-card').count(), { timeout: 15000 }).toBe(2)
+    const before = await total.textContent()
+    await el(page, 'invalidate').first().click()
+    const reason = page.getByPlaceholder('请输入置为无效原因').locator('visible=true')
+    await expect.poll(() => reason.isVisible(), { timeout: 10000 }).toBe(true)
+    await page.locator('.title-close-popup:visible .sheet-button', { hasText: '确定' }).click()
+    await expect.poll(() => toast(page, '请输入置为无效原因').isVisible()).toBe(true)
+    await reason.fill('客户退房')
+    await page.locator('.title-close-popup:visible .sheet-button', { hasText: '确定' }).click()
+    await expect.poll(() => el(page, 'stamp').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => total.textContent()).not.toBe(before)
+    await shot(page, 'statement-detail')
+  })
+})
