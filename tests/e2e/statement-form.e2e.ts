@@ -128,3 +128,28 @@ describe('statement list and detail', () => {
     await shot(page, 'statement-detail')
   })
 })
+
+describe('statement form in edit mode', () => {
+  it('opens from the detail filled, saves with the id and comes back to the detail', async () => {
+    const page = await phone.open(`${DETAIL}?reconciliationId=5201`, { storage: SIGNED_IN })
+    const sent: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/editReconciliationInfo')) sent.push(JSON.parse(r.postData() ?? '{}'))
+    })
+    await waitForRoute(page, DETAIL)
+    await expect.poll(() => el(page, 'edit').isVisible(), { timeout: 15000 }).toBe(true)
+    await el(page, 'edit').click()
+    await waitForRoute(page, ADD)
+    await expect.poll(() => el(page, 'name').inputValue(), { timeout: 15000 }).toBe('鹭岛海湾2024年5月对账单')
+    await expect.poll(() => el(page, 'deal-card').count()).toBe(2)
+    await expect.poll(() => el(page, 'submit').textContent()).toContain('保存')
+    await shot(page, 'statement-form-edit')
+    await el(page, 'submit').click()
+    await expect.poll(() => toast(page, '编辑成功').isVisible()).toBe(true)
+    await waitForRoute(page, DETAIL)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].reconciliationId).toBe('5201')
+    expect((sent[0].reconciliationDealDetailDTOList as unknown[]).length).toBe(2)
+    expect(sent[0].reconciliationAttachmentDTOList).toEqual([{ attachmentType: '1', attachmentId: 'RV5201' }])
+  })
+})
