@@ -5,7 +5,8 @@ import { useHandoff } from '@/composables/useHandoff'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
 import type { ContactPick } from '@/platform/contacts'
-import type { PickedRows, ReloadCallbacks } from './handoffs'
+import type { DealNotePick } from './dealNote'
+import type { ReloadCallbacks } from './handoffs'
 
 // never called: only the type checker reads these
 function typed() {
@@ -46,7 +47,7 @@ function typed() {
 
   common.useReloadRoomTicketListCallback('roomTicketList')
   common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ monadId: '1' }] })
-  handoff.onNamedCallback('selectContractNote', (rows) => expectTypeOf(rows).toEqualTypeOf<PickedRows>())
+  handoff.onNamedCallback('selectContractNote', (rows) => expectTypeOf(rows).toEqualTypeOf<DealNotePick[]>())
   // @ts-expect-error a picked list is a list
   common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: { monadId: '1' } })
 }

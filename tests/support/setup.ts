@@ -11,6 +11,7 @@ import { getApp } from '@/platform/app'
 import { loginOut, logoutSession } from '@/app/login'
 import { resetConfirmModal } from '@/components/tShowModal'
 import { loadOverlays } from '@/platform/ui'
+import { resetHandoffs } from '@/composables/useHandoff'
 
 // the session methods the app module puts on the app object, which pages call
 Object.assign(getApp(), { loginOut, logoutSession })
@@ -34,6 +35,7 @@ afterEach(async () => {
   server.resetHandlers()
   resetDemoData()
   resetRouter()
+  resetHandoffs()
   clearStorageSync()
   document.body.innerHTML = ''
 })

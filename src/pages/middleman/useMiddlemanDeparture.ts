@@ -7,9 +7,9 @@ import {
   storeResignationApplet,
 } from '@/api/storePersonnel'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import type { BrokerRecord } from '@/types/store'
 import {
   candidateQuery,
@@ -22,7 +22,7 @@ import {
 } from './middlemanDeparture'
 
 export function useMiddlemanDeparture() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
 
   const id = ref('')
   const sheetId = ref<string | false>(false)
@@ -88,7 +88,7 @@ export function useMiddlemanDeparture() {
       saveDisabled.value = false
       return
     }
-    common.useReloadCallback()
+    handoff.handBack('reload')
     sheetId.value = sheetOf(res.data?.handoverSheetId)
     // stays disabled until the record is in; a departed record has no button
     await load()

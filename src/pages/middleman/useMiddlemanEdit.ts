@@ -8,12 +8,12 @@ import {
   individualBrokerPhoneCheckByChannel,
   saveStorePersonnelApplet,
 } from '@/api/storePersonnel'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import type { OwnStore, StorePick } from '@/types/store'
 import { SAVE_TOAST_MS } from './brokerForm'
 import {
@@ -45,7 +45,7 @@ export interface MiddlemanEditHooks {
 }
 
 export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const user = useUserStore()
   const form = reactive(blankStoreBrokerForm())
   const id = ref('')
@@ -60,7 +60,6 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   const storesRequest = useRequest()
   const detail = useRequest()
   const send = useRequest()
-  let listening = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const editing = computed(() => !!id.value)
@@ -103,12 +102,13 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
       phoneLocked.value = true
     }
     if (mode.value === 'middleman') void loadOwnStores()
-    else if (!editing.value) {
-      $on('select-store', onPick)
-      listening = true
-    }
     if (editing.value) void loadDetail()
     return editing.value ? '修改经纪人' : '新建经纪人'
+  }
+
+  /** Channel mode picks the store on a page of its own; the list's reload keeps waiting meanwhile. */
+  function pickStore(url: string) {
+    void handoff.pickFrom('selectStore', url, { keep: true }).then(onPick)
   }
 
   function pickOwnStore(store: OwnStore) {
@@ -154,20 +154,19 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
     showToast({ title: '提交成功', icon: 'success', duration: SAVE_TOAST_MS })
     timer = setTimeout(() => {
       saving.value = false
-      common.useReloadCallback()
+      handoff.handBack('reload')
       void navigateBack({ delta: editing.value ? 2 : 1 })
     }, SAVE_TOAST_MS)
   }
 
   function dispose() {
     clearTimeout(timer)
-    if (listening) $off('select-store', onPick)
-    listening = false
   }
 
   return {
     form,
     id,
+    pickStore,
     mode,
     editing,
     phoneLocked,

@@ -1,11 +1,12 @@
 // State of the broker detail: dictionaries, the broker with its approval, the flow check and the decision.
 import { ref } from 'vue'
 import { examineApproval, getPersonnelAndExamineApplet } from '@/api/storePersonnel'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useCommonStore, useDictionaryStore } from '@/store'
+import { useDictionaryStore } from '@/store'
 import { DECISION_TOAST_MS, useApprovalDecision } from '../store-management/useApprovalDecision'
 import { queryBrokerType, shownBroker, type ShownBroker } from './middlemanExamine'
 
@@ -16,7 +17,7 @@ export function useMiddlemanExamine(options: {
   reloadFlow: (code: string) => void
 }) {
   const dictionary = useDictionaryStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const { updateStatistics } = usePageStatistics({ title: '经纪人详情' })
 
   const id = ref('')
@@ -32,7 +33,7 @@ export function useMiddlemanExamine(options: {
 
   function reloadBeneath() {
     toastTimer = undefined
-    common.useReloadCallback()
+    handoff.handBack('reload')
   }
 
   /** Without an id nothing loads and the skeleton stays. */

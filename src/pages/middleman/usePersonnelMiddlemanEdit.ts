@@ -9,10 +9,10 @@ import {
   updateIndividualBroker,
 } from '@/api/storePersonnel'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { BrokerRecord } from '@/types/store'
 import type { ChannelFields } from '../store-management/channelPrincipal'
@@ -54,7 +54,7 @@ export function individualBrokerRules(editing: boolean): Record<string, FieldRul
 export const STORE_BROKER_WARNING = '该账号在系统实体门店中已注册为门店经纪人，是否继续添加个体经纪人账号？'
 
 export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const form = reactive<IndividualBrokerForm>(blankIndividualForm())
   const id = ref('')
   const saving = ref(false)
@@ -121,7 +121,7 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
       duration: SAVE_TOAST_MS,
     })
     timer = setTimeout(() => {
-      common.useReloadCallback()
+      handoff.handBack('reload')
       void redirectTo({ url: '/pages/middleman/index' })
     }, SAVE_TOAST_MS)
   }

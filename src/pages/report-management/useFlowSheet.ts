@@ -3,11 +3,11 @@
 import { computed, nextTick, onUnmounted, ref } from 'vue'
 import { findReportInfoByIdAndType, getNewestBandLook, submitBandLook } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePageTitle } from '@/platform/page'
 import { navigateBack, releaseNavLock } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import type { BandLookRecord, Id, ReportAttachment } from '@/types/report'
 import { deepCopy } from '@/utils/helpers'
@@ -25,7 +25,7 @@ const BACK_MS = 1500
 const kindOnSheet = (a: ReportAttachment) => Number(a.raType)
 
 export function useFlowSheet() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const dictionary = useDictionaryStore()
   const setTitle = usePageTitle()
   const kinds = computed(() => takelookKinds(dictionary.$state[TAKELOOK_KINDS]))
@@ -102,7 +102,7 @@ export function useFlowSheet() {
     leaving = setTimeout(() => {
       leaving = undefined
       stopLoading.value = false
-      common.useReloadCallback()
+      handoff.handBack('reload')
       if (!hidden) void navigateBack().catch(() => undefined)
     }, BACK_MS)
   }
@@ -131,7 +131,7 @@ export function useFlowSheet() {
     // left before the return: the entry was saved, so the opener still reloads
     clearTimeout(leaving)
     leaving = undefined
-    common.useReloadCallback()
+    handoff.handBack('reload')
   }
   onUnload(leave)
   onUnmounted(leave)

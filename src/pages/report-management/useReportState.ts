@@ -16,10 +16,11 @@ import {
   verifyApplyRecoverFailureReport,
 } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { $hasPermission, useCommonStore, useDictionaryStore } from '@/store'
+import { $hasPermission, useDictionaryStore } from '@/store'
 import type { ProjectDetail } from '@/types/project'
 import type {
   BandLookAndSubscribe,
@@ -68,7 +69,7 @@ export interface ReportStateOptions {
 export function useReportState(options: ReportStateOptions = {}) {
   const family = options.family ?? 'report-management'
   const isRecord = family === 'report-record'
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const dictionary = useDictionaryStore()
 
   const id = ref('')
@@ -187,9 +188,12 @@ export function useReportState(options: ReportStateOptions = {}) {
     loading.value = false
   }
   const reload = () => void loadData()
+  /** Every page opened from here refreshes this one when it is done. */
+  let dropReload = () => {}
+  const register = () => void (dropReload = handoff.onReloadCallback(reload))
 
   async function start(query: Record<string, string | undefined>) {
-    common.setReloadCallback(reload)
+    register()
     await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS).catch(() => undefined)
     if (disposed || !query.id) return
     id.value = query.id
@@ -201,7 +205,7 @@ export function useReportState(options: ReportStateOptions = {}) {
     stopPoll()
     if (next !== undefined) clearTimeout(next)
     next = undefined
-    common.removeReloadCallback(reload)
+    dropReload()
   }
   function onHide() {
     hidden = true
@@ -212,10 +216,8 @@ export function useReportState(options: ReportStateOptions = {}) {
     if (!disposed && !loading.value) schedulePoll()
   }
 
-  /** Every page opened from here refreshes this one when it is done. */
-  const register = () => common.setReloadCallback(reload)
   function open(path: string, query: Record<string, string | number> = {}) {
-    common.setReloadCallback(reload)
+    register()
     void navigateTo({ url: buildUrl(path, { id: id.value, ...query }) })
   }
   const gotoSubscribe = () => open(PAGES.subscribe, { type: 2 })
@@ -327,7 +329,7 @@ export function useReportState(options: ReportStateOptions = {}) {
     return 'apply'
   }
   function toRecallApproval() {
-    common.setReloadCallback(reload)
+    register()
     void navigateTo({ url: buildUrl(PAGES.approval, { code: recallFlowCode.value }) })
   }
 

@@ -1,10 +1,10 @@
 // Edit of a personal store: channel type, principal and chief principal, invoicing rows; saved as the whole record.
 import { ref } from 'vue'
 import { getStoreDetailByStoreCode, updatePersonnelStoreApplet } from '@/api/store'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { StoreRecord } from '@/types/store'
@@ -22,7 +22,7 @@ export function personnelStoreProblem(record: Partial<StoreRecord>): string | nu
 }
 
 export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const record = ref<StoreRecord | null>(null)
   const bills = ref<Partial<OpenTicketInfo>[]>([])
   const loading = ref(true)
@@ -75,7 +75,7 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
     }
     showToast({ title: '操作成功', icon: 'none' })
     timer = setTimeout(() => {
-      common.useReloadCallback()
+      handoff.handBack('reload')
       void navigateBack({ delta: 2 })
       saving.value = false
     }, 1000)

@@ -4,11 +4,10 @@ import { reactive, ref } from 'vue'
 import { getStoreAndExamineByStoreCode, saveStoreByStoreOwner } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { useAppEvent } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { AreaNode } from '@/types/basic'
 import type { DocumentEntry, StorePick, StoreRecord } from '@/types/store'
@@ -109,7 +108,7 @@ export function areaPath(tree: AreaNode[], positions: number[]): string[] {
 export const SAVE_TOAST_MS = 1500
 
 export function useSonStoreEdit() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const basic = useBasicStore()
   const form = reactive<SonStoreForm>(blankForm())
   const storeCode = ref('')
@@ -121,13 +120,15 @@ export function useSonStoreEdit() {
   const page = useRequest()
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  // only a new sub store in channel mode picks its parent; the page's unload ends the subscription
-  useAppEvent('select-store', (pick: StorePick) => {
-    if (!channel.value || editing.value) return
-    form.parentName = pick.name
-    form.parentCode = pick.code
-    orgCode.value = pick.code
-  })
+  /** Only a new sub store in channel mode picks its parent; the list's reload keeps waiting meanwhile. */
+  function pickParent(url: string) {
+    void handoff.pickFrom('selectStore', url, { keep: true }).then((pick: StorePick) => {
+      if (!channel.value || editing.value) return
+      form.parentName = pick.name
+      form.parentCode = pick.code
+      orgCode.value = pick.code
+    })
+  }
 
   function rebuildFiles() {
     form.file = [...form.businessFile, ...form.accountFile]
@@ -237,7 +238,7 @@ export function useSonStoreEdit() {
     // the flag stays set: the page is leaving
     showToast({ title: String(res.msg || '保存成功'), icon: 'success', duration: SAVE_TOAST_MS })
     timer = setTimeout(() => {
-      common.useReloadCallback()
+      handoff.handBack('reload')
       void navigateBack({ delta: editing.value ? 2 : 1 })
     }, SAVE_TOAST_MS)
   }
@@ -246,5 +247,19 @@ export function useSonStoreEdit() {
     clearTimeout(timer)
   }
 
-  return { form, editing, channel, saving, orgCode, start, pickArea, uploaded, removed, rules, save, dispose }
+  return {
+    form,
+    editing,
+    channel,
+    saving,
+    orgCode,
+    start,
+    pickArea,
+    pickParent,
+    uploaded,
+    removed,
+    rules,
+    save,
+    dispose,
+  }
 }

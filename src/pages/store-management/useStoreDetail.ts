@@ -1,11 +1,12 @@
 // State of a store detail page: dictionaries, the store with its approval, the flow check and the decision.
 import { ref } from 'vue'
 import { getStoreAndExamineByStoreCode, storeExamineApprovalApplet } from '@/api/store'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useCommonStore, useDictionaryStore } from '@/store'
+import { useDictionaryStore } from '@/store'
 import { shownStore, tabOf, type ShownStore } from './storeDetail'
 import { DECISION_TOAST_MS, useApprovalDecision } from './useApprovalDecision'
 
@@ -15,7 +16,7 @@ export function useStoreDetail(options: {
   reloadFlow: (code: string) => void
 }) {
   const dictionary = useDictionaryStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const { updateStatistics } = usePageStatistics({ title: '门店详情' })
 
   const storeCode = ref('')
@@ -66,7 +67,7 @@ export function useStoreDetail(options: {
       settling.value = false
       void load()
       options.reloadFlow(approvalCode)
-      common.useReloadCallback()
+      handoff.handBack('reload')
     }, DECISION_TOAST_MS)
   }
 

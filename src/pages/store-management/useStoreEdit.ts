@@ -2,11 +2,11 @@
 import { computed, nextTick, onUnmounted, reactive, ref } from 'vue'
 import { getStoreDetailByStoreCode, saveStoreApplet, verifyIdentityCard, verifyUnifiedCreditCode } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { pageScrollTo, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { AreaNode } from '@/types/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
@@ -31,7 +31,7 @@ type Validate = () => Promise<boolean>
 
 export function useStoreEdit(validateForm: Validate, updateStatistics: (id: string) => void) {
   const basic = useBasicStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const id = ref('')
   const isUpdate = ref(false)
   const steps = ref<'first' | 'second'>('first')
@@ -168,7 +168,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
     if (!res) return (submitting.value = false)
     showToast({ title: '操作成功', icon: 'none' })
     returnTimer = setTimeout(() => {
-      common.useReloadCallback()
+      handoff.handBack('reload')
       void navigateBack({ delta: isUpdate.value ? 2 : 1 })
       submitting.value = false
     }, 1500)

@@ -72,12 +72,12 @@ describe('named callbacks', () => {
     common.setReloadRoomTicketListCallback({ id: 'selectContractNote', callback: picker })
     common.useReloadRoomTicketListCallback('roomTicketList')
     common.useReloadRoomTicketListCallback('roomTicketList')
-    common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ id: 1 }] })
+    common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ monadId: 1 }] })
     // @ts-expect-error a name no page registers
     common.useReloadRoomTicketListCallback('unknown')
     expect(list).toHaveBeenCalledTimes(1)
     expect(list.mock.calls[0]).toEqual([])
-    expect(picker).toHaveBeenCalledWith([{ id: 1 }])
+    expect(picker).toHaveBeenCalledWith([{ monadId: 1 }])
     expect(common.reloadRoomTicketListCallback.size).toBe(0)
   })
 
