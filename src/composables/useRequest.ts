@@ -1,7 +1,10 @@
 // Runs a page's request: optional loading indicator (always hidden again), a busy flag for its buttons, and only the
 // answer of the newest call. A failure has been told to the user by the request pipeline, so it resolves undefined.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+// `submit` owns a whole submit: the checks and the confirmation before the request, and a hold after a success,
+// all under the one busy flag.
+import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { withSignal } from '@/config/request'
+import { onUnload } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface RunOptions {
@@ -11,13 +14,36 @@ export interface RunOptions {
   onError?: (failure: unknown) => void
 }
 
+export interface SubmitOptions extends RunOptions {
+  /**
+   * The checks and the confirmation that come before the request, under the busy flag already: answering false
+   * (or failing) sends nothing and frees the flag.
+   */
+  before?: () => boolean | Promise<boolean>
+  /**
+   * After a success the flag stays set: `true` until the page leaves, a number for that many milliseconds (a form
+   * that goes back after its toast takes no second tap meanwhile).
+   */
+  hold?: boolean | number
+  /** After a failed request the flag stays set this many milliseconds more. */
+  holdAfterFailure?: number
+}
+
 export interface Request {
-  /** True while a call is out. */
-  busy: Ref<boolean>
+  /** True while a call, a submit's checks or a hold is under way; read-only outside. */
+  busy: Readonly<Ref<boolean>>
+  /** True until the first call has settled, either way: the skeleton of a first load. */
+  loading: Readonly<Ref<boolean>>
+  /** True once a call has succeeded. */
+  loaded: Readonly<Ref<boolean>>
   /** Runs the call; a call superseded by a newer one resolves undefined. */
   run<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
-  /** Like `run`, but ignored (resolves undefined) while a call is out: the double-submit guard. */
-  submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
+  /** Like `run`, but ignored (resolves undefined) while busy: the double-submit guard. */
+  submit<T>(call: () => Promise<T>, options?: SubmitOptions): Promise<T | undefined>
+  /** Keeps the flag set for `ms` (without, until the page leaves); resolves when it is freed, never after unload. */
+  hold(ms?: number): Promise<void>
+  /** Resolves after `ms` while the page is still there (a step after a toast); never after unload. */
+  later(ms: number): Promise<void>
   /** Drops the answers of the calls out (a newer choice made them moot) and clears busy. */
   drop(): void
 }
@@ -29,9 +55,25 @@ export interface RequestSetup {
 
 export function useRequest(setup: RequestSetup = {}): Request {
   const busy = ref(false)
+  const loading = ref(true)
+  const loaded = ref(false)
   let latest = 0
-  const aborter = setup.abortOnUnload && getCurrentInstance() ? new AbortController() : null
-  if (aborter) onUnmounted(() => aborter.abort())
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  const mounted = getCurrentInstance()
+  const aborter = setup.abortOnUnload && mounted ? new AbortController() : null
+  const leave = () => {
+    gone = true
+    clearTimeout(holdTimer)
+    timers.forEach(clearTimeout)
+    aborter?.abort()
+  }
+  // whichever comes first: the page's unload or the component's unmount
+  if (mounted) {
+    onUnload(leave)
+    onUnmounted(leave)
+  }
 
   async function run<T>(call: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
     const mine = ++latest
@@ -40,7 +82,9 @@ export function useRequest(setup: RequestSetup = {}): Request {
     if (masked) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
     try {
       const answer = await (aborter ? withSignal(aborter.signal, call) : call())
-      return mine === latest ? answer : undefined
+      if (mine !== latest) return undefined
+      loaded.value = true
+      return answer
     } catch (failure) {
       // a fault of our own code is not a request failure the pipeline has told about, unless the page handles it
       if (failure instanceof Error && !options.onError) console.error(failure)
@@ -51,13 +95,62 @@ export function useRequest(setup: RequestSetup = {}): Request {
       return undefined
     } finally {
       if (masked) hideLoading()
-      if (mine === latest) busy.value = false
+      if (mine === latest) {
+        busy.value = false
+        loading.value = false
+      }
     }
   }
 
-  function submit<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined> {
-    if (busy.value) return Promise.resolve(undefined)
-    return run(call, options)
+  function hold(ms?: number): Promise<void> {
+    busy.value = true
+    clearTimeout(holdTimer)
+    if (ms === undefined) return new Promise<void>(() => {})
+    return new Promise<void>((resolve) => {
+      holdTimer = setTimeout(() => {
+        holdTimer = undefined
+        if (gone) return
+        busy.value = false
+        resolve()
+      }, ms)
+    })
+  }
+
+  function later(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        if (!gone) resolve()
+      }, ms)
+      timers.add(timer)
+    })
+  }
+
+  async function submit<T>(call: () => Promise<T>, options: SubmitOptions = {}): Promise<T | undefined> {
+    if (busy.value) return undefined
+    const { before, hold: after, holdAfterFailure, ...runOptions } = options
+    if (before) {
+      busy.value = true
+      let go = false
+      try {
+        go = await before()
+      } catch (failure) {
+        if (failure instanceof Error) console.error(failure)
+      }
+      if (!go || gone) {
+        busy.value = false
+        return undefined
+      }
+    }
+    let failed = true
+    const answer = await run(async () => {
+      const value = await call()
+      failed = false
+      return value
+    }, runOptions)
+    if (!failed && after) void hold(after === true ? undefined : after)
+    else if (failed && holdAfterFailure) void hold(holdAfterFailure)
+    return answer
   }
 
   function drop() {
@@ -65,5 +158,14 @@ export function useRequest(setup: RequestSetup = {}): Request {
     busy.value = false
   }
 
-  return { busy, run, submit, drop }
+  return {
+    busy: computed(() => busy.value),
+    loading: computed(() => loading.value),
+    loaded: computed(() => loaded.value),
+    run,
+    submit,
+    hold,
+    later,
+    drop,
+  }
 }

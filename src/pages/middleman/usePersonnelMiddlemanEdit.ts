@@ -57,11 +57,9 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
   const handoff = useHandoff()
   const form = reactive<IndividualBrokerForm>(blankIndividualForm())
   const id = ref('')
-  const saving = ref(false)
   const detail = useRequest()
   const check = useRequest()
   const send = useRequest()
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const editing = computed(() => !!id.value)
   const rules = computed(() => individualBrokerRules(editing.value))
@@ -99,34 +97,26 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
 
   async function save() {
     // the checks ask the server; a second tap meanwhile would register twice
-    if (saving.value) return
-    saving.value = true
-    if (!(await validate()) || !(await phonePasses())) {
-      saving.value = false
-      return
-    }
-    if (editing.value) form.registerAccountPhone = form.staffPhone ?? ''
-    const body = structuredClone(toRaw(form))
-    const res = await send.run(() =>
-      editing.value ? updateIndividualBroker({ ...body, spiCode: id.value }) : addIndividualBroker(body),
+    const checks = async () => (await validate()) && (await phonePasses())
+    const res = await send.submit(
+      () => {
+        if (editing.value) form.registerAccountPhone = form.staffPhone ?? ''
+        const body = structuredClone(toRaw(form))
+        return editing.value ? updateIndividualBroker({ ...body, spiCode: id.value }) : addIndividualBroker(body)
+      },
+      // the flag stays set while the page leaves: a second tap would register the broker twice
+      { before: checks, hold: true },
     )
-    if (!res) {
-      saving.value = false
-      return
-    }
-    // the flag stays set while the page leaves: a second tap would register the broker twice
+    if (!res) return
     showToast({
       title: editing.value ? '修改经纪人信息成功' : '已为当前经纪人添加个人门店',
       icon: 'success',
       duration: SAVE_TOAST_MS,
     })
-    timer = setTimeout(() => {
-      handoff.handBack('reload')
-      void redirectTo({ url: '/pages/middleman/index' })
-    }, SAVE_TOAST_MS)
+    await send.later(SAVE_TOAST_MS)
+    handoff.handBack('reload')
+    void redirectTo({ url: '/pages/middleman/index' })
   }
 
-  const dispose = () => clearTimeout(timer)
-
-  return { form, id, editing, rules, saving, start, pick, save, dispose }
+  return { form, id, editing, rules, saving: send.busy, start, pick, save }
 }

@@ -95,7 +95,6 @@ export function useReportState(options: ReportStateOptions = {}) {
   let disposed = false
   let hidden = false
   let poll: ReturnType<typeof setTimeout> | undefined
-  let next: ReturnType<typeof setTimeout> | undefined
   let generation = 0
 
   const stopPoll = () => {
@@ -203,8 +202,6 @@ export function useReportState(options: ReportStateOptions = {}) {
   function dispose() {
     disposed = true
     stopPoll()
-    if (next !== undefined) clearTimeout(next)
-    next = undefined
     dropReload()
   }
   function onHide() {
@@ -251,12 +248,9 @@ export function useReportState(options: ReportStateOptions = {}) {
 
   /** The bar stays busy until the step after a move runs, 1000 ms later (dropped on unload). */
   function thenLater(step: () => void) {
-    acting.busy.value = true
-    next = setTimeout(() => {
-      next = undefined
-      acting.busy.value = false
+    void acting.hold(NEXT_MS).then(() => {
       if (!disposed) step()
-    }, NEXT_MS)
+    })
   }
 
   /**

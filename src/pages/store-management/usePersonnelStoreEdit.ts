@@ -4,7 +4,7 @@ import { getStoreDetailByStoreCode, updatePersonnelStoreApplet } from '@/api/sto
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { useBasicStore } from '@/store/modules/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { StoreRecord } from '@/types/store'
@@ -26,10 +26,9 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
   const record = ref<StoreRecord | null>(null)
   const bills = ref<Partial<OpenTicketInfo>[]>([])
   const loading = ref(true)
-  const saving = ref(false)
   const storeCode = ref('')
   const page = useRequest()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const sending = useRequest()
 
   async function load() {
     loading.value = true
@@ -56,34 +55,22 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
 
   async function save() {
     // nothing to save before the record is in: an empty record has no store code
-    if (saving.value || !record.value) return
-    saving.value = true
-    showLoading({ title: '', mask: true })
-    const problem = personnelStoreProblem(record.value)
-    if (problem) {
-      saving.value = false
-      hideLoading()
-      showToast({ title: problem, icon: 'none' })
-      return
+    const current = record.value
+    if (!current) return
+    const checks = () => {
+      const problem = personnelStoreProblem(current)
+      if (problem) showToast({ title: problem, icon: 'none' })
+      return !problem
     }
-    const body = { ...record.value, openInfoList: bills.value } as Partial<StoreRecord>
-    const res = await page.run(() => updatePersonnelStoreApplet(body))
-    hideLoading()
-    if (!res) {
-      saving.value = false
-      return
-    }
+    const body = () => ({ ...current, openInfoList: bills.value }) as Partial<StoreRecord>
+    const res = await sending.submit(() => updatePersonnelStoreApplet(body()), { before: checks, loading: true })
+    if (!res) return
     showToast({ title: '操作成功', icon: 'none' })
-    timer = setTimeout(() => {
-      handoff.handBack('reload')
-      void navigateBack({ delta: 2 })
-      saving.value = false
-    }, 1000)
+    // the flag stays set until the page goes back
+    await sending.hold(1000)
+    handoff.handBack('reload')
+    void navigateBack({ delta: 2 })
   }
 
-  function dispose() {
-    clearTimeout(timer)
-  }
-
-  return { record, bills, loading, saving, start, load, pick, save, dispose }
+  return { record, bills, loading, saving: sending.busy, start, load, pick, save }
 }

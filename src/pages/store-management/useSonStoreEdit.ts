@@ -116,9 +116,8 @@ export function useSonStoreEdit() {
   const orgCode = ref('')
   const editing = ref(false)
   const channel = ref(false)
-  const saving = ref(false)
   const page = useRequest()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const sending = useRequest()
 
   /** Only a new sub store in channel mode picks its parent; the list's reload keeps waiting meanwhile. */
   function pickParent(url: string) {
@@ -219,39 +218,32 @@ export function useSonStoreEdit() {
   const rules = () => sonStoreRules(channel.value && !editing.value)
 
   async function save() {
-    const problem = firstProblem(form, rules())
-    if (problem) {
-      showToast({ title: problem, icon: 'none' })
-      return
+    const checks = async () => {
+      const problem = firstProblem(form, rules())
+      if (problem) {
+        showToast({ title: problem, icon: 'none' })
+        return false
+      }
+      return confirmModal({ title: '提示', content: '确定保存吗？' })
     }
-    if (!(await confirmModal({ title: '提示', content: '确定保存吗？' }))) return
-    if (saving.value) return
-    saving.value = true
     const { region: _region, file: _file, ...rest } = form
-    const res = await page.run(() =>
-      saveStoreByStoreOwner({ ...rest, currentOrgCode: orgCode.value } as Partial<StoreRecord>),
+    const res = await sending.submit(
+      () => saveStoreByStoreOwner({ ...rest, currentOrgCode: orgCode.value } as Partial<StoreRecord>),
+      // a refused save may be tried again half a second later; after a success the page is leaving
+      { before: checks, hold: true, holdAfterFailure: 500 },
     )
-    if (!res) {
-      timer = setTimeout(() => (saving.value = false), 500)
-      return
-    }
-    // the flag stays set: the page is leaving
+    if (!res) return
     showToast({ title: String(res.msg || '保存成功'), icon: 'success', duration: SAVE_TOAST_MS })
-    timer = setTimeout(() => {
-      handoff.handBack('reload')
-      void navigateBack({ delta: editing.value ? 2 : 1 })
-    }, SAVE_TOAST_MS)
-  }
-
-  function dispose() {
-    clearTimeout(timer)
+    await sending.later(SAVE_TOAST_MS)
+    handoff.handBack('reload')
+    void navigateBack({ delta: editing.value ? 2 : 1 })
   }
 
   return {
     form,
     editing,
     channel,
-    saving,
+    saving: sending.busy,
     orgCode,
     start,
     pickArea,
@@ -260,6 +252,5 @@ export function useSonStoreEdit() {
     removed,
     rules,
     save,
-    dispose,
   }
 }

@@ -1,5 +1,5 @@
 // The head-store wizard's state: loading a store to edit, uploads with OCR, pickers, steps and the save.
-import { computed, nextTick, onUnmounted, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { getStoreDetailByStoreCode, saveStoreApplet, verifyIdentityCard, verifyUnifiedCreditCode } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { useHandoff } from '@/composables/useHandoff'
@@ -38,16 +38,12 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   const loading = ref(false)
   // the record (and the channel list it is labelled from) is in: only then may an edit be saved
   const ready = ref(false)
-  const submitting = ref(false)
   const region = ref<AreaNode[] | null>(null)
   const billList = ref<Partial<OpenTicketInfo>[]>([])
   const adminForm = ref<Record<string, unknown>>({})
   const form = reactive(blankStoreForm())
   const { run } = useRequest()
-  const { run: save } = useRequest()
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
-  // the page's unload unmounts it; the return must not run for a page that is gone
-  onUnmounted(() => clearTimeout(returnTimer))
+  const saving = useRequest()
 
   const checks = {
     identityCard: (identityCard: string, idCardType: string) => verifyIdentityCard({ identityCard, idCardType }),
@@ -151,27 +147,30 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   }
 
   async function submit(reload: () => Promise<void>) {
-    if (submitting.value) return
-    submitting.value = true
-    // an edit whose record never arrived would be saved as a new store
-    if (!ready.value) {
-      submitting.value = false
-      showToast({ title: '门店信息未加载完成，请重新加载', icon: 'none' })
-      return reload()
+    const checks = async () => {
+      // an edit whose record never arrived would be saved as a new store
+      if (!ready.value) {
+        showToast({ title: '门店信息未加载完成，请重新加载', icon: 'none' })
+        void reload()
+        return false
+      }
+      if (!(await validateForm())) return false
+      if (!form.storeAdminIdCard) {
+        showToast({ title: '请维护门店管理员信息', icon: 'none' })
+        return false
+      }
+      return true
     }
-    if (!(await validateForm())) return (submitting.value = false)
-    if (!form.storeAdminIdCard) {
-      submitting.value = false
-      return showToast({ title: '请维护门店管理员信息', icon: 'none' })
-    }
-    const res = await save(() => saveStoreApplet(savePayload(form, billList.value)), { loading: true })
-    if (!res) return (submitting.value = false)
+    const res = await saving.submit(() => saveStoreApplet(savePayload(form, billList.value)), {
+      before: checks,
+      loading: true,
+    })
+    if (!res) return
     showToast({ title: '操作成功', icon: 'none' })
-    returnTimer = setTimeout(() => {
-      handoff.handBack('reload')
-      void navigateBack({ delta: isUpdate.value ? 2 : 1 })
-      submitting.value = false
-    }, 1500)
+    // the flag stays set until the page goes back
+    await saving.hold(1500)
+    handoff.handBack('reload')
+    void navigateBack({ delta: isUpdate.value ? 2 : 1 })
   }
 
   return {
@@ -180,7 +179,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
     steps,
     loading,
     ready,
-    submitting,
+    submitting: saving.busy,
     region,
     billList,
     adminForm,

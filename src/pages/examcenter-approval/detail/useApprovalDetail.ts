@@ -110,16 +110,8 @@ export function useApprovalDetail() {
 
   async function withdraw() {
     // one confirm and one request at a time
-    if (withdrawReq.busy.value) return
-    withdrawReq.busy.value = true
-    const confirmed = await confirmModal({
-      title: '提示',
-      content: '您确定要撤回该审批吗？',
-      cancelText: '取消',
-      confirmText: '确定',
-    })
-    withdrawReq.busy.value = false
-    if (!confirmed) return
+    const confirm = () =>
+      confirmModal({ title: '提示', content: '您确定要撤回该审批吗？', cancelText: '取消', confirmText: '确定' })
     const res = await withdrawReq.submit(
       () =>
         updateExamine({
@@ -129,7 +121,7 @@ export function useApprovalDetail() {
           list: [],
           remark: '',
         }),
-      { loading: true },
+      { loading: true, before: confirm },
     )
     if (!res) return
     afterAction()
