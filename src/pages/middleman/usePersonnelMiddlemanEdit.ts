@@ -71,9 +71,7 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
 
   /** Reads the query; answers the title. */
   function start(query: Record<string, string | undefined>): string {
-    void useBasicStore()
-      .getBasic({ basicCode: 'channelTreeList' })
-      .catch(() => undefined)
+    void useBasicStore().getBasic({ basicCode: 'channelTreeList' })
     id.value = query.id ?? ''
     if (editing.value) void loadDetail()
     return editing.value ? '修改经纪人' : '新建个体经纪人'

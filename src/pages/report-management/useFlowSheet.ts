@@ -42,7 +42,7 @@ export function useFlowSheet() {
 
   async function load(query: Record<string, string | undefined>) {
     setTitle('带看确认单')
-    void dictionary.getDict(TAKELOOK_KINDS).catch(() => undefined)
+    void dictionary.getDict(TAKELOOK_KINDS)
     position.locateSilently()
     const id = query.id ?? ''
     // a failure keeps the skeleton: the pipeline has told the user

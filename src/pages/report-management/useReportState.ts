@@ -90,12 +90,13 @@ export function useReportState(options: ReportStateOptions = {}) {
   const fetching = useRequest()
   const flowing = useRequest()
   const acting = useRequest()
+  // one whole load at a time: a reload makes the answers of the one before count for nothing
+  const loadingAll = useRequest()
   const { authPermission } = useReportPermission(form)
 
   let disposed = false
   let hidden = false
   let poll: ReturnType<typeof setTimeout> | undefined
-  let generation = 0
 
   const stopPoll = () => {
     if (poll !== undefined) clearTimeout(poll)
@@ -177,12 +178,12 @@ export function useReportState(options: ReportStateOptions = {}) {
   }
 
   async function loadData() {
-    const mine = ++generation
     stopPoll()
     loading.value = true
-    if (!(await getDetails()) || mine !== generation) return
-    const done = await Promise.all([getReportFlow(), checkTape(), checkSubscribe()])
-    if (disposed || mine !== generation) return
+    const done = await loadingAll.run(async () =>
+      (await getDetails()) ? Promise.all([getReportFlow(), checkTape(), checkSubscribe()]) : null,
+    )
+    if (!done || disposed) return
     if (done.every(Boolean)) options.onLoaded?.(id.value)
     loading.value = false
   }
@@ -193,7 +194,7 @@ export function useReportState(options: ReportStateOptions = {}) {
 
   async function start(query: Record<string, string | undefined>) {
     register()
-    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS).catch(() => undefined)
+    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS)
     if (disposed || !query.id) return
     id.value = query.id
     await loadData()

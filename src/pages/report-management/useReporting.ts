@@ -111,9 +111,7 @@ export function useReporting() {
   /** Loading in its fixed order; answers the statistics id of the page. */
   function load(query: Record<string, string>): 'assist' | 'personal' {
     mode.value = reportingMode(query)
-    void useDictionaryStore()
-      .getDict('sex')
-      .catch(() => undefined)
+    void useDictionaryStore().getDict('sex')
     const handed = handoff.handed('reportProject')
     if (handed && typeof handed === 'object') {
       // "" (no rule in force) travels as it came: the filing reads it as "hidden numbers allowed"

@@ -41,9 +41,7 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
   }
 
   function start(query: Record<string, string>) {
-    void useBasicStore()
-      .getBasic({ basicCode: 'channelTreeList' })
-      .catch(() => undefined)
+    void useBasicStore().getBasic({ basicCode: 'channelTreeList' })
     storeCode.value = query.id ?? ''
     return load()
   }

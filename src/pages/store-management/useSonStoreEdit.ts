@@ -169,7 +169,7 @@ export function useSonStoreEdit() {
     type.value = query.type ?? ''
     channel.value = type.value === 'channel'
     if (editing.value) void loadRecord()
-    void basic.getBasic({ basicCode: 'getAreaElementData' }).catch(() => undefined)
+    void basic.getBasic({ basicCode: 'getAreaElementData' })
     return editing.value ? '修改子门店' : '新建子门店'
   }
 

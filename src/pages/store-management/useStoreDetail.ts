@@ -36,10 +36,7 @@ export function useStoreDetail(options: {
   async function start(query: Record<string, string>) {
     storeCode.value = query.id ?? ''
     current.value = tabOf(query.current)
-    const ready = await store.run(async () => {
-      await dictionary.getDict(options.dictionaries)
-      return true
-    })
+    const ready = await store.run(() => dictionary.getDict(options.dictionaries))
     if (ready) await load()
   }
 

@@ -74,7 +74,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   }
 
   async function load(query: Record<string, string | undefined>) {
-    const loaded = await run(() => basic.getBasic({ basicCode: 'channelTreeList' }).then(() => true))
+    const loaded = await run(() => basic.getBasic({ basicCode: 'channelTreeList' }))
     if (!loaded) return
     id.value = query.id ?? ''
     if (query.username) {
@@ -90,7 +90,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
       if (!done) return
     }
     ready.value = true
-    const tree = await run(() => basic.getBasic({ basicCode: 'getAreaElementData' }).then(() => true))
+    const tree = await run(() => basic.getBasic({ basicCode: 'getAreaElementData' }))
     if (tree) region.value = basic.getAreaElementData
     updateStatistics(isUpdate.value ? 'edit' : 'add')
   }

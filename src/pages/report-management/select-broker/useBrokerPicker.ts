@@ -46,9 +46,7 @@ export function useBrokerPicker() {
     if (query.bid) activeId.value = Number(query.bid)
     if (query.dataRange) {
       dataRange.value = Number(query.dataRange)
-      void useDictionaryStore()
-        .getDict(DATA_RANGE_DICT)
-        .catch(() => undefined)
+      void useDictionaryStore().getDict(DATA_RANGE_DICT)
     }
     await list.reload()
     loaded.value = true

@@ -83,7 +83,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
         phoneAreaCode: query.phoneAreaCode ? Number(query.phoneAreaCode) : '',
       }
     }
-    void dictionary.getDict(['SUBSCRIBE_TYPE']).catch(() => undefined)
+    void dictionary.getDict(['SUBSCRIBE_TYPE'])
   })
 
   onReady(() => {
