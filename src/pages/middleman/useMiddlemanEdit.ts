@@ -155,7 +155,6 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
     })
   }
 
-
   return {
     form,
     id,
