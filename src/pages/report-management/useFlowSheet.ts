@@ -103,7 +103,7 @@ export function useFlowSheet() {
       leaving = undefined
       stopLoading.value = false
       handoff.handBack('reload')
-      if (!hidden) void navigateBack().catch(() => undefined)
+      if (!hidden) void navigateBack()
     }, BACK_MS)
   }
 
@@ -114,7 +114,7 @@ export function useFlowSheet() {
       showCancel: false,
       confirmText: '好的',
     })
-    if (ok) void navigateBack().catch(() => undefined)
+    if (ok) void navigateBack()
   }
 
   onLoad((query) => void load(query))
