@@ -29,7 +29,6 @@ export function useMiddlemanDeparture() {
   const form = ref<DepartureForm>({})
   const candidates = ref<BrokerRecord[]>([])
   const keyWord = ref('')
-  const loading = ref(true)
   const saveDisabled = ref(true)
   const pickerShow = ref(false)
 
@@ -50,7 +49,6 @@ export function useMiddlemanDeparture() {
         ? getPersonnelAndExamineApplet({ spiCode: id.value })
         : getHandoverStorePersonnelApplet({ spiCode: id.value, handoverSheetId: sheet }),
     )
-    loading.value = false
     if (!res) return
     form.value = shownDeparture(res.data, sheet !== false)
     saveDisabled.value = false
@@ -94,5 +92,18 @@ export function useMiddlemanDeparture() {
     await load()
   }
 
-  return { id, sheetId, form, candidates, keyWord, loading, saveDisabled, pickerShow, start, choose, save }
+  // the skeleton stands until the broker's answer, either way
+  return {
+    id,
+    sheetId,
+    form,
+    candidates,
+    keyWord,
+    loading: broker.loading,
+    saveDisabled,
+    pickerShow,
+    start,
+    choose,
+    save,
+  }
 }

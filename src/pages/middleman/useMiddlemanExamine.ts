@@ -23,7 +23,6 @@ export function useMiddlemanExamine(options: {
   const id = ref('')
   const brokerType = ref(NaN)
   const record = ref<ShownBroker>({})
-  const loading = ref(true)
   const approval = useApprovalDecision(examineApproval)
 
   const dicts = useRequest()
@@ -49,7 +48,6 @@ export function useMiddlemanExamine(options: {
   async function load() {
     const res = await detail.run(() => getPersonnelAndExamineApplet({ spiCode: id.value }))
     if (!open) return
-    loading.value = false
     updateStatistics('businessId', id.value)
     if (!res) return
     record.value = shownBroker(res.data)
@@ -81,7 +79,8 @@ export function useMiddlemanExamine(options: {
     id,
     brokerType,
     record,
-    loading,
+    // the skeleton stands until the detail's answer, either way (without an id, for good)
+    loading: detail.loading,
     canExecute: approval.canExecute,
     remark: approval.remark,
     rejectShow: approval.rejectShow,

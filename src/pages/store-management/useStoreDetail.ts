@@ -23,11 +23,11 @@ export function useStoreDetail(options: {
   const current = ref(NaN)
   // before the first answer the head-store layout is chosen
   const record = ref<ShownStore>({ storeType: 0 })
-  const loading = ref(true)
   const approval = useApprovalDecision(storeExamineApprovalApplet)
   const { canExecute } = approval
 
   const store = useRequest()
+  const detail = useRequest()
   // from a successful decision until the reload starts, so the bar cannot send it twice
   const settling = ref(false)
   let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -43,8 +43,7 @@ export function useStoreDetail(options: {
   async function load() {
     const params =
       current.value === 1 ? { storeCode: storeCode.value, showType: '1' as const } : { storeCode: storeCode.value }
-    const res = await store.run(() => getStoreAndExamineByStoreCode(params))
-    loading.value = false
+    const res = await detail.run(() => getStoreAndExamineByStoreCode(params))
     if (!res) return
     updateStatistics('businessId', storeCode.value)
     record.value = shownStore(res.data)
@@ -74,7 +73,8 @@ export function useStoreDetail(options: {
     storeCode,
     current,
     record,
-    loading,
+    // the skeleton stands until the store's answer, either way; a failed dictionary keeps it
+    loading: detail.loading,
     canExecute,
     remark: approval.remark,
     rejectShow: approval.rejectShow,
