@@ -23,16 +23,28 @@ const NAMED: Record<keyof RoomTicketCallbacks, true> = {
 }
 const isNamed = (key: PickKey): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
 
-// what openers handed forward, by name; one value per name, a reference and not a copy
-const handedRecords = new Map<keyof Handed, unknown>()
+// which of the store's two hand-over slots carries each record: a record for the next page, or the opener's part
+// a picker reads; each holds one value, a reference and not a copy
+const SLOT: Record<keyof Handed, 'recordData' | 'upPageThis'> = {
+  reportProject: 'recordData',
+  houseType: 'recordData',
+  reportAttachments: 'recordData',
+  buildList: 'upPageThis',
+  subscribeHouses: 'upPageThis',
+  selectReconciliation: 'upPageThis',
+  selectContractNote: 'upPageThis',
+  selectAccomplishedHousing: 'upPageThis',
+  selectClosedProperty: 'upPageThis',
+  selectTicketPayable: 'upPageThis',
+  selectCommissionHire: 'upPageThis',
+}
 
 // reload-id registrations still alive, so a replaced one can be put back when the one over it ends
 type Reload = (value?: never) => unknown
 const liveReloads = new Set<Reload>()
 
-/** Empties what openers handed forward (between tests). */
+/** Forgets the reload registrations (between tests). */
 export function resetHandoffs(): void {
-  handedRecords.clear()
   liveReloads.clear()
 }
 
@@ -92,7 +104,7 @@ export function useHandoff() {
    * opener's reload) is put back after the pick, or when this page shows again without one.
    */
   function pickFrom<K extends PickKey>(key: K, url: string, options: PickOptions<K> = {}): Promise<Picked<K>> {
-    if (options.give !== undefined) handedRecords.set(key as keyof Handed, options.give)
+    if (options.give !== undefined) pass(key as keyof Handed, options.give as Handed[keyof Handed])
     let resolvePick!: (value: Picked<K>) => void
     const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
     const mine = (value: Picked<K>) => resolvePick(value)
@@ -140,8 +152,10 @@ export function useHandoff() {
 
   /** Hands `value` to the next page under `key` without opening it. */
   function pass<K extends keyof Handed>(key: K, value: Handed[K]): void {
-    handedRecords.set(key, value)
+    if (SLOT[key] === 'recordData') common.setRecordData(value)
+    else common.setUpPageThis(value)
   }
+  const slotValue = (key: keyof Handed): unknown => (SLOT[key] === 'recordData' ? common.recordData : common.upPageThis)
 
   /** Hands `value` forward under `key` and opens `url`, which reads it with `handed(key)`. */
   function openWith<K extends keyof Handed>(key: K, url: string, value: Handed[K]) {
@@ -154,9 +168,14 @@ export function useHandoff() {
    * has handed a newer one since).
    */
   function handed<K extends keyof Handed>(key: K): Handed[K] | null {
-    const value = handedRecords.has(key) ? (handedRecords.get(key) as Handed[K]) : null
-    if (value !== null) owned(() => handedRecords.get(key) === value && handedRecords.delete(key))
-    return value
+    const value = slotValue(key)
+    if (value === null || value === undefined) return null
+    owned(() => {
+      if (slotValue(key) !== value) return
+      if (SLOT[key] === 'recordData') common.setRecordData(null)
+      else common.removeUpPageThis()
+    })
+    return value as Handed[K]
   }
 
   /**
