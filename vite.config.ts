@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { firstScreen } from './vite.first-screen.ts'
+import { settingsCheck } from './vite.settings-check.ts'
 
 // Screens are drawn in units of a 750-wide design: 30rpx -> calc(30 * var(--rpx)).
 const rpx: PostcssPlugin = {
@@ -13,6 +14,21 @@ const rpx: PostcssPlugin = {
     if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
   },
 }
+
+// Vant's overlays in templates come through our popup kit, which ties each to its page (styles as Vant's own)
+const PAGE_OVERLAYS: Record<string, [file: string, style: string]> = {
+  VanPopup: ['popup', 'popup'],
+  VanDialog: ['dialog', 'dialog'],
+  VanActionSheet: ['actionSheet', 'action-sheet'],
+}
+const pageOverlays = (name: string) =>
+  name in PAGE_OVERLAYS
+    ? {
+        name: name.slice(3),
+        from: `@/components/pagePopup/${PAGE_OVERLAYS[name][0]}`,
+        sideEffects: `vant/es/${PAGE_OVERLAYS[name][1]}/style/index`,
+      }
+    : undefined
 
 const env = loadEnv(process.env.NODE_ENV === 'production' ? 'production' : 'development', process.cwd(), 'VITE_')
 const demo = env.VITE_DEMO === '1'
@@ -23,7 +39,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    settingsCheck(env, { demo }),
+    Components({ resolvers: [pageOverlays, VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen({
       modules: demo ? ['demo/browser.ts'] : [],
       sessionKey: 'TOVALYFNEXIAOTOKEN' + appEnv,

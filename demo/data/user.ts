@@ -1,6 +1,6 @@
 // Demo users of the current-user endpoint: a channel director with broad rights and a store broker.
 import type { MenuItem, UserInfo } from '@/types/user'
-import { reportBtnMap, toReportDetailMap } from '@/utils/reportPermissionMap'
+import { reportBtnMap, toReportDetailMap } from '@/services/reportPermissionMap'
 
 // the record family of report pages tests codes of its own tables
 const reportRecordCodes = [
@@ -211,9 +211,51 @@ export function homeMenu(): MenuItem[] {
           childrenList: [],
         },
         {
+          path: '/pages-industry-fortune/contract-note-management/list/index',
+          menuName: '成交单管理',
+          componentPath: icon('deal-note'),
+          childrenList: [],
+        },
+        {
           path: '/pages-industry-fortune/new-ransaction-report/list/index',
           menuName: '新房成交报告',
           componentPath: icon('deal-report'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/receivable-invoicing-management/list/index',
+          menuName: '应收开票管理',
+          componentPath: icon('finance-receivable'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/statement-account-management/list/index',
+          menuName: '对账单管理',
+          componentPath: icon('finance-statement'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/yeque-management/list/index',
+          menuName: '业确单管理',
+          componentPath: icon('finance-yeque'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/commission-hire-management/list/index',
+          menuName: '请佣单管理',
+          componentPath: icon('finance-commission'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/payables-management/list/index',
+          menuName: '应付款管理',
+          componentPath: icon('finance-payables'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/collect-ticket-management/list/index',
+          menuName: '收票管理',
+          componentPath: icon('finance-collect-ticket'),
           childrenList: [],
         },
         {

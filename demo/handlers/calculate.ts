@@ -30,4 +30,11 @@ export const handlers = [
       ),
     ),
   ),
+  // the ratio's share of the total, never more than what other statements have left of it
+  post('industry', path('calculateCurrentReconciliationAmount'), ({ body }) => {
+    const total = f(body, 'amountToBeSettled')
+    const share = divMoney(mulMoney(total, f(body, 'currentSettlementRatio')), 100, 8)
+    const left = subMoney(total, f(body, 'alreadyReconcilationAmount'))
+    return answer(compareMoney(share, left) > 0 ? (compareMoney(left, 0) > 0 ? left : '0') : share)
+  }),
 ]

@@ -129,10 +129,17 @@ describe('a reload id registered over another', () => {
 })
 
 describe('a finance picker', () => {
+  const statement = (reconciliationId: string, reconciliationName: string) => ({
+    reconciliationId,
+    reconciliationName,
+    reconciliationTotalAmount: 1000,
+    waitOpenInvoiceAmount: 500,
+  })
+
   it('reads the rows its opener holds, and its answer resolves the opener through the named callback', async () => {
     vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     const opener = withHandoff()
-    const held = [{ reconciliationId: 'r1', reconciliationName: '一月对账' }]
+    const held = [statement('r1', '一月对账')]
     const picked = opener.handoff.pickFrom(
       'selectReconciliation',
       '/pages-select/select-receivable/index?projectId=1',
@@ -143,8 +150,8 @@ describe('a finance picker', () => {
     const picker = withHandoff()
     const given = picker.handoff.handed('selectReconciliation')
     expect(given?.getSelectList()).toEqual(held)
-    picker.handoff.handBack('selectReconciliation', [...held, { reconciliationId: 'r2' }])
-    await expect(picked).resolves.toEqual([...held, { reconciliationId: 'r2' }])
+    picker.handoff.handBack('selectReconciliation', [...held, statement('r2', '二月对账')])
+    await expect(picked).resolves.toEqual([...held, statement('r2', '二月对账')])
     // a second answer finds nobody waiting
     expect(() => picker.handoff.handBack('selectReconciliation', [])).not.toThrow()
   })

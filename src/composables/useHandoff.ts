@@ -14,6 +14,10 @@ import type { CommonReloads, Handed, PickKey, Picked, ReloadCallbacks, RoomTicke
 const NAMED: Record<keyof RoomTicketCallbacks, true> = {
   roomTicketList: true,
   roomTicketDetail: true,
+  contractNoteManagementList: true,
+  contractNoteManagementDetail: true,
+  contractManagementList: true,
+  closedProperty: true,
   selectReconciliation: true,
   selectContractNote: true,
   selectAccomplishedHousing: true,
@@ -138,15 +142,17 @@ export function useHandoff() {
    * The opened page answers its opener: under a picker's key with the pick, or as the plain reload with nothing.
    * Nobody waiting under that key makes it a no-op.
    */
-  function handBack<K extends PickKey>(key: K, ...value: Picked<K> extends void ? [] : [value: Picked<K>]): void {
+  function handBack<K extends keyof ReloadCallbacks>(key: K, value?: ReloadCallbacks[K]): void
+  function handBack<K extends keyof RoomTicketCallbacks>(key: K, value?: RoomTicketCallbacks[K]): void
+  function handBack(key: PickKey, value?: unknown): void {
     if (isNamed(key)) {
       const name = key as keyof RoomTicketCallbacks
-      if (value.length)
-        common.useReloadRoomTicketListCallback({ name, value: value[0] as RoomTicketCallbacks[typeof name] })
+      if (value !== undefined)
+        common.useReloadRoomTicketListCallback({ name, value: value as RoomTicketCallbacks[typeof name] })
       else common.useReloadRoomTicketListCallback(name)
     } else {
       const slotKey = key as keyof ReloadCallbacks
-      common.useReloadCallback(value[0] as ReloadCallbacks[typeof slotKey], slotKey)
+      common.useReloadCallback(value as ReloadCallbacks[typeof slotKey], slotKey)
     }
   }
 
@@ -209,6 +215,11 @@ export function useHandoff() {
     reload.useCommonReload({ id, value, del: !options.keep })
   }
 
+  /** Fires a named callback by bare id (a refresh without a value); firing removes it, an absent one does nothing. */
+  function fireNamedCallback(id: keyof RoomTicketCallbacks): void {
+    common.useReloadRoomTicketListCallback(id)
+  }
+
   return {
     onReloadCallback,
     pickFrom,
@@ -219,5 +230,6 @@ export function useHandoff() {
     onCommonReload,
     fireCommonReload,
     onNamedCallback,
+    fireNamedCallback,
   }
 }

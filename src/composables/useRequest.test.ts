@@ -71,6 +71,25 @@ describe('useRequest', () => {
     expect(call).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['every success', true, { code: 200 }, true],
+    ['an accepted check', (a: { code: unknown }) => a.code === 200, { code: 200 }, true],
+    ['a refused check', (a: { code: unknown }) => a.code === 200, { code: 500 }, false],
+  ])('submit with a hold on %s keeps busy after it: %s', async (_, hold, answer, held) => {
+    const { submit, busy } = useRequest()
+    const call = vi.fn(() => Promise.resolve(answer))
+    expect(await submit(call, { hold })).toEqual(answer)
+    expect(busy.value).toBe(held)
+    await submit(call, { hold })
+    expect(call).toHaveBeenCalledTimes(held ? 1 : 2)
+  })
+
+  it('a failed submit holds nothing, so the user may send again', async () => {
+    const { submit, busy } = useRequest()
+    expect(await submit(() => Promise.reject({ statusCode: 400 }), { hold: true })).toBeUndefined()
+    expect(busy.value).toBe(false)
+  })
+
   it('with abortOnUnload aborts the calls still out when the page goes, and tells nobody', async () => {
     server.use(
       http.post('*/slow', async () => {

@@ -7,24 +7,24 @@ import { withSignal } from '@/config/request'
 import { onUnload } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
 
-export interface RunOptions {
+export interface RunOptions<T = unknown> {
   /** Shows the masking loading indicator while the call is out; a text is its title. */
   loading?: boolean | string
   /** Called with the rejection, for the codes a page handles itself. */
   onError?: (failure: unknown) => void
+  /**
+   * Keeps `busy` after a success (all of them, or those the test accepts) until the page leaves, or for a number of
+   * milliseconds: a saved form waits its moment before going back, and a second tap meanwhile must send nothing.
+   */
+  hold?: boolean | number | ((answer: T) => boolean)
 }
 
-export interface SubmitOptions extends RunOptions {
+export interface SubmitOptions<T = unknown> extends RunOptions<T> {
   /**
    * The checks and the confirmation that come before the request, under the busy flag already: answering false
    * (or failing) sends nothing and frees the flag.
    */
   before?: () => boolean | Promise<boolean>
-  /**
-   * After a success the flag stays set: `true` until the page leaves, a number for that many milliseconds (a form
-   * that goes back after its toast takes no second tap meanwhile).
-   */
-  hold?: boolean | number
   /** After a failed request the flag stays set this many milliseconds more. */
   holdAfterFailure?: number
 }
@@ -37,14 +37,14 @@ export interface Request {
   /** True once a call has succeeded. */
   loaded: Readonly<Ref<boolean>>
   /** Runs the call; a call superseded by a newer one resolves undefined. */
-  run<T>(call: () => Promise<T>, options?: RunOptions): Promise<T | undefined>
+  run<T>(call: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
   /** Like `run`, but ignored (resolves undefined) while busy: the double-submit guard. */
-  submit<T>(call: () => Promise<T>, options?: SubmitOptions): Promise<T | undefined>
+  submit<T>(call: () => Promise<T>, options?: SubmitOptions<T>): Promise<T | undefined>
   /** Keeps the flag set for `ms` (without, until the page leaves); resolves when it is freed, never after unload. */
   hold(ms?: number): Promise<void>
   /** Resolves after `ms` while the page is still there (a step after a toast); never after unload. */
   later(ms: number): Promise<void>
-  /** Drops the answers of the calls out (a newer choice made them moot) and clears busy. */
+  /** Drops the answers of the calls out (a newer choice made them moot) and clears busy, a held one too. */
   drop(): void
 }
 
@@ -58,6 +58,8 @@ export function useRequest(setup: RequestSetup = {}): Request {
   const loading = ref(true)
   const loaded = ref(false)
   let latest = 0
+  // a success that holds the flag: nothing but `drop`, the hold's time or the page's end frees it
+  let held = false
   let holdTimer: ReturnType<typeof setTimeout> | undefined
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let gone = false
@@ -75,7 +77,7 @@ export function useRequest(setup: RequestSetup = {}): Request {
     onUnmounted(leave)
   }
 
-  async function run<T>(call: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> {
+  async function run<T>(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<T | undefined> {
     const mine = ++latest
     busy.value = true
     let masked = Boolean(options.loading)
@@ -84,6 +86,9 @@ export function useRequest(setup: RequestSetup = {}): Request {
       const answer = await (aborter ? withSignal(aborter.signal, call) : call())
       if (mine !== latest) return undefined
       loaded.value = true
+      const { hold: keep } = options
+      if (typeof keep === 'number') void hold(keep)
+      else if (keep === true || (typeof keep === 'function' && keep(answer))) held = true
       return answer
     } catch (failure) {
       // a fault of our own code is not a request failure the pipeline has told about, unless the page handles it
@@ -96,7 +101,7 @@ export function useRequest(setup: RequestSetup = {}): Request {
     } finally {
       if (masked) hideLoading()
       if (mine === latest) {
-        busy.value = false
+        if (!held && holdTimer === undefined) busy.value = false
         loading.value = false
       }
     }
@@ -105,11 +110,15 @@ export function useRequest(setup: RequestSetup = {}): Request {
   function hold(ms?: number): Promise<void> {
     busy.value = true
     clearTimeout(holdTimer)
-    if (ms === undefined) return new Promise<void>(() => {})
+    holdTimer = undefined
+    if (ms === undefined) {
+      held = true
+      return new Promise<void>(() => {})
+    }
     return new Promise<void>((resolve) => {
       holdTimer = setTimeout(() => {
         holdTimer = undefined
-        if (gone) return
+        if (gone || held) return
         busy.value = false
         resolve()
       }, ms)
@@ -126,9 +135,9 @@ export function useRequest(setup: RequestSetup = {}): Request {
     })
   }
 
-  async function submit<T>(call: () => Promise<T>, options: SubmitOptions = {}): Promise<T | undefined> {
+  async function submit<T>(call: () => Promise<T>, options: SubmitOptions<T> = {}): Promise<T | undefined> {
     if (busy.value) return undefined
-    const { before, hold: after, holdAfterFailure, ...runOptions } = options
+    const { before, holdAfterFailure, ...runOptions } = options
     if (before) {
       busy.value = true
       let go = false
@@ -148,13 +157,15 @@ export function useRequest(setup: RequestSetup = {}): Request {
       failed = false
       return value
     }, runOptions)
-    if (!failed && after) void hold(after === true ? undefined : after)
-    else if (failed && holdAfterFailure) void hold(holdAfterFailure)
+    if (failed && holdAfterFailure) void hold(holdAfterFailure)
     return answer
   }
 
   function drop() {
     latest++
+    held = false
+    clearTimeout(holdTimer)
+    holdTimer = undefined
     busy.value = false
   }
 

@@ -64,3 +64,8 @@ export function getFileTypeImage(url: string | null | undefined): string {
 export function preview(options: { urls: string[]; current?: number }): void {
   media.previewImage({ urls: options.urls, current: options.current ?? 0 })
 }
+
+/** Whether a file address names a picture: the approval blocks split attachments into pictures and files by it. */
+export function verifyImages(address: string | null | undefined): boolean {
+  return getFileKind(address) === 'images'
+}

@@ -5,7 +5,8 @@ import { useHandoff } from '@/composables/useHandoff'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
 import type { ContactPick } from '@/platform/contacts'
-import type { DealNotePick } from './dealNote'
+import type { DealNotePick } from '@/types/industryMonad'
+import type { HouseInvoiceAllocation } from '@/types/receiveTicket'
 import type { ReloadCallbacks } from './handoffs'
 
 // never called: only the type checker reads these
@@ -48,6 +49,13 @@ function typed() {
   common.useReloadRoomTicketListCallback('roomTicketList')
   common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ monadId: '1' }] })
   handoff.onNamedCallback('selectContractNote', (rows) => expectTypeOf(rows).toEqualTypeOf<DealNotePick[]>())
+  // @ts-expect-error a deal note row is keyed by its monadId
+  common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ customerName: 'x' }] })
+  handoff.onCommonReload('changeCommissionHire', (houses) =>
+    expectTypeOf(houses).toEqualTypeOf<HouseInvoiceAllocation[] | undefined>(),
+  )
+  // @ts-expect-error the settlement editor hands back the deal with its settlement
+  common.useReloadRoomTicketListCallback({ name: 'closedProperty', value: { monadId: 1 } })
   // @ts-expect-error a picked list is a list
   common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: { monadId: '1' } })
 }

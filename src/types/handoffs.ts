@@ -2,11 +2,22 @@
 // something to another adds its name here, so sender and receiver cannot disagree; pages go through `useHandoff`.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
-import type { DealNotePick, NewDealMonadRow } from '@/types/dealNote'
-import type { CommissionClaimPick, ConfirmedDealPick, PayablePick, StatementPick } from '@/types/finance'
+import type {
+  AdvancePaymentPick,
+  ClientPick,
+  CompanyPick,
+  MemberPick,
+  OpenTicketInfo,
+  ProjectPick,
+} from '@/types/commonComponent'
 import type { CargoVolumeHouseType, HouseType, ProjectHandoff } from '@/types/project'
-import type { Id, ReportAttachment, ReportProjectEntry, SubscribeOpener } from '@/types/report'
+import type { ReportAttachment, ReportProjectEntry, SubscribeOpener } from '@/types/report'
 import type { StorePick } from '@/types/store'
+import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
+import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
+import type { Id } from '@/types/receivable'
+import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
+import type { ReconciliationPick } from '@/types/reconciliation'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -27,7 +38,6 @@ export interface AppEvents {
 export interface CommonReloads {
   selectContacts: { name: string; phone: string }
   collectTicketManagementList: unknown
-  changePayablesHire: void
   buildingManagement: void
   receivableInvoicingManagementList: void
   receivableInvoicingManagementDetail: void
@@ -38,7 +48,13 @@ export interface CommonReloads {
   commissionHireManagementList: void
   commissionHireManagementDetail: void
   payablesManagementList: void
+  /** The payable detail under the ticket form: a saved ticket refreshes it. */
+  payablesManagementDetail: void
   newRansactionReportList: void
+  /** The payable allocation edit hands its claims back to the ticket form. */
+  changePayablesHire: ClaimInvoiceAllocation[]
+  /** The claim allocation edit hands its houses back to the payable allocation edit. */
+  changeCommissionHire: HouseInvoiceAllocation[]
 }
 
 /**
@@ -50,6 +66,15 @@ export interface ReloadCallbacks {
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
   /** The filing's project picker: the chosen projects, each with the phone rule in force. */
   buildList: ReportProjectEntry[]
+  selectProject: ProjectPick
+  selectClient: ClientPick
+  selectPayee: CompanyPick
+  selectCustomerBill: OpenTicketInfo
+  selectAdvancePayment: AdvancePaymentPick
+  /** The personnel picker's person (keys 01 to 06). */
+  selectPersonnel: MemberPick
+  /** The multi-organisation picker's person in one position. */
+  selectPersonnelMultiOrg: MemberPick
   /** A store picker's confirmed choice. */
   selectStore: StorePick
   /** The broker picker's choice: the broker's store-personnel id. */
@@ -59,6 +84,13 @@ export interface ReloadCallbacks {
 /** Picked rows of a picker that has no record type of its own yet. */
 export type PickedRows = Record<string, unknown>[]
 
+/** What the agency settlement editor hands back to the claim form. */
+export interface ClosedPropertyReturn {
+  monadId: Id
+  dealBrokerageDTO: DealBrokerage
+  commissionRows: Partial<ChannelFigures>
+}
+
 /**
  * Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over.
  * The multi-pick finance pickers hand back the whole chosen list, each row as its endpoint returned it.
@@ -66,18 +98,19 @@ export type PickedRows = Record<string, unknown>[]
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
-  /** select-receivable, for the receivable form. */
-  selectReconciliation: StatementPick[]
-  /** select-contract-note, for the two performance-confirmation forms. */
+  /** Deal-note list: reload from page 1 after a save or a delete. */
+  contractNoteManagementList: void
+  /** Deal-note detail: reload after the form saved. */
+  contractNoteManagementDetail: void
+  /** Contract list: reload from page 1 after a submission or a void. */
+  contractManagementList: void
+  selectReconciliation: ReconciliationPick[]
   selectContractNote: DealNotePick[]
-  /** select-accomplished-housing, for the statement-of-account form. */
-  selectAccomplishedHousing: ConfirmedDealPick[]
-  /** select-new-ransaction, for the commission claim form. */
-  selectClosedProperty: NewDealMonadRow[]
-  /** select-ticket-payable, for the collected-ticket form. */
-  selectTicketPayable: PayablePick[]
-  /** select-commission-hire, for the payment application: a list holding the one chosen claim. */
-  selectCommissionHire: CommissionClaimPick[]
+  selectAccomplishedHousing: AccomplishedHousePick[]
+  selectClosedProperty: DealHouseSummary[]
+  selectTicketPayable: TicketPayablePick[]
+  selectCommissionHire: BrokerageListRow[]
+  closedProperty: ClosedPropertyReturn
 }
 
 /** Every key a picker answers under, and what it hands back. */
@@ -108,10 +141,10 @@ export interface Handed {
   buildList: { buildList: ReportProjectEntry[] }
   /** The subscription block -> the house form, which edits its house list in place. */
   subscribeHouses: SubscribeOpener
-  selectReconciliation: PickerOpener<StatementPick>
+  selectReconciliation: PickerOpener<ReconciliationPick>
   selectContractNote: PickerOpener<DealNotePick>
-  selectAccomplishedHousing: PickerOpener<ConfirmedDealPick>
-  selectClosedProperty: PickerOpener<NewDealMonadRow>
-  selectTicketPayable: PickerOpener<PayablePick>
-  selectCommissionHire: PickerOpener<CommissionClaimPick>
+  selectAccomplishedHousing: PickerOpener<AccomplishedHousePick>
+  selectClosedProperty: PickerOpener<DealHouseSummary>
+  selectTicketPayable: PickerOpener<TicketPayablePick>
+  selectCommissionHire: PickerOpener<BrokerageListRow>
 }

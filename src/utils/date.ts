@@ -1,4 +1,4 @@
-// Day helpers: kept apart from utils/common so that pages without dates do not load the date library.
+// Day helpers: kept apart from the common helpers so that pages without dates do not load the date library.
 import dayjs from 'dayjs'
 
 export type DateInput = Date | number | string
@@ -16,4 +16,17 @@ export function formatDate(date: DateInput, days: number, backwards = false): [s
 export function getNowDateArr(): [number, number, number] {
   const d = dayjs()
   return [d.year(), d.month() + 1, d.date()]
+}
+
+/** The picker's columns ["yyyy", "mm", "dd"] of a day text, or of today on this device when it is empty or unreadable. */
+export function dayColumns(value?: string | null): string[] {
+  const at = value ? dayjs(value) : dayjs()
+  return (at.isValid() ? at : dayjs()).format('YYYY-MM-DD').split('-')
+}
+
+/** A date (or date and time) in the pickers' day form "yyyy-mm-dd"; empty for a missing or unreadable one. */
+export function dayText(value: DateInput | null | undefined): string {
+  if (value === null || value === undefined || value === '') return ''
+  const at = dayjs(value)
+  return at.isValid() ? at.format('YYYY-MM-DD') : ''
 }

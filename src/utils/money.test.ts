@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, compareMoney, divMoney, moneyText, mulMoney, roundMoney, subMoney } from './money'
+import {
+  addMoney,
+  compareMoney,
+  divMoney,
+  fixedMoney,
+  moneyNumber,
+  moneyText,
+  mulMoney,
+  roundMoney,
+  subMoney,
+  thousandthFormatter,
+} from './money'
 
 describe('money helpers', () => {
   it.each([
@@ -47,5 +58,41 @@ describe('figures typed into forms', () => {
     expect(compareMoney('999.99', '1000')).toBe(-1)
     expect(compareMoney('600', 500)).toBe(1)
     expect(compareMoney('', '0.00')).toBe(0)
+  })
+})
+
+describe('finance figures, exact', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['statements plus a typed reward', () => addMoney(100.1, 200.2, 300.3, '50'), '650.6'],
+    ['the ratio left beside 0.1 and 32.2', () => subMoney(100, addMoney(0.1, 32.2)), '67.7'],
+    ['already reconciled', () => subMoney(1000.3, 500.1), '500.2'],
+    ['nothing remaining', () => subMoney(subMoney(1000.3, 500.1), 500.2), '0'],
+    [
+      'nothing remaining, shown',
+      () => thousandthFormatter(subMoney(subMoney(1000.3, 500.1), 500.2), { numValue: '0.00' }),
+      '0.00',
+    ],
+    ['the smaller write-off', () => (compareMoney(300.1, 300.09) <= 0 ? 300.1 : 300.09), 300.09],
+    ['0.1 and 0.2', () => addMoney(0.1, 0.2), '0.3'],
+    ['a ticket total of two decimals', () => fixedMoney(addMoney(0.3, 1)), '1.30'],
+    ['an amount above its bound', () => compareMoney(100.01, '100.00'), 1],
+    ['an amount at its bound', () => compareMoney(100, '100.00'), 0],
+    ['1.005 shown', () => thousandthFormatter(1.005), '1.01'],
+    ['2.675 shown', () => thousandthFormatter(2.675), '2.68'],
+    ['a million shown', () => thousandthFormatter(1234567.8), '1,234,567.8'],
+    ['points to three decimals', () => thousandthFormatter(1.23456, { roundNum: 3 }), '1.235'],
+  ])('%s', (_, figure, expected) => expect(figure()).toBe(expected))
+
+  it.each([
+    [1.3, '1.30'],
+    ['', '0.00'],
+    [-0.001, '0.00'],
+    [-1.005, '-1.01'],
+    ['12', '12.00'],
+  ])('fixedMoney(%s) is %s', (value, text) => expect(fixedMoney(value)).toBe(text))
+
+  it('sends a figure as a number without float artefacts', () => {
+    expect(moneyNumber(addMoney(100.1, 200.2, 300.3))).toBe(600.6)
+    expect(moneyNumber('')).toBe(0)
   })
 })

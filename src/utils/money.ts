@@ -121,6 +121,21 @@ export function moneyText(value: Amount, places = 2): string {
   return decimalText(roundDecimal(lenient(value), places))
 }
 
+/** The figure with exactly `places` decimals ("1.30", "0.00"); empty or unreadable is 0, and never "-0.00". */
+export function fixedMoney(value: Amount, places = 2): string {
+  const d = roundDecimal(lenient(value), places)
+  const neg = d.n < 0n
+  const abs = (neg ? -d.n : d.n) * pow10(places - d.scale)
+  const digits = abs.toString().padStart(places + 1, '0')
+  const text = places ? `${digits.slice(0, -places)}.${digits.slice(-places)}` : digits
+  return neg && abs !== 0n ? '-' + text : text
+}
+
+/** A figure for a request body as a number: empty is 0, and no float artefact survives. */
+export function moneyNumber(value: Amount, places = 2): number {
+  return Number(moneyText(value, places))
+}
+
 /** -1, 0 or 1 as a is below, equal to or above b; unreadable values count as 0. */
 export function compareMoney(a: Amount, b: Amount): number {
   const [x, y] = align(lenient(a), lenient(b))

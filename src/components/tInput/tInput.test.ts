@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import * as ui from '@/platform/ui'
+import { addMoney, subMoney } from '@/utils/money'
 import tInput from './tInput.vue'
 
 async function type(props: Record<string, unknown>, raw: string) {
@@ -58,6 +59,14 @@ describe('tInput', () => {
 
     const text = await type({ model: 'number', max: '50' }, '60')
     expect(text.updates).toEqual([['50']])
+  })
+
+  it('compares a decimal bound exactly: 100 less 0.1 and 32.2 is 67.7, which passes and 67.71 is cut to', async () => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const max = subMoney(100, addMoney(0.1, 32.2))
+    expect(max).toBe('67.7')
+    expect((await type({ model: 'number:toFixed(2)', max }, '67.7')).updates).toEqual([['67.7']])
+    expect((await type({ model: 'number:toFixed(2)', max }, '67.71')).updates).toEqual([['67.7']])
   })
 
   it('holds the lower bound, and "-1" means no bound at all', async () => {
