@@ -43,13 +43,16 @@ const SLOT: Record<keyof Handed, 'recordData' | 'upPageThis'> = {
   selectCommissionHire: 'upPageThis',
 }
 
-// reload-id registrations still alive, so a replaced one can be put back when the one over it ends
+// what each reload-id registration replaced, and the registrations whose page has ended: when one ends, the nearest
+// replaced registration whose page is still there comes back
 type Reload = (value?: never) => unknown
-const liveReloads = new Set<Reload>()
+let replaced = new WeakMap<Reload, Reload | undefined>()
+let ended = new WeakSet<Reload>()
 
 /** Forgets the reload registrations (between tests). */
 export function resetHandoffs(): void {
-  liveReloads.clear()
+  replaced = new WeakMap()
+  ended = new WeakSet()
 }
 
 export interface PickOptions<K extends PickKey> {
@@ -185,23 +188,26 @@ export function useHandoff() {
   }
 
   /**
-   * A list refresh by id, fired by a later page. A registration over another one of the same id puts that one
-   * back when it ends, so the page below keeps its refresh. Answers its disposer.
+   * A list refresh by id, fired by a later page. A registration over another one of the same id puts that one back
+   * when it ends (unless its page has gone, or a newer page has registered the id meanwhile), so the page below
+   * keeps its refresh. Answers its disposer. `restore` is accepted from the callers that asked for it by name: every
+   * registration restores.
    */
   function onCommonReload<K extends keyof CommonReloads>(
     id: K,
     callback: (value?: CommonReloads[K]) => unknown,
+    _options: { restore?: boolean } = {},
   ): () => void {
-    const before = reload.commonReloadRows.get(id) as Reload | undefined
-    reload.setCommonReload({ id, callback })
     const mine = callback as Reload
-    liveReloads.add(mine)
+    replaced.set(mine, reload.commonReloadRows.get(id) as Reload | undefined)
+    reload.setCommonReload({ id, callback })
     return owned(() => {
-      liveReloads.delete(mine)
+      ended.add(mine)
       const now = reload.commonReloadRows.get(id)
       if (now !== undefined && now !== mine) return
-      if (before && liveReloads.has(before))
-        reload.setCommonReload({ id, callback: before as (value?: CommonReloads[K]) => unknown })
+      let back = replaced.get(mine)
+      while (back && ended.has(back)) back = replaced.get(back)
+      if (back) reload.setCommonReload({ id, callback: back as (value?: CommonReloads[K]) => unknown })
       else reload.removeCommonReload(id, mine)
     })
   }
@@ -220,6 +226,22 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
+  /** A multi picker's answer to the opener waiting under `name`; nothing happens when none waits. */
+  function handBackRows<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
+    common.useReloadRoomTicketListCallback({ name, value })
+  }
+
+  /**
+   * The rows the opener already holds (its `getSelectList`), as a deep copy so nothing done here reaches the
+   * opener; none when no opener offers them.
+   */
+  function openerRows<T>(): T[] {
+    const opener = common.upPageThis as { getSelectList?: () => unknown } | null
+    if (!opener || typeof opener.getSelectList !== 'function') return []
+    const rows = opener.getSelectList()
+    return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as T[]) : []
+  }
+
   return {
     onReloadCallback,
     pickFrom,
@@ -229,6 +251,8 @@ export function useHandoff() {
     handed,
     onCommonReload,
     fireCommonReload,
+    handBackRows,
+    openerRows,
     onNamedCallback,
     fireNamedCallback,
   }
