@@ -243,3 +243,21 @@ function kindPage(industryType: unknown): 'only' | 'accounts' | null {
   if (String(industryType) === '2') return 'accounts'
   return null
 }
+
+/** A new confirmation's form for a picked kind and project; nothing for another kind. */
+export function newFormRoute(kind: unknown, projectId: Id): string | null {
+  const page = kindPage(kind)
+  if (!page) return null
+  return `/pages-industry-fortune/yeque-management/add/${page}/index?projectId=${encodeURIComponent(String(projectId))}&dictValue=${encodeURIComponent(String(kind))}`
+}
+
+/** The tag of a list card by status; another status shows none. */
+export function statusTagType(monadStatus: unknown): 'primary' | 'warning' | 'success' | 'default' | '' {
+  const types: Record<string, 'primary' | 'warning' | 'success' | 'default'> = {
+    '10': 'primary',
+    '20': 'warning',
+    '30': 'success',
+    '40': 'default',
+  }
+  return types[String(monadStatus)] ?? ''
+}
