@@ -6,6 +6,7 @@ import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateTo } from '@/platform/router'
 import type { ConfirmationDealFetched, DealNotePick } from '@/types/industryMonad'
+import type { PickerOpener } from '@/types/handoffs'
 import type { ApiResult } from '@/config/request/types'
 import type { Id } from '@/types/receivable'
 import type { Merge } from '../confirmation'
@@ -22,7 +23,7 @@ export interface DealPickSetup<R> {
 }
 
 export function useDealPick<R>(setup: DealPickSetup<R>) {
-  const { handOver, onNamedCallback } = useHandoff()
+  const { pass, onNamedCallback } = useHandoff()
   const request = useRequest()
   let timer: ReturnType<typeof setTimeout> | null = null
   onUnmounted(() => timer && clearTimeout(timer))
@@ -47,7 +48,7 @@ export function useDealPick<R>(setup: DealPickSetup<R>) {
   }
 
   function add(block: { getSelectList: () => R[] }) {
-    handOver(block)
+    pass('selectContractNote', block as unknown as PickerOpener<DealNotePick>)
     onNamedCallback('selectContractNote', (picked) => {
       if (timer) clearTimeout(timer)
       timer = setTimeout(() => {
