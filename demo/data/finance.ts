@@ -773,6 +773,42 @@ export function seedConfirmations(): DemoConfirmation[] {
       createdTime: '2024-03-25 11:30:00',
       rows: [confirmationRow('880008', ['孙浩', '1'], '10-2301', 2760000, { industryDealStatus: 0 })],
     },
+    {
+      monadId: '4105',
+      monadName: '鹭岛海湾7月业确',
+      industryType: 1,
+      monadStatus: '30',
+      developersIndustryStatus: '0',
+      industryIsTime: '',
+      proofs: [],
+      remark: '待开发商盖章',
+      createdTime: '2024-07-05 14:10:00',
+      rows: [
+        confirmationRow('880106', ['邵敏', '2'], '6-902', 2450000),
+        confirmationRow('880107', ['郑凯', '1'], '7-1802', 3360000, { riskGrade: '30', riskGradeName: '高' }),
+      ],
+    },
+    {
+      monadId: '4106',
+      monadName: '鹭岛海湾7月业确且对账',
+      industryType: 2,
+      monadStatus: '30',
+      developersIndustryStatus: '0',
+      industryIsTime: '',
+      proofs: [],
+      remark: '',
+      createdTime: '2024-07-08 09:40:00',
+      rows: [
+        // 1000 to settle, 400 now and 100 elsewhere: 500 remain on the form and 600 on the detail
+        confirmationRow('880108', ['蔡琳', '2'], '9-501', 2200000, {
+          shouldSettlementAmount: 1000,
+          currentSettlementRatio: 40,
+          currentReconciliationAmount: 400,
+          alreadyReconciliationAmount: 100,
+        }),
+        confirmationRow('880109', ['吴斌', '1'], '9-702', 2300000, { industryDealStatus: 0 }),
+      ],
+    },
   ]
 }
 

@@ -2,6 +2,8 @@
 // void, delete, row actions, developer proofs, the fetch of deals to add and the settlement check.
 import type { DemoConfirmation, DemoConfirmationRow } from '../data/finance'
 import { FINANCE_PROJECT } from '../data/finance'
+import { seedDealNotes } from '../data/financePicks'
+import { seedProjects } from '../data/projects'
 import { fail, ok, paged, post } from '../service'
 import { blank, confirmations, houseOf, listOf, notFound, same } from './finance'
 
@@ -47,17 +49,24 @@ const brokerageOf = (r: DemoConfirmationRow) => ({
 
 const channelOf = (r: DemoConfirmationRow) => ({ ...brokerageOf(r), dmcbId: `DM${r.dealMonadId}` })
 
+const notes = seedDealNotes()
+/** Deal notes of the picker planted for the refusals and for a deal reconciled elsewhere. */
+export const NO_BROKERAGE_NOTE = '73002'
+export const NOTHING_TO_SETTLE_NOTE = '73003'
+export const RECONCILED_ELSEWHERE_NOTE = '73004'
+
 /** A deal to add, as the fetch endpoints give it. */
 function fetched(id: unknown) {
   const h = houseOf(id)
+  const note = notes.find((n) => same(n.monadId, id))
   const known = confirmations
     .get()
     .flatMap((c) => c.rows)
     .find((r) => same(r.dealMonadId, id))
-  const name = h?.customerName ?? known?.customerName ?? '林志远'
-  const price = h?.dealTotalPrice ?? known?.dealTotalPrice ?? 2680000
+  const name = h?.customerName ?? known?.customerName ?? note?.customerName ?? '林志远'
+  const price = h?.dealTotalPrice ?? known?.dealTotalPrice ?? 2680000 + (Number(id) % 10) * 10000
   // a deal without commission information has no brokerage to settle
-  const created = h?.channel === null ? 0 : Math.round(price * 3) / 100
+  const created = h?.channel === null || same(id, NOTHING_TO_SETTLE_NOTE) ? 0 : Math.round(price * 3) / 100
   const brokerage = {
     brokeragePreserveWay: 1,
     createServant: created,
@@ -70,12 +79,13 @@ function fetched(id: unknown) {
     remarkExplain: '',
     cbId: '1001101',
   }
+  const reconciledElsewhere = same(id, RECONCILED_ELSEWHERE_NOTE) ? 10000 : 0
   return {
     dealMonadId: String(id),
     projectId: FINANCE_PROJECT.projectId,
     customerName: name,
     customerSexName: h?.customerSexName ?? known?.customerSexName ?? '男',
-    roomNum: h?.roomNum ?? known?.roomNum ?? '1-101',
+    roomNum: String(h?.roomNum ?? known?.roomNum ?? note?.roomNum ?? '1-101'),
     customerPhone: '139****' + String(id).slice(-4),
     idCard: '350203********' + String(id).slice(-4),
     riskGrade: known?.riskGrade ?? '10',
@@ -83,9 +93,9 @@ function fetched(id: unknown) {
     remark: '',
     buildArea: known?.buildArea ?? 98.5,
     latestDealTotalPrice: price,
-    brokerage,
-    channelBrokerageVO: { ...brokerage, dmcbId: `DM${id}` },
-    alreadyReconciliationAmount: known ? known.currentReconciliationAmount : 0,
+    brokerage: same(id, NO_BROKERAGE_NOTE) ? undefined : brokerage,
+    channelBrokerageVO: same(id, NO_BROKERAGE_NOTE) ? undefined : { ...brokerage, dmcbId: `DM${id}` },
+    alreadyReconciliationAmount: known ? known.currentReconciliationAmount : reconciledElsewhere,
   }
 }
 
@@ -125,9 +135,11 @@ function save(body: Body, industryType: 1 | 2, status: string, existing?: DemoCo
         currentSettlementRatio: Number(r.currentSettlementRatio ?? 100),
         currentReconciliationAmount: Number(r.currentReconciliationAmount ?? 0),
         alreadyReconciliationAmount: Number(r.alreadyReconciliationAmount ?? 0),
-        shouldSettlementAmount: Number(r.shouldSettlementAmount ?? f.brokerage.settleAccounts),
+        shouldSettlementAmount: Number(r.shouldSettlementAmount ?? f.brokerage?.settleAccounts ?? 0),
         developerCommissionRatio: Number(r.developerCommissionRatio ?? 0),
-        createCommissionAmount: Number((r.brokerage as Body | undefined)?.createServant ?? f.brokerage.createServant),
+        createCommissionAmount: Number(
+          (r.brokerage as Body | undefined)?.createServant ?? f.brokerage?.createServant ?? 0,
+        ),
         commissionDeduction: Number(r.commissionDeduction ?? 0),
         dealReward: Number(r.dealReward ?? 0),
         otherReward: Number(r.otherReward ?? 0),
@@ -149,6 +161,16 @@ const saving =
   }
 
 export const handlers = [
+  // the project's basic information of the finance forms: the finance project's people for every project
+  post('distribution', '/dcs/nhp/dict/applet/getProjectInfoById', ({ body }) => {
+    if (same(body.projectId, FINANCE_PROJECT.projectId)) return ok(structuredClone(FINANCE_PROJECT))
+    const p = seedProjects().find((x) => same(x.projectId, body.projectId))
+    if (!p) return notFound('项目')
+    return ok({
+      ...structuredClone(FINANCE_PROJECT),
+      ...(p ? { projectId: p.projectId, projectName: p.projectName, cityCode: p.cityCode, areaCode: p.areaCode } : {}),
+    })
+  }),
   post('distribution', path('findIndustryIsMonadPage'), ({ body }) => {
     const rows = confirmations
       .get()

@@ -1,0 +1,167 @@
+// What the two confirmation forms share: the mode from the query, the loading of the project (and of a stored
+// confirmation), the remark, and the save with its checks, busy flag, toast, reloads and the way back.
+import { nextTick, ref, type Ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
+import { getProjectInfoById } from '@/api/project'
+import { findIndustryIsMonadProjectInfo } from '@/api/industryMonad'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { confirmModal } from '@/components/tShowModal'
+import { useDictionaryStore } from '@/store'
+import type {
+  ConfirmationDealRowSent,
+  IndustryMonadDetail,
+  IndustryMonadRecord,
+  IndustryType,
+} from '@/types/industryMonad'
+import type { Id } from '@/types/receivable'
+import {
+  checkConfirmation,
+  editTypeOf,
+  pagesBack,
+  saveEndpoint,
+  type CheckedForm,
+  type EditType,
+} from '../confirmation'
+
+/** The project's basic information the confirmation forms read. */
+export interface ProjectInfo {
+  projectId: Id
+  projectName: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  developer?: string
+  developers?: string
+  projectUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
+  projectMainUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
+  [field: string]: unknown
+}
+
+export interface PeopleFields {
+  projectZjId: Id
+  projectZjOrgId: Id
+  projectZjName: string
+  projectZyId: Id
+  projectZyOrgId: Id
+  projectZyName: string
+}
+
+export interface BaseBlock {
+  setParmas(stored: IndustryMonadDetail): void
+  getParmas(): Omit<IndustryMonadRecord, 'industryDealMonadDTOList' | keyof PeopleFields | 'remark' | 'monadId'>
+}
+export interface RowsBlock<R> {
+  setParmas(rows: R[]): void
+  getParmas(): { industryDealMonadDTOList: ConfirmationDealRowSent[] }
+  /** the rows as typed, for the checks */
+  formRows(): CheckedForm['rows']
+}
+export interface PeopleBlock {
+  setParmas(stored: Record<string, unknown>): void
+  getParmas(): PeopleFields
+}
+
+export interface Blocks<R> {
+  base: Ref<BaseBlock | null>
+  rows: Ref<RowsBlock<R> | null>
+  people: Ref<PeopleBlock | null>
+}
+
+export function useConfirmationForm<R>(
+  kind: IndustryType,
+  blocks: Blocks<R>,
+  readRows: (monadId: string) => Promise<{ data?: R[] | null }>,
+) {
+  const dictionary = useDictionaryStore()
+  const options = ref<Record<string, string>>({})
+  const editType = ref<EditType>(0)
+  const projectDetail = ref<ProjectInfo | null>(null)
+  const dictValue = ref<string | number>(String(kind))
+  const form = ref({ remark: '' })
+  const loading = useRequest()
+  const saving = useRequest()
+  const { fireReload } = useHandoff()
+
+  async function load() {
+    const projectId = options.value.projectId ?? ''
+    const monadId = options.value.monadId ?? ''
+    if (editType.value === 0) {
+      const res = await loading.run(() => getProjectInfoById({ projectId }), { loading: true })
+      if (res?.data) projectDetail.value = res.data as ProjectInfo
+      return
+    }
+    const all = await loading.run(
+      () =>
+        Promise.all([
+          getProjectInfoById({ projectId }),
+          findIndustryIsMonadProjectInfo({ monadId }),
+          readRows(monadId),
+        ]),
+      { loading: true },
+    )
+    if (!all) return
+    const [project, stored, rows] = all
+    projectDetail.value = (project.data ?? null) as ProjectInfo | null
+    const record = stored.data
+    if (!record) return
+    dictValue.value = record.industryType ?? dictValue.value
+    form.value.remark = record.remark ?? ''
+    await nextTick()
+    blocks.base.value?.setParmas(record)
+    blocks.people.value?.setParmas(record)
+    blocks.rows.value?.setParmas(rows.data ?? [])
+  }
+
+  onLoad((query) => {
+    options.value = query as Record<string, string>
+    editType.value = editTypeOf(query)
+    if (query.dictValue) dictValue.value = query.dictValue
+    void dictionary.getDict(['INDUSTRY_TYPE']).catch(() => undefined)
+    void load()
+  })
+
+  const leave = useTimeoutFn(
+    () => {
+      fireReload('yequeManagementList', undefined, true)
+      fireReload('yequeManagementDetail', undefined, true)
+      void navigateBack({ delta: pagesBack(editType.value) })
+    },
+    1500,
+    { immediate: false },
+  )
+
+  /** The body in the order the server reads it: rows, base, people, remark, and the id on edit. */
+  function assemble(): IndustryMonadRecord {
+    const record: IndustryMonadRecord = {
+      ...blocks.rows.value!.getParmas(),
+      ...blocks.base.value!.getParmas(),
+      ...blocks.people.value!.getParmas(),
+      remark: form.value.remark,
+    }
+    if (editType.value === 1) record.monadId = options.value.monadId ?? ''
+    return record
+  }
+
+  async function save(draft = false) {
+    if (saving.busy.value || !blocks.rows.value || !blocks.base.value || !blocks.people.value) return
+    const record = assemble()
+    const stop = checkConfirmation({ monadName: record.monadName, rows: blocks.rows.value.formRows() }, kind, draft)
+    if (stop) {
+      if ('toast' in stop) showToast({ title: stop.toast, icon: 'none' })
+      else void confirmModal({ title: stop.title, content: stop.content, showCancel: false })
+      return
+    }
+    const { send, toast } = saveEndpoint(kind, editType.value, draft)
+    // held busy until the page goes: a second tap meanwhile sends nothing
+    const res = await saving.submit(() => send(record), { loading: true, hold: true })
+    if (!res) return
+    showToast({ title: toast, icon: 'none' })
+    leave.start()
+  }
+
+  return { options, editType, projectDetail, dictValue, form, busy: saving.busy, save }
+}

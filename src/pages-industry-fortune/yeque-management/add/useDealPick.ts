@@ -1,0 +1,65 @@
+// "添加成交明细" of both confirmation forms: the deal note picker reads the rows through the block, answers under
+// "selectContractNote", and 500 ms later (once it has gone back) the picked deals are fetched and merged.
+import { onUnmounted, type Ref } from 'vue'
+import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { navigateTo } from '@/platform/router'
+import type { ConfirmationDealFetched, DealNotePick } from '@/types/industryMonad'
+import type { PickerOpener } from '@/types/handoffs'
+import type { ApiResult } from '@/config/request/types'
+import type { Id } from '@/types/receivable'
+import type { Merge } from '../confirmation'
+
+export const PICK_DELAY = 500
+
+export interface DealPickSetup<R> {
+  rows: Ref<R[]>
+  projectId: () => Id | undefined
+  fetch: (ids: Id[]) => Promise<ApiResult<ConfirmationDealFetched[]>>
+  merge: (current: R[], answered: ConfirmationDealFetched[]) => Merge<R>
+  /** Work on the merged rows before they replace the old ones; a rejection keeps the old rows. */
+  settle?: (rows: R[]) => Promise<R[]>
+}
+
+export function useDealPick<R>(setup: DealPickSetup<R>) {
+  const { pass, onNamedCallback } = useHandoff()
+  const request = useRequest()
+  let timer: ReturnType<typeof setTimeout> | null = null
+  onUnmounted(() => timer && clearTimeout(timer))
+
+  async function take(picked: DealNotePick[]) {
+    const ids = picked.map((p) => p.monadId)
+    const merged = await request.run(
+      async () => {
+        const res = await setup.fetch(ids)
+        const merge = setup.merge(setup.rows.value, res.data ?? [])
+        if (merge.refused !== undefined || !setup.settle) return merge
+        return { rows: await setup.settle(merge.rows) }
+      },
+      { loading: true },
+    )
+    if (!merged) return
+    if (merged.refused !== undefined) {
+      await confirmModal({ title: '提示', content: merged.refused, showCancel: false, confirmText: '我知道了' })
+      return
+    }
+    setup.rows.value = merged.rows
+  }
+
+  function add(block: { getSelectList: () => R[] }) {
+    pass('selectContractNote', block as unknown as PickerOpener<DealNotePick>)
+    onNamedCallback('selectContractNote', (picked) => {
+      if (timer) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = null
+        void take(picked ?? [])
+      }, PICK_DELAY)
+    })
+    void navigateTo({
+      url: `/pages-select/select-contract-note/index?projectId=${encodeURIComponent(String(setup.projectId() ?? ''))}`,
+    })
+  }
+
+  return { add, take }
+}
