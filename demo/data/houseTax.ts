@@ -1,6 +1,12 @@
 // Room tickets of the demo: entrusts of four Xiamen districts, the service staff who look after them, and the
 // organisation tree of the staff picker. Amounts are in 万元.
-import type { HouseTaxEntrust, OrgTreeNode, ServiceStaffRow } from '@/types/houseTax'
+import type {
+  HouseTaxEntrust,
+  HouseTaxRequireInfo,
+  HouseTaxSaleInfo,
+  OrgTreeNode,
+  ServiceStaffRow,
+} from '@/types/houseTax'
 
 export interface DemoStaff {
   userId: string
@@ -159,3 +165,128 @@ export function seedStaffRows(): ServiceStaffRow[] {
 export const orgTree: OrgTreeNode[] = [
   { orgId: '2101', orgName: '房票服务中心', children: [{ orgId: '2102', orgName: '翔安服务站', children: [] }] },
 ]
+
+const submitters = [
+  { commitSource: 1, commitSourceName: '小程序', commitUserName: '林先生', commitUserPhone: '13600001111' },
+  {
+    commitSource: 3,
+    commitSourceName: '门店提交',
+    commitUserName: '陈美玲',
+    commitUserPhone: '13900001111',
+    commitUserStore: '鹭岛置业湖里店',
+  },
+  {
+    commitSource: 4,
+    commitSourceName: '移动作业',
+    commitUserName: '蔡驻场',
+    commitUserPhone: '13700004444',
+    commitUserOrgName: '房票服务中心',
+    commitUserPositionName: '房票客服',
+  },
+]
+
+const checkNames: Record<number, string> = { 1: '待审核', 2: '审核通过', 3: '审核不通过' }
+const region = (i: number) => {
+  const d = districts[i % 3]
+  return {
+    provinceCode: 350000,
+    cityCode: 350200,
+    areaCode: d.areaCode,
+    provinceName: '福建省',
+    cityName: '厦门市',
+    areaName: d.areaName,
+  }
+}
+
+/** Sale requests in every state: awaiting, passed without and with an entrust, failed, and void. */
+export function seedSales(): HouseTaxSaleInfo[] {
+  // state, with entrust, void
+  const plan: [number, boolean, boolean][] = [
+    [1, false, false],
+    [1, false, false],
+    [1, false, false],
+    [1, false, false],
+    [2, false, false],
+    [2, false, false],
+    [2, true, false],
+    [2, true, false],
+    [3, false, false],
+    [3, false, false],
+    [3, false, true],
+    [2, true, true],
+    [1, false, false],
+  ]
+  return plan.map(([state, withEntrust, isVoid], i) => {
+    const who = submitters[i % 3]
+    const reviewed = state !== 1
+    return {
+      saleInfoId: 7001 + i,
+      saleInfoNumber: `CS2024${pad(i + 1, 4)}`,
+      houseTaxCode: `FPS${pad(350212000 + i, 9)}`,
+      taxTransferor: holders[(i + 3) % holders.length],
+      transferAmount: 30 + i * 2.5,
+      cashRatio: '1:1.1',
+      enableState: i % 2,
+      ifDetachable: 1,
+      ...region(i),
+      commitTime: `2024-06-${pad((i % 27) + 1, 2)} 10:${pad(i, 2)}:00`,
+      ...who,
+      saleCheckStatus: state,
+      saleCheckStatusName: checkNames[state],
+      saleCheckFailReason: state === 3 ? '房票信息与登记不符' : '',
+      ...(reviewed
+        ? {
+            saleCheckUserId: '10014',
+            saleCheckUserName: '洪经理',
+            saleCheckOrgId: i % 2 ? '' : '2101',
+            saleCheckOrgName: i % 2 ? '' : '房票服务中心',
+            saleCheckPositionId: '42',
+            saleCheckPositionName: '客服主管',
+            saleCheckTime: `2024-06-${pad((i % 27) + 2, 2)} 09:00:00`,
+          }
+        : {}),
+      saleStatus: isVoid ? 2 : 1,
+      ...(withEntrust
+        ? {
+            entrustId: 6001 + i,
+            entrustCode: `WTS2024${pad(i + 1, 4)}`,
+            entrustStartDate: '2024-07-01 00:00:00',
+            entrustStartEnd: '2025-06-30 23:59:59',
+            remark: '已与持票人确认价格',
+            upAndDown: 1,
+            upAndDownName: '上架',
+            serviceUserId: '10013',
+            serviceOrgId: '2101',
+            servicePositionId: '41',
+            trueName: '蔡驻场',
+            serviceUserName: '蔡驻场',
+            serviceOrgName: '房票服务中心',
+            servicePositionName: '房票客服',
+          }
+        : { entrustId: null }),
+    }
+  })
+}
+
+const matchNames: Record<number, string> = { 1: '待匹配', 2: '匹配成功', 3: '匹配失败' }
+
+/** Purchase requests: awaiting, matched and failed. */
+export function seedRequires(): HouseTaxRequireInfo[] {
+  return Array.from({ length: 13 }, (_, i) => {
+    const state = i < 7 ? 1 : i < 10 ? 2 : 3
+    return {
+      requireInfoId: 8001 + i,
+      requireInfoNumber: `QG2024${pad(i + 1, 4)}`,
+      requireUserName: holders[(i + 5) % holders.length],
+      requireUserPhone: `1350000${pad(1000 + i, 4)}`,
+      requireAmount: i === 6 ? '' : 25 + i * 5,
+      ...region(i + 1),
+      commitTime: `2024-06-${pad((i % 27) + 1, 2)} 15:${pad(i, 2)}:00`,
+      ...submitters[(i + 1) % 3],
+      matchingState: state,
+      matchingStateName: matchNames[state],
+      matchingFailReason: state === 3 ? '暂无合适房源' : '',
+      matchingRemark: state === 1 ? '' : '已电话沟通',
+    }
+  })
+}
