@@ -312,21 +312,19 @@ export const handlers = [
     entrusts.set(before ? entrusts.get().map((e) => (e === before ? saved : e)) : [saved, ...entrusts.get()])
     linkSale(sale.saleInfoId, saved)
     sales.set(
-      sales
-        .get()
-        .map((s) =>
-          s.saleInfoId === sale.saleInfoId
-            ? {
-                ...s,
-                houseTaxCode: saved.houseTaxCode,
-                taxTransferor: saved.taxTransferor,
-                ...regionNames(body),
-                provinceCode: saved.provinceCode,
-                cityCode: saved.cityCode,
-                areaCode: saved.areaCode,
-              }
-            : s,
-        ),
+      sales.get().map((s) =>
+        s.saleInfoId === sale.saleInfoId
+          ? {
+              ...s,
+              houseTaxCode: saved.houseTaxCode,
+              taxTransferor: saved.taxTransferor,
+              ...regionNames(body),
+              provinceCode: saved.provinceCode,
+              cityCode: saved.cityCode,
+              areaCode: saved.areaCode,
+            }
+          : s,
+      ),
     )
     return ok(null)
   }),
