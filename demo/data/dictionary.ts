@@ -201,6 +201,22 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['1', '上架'],
       ['2', '下架'],
     ]),
+    SALE_CHECK_STATUS: d([
+      ['1', '待审核'],
+      ['2', '审核通过'],
+      ['3', '审核不通过'],
+    ]),
+    MATCHING_STATUS: d([
+      ['1', '待匹配'],
+      ['2', '匹配成功'],
+      ['3', '匹配失败'],
+    ]),
+    COMMIT_SOURCE_TYPE: d([
+      ['1', '小程序'],
+      ['2', '后台录入'],
+      ['3', '门店提交'],
+      ['4', '移动作业'],
+    ]),
     DEAL_SOURCE: d([
       ['10', '渠道成交'],
       ['20', '自然来访'],

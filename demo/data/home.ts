@@ -46,6 +46,7 @@ export function seedBadges(): MenuBadge[] {
     { path: '/pages/examcenter-approval/index', count: 9 },
     { path: '/pages/store-management/index', count: 150 },
     { path: '/pages/middleman/index', count: 0 },
+    { path: '/pages-room-tickets-manage/room-tickets-manage/index', count: 12 },
   ]
 }
 

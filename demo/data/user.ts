@@ -205,6 +205,12 @@ export function homeMenu(): MenuItem[] {
           childrenList: [],
         },
         {
+          path: '/pages/room-ticket/area/index',
+          menuName: '区域房票',
+          componentPath: icon('room-ticket'),
+          childrenList: [],
+        },
+        {
           path: '/pages-room-tickets-manage/room-tickets-manage/index',
           menuName: '房票管理',
           componentPath: icon('room-ticket'),

@@ -14,6 +14,8 @@ import type { CommonReloads, Handed, PickKey, Picked, ReloadCallbacks, RoomTicke
 const NAMED: Record<keyof RoomTicketCallbacks, true> = {
   roomTicketList: true,
   roomTicketDetail: true,
+  roomTicket: true,
+  roomTicketSellByList: true,
   contractNoteManagementList: true,
   contractNoteManagementDetail: true,
   contractManagementList: true,

@@ -18,6 +18,7 @@ import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
 import type { Id, StatementForReceivable } from '@/types/receivable'
 import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
 import type { ReconciliationPick } from '@/types/reconciliation'
+import type { ServiceStaffRow } from '@/types/houseTax'
 
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
@@ -75,6 +76,8 @@ export interface ReloadCallbacks {
   selectPersonnel: MemberPick
   /** The multi-organisation picker's person in one position. */
   selectPersonnelMultiOrg: MemberPick
+  /** The room-ticket service staff picker: the chosen person in one position. */
+  selectService: ServiceStaffRow
   /** A store picker's confirmed choice. */
   selectStore: StorePick
   /** The broker picker's choice: the broker's store-personnel id. */
@@ -98,6 +101,10 @@ export interface ClosedPropertyReturn {
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
+  /** The entrust detail: reload after the entrust form saved. */
+  roomTicket: void
+  /** The sale-or-buy request lists: reload from page 1 after a request or its entrust changed. */
+  roomTicketSellByList: void
   /** Deal-note list: reload from page 1 after a save or a delete. */
   contractNoteManagementList: void
   /** Deal-note detail: reload after the form saved. */
