@@ -145,6 +145,13 @@ function settlementEntry(monadId: unknown) {
 }
 
 export const handlers = [
+  // the store of a deal note, as the batch claim reads it
+  post('distribution', '/kw/applet/dealmonad/findDealMonadDetail', ({ body }) => {
+    const h = houseOf(body.monadId)
+    const store = storeOf(h?.storeId)
+    if (!h || !store) return notFound('成交单')
+    return ok({ ...structuredClone(h), storeId: store.storeId, storeCode: store.storeCode, storeName: store.storeName })
+  }),
   post('industry', path('addBrokerage'), ({ body }) => saveClaim(body)),
   post('industry', path('updateBrokerage'), ({ body }) => {
     const claim = claimOf(body.brokerageId)

@@ -78,5 +78,40 @@ export function useHandoff() {
     drops.push(() => common.removeReloadRoomTicketListCallback(id, callback))
   }
 
-  return { onReloadCallback, pickFrom, onCommonReload, onNamedCallback }
+  /** Fires a list refresh; the registration stays only with `keep`. */
+  function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
+    reload.useCommonReload({ id, value, del: !keep })
+  }
+
+  /** Answers the opener's named callback, which then goes. */
+  function fireNamed<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
+    common.useReloadRoomTicketListCallback({ name, value })
+  }
+
+  /** Puts a value into the hand-over slot for the page about to open (a reference, not a copy). */
+  function handOver(value: unknown): void {
+    common.setUpPageThis(value)
+  }
+
+  /** What the opener put into the hand-over slot. */
+  function handedOver<T>(): T | null {
+    return (common.upPageThis ?? null) as T | null
+  }
+
+  /** Empties the hand-over slot. */
+  function clearHandOver(): void {
+    common.removeUpPageThis()
+  }
+
+  return {
+    onReloadCallback,
+    pickFrom,
+    onCommonReload,
+    onNamedCallback,
+    fireReload,
+    fireNamed,
+    handOver,
+    handedOver,
+    clearHandOver,
+  }
 }

@@ -20,7 +20,7 @@ export interface DealBrokerage extends Partial<ChannelFigures> {
   brokerageTotalAmount?: Money
   otherDeduction?: Money
   incentiveAmount?: Money
-  brokerageAmount?: Money
+  brokerageAmount?: Money | null
   brokerageRatio?: Money
   brokeragePoints?: Money
   appliedBrokerageAmount?: Money
@@ -208,4 +208,28 @@ export interface BrokerageFigures {
   brokerageAmount: Money
   brokerageRatio: Money
   brokeragePoints: Money
+}
+
+/** The advance-payment picker's pick. */
+export interface AdvancePaymentPick {
+  advancePaymentId: Id
+  advancePaymentNumber: string
+  actualVerifiableAmount: Money
+  [field: string]: unknown
+}
+
+/** The company picker's pick (paying company). */
+export interface CompanyPick {
+  companyId: Id
+  companyName: string
+  [field: string]: unknown
+}
+
+/** The member picker's pick over several organisations. */
+export interface MultiOrgMemberPick {
+  userId: Id
+  memberName: string
+  orgId: Id
+  positionId: Id
+  [field: string]: unknown
 }

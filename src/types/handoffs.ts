@@ -5,7 +5,15 @@ import type { PhoneAreaCode } from '@/types/basic'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
-import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
+import type {
+  AdvancePaymentPick,
+  BrokerageListRow,
+  ChannelFigures,
+  CompanyPick,
+  DealBrokerage,
+  DealHouseSummary,
+  MultiOrgMemberPick,
+} from '@/types/commissionClaim'
 import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
 import type { Id } from '@/types/receivable'
 import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
@@ -62,6 +70,12 @@ export interface ReloadCallbacks {
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
   /** The filing's project picker: the chosen projects, each with the phone rule in force. */
   buildList: ReportProjectEntry[]
+  /** The advance-payment picker of one store. */
+  selectAdvancePayment: AdvancePaymentPick
+  /** The company picker (the claim's paying company). */
+  selectPayee: CompanyPick
+  /** The member picker over several organisations (the person in charge). */
+  selectMultiOrgMember: MultiOrgMemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */
