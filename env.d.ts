@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ENCRYPTION_KEY?: string
   readonly VITE_CLIENT_SECRET?: string
   readonly VITE_OCR_SIGN_TEXT?: string
+  readonly VITE_BIND_PHONE_SUFFIX?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_TILE_URL?: string
   readonly VITE_PLACE_SEARCH_URL?: string

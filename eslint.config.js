@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { layersPlugin } from './scripts/layers.mjs'
 
 // Layers: only the entry reaches the app module; the kit's primitives take data through props, not from the store
 // or the back end. Components that are bound to the back end on purpose are named here.
@@ -12,26 +13,24 @@ const kitFence = {
   group: ['@/api', '@/api/*', '@/store', '@/store/*', '../../api/*', '../../store/*'],
   message: 'A kit primitive takes its data through props: no API or store imports.',
 }
-const connectedComponents = [
-  'ListDescribe',
-  'OrgStore',
-  'Region',
-  'bannnerSwiper',
-  'newHouseSelect',
-  'billAdd',
-  'commissionItem',
-  'compute',
-  'editCustom',
-  'locationEmo',
-  'referencePricePopup',
-  'rulesItem',
-  'selectContract',
-  'selectPhoneAreaCode',
-  'selectRules',
-  'switchPositionCom',
-  'tabbars',
-  'update',
-].map((name) => `src/components/${name}/**`)
+// Kit components that load their own data because their screens say so; the rest read the app through props or the
+// injected kit context (src/components/kitContext.ts).
+const connectedComponents = Object.keys({
+  OrgStore: 'the organisation picker searches the org members of a business scene itself',
+  Region: 'the region picker reads the city tree of the base-data module and the current city of the user',
+  bannnerSwiper: 'the banner loads the adverts of its position itself',
+  newHouseSelect: 'the project filter bar reads the region and price lists of the base-data module',
+  billAdd: "the invoicing list checks an entry against the store's own record by store code",
+  compute: 'the brokerage sheet loads the stored policy and proposes the first policy of the first contract',
+  locationEmo: 'the location explainer locates the phone and asks the city of the position',
+  referencePricePopup: 'the reference-price sheet loads the project it is opened for',
+  selectContract: "the contract sheet lists the project's effective framework contracts",
+  selectPhoneAreaCode: 'the area-code field opens the area-code page and takes its pick back through the store',
+  selectRules: 'the policy sheet lists the policies of the chosen contract',
+  switchPositionCom: "the position block switches the user's position and reloads the user",
+  tabbars: 'the tab bar shows the unread count of the message module',
+  update: 'the update sheet shows the version record the launch put in the store',
+}).map((name) => `src/components/${name}/**`)
 
 export default [
   {
@@ -100,6 +99,13 @@ export default [
         },
       ],
     },
+  },
+  {
+    // the floors: utils, platform, config, element, api, store, services, then composables, components and pages
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/floors': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', 'tests/e2e/**'],

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { firstScreen } from './vite.first-screen.ts'
+import { settingsCheck } from './vite.settings-check.ts'
 
 // Screens are drawn in units of a 750-wide design: 30rpx -> calc(30 * var(--rpx)).
 const rpx: PostcssPlugin = {
@@ -23,6 +24,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    settingsCheck(env, { demo }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen({
       modules: demo ? ['demo/browser.ts'] : [],

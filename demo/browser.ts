@@ -1,6 +1,7 @@
 // The demo build answers every request from a service worker in the page.
 import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
+import { faultHandler } from './faults'
 import { handlers } from './handlers'
 
 // the build's own files and pictures go straight to the server, without a look through every handler
@@ -9,6 +10,7 @@ const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
 export async function startDemoWorker(): Promise<void> {
   const worker = setupWorker(
     http.get(FILES, () => passthrough()),
+    faultHandler,
     ...handlers,
   )
   await worker.start({

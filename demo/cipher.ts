@@ -1,7 +1,7 @@
 // The demo back end speaks the payload cipher: encrypted payloads are decoded before the handlers see them,
 // and `encryptedOk` answers a body as one cipher text.
 import { HttpResponse } from 'msw'
-import { decryptText, setObjKeysEncrypt } from '@/utils/encrypt'
+import { decryptText, setObjKeysEncrypt } from '@/element/encrypt'
 import { setBodyDecoder } from './service'
 
 type Body = Record<string, unknown>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { importCircles, importGraph } from '~tests/support/imports'
+import { layerViolation } from '../scripts/layers.mjs'
 
 describe('import graph', () => {
   it('has no circles', () => {
@@ -31,5 +32,43 @@ describe('import graph', () => {
     expect(graph.get('src/config/request/index.ts')).toContain('src/platform/http.ts')
     // the pipeline names the answer type only
     expect(graph.get('src/config/request/index.ts')).not.toContain('src/config/request/types.ts')
+  })
+
+  it('takes in the demo back end', () => {
+    expect(importGraph().get('demo/handlers/report.ts')).toContain('demo/reportTable.ts')
+  })
+})
+
+describe('floors', () => {
+  it.each([
+    ['src/utils/money.ts', 'src/platform/ui.ts'],
+    ['src/utils/report.ts', 'src/store/index.ts'],
+    ['src/utils/image.ts', 'src/config/request/index.ts'],
+    ['src/platform/mapView.ts', 'src/config/settings.ts'],
+    ['src/platform/ui.ts', 'src/store/index.ts'],
+    ['src/api/oss.ts', 'src/services/upload.ts'],
+    ['src/store/modules/user.ts', 'src/services/common.ts'],
+    ['src/services/upload.ts', 'src/composables/useRequest.ts'],
+    ['src/pages/middleman/index.vue', 'src/pages/store-management/components/HoverButton.vue'],
+    ['src/pages-report/store-list/index.vue', 'src/pages/store-management/components/StoreList.vue'],
+    ['src/pages/report-shared/components/a.vue', 'src/pages/report-management/x/components/b.vue'],
+  ])('%s may not import %s', (from, to) => expect(layerViolation(from, to)).toEqual(expect.any(String)))
+
+  it.each([
+    ['src/utils/report.ts', 'src/config/index.ts'],
+    ['src/utils/money.ts', 'src/styles/palette.ts'],
+    ['src/platform/clipboard.ts', 'src/platform/ui.ts'],
+    ['src/services/reportPermissionMap.ts', 'src/store/index.ts'],
+    ['src/components/tUpload/tUpload.vue', 'src/services/upload.ts'],
+    ['src/pages/middleman/index.vue', 'src/pages/store-shared/components/HoverButton.vue'],
+    ['src/pages/middleman/index.vue', 'src/pages/middleman/components/selectPopup.vue'],
+    ['src/pages/report-record/index.vue', 'src/pages/report-management/useReportState.ts'],
+  ])('%s may import %s', (from, to) => expect(layerViolation(from, to)).toBeNull())
+
+  it('hold over the real graph', () => {
+    const crossings = [...importGraph()].flatMap(([from, deps]) =>
+      deps.map((to) => [from, to, layerViolation(from, to)]).filter(([, , why]) => why),
+    )
+    expect(crossings).toEqual([])
   })
 })

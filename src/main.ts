@@ -12,7 +12,8 @@ import { firstScreenShown, holdForFirstScreen, installVisibility, whenStylesAppl
 import { device } from '@/platform/device'
 import { holdRequests } from '@/platform/http'
 import { loadOverlays } from '@/platform/ui'
-import { loadCipher } from '@/utils/cipher'
+import { loadCipher } from '@/element/cipher'
+import { kitContextPlugin } from '@/app/kitContext'
 
 async function boot() {
   // statically false outside the demo build, so the worker is not shipped; it starts beside the app, whose
@@ -23,6 +24,7 @@ async function boot() {
   app.use(createPinia())
   // the money filter, $hasPermission and $getDictLabel on every component, then the element configuration
   app.use(storePlugin)
+  app.use(kitContextPlugin)
   installElementConfig()
   installRouter()
   // pages measure themselves as they mount: the style sheet comes first

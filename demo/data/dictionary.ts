@@ -80,9 +80,27 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['4', '购房合同'],
       ['5', '其他附件'],
     ]),
+    // deal stages
     MAKE_A_BARGAIN: d([
-      ['1', '已成交'],
-      ['0', '未成交'],
+      ['10', '认购'],
+      ['20', '草签'],
+      ['30', '网签'],
+    ]),
+    DEAL_MONAD_STATUS: d([
+      ['20', '待审核'],
+      ['30', '生效'],
+      ['40', '作废'],
+    ]),
+    DEAL_ATTACHMENT_TYPE: d([
+      ['1', '认购书'],
+      ['2', '身份证明'],
+      ['3', '付款凭证'],
+      ['4', '网签合同'],
+    ]),
+    // an attachment type of a lead-sourced note: "0" has files, "1" none
+    YES_OR_NO: d([
+      ['0', '有'],
+      ['1', '无'],
     ]),
     CALCULATE_WAY: d([
       ['1', '按套计算'],
@@ -107,6 +125,48 @@ export function seedDictionaries(): Record<string, DictData[]> {
       ['0', '实体门店'],
       ['1', '个人门店'],
     ]),
+    INVOICE_TYPE: d([
+      ['1', '增值税普通发票'],
+      ['2', '增值税专用发票'],
+      ['3', '电子普通发票'],
+      ['4', '电子专用发票'],
+    ]),
+    INVOICE_NAME: d([
+      ['1', '服务费'],
+      ['2', '代理费'],
+      ['3', '咨询费'],
+    ]),
+    PAYABLE_TYPE: d([
+      ['1', '佣金'],
+      ['2', '奖励'],
+    ]),
+    PAYABLE_STATUS: d([
+      ['0', '草稿'],
+      ['1', '审批中'],
+      ['2', '已通过'],
+      ['3', '已作废'],
+    ]),
+    PAYMENT_MODE: d([
+      ['1', '银行转账'],
+      ['2', '现金'],
+      ['3', '承兑汇票'],
+    ]),
+    PAY_COMMISSION_MODE: d([
+      ['1', '一次性结佣'],
+      ['2', '分期结佣'],
+    ]),
+    // "10" is the default grade; any other needs an explanation
+    RISK_GRADE: d([
+      ['10', '低风险'],
+      ['20', '中风险'],
+      ['30', '高风险'],
+    ]),
+    INDUSTRY_TYPE: d([
+      ['1', '住宅'],
+      ['2', '商业'],
+      ['3', '公寓'],
+      ['4', '车位'],
+    ]),
     CONTRACT_SEAL_TYPE: d([
       ['1', '电子签章'],
       ['2', '线下盖章'],
@@ -114,18 +174,38 @@ export function seedDictionaries(): Record<string, DictData[]> {
     CONTRACT_TYPE: d([
       ['1', '框架合同'],
       ['2', '补充协议'],
+      ['3', '其他合同'],
     ]),
     CONTRACT_STATE: d([
       ['1', '生效'],
-      ['2', '失效'],
+      ['2', '作废'],
+      ['3', '审批中'],
+    ]),
+    ARCHIVE_STATE: d([
+      ['0', '无效'],
+      ['1', '有效'],
+    ]),
+    IF_ARCHIVE: d([
+      ['0', '未归档'],
+      ['1', '已归档'],
+    ]),
+    BUSINESS_TYPE_BASE: d([
+      ['1', '项目合同'],
+      ['2', '补充协议'],
+    ]),
+    FILE_ATTACHMENT_TYPE: d([
+      ['0', '原件'],
+      ['1', '盖章件'],
     ]),
     UP_AND_DOWN: d([
       ['1', '上架'],
       ['2', '下架'],
     ]),
     DEAL_SOURCE: d([
-      ['1', '渠道成交'],
-      ['2', '自然来访'],
+      ['10', '渠道成交'],
+      ['20', '自然来访'],
+      ['30', '移动端新建'],
+      ['40', '线索成交'],
     ]),
     DECORATION: d([
       ['1', '毛坯'],

@@ -1,6 +1,6 @@
 // Demo users of the current-user endpoint: a channel director with broad rights and a store broker.
 import type { MenuItem, UserInfo } from '@/types/user'
-import { reportBtnMap, toReportDetailMap } from '@/utils/reportPermissionMap'
+import { reportBtnMap, toReportDetailMap } from '@/services/reportPermissionMap'
 
 // the record family of report pages tests codes of its own tables
 const reportRecordCodes = [
@@ -208,6 +208,12 @@ export function homeMenu(): MenuItem[] {
           path: '/pages-room-tickets-manage/room-tickets-manage/index',
           menuName: '房票管理',
           componentPath: icon('room-ticket'),
+          childrenList: [],
+        },
+        {
+          path: '/pages-industry-fortune/contract-note-management/list/index',
+          menuName: '成交单管理',
+          componentPath: icon('deal-note'),
           childrenList: [],
         },
         {

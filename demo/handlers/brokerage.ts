@@ -145,11 +145,11 @@ function settlementEntry(monadId: unknown) {
 }
 
 export const handlers = [
-  // the store of a deal note, as the batch claim reads it
+  // the store of a claim's deal house, as the batch claim reads it; other deal notes are the deal-note handlers'
   post('distribution', '/kw/applet/dealmonad/findDealMonadDetail', ({ body }) => {
     const h = houseOf(body.monadId)
     const store = storeOf(h?.storeId)
-    if (!h || !store) return notFound('成交单')
+    if (!h || !store) return undefined as unknown as Response
     return ok({ ...structuredClone(h), storeId: store.storeId, storeCode: store.storeCode, storeName: store.storeName })
   }),
   post('industry', path('addBrokerage'), ({ body }) => saveClaim(body)),

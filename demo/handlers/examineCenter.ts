@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { people, seedApprovals, statusName, typeName, type DemoApproval, type DemoStep } from '../data/approvals'
-import { reports } from './report'
+import { reports } from '../reportTable'
 import { findDemoUser, userOfToken } from './user'
 import type { ApprovalAttachment, ApprovalDetail, ApprovalRow, FlowExecuteStatus } from '@/types/examineCenter'
 

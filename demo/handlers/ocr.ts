@@ -1,6 +1,6 @@
 // OCR of the demo: VAT invoices (encrypted fields in, encrypted answer out) and bank-account documents.
 import { HttpResponse } from 'msw'
-import { decryptText } from '@/utils/encrypt'
+import { decryptText } from '@/element/encrypt'
 import { getEncryptedFieldOcr } from '@/utils/ocrSign'
 import { encryptedOk } from '../cipher'
 import { post } from '../service'

@@ -2,15 +2,15 @@
 // one report by id and type, the full number, copy text, history, persons and the explicit status moves.
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
-import { fail, ok, paged, post, type Ctx } from '../service'
+import { fail, ok, paged, post } from '../service'
 import { demoTakelook, hidden, RECORD_STORE, reportStatusName, seedReports, type DemoReport } from '../data/reports'
 import { addedFlows, demoReportFlow } from '../data/reportFlows'
 import { pairEntries, pairLook, pairRecord } from '../data/pairEntries'
+import { byId, filled, reports, withUser } from '../reportTable'
 import { startApproval } from './examineCenter'
 import { storedSubscription } from './subscribe'
 import { projects } from './project'
 import { ruleInForce } from './projectDetail'
-import { userOfToken } from './user'
 import type {
   BandLookRecord,
   FilingEntry,
@@ -24,19 +24,13 @@ import type {
 import type { ProjectDetail } from '@/types/project'
 import type { UserInfo } from '@/types/user'
 
-export const reports = defineTable<DemoReport[]>(seedReports)
+export { byId, filled, reports, withUser }
 
 /** Every filing body as the server saw it, for tests. */
 export const filings = defineTable<{ path: string; body: unknown }[]>(() => [])
 
 /** A report nobody else works on: its contact sheet stays empty. */
 export const NOBODY_RELATED = '50006'
-
-const LOGIN_LOST = () => fail('401', '登录已失效，请重新登录')
-
-export function filled(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 
 function numbers(v: unknown): string[] {
   return Array.isArray(v) ? v.map(String).filter(Boolean) : filled(v) ? [String(v)] : []
@@ -105,10 +99,6 @@ function matches(r: DemoReport, body: Record<string, unknown>, user: UserInfo): 
   return true
 }
 
-export function byId(id: unknown): DemoReport | undefined {
-  return reports.get().find((r) => String(r.reportId) === String(id))
-}
-
 /** Flow code of the pending restore application of a report. */
 export const recoverApplications = defineTable<Record<string, string>>(() => ({}))
 
@@ -175,13 +165,6 @@ function feedback(body: Record<string, unknown>, key: 'blId' | 'subscribeId') {
   const r = filled(body[key]) ? byId(String(body[key]).split('-')[0]) : undefined
   if (r) r.problemFeedback = key === 'blId' ? 1 : 2
   return ok(null, { msg: '提交反馈成功' })
-}
-
-export function withUser(resolver: (ctx: Ctx, user: UserInfo) => Response | Promise<Response>) {
-  return (ctx: Ctx) => {
-    const user = userOfToken(ctx.token)
-    return user ? resolver(ctx, user) : LOGIN_LOST()
-  }
 }
 
 // the customer name check of the filing page, also held by the server

@@ -6,7 +6,7 @@ import { defineTable } from '../db'
 import { fail, ok, post } from '../service'
 import { demoSubscribeHouses, reportStatusName, type DemoReport } from '../data/reports'
 import { startApproval } from './examineCenter'
-import { byId, filled, withUser } from './report'
+import { byId, filled, withUser } from '../reportTable'
 import type { SubscribeCustomer, SubscribeHouse, SubscribeRecord } from '@/types/report'
 import type { UserInfo } from '@/types/user'
 

@@ -1,14 +1,20 @@
-// Project contracts and their commission policies.
-import { postForm } from '@/config/request'
+// Project contracts, their commission policies and templates, the approval form's choices and file archives.
+import { post, postForm } from '@/config/request'
 import type { ApiResult, PageResult } from '@/config/request/types'
-import type { CommissionPolicy, ProjectContract, ProjectContractQuery } from '@/types/contract'
+import type {
+  CommissionPolicy,
+  DingTalkSchemaInfo,
+  FileArchiveUpdate,
+  PolicyTemplate,
+  ProjectContract,
+  ProjectContractQuery,
+  ProjectContractSubmission,
+} from '@/types/contract'
+
+const contract = (name: string) => `/dcs/estatedict/applet/project/contract/${name}`
 
 export function findProjectContractPage(query: ProjectContractQuery) {
-  return postForm<PageResult<ProjectContract>>(
-    'distribution',
-    '/dcs/estatedict/applet/project/contract/findProjectContractPage',
-    query,
-  )
+  return postForm<PageResult<ProjectContract>>('distribution', contract('findProjectContractPage'), query)
 }
 
 /** The project's effective framework contracts, newest first. */
@@ -25,15 +31,50 @@ export function findEffectiveFrameworkContracts(projectId: unknown, limit: numbe
   })
 }
 
+export function getProjectContractDetail(params: { pcrId: string }) {
+  return postForm<ApiResult<ProjectContract>>('distribution', contract('getProjectContractDetail'), params)
+}
+
 /** The contract's commission policies; `data` may be empty or absent. */
 export function findBrokerageByContractId(params: { contractId: string }) {
-  return postForm<ApiResult<CommissionPolicy[] | null>>(
-    'distribution',
-    '/dcs/estatedict/applet/project/contract/findBrokerageByContractId',
-    params,
-  )
+  return postForm<ApiResult<CommissionPolicy[] | null>>('distribution', contract('findBrokerageByContractId'), params)
+}
+
+/** Templates of type 1 (rule explanations) or 2 (award schemes). */
+export function findBrokerageTemplate(params: { templateType: 1 | 2 }) {
+  return postForm<ApiResult<PolicyTemplate[] | null>>('distribution', contract('findBrokerageTemplate'), params)
+}
+
+/** Voids the contract and its running approval. */
+export function cancelProjectContract(params: { contractId: string }) {
+  return postForm<ApiResult>('distribution', contract('cancelProjectContract'), params)
+}
+
+/** Creates the contract and starts its DingTalk approval. */
+export function addProjectContract(body: ProjectContractSubmission) {
+  return post<ApiResult>('distribution', contract('addProjectContract'), body)
+}
+
+export function findDingTalkSchemaInfo() {
+  return post<ApiResult<DingTalkSchemaInfo | null>>('distribution', contract('findDingTalkSchemaInfo'))
 }
 
 export function getBrokerageById(params: { cbId: string }) {
   return postForm<ApiResult<CommissionPolicy>>('distribution', '/common/base/contract/getBrokerageById', params)
+}
+
+export function updateFileArchive(body: FileArchiveUpdate) {
+  return post<ApiResult>('upms', '/common/base/filearchive/updateFileArchive', body)
+}
+
+export const projectContractApi = {
+  findProjectContractPage,
+  getProjectContractDetail,
+  findBrokerageByContractId,
+  findBrokerageTemplate,
+  cancelProjectContract,
+  addProjectContract,
+  findDingTalkSchemaInfo,
+  getBrokerageById,
+  updateFileArchive,
 }

@@ -80,13 +80,13 @@ describe('reportKitApi', () => {
     expect(rules[0].type).toContain('application/json')
   })
 
-  it('resolves an answer without a code unchanged and rejects a network failure', async () => {
+  it('rejects an answer without a code and a network failure', async () => {
     server.use(
       http.post(`*/${getPrefix().distribution}/dcs/nhp/dict/applet/getProjectById`, () =>
         HttpResponse.json({ data: { projectId: 1 } }),
       ),
     )
-    await expect(reportKitApi.getProjectById({ projectId: 1 })).resolves.toEqual({ data: { projectId: 1 } })
+    await expect(reportKitApi.getProjectById({ projectId: 1 })).rejects.toMatchObject({ msg: '服务异常，请稍后再试' })
     server.use(
       http.post(`*/${getPrefix().distribution}/dcs/nhp/dict/applet/getProjectById`, () => HttpResponse.error()),
     )

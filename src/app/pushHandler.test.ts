@@ -7,7 +7,7 @@ import { getCurrentPages, settled } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { setSystemInfo } from '@/platform/system'
 import { useReloadStore } from '@/store/modules/reload'
-import { audioPlay, resetAudioPlay } from '@/utils/audio-play'
+import { audioPlay, resetAudioPlay } from '@/platform/audio-play'
 import { createBrandChannel, pushTarget, repairIosMessage } from './pushHandler'
 
 const notice = { type: 'navigateTo', path: 'pages/message/notice-detail/index?msgCode=M1&businessType=2&action=view' }

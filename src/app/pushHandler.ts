@@ -5,7 +5,7 @@ import { addPushListener, notifier, type PushMessage } from '@/platform/push'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { useReloadStore } from '@/store/modules/reload'
-import { audioPlay } from '@/utils/audio-play'
+import { audioPlay } from '@/platform/audio-play'
 
 export interface PushPayload {
   type?: string

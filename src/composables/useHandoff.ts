@@ -78,6 +78,12 @@ export function useHandoff() {
     drops.push(() => common.removeReloadRoomTicketListCallback(id, callback))
   }
 
+  /** Fires a named callback by bare id (a refresh without a value); firing removes it, an absent one does nothing. */
+  function fireNamedCallback(id: keyof RoomTicketCallbacks): void {
+    common.useReloadRoomTicketListCallback(id)
+  }
+
+
   /** Fires a list refresh; the registration stays only with `keep`. */
   function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
     reload.useCommonReload({ id, value, del: !keep })
@@ -108,6 +114,7 @@ export function useHandoff() {
     pickFrom,
     onCommonReload,
     onNamedCallback,
+    fireNamedCallback,
     fireReload,
     fireNamed,
     handOver,

@@ -26,3 +26,17 @@ describe('useKeywordSearch', () => {
     expect(seen).toEqual(['鹭岛', '鹭岛海湾'])
   })
 })
+
+describe('clearing the search box', () => {
+  it('searches at once and leaves no later search behind', () => {
+    const seen: string[] = []
+    const { keyWord, searchNow } = useKeywordSearch((k) => seen.push(k))
+    keyWord.value = '鹭岛'
+    vi.advanceTimersByTime(200)
+    // the box's clear: the model empties, then the clear event
+    keyWord.value = ''
+    searchNow()
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual([''])
+  })
+})

@@ -7,7 +7,8 @@ export function useKeywordSearch(onSearch: (keyWord: string) => unknown, delay =
   // the timer ends with the scope that made it
   const pending = useTimeoutFn(() => onSearch(keyWord.value), delay, { immediate: false })
 
-  watch(keyWord, () => pending.start())
+  // synchronous, so a clear that searches at once leaves no timer behind
+  watch(keyWord, () => pending.start(), { flush: 'sync' })
 
   /** Searches at once (the keyboard's search key), dropping a pending one. */
   function searchNow() {

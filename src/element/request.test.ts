@@ -79,7 +79,6 @@ describe('getPrefix', () => {
 describe('the element answer rules', () => {
   it.each([
     ['HTTP 500 with code "200" resolves', 500, { code: '200', data: 1 }, true, []],
-    ['a body without code resolves as it came, whatever the status', 404, { total: 3 }, true, []],
     ['a numeric code 200 is not "200"', 200, { code: 200, msg: '失败了' }, false, ['失败了']],
     ['code "410" rejects silently', 200, { code: '410', msg: '未登录' }, false, []],
     ['code "401" shows only its msg', 200, { code: '401', msg: '令牌失效' }, false, ['令牌失效']],
@@ -120,8 +119,20 @@ describe('the element answer rules', () => {
   it('rejects with a short message when the body to decrypt is not cipher text', async () => {
     answer(502, '<html>Bad Gateway</html>')
     const result = await outcome(elementRequest.postForm('im', PATH, { decrypt: true }))
-    expect(result).toMatchObject({ resolved: false, value: { msg: '返回数据解析失败' } })
-    expect(toasts()).toEqual(['返回数据解析失败'])
+    expect(result).toMatchObject({ resolved: false, value: { msg: '服务异常，请稍后再试' } })
+    expect(toasts()).toEqual(['服务异常，请稍后再试'])
+  })
+
+  it.each([
+    ['a gateway page', 502, '<html>Bad Gateway</html>'],
+    ['broken JSON', 200, '{"code":"200",'],
+    ['an empty answer', 200, ''],
+    ['a record without code', 404, { total: 3 }],
+  ] as const)('rejects %s after one toast when a record was expected', async (_, status, body) => {
+    answer(status, body)
+    const result = await outcome(elementRequest.postForm('im', PATH, {}))
+    expect(result).toMatchObject({ resolved: false, value: { msg: '服务异常，请稍后再试' } })
+    expect(toasts()).toEqual(['服务异常，请稍后再试'])
   })
 
   it('rejects instead of throwing when the payload cannot be encrypted', async () => {

@@ -1,6 +1,7 @@
 // The element package's request client: settings from getElementJSON() at every call, simpler rules than the
 // pipeline: the HTTP status is ignored, only the text code "200" resolves, "410" rejects silently, other codes
-// reject after showing `msg`. No re-login, no exception page, no idle re-arm.
+// reject after showing `msg`; only a binary answer may come without a code. No re-login, no exception page, no
+// idle re-arm.
 //
 //   elementRequest.postForm<ApiResult<Unread>>('im', '/zusaas/im/findUnreadNumber', { applyCode })
 //   elementRequest.post(getPrefix().upms + '/common/ocr/...', { encryptType: 1, decrypt: true, ...fields })
@@ -9,11 +10,12 @@ import { getElementJSON } from '@/element/config'
 import { request, type HttpError, type RequestOptions } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { cipher, cipherPending, loadCipher } from '@/utils/cipher'
+import { cipher, cipherPending, loadCipher } from '@/element/cipher'
 import type { ApiResult } from '@/config/request/types'
 
 export const NETWORK_MESSAGE = '请检查您的网络问题'
-export const UNREADABLE_MESSAGE = '返回数据解析失败'
+/** Said when an answer is not an answer record (a gateway's page, broken or empty text). */
+export const SERVICE_MESSAGE = '服务异常，请稍后再试'
 
 /** Service prefixes of the element package, rebuilt from the configuration at every call. */
 export function getPrefix() {
@@ -84,7 +86,7 @@ function sendRequest<T = ApiResult>(
     }).then(
       (res) => {
         try {
-          const { resolved, value } = judge(res.data, decrypt)
+          const { resolved, value } = judge(res.data, decrypt, extra.responseType === 'arraybuffer')
           if (resolved) resolve(value as T)
           else reject(value)
         } catch {
@@ -101,18 +103,23 @@ function sendRequest<T = ApiResult>(
   })
 }
 
-function judge(data: unknown, decrypt: boolean): { resolved: boolean; value: unknown } {
+function judge(data: unknown, decrypt: boolean, binary: boolean): { resolved: boolean; value: unknown } {
   const hasCode = isRecord(data) && data.code !== undefined && data.code !== null
   // binary answers such as the captcha picture come back this way
-  if (!hasCode && !decrypt) return { resolved: true, value: data }
+  if (!hasCode && !decrypt && binary) return { resolved: true, value: data }
+  // anything else without a code is not an answer record (a gateway's page, broken or empty text)
+  if (!hasCode && !decrypt) {
+    showMsg(SERVICE_MESSAGE)
+    return { resolved: false, value: { code: '', msg: SERVICE_MESSAGE, data } }
+  }
   let body = data
   if (decrypt) {
     try {
       body = cipher().toolsDecrypt(data)
     } catch {
       // not cipher text under our key: still settle, with a word to the user
-      showMsg(UNREADABLE_MESSAGE)
-      return { resolved: false, value: { code: '', msg: UNREADABLE_MESSAGE, data } }
+      showMsg(SERVICE_MESSAGE)
+      return { resolved: false, value: { code: '', msg: SERVICE_MESSAGE, data } }
     }
   }
   const record = isRecord(body) ? body : {}
@@ -149,7 +156,7 @@ export const elementRequest = {
   post: operation('POST', { 'Content-Type': 'application/json' }),
   /** POST with a form body. */
   postForm: operation('POST', form),
-  /** Form POST answered with bytes; a body without code comes back as it came. */
+  /** Form POST answered with bytes: the one call whose body without code comes back as it came. */
   postFormFlow: operation('POST', form, { responseType: 'arraybuffer' }),
   /** GET, data as query. */
   get: operation('GET', {}),

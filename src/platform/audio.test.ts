@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { audioPlay, resetAudioPlay } from '@/utils/audio-play'
+import { audioPlay, resetAudioPlay } from '@/platform/audio-play'
 
 // an audio element that plays nothing: the test says when a sound ends or fails
 class FakeAudio extends EventTarget {

@@ -123,6 +123,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Htt
       if (options.responseType === 'arraybuffer') data = await res.arrayBuffer()
       else {
         const text = await res.text()
+        // text that is not JSON (cipher text, a gateway's page) stays as it came: the request clients judge it
         try {
           data = text ? JSON.parse(text) : ''
         } catch {

@@ -1,6 +1,5 @@
 // The map view of the surroundings page. In a browser it is Leaflet, loaded with the page that needs it; a native
 // shell or a test swaps the implementation.
-import { settings } from '@/config/settings'
 
 export interface LatLng {
   latitude: number
@@ -38,7 +37,8 @@ export interface MapViewHandle {
   destroy(): void
 }
 
-export type MapViewFactory = (el: HTMLElement, options: MapViewOptions) => Promise<MapViewHandle>
+/** `tileUrl` is the address template of the map tiles, a setting the caller reads. */
+export type MapViewFactory = (el: HTMLElement, options: MapViewOptions, tileUrl: string) => Promise<MapViewHandle>
 
 function calloutElement(callout: MapCallout): HTMLElement {
   const box = document.createElement('div')
@@ -49,20 +49,20 @@ function calloutElement(callout: MapCallout): HTMLElement {
     padding: `${callout.padding}px`,
     fontSize: `${callout.fontSize ?? 12}px`,
     borderRadius: `${callout.borderRadius}px`,
-    background: callout.bgColor ?? '#fff',
-    color: callout.color ?? '#333',
+    background: callout.bgColor ?? 'var(--white)',
+    color: callout.color ?? 'var(--text-color-1)',
     lineHeight: '1.5',
   })
   return box
 }
 
-const leafletView: MapViewFactory = async (el, options) => {
+const leafletView: MapViewFactory = async (el, options, tileUrl) => {
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
   const map = L.map(el, { minZoom: options.minZoom, zoomControl: false, attributionControl: false }).setView(
     [options.center.latitude, options.center.longitude],
     options.zoom,
   )
-  L.tileLayer(settings.tileUrl, { minZoom: options.minZoom, maxZoom: 19 }).addTo(map)
+  L.tileLayer(tileUrl, { minZoom: options.minZoom, maxZoom: 19 }).addTo(map)
   const layer = L.layerGroup().addTo(map)
   return {
     setMarkers(markers) {
@@ -96,8 +96,8 @@ const leafletView: MapViewFactory = async (el, options) => {
 
 let factory: MapViewFactory = leafletView
 
-export function createMapView(el: HTMLElement, options: MapViewOptions): Promise<MapViewHandle> {
-  return factory(el, options)
+export function createMapView(el: HTMLElement, options: MapViewOptions, tileUrl: string): Promise<MapViewHandle> {
+  return factory(el, options, tileUrl)
 }
 
 /** Tests and native shells swap the implementation. */

@@ -210,26 +210,3 @@ export interface BrokerageFigures {
   brokeragePoints: Money
 }
 
-/** The advance-payment picker's pick. */
-export interface AdvancePaymentPick {
-  advancePaymentId: Id
-  advancePaymentNumber: string
-  actualVerifiableAmount: Money
-  [field: string]: unknown
-}
-
-/** The company picker's pick (paying company). */
-export interface CompanyPick {
-  companyId: Id
-  companyName: string
-  [field: string]: unknown
-}
-
-/** The member picker's pick over several organisations. */
-export interface MultiOrgMemberPick {
-  userId: Id
-  memberName: string
-  orgId: Id
-  positionId: Id
-  [field: string]: unknown
-}

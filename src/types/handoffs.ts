@@ -2,18 +2,11 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
+import type { AdvancePaymentPick, ClientPick, CompanyPick, MemberPick, ProjectPick } from '@/types/commonComponent'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
-import type {
-  AdvancePaymentPick,
-  BrokerageListRow,
-  ChannelFigures,
-  CompanyPick,
-  DealBrokerage,
-  DealHouseSummary,
-  MultiOrgMemberPick,
-} from '@/types/commissionClaim'
+import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
 import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
 import type { Id } from '@/types/receivable'
 import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
@@ -70,12 +63,14 @@ export interface ReloadCallbacks {
   selectPhoneAreaCode: Pick<PhoneAreaCode, 'phoneAreaCode'> & Partial<PhoneAreaCode>
   /** The filing's project picker: the chosen projects, each with the phone rule in force. */
   buildList: ReportProjectEntry[]
+  selectProject: ProjectPick
+  selectClient: ClientPick
+  selectPayee: CompanyPick
+  selectPersonnel: MemberPick
   /** The advance-payment picker of one store. */
   selectAdvancePayment: AdvancePaymentPick
-  /** The company picker (the claim's paying company). */
-  selectPayee: CompanyPick
   /** The member picker over several organisations (the person in charge). */
-  selectMultiOrgMember: MultiOrgMemberPick
+  selectMultiOrgMember: MemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */
@@ -92,6 +87,12 @@ export interface ClosedPropertyReturn {
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
+  /** Deal-note list: reload from page 1 after a save or a delete. */
+  contractNoteManagementList: void
+  /** Deal-note detail: reload after the form saved. */
+  contractNoteManagementDetail: void
+  /** Contract list: reload from page 1 after a submission or a void. */
+  contractManagementList: void
   selectReconciliation: ReconciliationPick[]
   selectContractNote: DealNotePick[]
   selectAccomplishedHousing: AccomplishedHousePick[]

@@ -1,5 +1,6 @@
 // Agency stores and their brokers (store personnel), as the distribution service sends and takes them.
 import type { OpenTicketInfo } from './invoice'
+import { palette } from '@/styles/palette'
 
 /** 0 head store, 1 sub store. */
 export type StoreType = 0 | 1
@@ -170,11 +171,11 @@ export interface SpiStatusLook {
 
 /** Label, icon and colour of each personnel status, as the broker list shows them. */
 export const spiStatusTable: Record<SpiStatus, SpiStatusLook> = {
-  0: { label: '正常', icon: 'checked', color: '#388DF4' },
-  1: { label: '冻结', icon: 'lock', color: '#999999' },
-  2: { label: '离职', icon: 'lock', color: '#999999' },
-  3: { label: '开通中', icon: 'more', color: '#3CA224' },
-  4: { label: '开通失败', icon: 'clear', color: '#EA3925' },
+  0: { label: '正常', icon: 'checked', color: palette.stateBlue },
+  1: { label: '冻结', icon: 'lock', color: palette.mutedColor },
+  2: { label: '离职', icon: 'lock', color: palette.mutedColor },
+  3: { label: '开通中', icon: 'more', color: palette.stateGreen },
+  4: { label: '开通失败', icon: 'clear', color: palette.markColor },
 }
 
 /** 1 to the store owner, 20 to a chosen broker of the same store. */

@@ -1,4 +1,4 @@
-// Day helpers: kept apart from utils/common so that pages without dates do not load the date library.
+// Day helpers: kept apart from the common helpers so that pages without dates do not load the date library.
 import dayjs from 'dayjs'
 
 export type DateInput = Date | number | string

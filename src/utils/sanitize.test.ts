@@ -12,6 +12,20 @@ describe('sanitizeHtml', () => {
     ['<iframe src="https://evil.example"></iframe>t', 't'],
   ])('strips what could run: %s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean))
 
+  it.each([
+    ['<div style="position:fixed;inset:0">盖住</div>', '<div>盖住</div>'],
+    ['<div style="position: absolute; top: 0; left: 0; z-index: 9999; width: 100vw">x</div>', '<div>x</div>'],
+    ['<p style="transform: scale(40)">x</p>', '<p>x</p>'],
+    ['<p style="margin-top: -900px; color: red">x</p>', '<p style="color: red;">x</p>'],
+    ['<span style="color: #EA3925">店</span>', '<span style="color: #EA3925">店</span>'],
+    ['<span style="background-color: url(https://evil.example/a.png)">x</span>', '<span>x</span>'],
+    [
+      '<p style="text-align: center; font-weight: bold; font-size: 16px; COLOR: #333">x</p>',
+      '<p style="text-align: center; font-weight: bold; font-size: 16px; COLOR: #333">x</p>',
+    ],
+    ['<p style="position:fixed; color:red;">x</p>', '<p style="color:red;">x</p>'],
+  ])('keeps only the inline styles rich text needs: %s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean))
+
   it('keeps the markup the editor writes', () => {
     const html =
       '<h1 class="ql-align-center">T</h1><p><strong>b</strong> <span style="color: rgb(255, 88, 61);">c</span></p>' +

@@ -38,6 +38,7 @@ describe('sub store', () => {
     await waitForRoute(page, '/pages/store-management/son-store-edit')
     await expect.poll(() => field(page, 'parent-store').inputValue()).toBe('鹭岛置业湖里店')
 
+    await page.screenshot({ path: 'test-results/son-store-empty-tiles.png' })
     await upload(page, 'business-tile', '营业执照.webp')
     await expect.poll(() => field(page, 'store-name').inputValue()).toBe('厦门安居房产经纪有限公司')
     await expect.poll(() => field(page, 'store-address').inputValue()).toBe('福建省厦门市思明区湖滨南路88号')

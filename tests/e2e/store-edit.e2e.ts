@@ -30,6 +30,7 @@ describe('head-store wizard', () => {
     await waitForRoute(page, '/pages/store-management/store-edit')
     await expect.poll(() => pageTitle(page)).toBe('新建门店')
     const form = frame(page)
+    await page.screenshot({ path: 'test-results/store-edit-empty-tiles.png' })
 
     // the licence fills name, code and address; the ID front the legal person
     await upload(page, form.locator('[data-test="upload-businessFile"]'), '营业执照.webp')

@@ -1,17 +1,18 @@
-// The static import graph of src/, for the layer and circle tests. Type-only and dynamic imports are left out:
+// The static import graph of src/ and demo/, for the layer and circle tests. Type-only and dynamic imports are left out:
 // neither runs at load time.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
 const ROOT = resolve(__dirname, '../..')
 const SRC = join(ROOT, 'src')
+const DEMO = join(ROOT, 'demo')
 
-export function sourceFiles(dir = SRC): string[] {
+export function sourceFiles(dir = SRC, kind = /\.(ts|vue)$/): string[] {
   const out: string[] = []
   for (const name of readdirSync(dir)) {
     const p = join(dir, name)
-    if (statSync(p).isDirectory()) out.push(...sourceFiles(p))
-    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
+    if (statSync(p).isDirectory()) out.push(...sourceFiles(p, kind))
+    else if (kind.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(p)
   }
   return out
 }
@@ -19,6 +20,7 @@ export function sourceFiles(dir = SRC): string[] {
 function resolveImport(from: string, specifier: string): string | null {
   let base: string
   if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2))
+  else if (specifier.startsWith('~demo/')) base = join(DEMO, specifier.slice(6))
   else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   for (const c of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) {
@@ -32,7 +34,7 @@ const IMPORT = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'"`;]*?from\s+)?['"]([
 /** file (relative to the repository) -> the files it imports at load time */
 export function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>()
-  for (const file of sourceFiles()) {
+  for (const file of [...sourceFiles(), ...sourceFiles(DEMO)]) {
     let text = readFileSync(file, 'utf8')
     if (file.endsWith('.vue'))
       text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')

@@ -1,6 +1,6 @@
 // Every status move of a report that a page offers: from which statuses, the button, the family's gate and the call.
 // The details and progress pages of both families test their bars against this one table.
-import type { ReportAction } from '@/utils/reportPermissionMap'
+import type { ReportAction } from '@/services/reportPermissionMap'
 
 export type MovePage = 'filing' | 'details' | 'progress'
 

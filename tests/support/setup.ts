@@ -1,7 +1,7 @@
 // Every unit and component test runs against the demo back end in Node, with fresh storage and pages.
 import './dom-fixes'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from '~demo/node'
 import { resetDemoData } from '~demo/db'
@@ -11,6 +11,8 @@ import { getApp } from '@/platform/app'
 import { loginOut, logoutSession } from '@/app/login'
 import { resetConfirmModal } from '@/components/tShowModal'
 import { loadOverlays } from '@/platform/ui'
+import { KIT_DICTIONARY } from '@/components/kitContext'
+import { kitDictionary } from '@/app/kitContext'
 
 // the session methods the app module puts on the app object, which pages call
 Object.assign(getApp(), { loginOut, logoutSession })
@@ -19,6 +21,9 @@ Object.assign(getApp(), { loginOut, logoutSession })
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+
+// every mount gets what the entry hands the kit
+config.global.provide = { ...config.global.provide, [KIT_DICTIONARY as symbol]: kitDictionary }
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {

@@ -1,5 +1,6 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
-import { request, type Server } from 'node:http'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { Agent, request, type OutgoingHttpHeaders, type Server } from 'node:http'
+import { connect as rawConnect } from 'node:net'
 import { connect } from 'node:http2'
 import { request as httpsRequest } from 'node:https'
 import { tmpdir } from 'node:os'
@@ -33,6 +34,36 @@ function get(port: number, path: string, acceptEncoding = ''): Promise<Answer> {
   })
 }
 
+/** Any method and headers; the body as bytes, not decoded. */
+function ask(
+  port: number,
+  path: string,
+  { method = 'GET', headers = {}, agent }: { method?: string; headers?: OutgoingHttpHeaders; agent?: Agent } = {},
+): Promise<Answer & { raw: Buffer }> {
+  return new Promise((ok, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers, agent }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks)
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw })
+      })
+    })
+    req.on('error', fail)
+    req.end()
+  })
+}
+
+/** Bytes that are no HTTP request at all, straight to the socket; resolves once the server has closed it. */
+function garbage(port: number, bytes: string): Promise<void> {
+  return new Promise((ok) => {
+    const socket = rawConnect(port, '127.0.0.1', () => socket.end(bytes))
+    socket.on('data', () => undefined)
+    socket.on('close', () => ok())
+    socket.on('error', () => ok())
+  })
+}
+
 const page = '<!doctype html><title>app</title>' + '<p>first screen</p>'.repeat(100)
 const script = 'export const answer = 42;\n'.repeat(200)
 
@@ -43,6 +74,9 @@ function buildFolder(): string {
   writeFileSync(join(root, 'index.html'), page)
   writeFileSync(join(root, 'assets', 'index-Ab12Cd.js'), script)
   writeFileSync(join(root, 'mockServiceWorker.js'), script)
+  mkdirSync(join(root, 'static'))
+  writeFileSync(join(root, 'static', 'digits.bin'), '0123456789')
+  writeFileSync(join(root, 'static', 'gone.txt'), 'soon removed')
   // compressed by the build
   writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js'), script)
   writeFileSync(join(root, 'assets', 'vendor-Ef34Gh.js.br'), brotliCompressSync(script + '// built'))
@@ -78,7 +112,11 @@ describe('static server of a build', () => {
 
   it('answers an unknown route with the app page, and a missing file with 404', async () => {
     expect((await get(port, '/pages/login/index')).body).toBe(page)
-    expect((await get(port, '/assets/gone-Zz99.js')).status).toBe(404)
+    for (const path of ['/assets/gone-Zz99.js', '/assets/nothing', '/assets/', '/static/missing.png']) {
+      const res = await get(port, path)
+      expect(res.status).toBe(404)
+      expect(res.headers['cache-control']).not.toContain('immutable')
+    }
   })
 
   it.each([
@@ -107,6 +145,130 @@ describe('static server of a build', () => {
     const malformed = await get(port, '/%E0%A4%A')
     expect(malformed.status).toBeLessThan(500)
     expect((await get(port, '/')).status).toBe(200)
+  })
+
+  it.each([
+    ['bytes=0-3', 206, '0123', 'bytes 0-3/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-5', 206, '56789', 'bytes 5-9/10'],
+    ['bytes=-50', 206, '0123456789', 'bytes 0-9/10'],
+    ['bytes=8-100', 206, '89', 'bytes 8-9/10'],
+    ['bytes=9-3', 416, undefined, 'bytes */10'],
+    ['bytes=10-', 416, undefined, 'bytes */10'],
+    ['bytes=-0', 416, undefined, 'bytes */10'],
+    ['bytes=0-1,4-5', 416, undefined, 'bytes */10'],
+    ['pages=1-2', 416, undefined, 'bytes */10'],
+  ])('answers Range "%s" with %s', async (range, status, body, contentRange) => {
+    const res = await ask(port, '/static/digits.bin', { headers: { range } })
+    expect(res.status).toBe(status)
+    expect(res.headers['content-range']).toBe(contentRange)
+    if (body !== undefined) {
+      expect(res.body).toBe(body)
+      expect(res.headers['content-length']).toBe(String(body.length))
+    }
+    expect((await get(port, '/')).status).toBe(200)
+  })
+
+  it.each([
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['*;q=0', undefined],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+  ])('honours the weights of accept-encoding "%s": %s', async (accept, encoding) => {
+    const res = await get(port, '/assets/vendor-Ef34Gh.js', accept)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.body).toBe(encoding === 'br' ? script + '// built' : script)
+  })
+
+  it.each(['POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])('answers %s with 405', async (method) => {
+    const res = await ask(port, '/', { method })
+    expect(res.status).toBe(405)
+    expect(res.headers.allow).toBe('GET, HEAD')
+  })
+
+  it('sends nosniff and a referrer policy with every answer, and headers alone for HEAD', async () => {
+    for (const res of [
+      await get(port, '/'),
+      await get(port, '/assets/gone.js'),
+      await ask(port, '/', { method: 'POST' }),
+    ]) {
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    }
+    const head = await ask(port, '/static/digits.bin', { method: 'HEAD' })
+    expect(head).toMatchObject({ status: 200, body: '' })
+    expect(head.headers['content-length']).toBe('10')
+  })
+
+  it('answers a repeated request by its tag with 304', async () => {
+    const first = await get(port, '/assets/index-Ab12Cd.js', 'gzip')
+    const again = await ask(port, '/assets/index-Ab12Cd.js', {
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': String(first.headers.etag) },
+    })
+    expect(again.status).toBe(304)
+  })
+})
+
+describe('static server under bad requests', () => {
+  let server: Server
+  let port: number
+  let root: string
+
+  beforeAll(async () => {
+    root = buildFolder()
+    server = await serve(root, 0)
+    port = (server.address() as { port: number }).port
+  })
+  afterAll(() => {
+    server.closeAllConnections()
+    server.close()
+  })
+
+  it('answers 500 when a file goes away under it, and goes on', async () => {
+    rmSync(join(root, 'static', 'gone.txt'))
+    expect((await ask(port, '/static/gone.txt')).status).toBe(500)
+    expect((await get(port, '/')).status).toBe(200)
+  })
+
+  it('still answers after a few thousand requests, many of them malformed', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 16 })
+    const asks: [string, { method?: string; headers?: OutgoingHttpHeaders }][] = [
+      ['/', {}],
+      ['/static/digits.bin', { headers: { range: 'bytes=9-3' } }],
+      ['/static/digits.bin', { headers: { range: 'bytes=-5' } }],
+      ['/static/digits.bin', { headers: { range: 'bytes=99999999999999999999-' } }],
+      ['/%E0%A4%A', {}],
+      ['/%00', {}],
+      ['/assets/index-Ab12Cd.js', { headers: { 'accept-encoding': 'br;q=abc, gzip;q=' } }],
+      ['/assets/vendor-Ef34Gh.js', { method: 'HEAD', headers: { 'accept-encoding': 'br' } }],
+      ['/../../etc/passwd', {}],
+      ['/', { method: 'PROPFIND' }],
+      ['//assets//x', { headers: { 'if-range': 'nonsense', range: 'bytes=0-1' } }],
+    ]
+    const statuses = new Map<number, number>()
+    try {
+      for (let round = 0; round < 30; round++) {
+        const batch: Promise<unknown>[] = Array.from({ length: 100 }, (_, i) => {
+          const [path, options] = asks[(round * 100 + i) % asks.length]
+          return ask(port, path, { ...options, agent }).then((res) =>
+            statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1),
+          )
+        })
+        batch.push(
+          garbage(port, 'GET / HTTP/1.1\r\nRange: bytes=9-3\r\nHost\r\n\r\n'),
+          garbage(port, '\x16\x03\x01\xff\xff'),
+          garbage(port, 'BREW /pot HTTP/1.1\r\n\r\n'),
+        )
+        await Promise.all(batch)
+      }
+    } finally {
+      agent.destroy()
+    }
+    expect([...statuses.values()].reduce((a, b) => a + b, 0)).toBe(3000)
+    expect(statuses.has(500)).toBe(false)
+    const res = await get(port, '/static/digits.bin')
+    expect(res).toMatchObject({ status: 200, body: '0123456789' })
   })
 })
 

@@ -1,4 +1,6 @@
 // Sale-status tags of projects and house types: white text on the status colour.
+import { saleTagColors } from '@/styles/palette'
+
 export interface SaleTag {
   text: string
   fill: string
@@ -6,9 +8,9 @@ export interface SaleTag {
 }
 
 export const saleTags: Record<number, SaleTag> = {
-  0: { text: '待售', fill: '#FE7B1E', border: '#FFA161' },
-  1: { text: '在售', fill: '#1EA5FE', border: '#6BCFFF' },
-  2: { text: '售馨', fill: '#9B4AF0', border: '#C597FF' },
+  0: { text: '待售', ...saleTagColors.forSale },
+  1: { text: '在售', ...saleTagColors.onSale },
+  2: { text: '售馨', ...saleTagColors.soldOut },
 }
 
 export function saleTag(status: unknown): SaleTag | undefined {

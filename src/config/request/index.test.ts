@@ -9,7 +9,7 @@ import { parseUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { setObjKeysEncrypt } from '@/utils/encrypt'
+import { setObjKeysEncrypt } from '@/element/encrypt'
 import * as download from '@/element/download'
 import { installElementJSON } from '@/element/config'
 import {
@@ -114,7 +114,6 @@ describe('the answer table', () => {
     ['HTTP 200, numeric code 200', { status: 200, body: { code: 200, data: 1 }, resolved: true }],
     ['HTTP 200, numeric code 0', { status: 200, body: { code: 0, data: 1 }, resolved: true }],
     ['HTTP 200, empty code', { status: 200, body: { code: '', msg: 'x' }, resolved: true }],
-    ['HTTP 502 without code', { status: 502, body: { data: 'gateway' }, resolved: true }],
     [
       'HTTP 200, text code "0" is a failure',
       { status: 200, body: { code: '0', msg: '出错了' }, resolved: false, toasts: ['出错了'] },
@@ -271,6 +270,58 @@ describe('the answer table', () => {
   })
 })
 
+describe('answers that are not the answer record', () => {
+  const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><center>nginx</center></body></html>'
+  const rows: [string, number, unknown][] = [
+    ['an HTML 502 page', 502, gatewayPage],
+    ['an HTML 400 page', 400, '<html><body>400 Bad Request</body></html>'],
+    ['an HTML page with HTTP 200', 200, '<!doctype html><title>登录</title>'],
+    ['broken JSON', 200, '{"code":"200","data":{'],
+    ['an empty 200 answer', 200, ''],
+    ['a record without code', 200, { msg: 'ok', data: { id: 1 } }],
+    ['a record without code on HTTP 502', 502, { data: 'gateway' }],
+    ['a JSON list', 200, [{ code: '200' }]],
+  ]
+
+  it.each(rows)('rejects %s after one toast, with the mask hidden', async (_, status, body) => {
+    answer(status, body)
+    for (const call of [
+      () => postForm('distribution', PATH, { a: 1 }),
+      () => post('distribution', PATH, { a: 1 }),
+      () => fetch('distribution', PATH, { a: 1 }),
+    ]) {
+      vi.mocked(showToast).mockClear()
+      vi.mocked(hideLoading).mockClear()
+      const result = await outcome(call())
+      expect(result).toMatchObject({ resolved: false, value: { statusCode: status } })
+      expect(toastTitles()).toEqual(['服务异常，请稍后再试'])
+      expect(hideLoading).toHaveBeenCalled()
+    }
+    expect(showModal).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it.each([200, 400, 502])('still resolves a binary download with its bytes on HTTP %s', async (status) => {
+    answer(status, gatewayPage)
+    const bytes = await postFormFlow<ArrayBuffer>('distribution', PATH, {})
+    expect(new TextDecoder().decode(bytes)).toBe(gatewayPage)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('sends a gateway page that was to be decrypted to the exception page when its status says so', async () => {
+    answer(504, gatewayPage)
+    const result = await outcome(postForm('distribution', PATH, { decrypt: true }))
+    expect(result).toMatchObject({ resolved: false, value: { statusCode: 504 } })
+    expect(toastTitles()).toEqual([])
+    vi.advanceTimersByTime(500)
+    expect(exceptionTarget()).toEqual({
+      path: '/pages/exception/fail',
+      query: { type: 'httpError', code: '504', pathUrl: '' },
+    })
+  })
+})
+
 describe('re-login on 401 and 402', () => {
   it('clears the session for every answer and opens one modal for three at once', async () => {
     const clearer = vi.fn()
@@ -387,7 +438,7 @@ describe('sending', () => {
     answer(200, '<html>502 Bad Gateway</html>')
     const result = await outcome(postForm('distribution', PATH, { decrypt: true }))
     expect(result).toMatchObject({ resolved: false, value: { statusCode: 200, data: '<html>502 Bad Gateway</html>' } })
-    expect(toastTitles()).toEqual(['返回数据解析失败'])
+    expect(toastTitles()).toEqual(['服务异常，请稍后再试'])
     expect(hideLoading).toHaveBeenCalled()
   })
 

@@ -12,7 +12,7 @@ import { request, type HttpError, type HttpResponse, type RequestOptions } from 
 import { buildUrl, redirectTo, reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { cipher, cipherPending, loadCipher } from '@/utils/cipher'
+import { cipher, cipherPending, loadCipher } from '@/element/cipher'
 import { deepCopy } from '@/utils/helpers'
 import { servicePrefix, type ServiceName } from './prefixes'
 import type { ApiResult } from './types'
@@ -22,6 +22,8 @@ export { servicePrefix, type ServiceName } from './prefixes'
 export interface RequestRecord extends RequestOptions {
   /** The path as the caller gave it: mock lookup, logging and the exception page. */
   pathUrl: string
+  /** An outside address answers in its own shape, so a body without code still resolves. */
+  foreignAnswer?: boolean
 }
 
 export type RequestExtra = Partial<RequestRecord>
@@ -32,7 +34,8 @@ export type RequestFailure = HttpResponse<unknown> | HttpError
 export const EXCEPTION_PAGE = '/pages/exception/fail'
 export { LOGIN_PAGE }
 export const NETWORK_MESSAGE = '请检查您的网络问题'
-export const UNREADABLE_MESSAGE = '返回数据解析失败'
+/** Said when an answer is not the platform's answer record (a gateway's page, broken or empty text). */
+export const SERVICE_MESSAGE = '服务异常，请稍后再试'
 
 /** Answers by last path segment, for answering an endpoint locally; empty in every build. */
 export const mockTable: Record<string, unknown> = {}
@@ -254,6 +257,7 @@ export function postFile<T = ApiResult>(address: string, data: object = {}, opti
   const record: RequestRecord = {
     header: { 'Content-Type': 'multipart/form-data', ...(sameBackEnd(address) ? authorization() : {}) },
     pathUrl: address,
+    foreignAnswer: !sameBackEnd(address),
     url: address,
     data,
     method: 'POST',
@@ -271,6 +275,7 @@ export function externalFetch<T = ApiResult>(
   const record: RequestRecord = {
     header: { 'Content-Type': 'application/json', ...(sameBackEnd(address) ? authorization() : {}) },
     pathUrl: address,
+    foreignAnswer: !sameBackEnd(address),
     url: address,
     data: params,
     method: 'GET',
@@ -323,6 +328,10 @@ function consoleBlock(code: number, path: string, body: unknown): void {
   console.error(`-----end----${code}----------`)
 }
 
+function isAnswerRecord(body: unknown): boolean {
+  return isRecord(body) && body.code !== undefined && body.code !== null
+}
+
 // absent, empty text, null or the number 0 count as no code
 function readCode(body: unknown): number | null {
   if (!isRecord(body)) return null
@@ -344,24 +353,31 @@ function settle(
     body = deepCopy(mockTable[segment])
     console.log(segment + '接口走了mock')
   }
+  let readable = true
   if (decrypt) {
     try {
       body = cipher().toolsDecrypt(body)
     } catch {
-      // a gateway's error page or another key: the caller must still hear back
-      hideLoading()
-      showMessage({ msg: UNREADABLE_MESSAGE })
-      reject({ ...res, data: body })
-      return
+      // a gateway's error page or another key: judged below like any other unreadable answer
+      readable = false
     }
   }
   const answer: HttpResponse<unknown> = { ...res, data: body }
-  const envelope = (isRecord(body) ? body : {}) as Partial<ApiResult>
+  const envelope = (readable && isRecord(body) ? body : {}) as Partial<ApiResult>
 
   const status = Number(res.statusCode)
   if (status !== 200 && status !== 400 && status !== 502) {
     hideLoading()
     openException({ type: status === 503 ? "''" : 'httpError', code: status, pathUrl: envelope.path ?? '' })
+    reject(answer)
+    return
+  }
+
+  // only bytes and outside services may answer without a code; from our back end that is never a success
+  const anyBody = record.responseType === 'arraybuffer' || record.foreignAnswer === true
+  if (!readable || (!anyBody && !isAnswerRecord(body))) {
+    hideLoading()
+    showToast({ title: SERVICE_MESSAGE, icon: 'none' })
     reject(answer)
     return
   }

@@ -1,8 +1,9 @@
 // Chart options of the achievement blocks, each built from the block's answer alone.
 import type { EChartsOption } from 'echarts'
 import type { GradeCount, PersonnelRanking, StaffTrend, StoreShareRow } from '@/types/reportCount'
+import { chartColors } from '@/styles/palette'
 
-export const chartColors = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4']
+export { chartColors }
 
 /** The grade ring: labels "A类：6", no legend, the tooltip of a slice on a tap. */
 export function gradeRingOption(grades: GradeCount[]): EChartsOption {

@@ -1,5 +1,6 @@
 // Display rules of the approval list: status colours, the project label and the filter chips.
 import type { DictData } from '@/types/dictionary'
+import { palette } from '@/styles/palette'
 
 export const APPROVAL_TABS = ['已发起', '待审核', '已审核', '抄送我'] as const
 
@@ -10,10 +11,10 @@ export function detailUrl(flowCode: string): string {
 }
 
 const statusColors: Record<string, string> = {
-  wait: '#257EFF',
-  pass: '#35AF17',
-  reject: '#FA5441',
-  revocation: '#918D8D',
+  wait: palette.approvalWaitColor,
+  pass: palette.approvalPassColor,
+  reject: palette.approvalRejectColor,
+  revocation: palette.approvalRevocationColor,
 }
 
 /** The colour of a status label; none for a status the app does not know. */

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '~demo/node'
@@ -7,6 +8,7 @@ import { addDemoUser, registerDemoToken } from '~demo/handlers/user'
 import { seedAccounts } from '~demo/data/accounts'
 import { sharedKeys, standingTokenStorage, tokenStorage, loginTypeStorage, env } from '@/config'
 import { settings } from '@/config/settings'
+import { servicePrefix } from '@/config/request/prefixes'
 import { installElementConfig } from '@/element/install'
 import { installRouter } from '@/router'
 import { getApp } from '@/platform/app'
@@ -173,6 +175,49 @@ describe('password login', () => {
     clickText('忘记密码')
     await vi.waitFor(() => expect(top()?.route).toBe('pages/login/auth'))
     expect(top()?.options).toEqual({ systemUsername: '2024', type: '1', tenantCode: env.tenantCode })
+  })
+})
+
+describe('a broken token answer', () => {
+  const tokenPath = `*/${servicePrefix.auth}/oauth/token`
+  it.each([
+    [
+      'a gateway page',
+      () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502 }),
+      '服务异常，请稍后再试',
+    ],
+    ['an empty answer', () => new HttpResponse('', { status: 200 }), '服务异常，请稍后再试'],
+    ['broken JSON', () => new HttpResponse('{"code":"200","data":{', { status: 200 }), '服务异常，请稍后再试'],
+    ['a success without a token', () => HttpResponse.json({ code: '200', data: null }), '登录失败，请稍后再试'],
+    ['a token record without its token', () => HttpResponse.json({ code: '200', data: {} }), '登录失败，请稍后再试'],
+  ])('%s takes the mask down, says so and keeps the typed values', async (_, reply, toast) => {
+    const mask: string[] = []
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => void mask.push('shown'))
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => void mask.push('hidden'))
+    server.use(http.post(tokenPath, reply))
+    const wrapper = await passwordLogin('20240001', 'Demo@123')
+    await vi.waitFor(() => expect(toasts).toEqual([toast]))
+    expect(mask[0]).toBe('shown')
+    expect(mask.at(-1)).toBe('hidden')
+    expect(getStorageSync(tokenStorage)).toBe('')
+    expect(top()).toBeUndefined()
+    const inputs = wrapper.findAll('.account-login input')
+    expect(inputs.map((i) => (i.element as HTMLInputElement).value)).toEqual(['20240001', 'Demo@123'])
+  })
+
+  it('a user answer without the user takes the mask down and keeps the granted token', async () => {
+    const mask: string[] = []
+    vi.spyOn(ui, 'showLoading').mockImplementation(() => void mask.push('shown'))
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => void mask.push('hidden'))
+    server.use(
+      http.post(`*/${servicePrefix.upms}/security/sysuser/getTenantCurrentUser`, () =>
+        HttpResponse.json({ code: '200', data: null }),
+      ),
+    )
+    await passwordLogin('20240001', 'Demo@123')
+    await vi.waitFor(() => expect(String(getStorageSync(tokenStorage))).toMatch(/^bearer /))
+    await vi.waitFor(() => expect(mask.at(-1)).toBe('hidden'))
+    expect(top()).toBeUndefined()
   })
 })
 

@@ -14,7 +14,7 @@ import type { OrgMember } from '@/types/org'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import { chiefOf, principalOf } from '../store-management/channelPrincipal'
-import ChannelPrincipalFields from '../store-management/components/ChannelPrincipalFields.vue'
+import ChannelPrincipalFields from '../store-shared/components/ChannelPrincipalFields.vue'
 import PersonnelMiddlemanEdit from './personnel-middleman-edit.vue'
 import { STORE_BROKER_WARNING, type IndividualBrokerForm } from './usePersonnelMiddlemanEdit'
 

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import type { HistoryReport, ReportAttachment, ReportRecord } from '@/types/report'
 import type { ReportFamily } from '@/utils/report'
-import type { ReportAction } from '@/utils/reportPermissionMap'
+import type { ReportAction } from '@/services/reportPermissionMap'
 
 export type DetailAction = 'reSubmit' | 'editInfo' | 'editBill' | 'urge' | 'reject' | 'pass' | 'receive'
 

@@ -1,6 +1,6 @@
 // Rules of the progress pages: the current step and which controls the bar of each family offers.
 import type { ReportRecord } from '@/types/report'
-import type { ReportAction } from '@/utils/reportPermissionMap'
+import type { ReportAction } from '@/services/reportPermissionMap'
 
 export const STEPS = ['报备', '带看', '认购', 'PC端业确']
 export const RECORD_STEPS = ['报备', '带看', '认购']

@@ -1,9 +1,9 @@
 // The filing page's rules that need no page: which call a mode sends and where it goes after, the customer form
 // and its hidden-number parts, the checks of "完成", the projects handed back by the picker, and the bodies.
 import dayjs from 'dayjs'
-import { charReg } from '@/utils/common'
+import { charReg } from '@/services/common'
 import { deepCopy } from '@/utils/helpers'
-import { validatePhone } from '@/utils/identity'
+import { validatePhone } from '@/services/identity'
 import type { FilingEntry, Id, ReportCustomer, ReportEditBody, ReportProjectEntry, ReportRecord } from '@/types/report'
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm'

@@ -16,9 +16,9 @@ import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $hasPermission, useCommonStore, useUserStore } from '@/store'
 import type { HistoryReport, Id, ReportAttachment, ReportRecord } from '@/types/report'
-import { copyText } from '@/utils/clipboard'
+import { copyText } from '@/platform/clipboard'
 import { copyTextLines, isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
-import { useReportPermission } from '@/utils/reportPermissionMap'
+import { useReportPermission } from '@/services/reportPermissionMap'
 import {
   detailButtons,
   filingQuery,

@@ -29,8 +29,8 @@ import type {
   SubscribeHouse,
 } from '@/types/report'
 import { isDetailsStatus, reportPagePath, type ReportFamily } from '@/utils/report'
-import { useReportPermission } from '@/utils/reportPermissionMap'
-import type { ConfirmType } from './components/progress/confirm'
+import { useReportPermission } from '@/services/reportPermissionMap'
+import type { ConfirmType } from '../report-shared/components/progress/confirm'
 import {
   moreFlags,
   recordStateButtons,

@@ -11,7 +11,7 @@ import { getApp } from '@/platform/app'
 import { setDevice } from '@/platform/device'
 import { setMedia } from '@/platform/media'
 import { useUserStore } from '@/store'
-import { reportBtnCode, type ReportAction } from '@/utils/reportPermissionMap'
+import { reportBtnCode, type ReportAction } from '@/services/reportPermissionMap'
 import { recordDetailButtons } from '../report-management/reportDetails'
 import ReportDetails from './report-details.vue'
 

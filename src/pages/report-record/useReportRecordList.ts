@@ -12,7 +12,7 @@ import type { DictData } from '@/types/dictionary'
 import type { ReportListQuery, ReportListRow } from '@/types/report'
 import type { MenuItem } from '@/types/user'
 import { reportPageUrl } from '@/utils/report'
-import { canOpenFromTab, noPermissionToast } from '@/utils/reportPermissionMap'
+import { canOpenFromTab, noPermissionToast } from '@/services/reportPermissionMap'
 import {
   applyCounts,
   sortOptions,

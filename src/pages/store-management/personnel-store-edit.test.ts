@@ -14,7 +14,7 @@ import type { StoreRecord } from '@/types/store'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import { chiefOf, principalOf } from './channelPrincipal'
-import ChannelPrincipalFields from './components/ChannelPrincipalFields.vue'
+import ChannelPrincipalFields from '../store-shared/components/ChannelPrincipalFields.vue'
 import PersonnelStoreEdit from './personnel-store-edit.vue'
 import { personnelStoreProblem } from './usePersonnelStoreEdit'
 

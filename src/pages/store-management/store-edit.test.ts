@@ -12,7 +12,7 @@ import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store'
-import selectIdCardType from './components/selectIdCardType.vue'
+import selectIdCardType from '../store-shared/components/selectIdCardType.vue'
 import StoreEdit from './store-edit.vue'
 import type { StoreEditForm } from './storeEditForm'
 

@@ -1,6 +1,7 @@
 // What a store card and the store list show for a store: its picture, status badge and the actions it offers.
 import type { StoreListRow } from '@/types/store'
 import { codeNumber } from '@/utils/helpers'
+import { palette } from '@/styles/palette'
 
 export interface StoreBadge {
   label: string
@@ -10,10 +11,10 @@ export interface StoreBadge {
 }
 
 export const storeStatusBadges: Record<number, StoreBadge> = {
-  0: { label: '正常', icon: 'checked', color: '#388DF4' },
-  1: { label: '开通中', icon: 'more', color: '#3CA224' },
-  2: { label: '冻结', icon: 'lock', color: '#999999' },
-  3: { label: '驳回', icon: 'clear', color: '#EA3925' },
+  0: { label: '正常', icon: 'checked', color: palette.stateBlue },
+  1: { label: '开通中', icon: 'more', color: palette.stateGreen },
+  2: { label: '冻结', icon: 'lock', color: palette.mutedColor },
+  3: { label: '驳回', icon: 'clear', color: palette.markColor },
 }
 
 // a missing value matches no status (Number(null) would read as 0, a normal store)

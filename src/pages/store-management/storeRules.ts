@@ -1,7 +1,7 @@
 // Field rules shared by the store forms, in the shape the form control reads.
 import type { FieldRule } from 'vant'
 import type { ApiResult } from '@/config/request/types'
-import { charReg } from '@/utils/common'
+import { charReg } from '@/services/common'
 import { isMobile } from '@/utils/helpers'
 
 type Trigger = 'onChange' | 'onBlur'

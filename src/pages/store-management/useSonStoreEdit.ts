@@ -12,7 +12,7 @@ import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { AreaNode } from '@/types/basic'
 import type { DocumentEntry, StorePick, StoreRecord } from '@/types/store'
-import { charReg } from '@/utils/common'
+import { charReg } from '@/services/common'
 
 type ShownEntry = DocumentEntry & { url?: string }
 

@@ -23,7 +23,7 @@ import { buildUrl, navigateBack, navigateTo, redirectTo } from '@/platform/route
 import { showToast } from '@/platform/ui'
 import { $getDictLabel, useUserStore } from '@/store'
 import { useDictionaryStore } from '@/store/modules/dictionary'
-import { toZhDigit } from '@/utils/common'
+import { toZhDigit } from '@/services/common'
 import { readCheck } from '@/utils/checkAnswer'
 import { sameId } from '@/utils/helpers'
 import { compareMoney, type Amount } from '@/utils/money'
@@ -334,7 +334,7 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     merge(key, {
       advancePaymentId: pick.advancePaymentId,
       advancePaymentNumber: pick.advancePaymentNumber,
-      actualVerifiableAmount: pick.actualVerifiableAmount,
+      actualVerifiableAmount: pick.actualVerifiableAmount ?? '',
     })
     await recomputeTotals()
   }
@@ -359,9 +359,9 @@ export function useClaimForm(hooks: ClaimFormHooks) {
       }),
     )
     form.handlerPersonName = pick.memberName
-    form.handlerPersonId = pick.userId
-    form.handlerPersonOrg = pick.orgId
-    form.handlerPersonPosition = pick.positionId
+    form.handlerPersonId = pick.userId ?? ''
+    form.handlerPersonOrg = pick.orgId ?? ''
+    form.handlerPersonPosition = pick.positionId ?? ''
   }
 
   async function pickCompany() {
@@ -381,7 +381,8 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     await nextTick()
     void takeHouses(picked)
     const res = await loader.run(() => findDealMonadDetail({ monadId: picked[0].monadId }))
-    if (res?.data) setStore({ code: res.data.storeCode, name: res.data.storeName, storeId: res.data.storeId })
+    if (res?.data)
+      setStore({ code: res.data.storeCode ?? '', name: res.data.storeName ?? '', storeId: res.data.storeId ?? '' })
   }
 
   async function openSaved(id: string) {

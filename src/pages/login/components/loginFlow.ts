@@ -11,12 +11,13 @@ import { getClientId, getDeviceId } from '@/platform/deviceId'
 import { navigateToMiniProgram } from '@/platform/miniprogram'
 import { buildUrl, navigateTo, reLaunch } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export const TEST_TENANT_CODE = 'QMUMSR_6248014642488'
 /** Agency broker and store-owner positions: they work in the agent app. */
 export const AGENCY_POSITIONS = [7, 8, 9, 34]
 export const AGENT_HOME = 'pages/index/home/index'
+export const LOGIN_FAILED = '登录失败，请稍后再试'
 
 export type AgreeFn = () => Promise<unknown>
 
@@ -57,14 +58,20 @@ export async function requestToken(attempt: LoginAttempt): Promise<LoginToken | 
     return null
   }
   showLoading({ mask: true })
-  let deviceid: string
+  // every road that ends the attempt here takes the mask down; a granted token keeps it up for loginAfter
   try {
-    deviceid = await getDeviceId()
+    const token = await askToken(attempt)
+    if (!token) hideLoading()
+    return token
   } catch {
-    // without a device id there is no login to ask for; the mask must not stay
     hideLoading()
     return null
   }
+}
+
+async function askToken(attempt: LoginAttempt): Promise<LoginToken | null> {
+  // without a device id there is no login to ask for
+  const deviceid = await getDeviceId()
   const app_client_id = await getClientId()
   const query = {
     ...attempt.fields,
@@ -74,9 +81,9 @@ export async function requestToken(attempt: LoginAttempt): Promise<LoginToken | 
     deviceid,
     app_client_id,
   } as TokenQuery
+  let res
   try {
-    const res = await login(query)
-    return res.data
+    res = await login(query)
   } catch (err) {
     if (isCode(err, '407')) {
       const { u, t, tenantCode } = attempt.binding
@@ -84,6 +91,13 @@ export async function requestToken(attempt: LoginAttempt): Promise<LoginToken | 
     }
     return null
   }
+  const token = res?.data
+  if (!token || typeof token !== 'object' || !token.access_token) {
+    // a success without a token is no login
+    showToast({ title: LOGIN_FAILED, icon: 'none' })
+    return null
+  }
+  return token
 }
 
 export function storeToken(token: LoginToken | null | undefined): void {
@@ -122,7 +136,8 @@ export async function loginAfter(
   try {
     user = await useUserStore().getCurrentUser()
   } catch {
-    // the pipeline has told the user; the token stays stored
+    // the pipeline has told the user (or the answer had no user); the token stays stored
+    hideLoading()
     return
   }
   if (!options.refuseAgency) {

@@ -1,6 +1,6 @@
 // What both login pages share: the app-wide login events, the agreement pages and the one-button modal.
 import { tokenStorage } from '@/config'
-import { webViewToCommonPage, webViewToPage } from '@/utils/common'
+import { webViewToCommonPage, webViewToPage } from '@/services/common'
 import { confirmModal } from '@/components/tShowModal'
 import { useAppEvent } from '@/platform/events'
 import { removeStorageSync } from '@/platform/storage'

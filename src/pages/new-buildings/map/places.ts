@@ -1,6 +1,7 @@
 // Markers of the surroundings map: the project's own and one per place found nearby.
 import type { MapMarker } from '@/platform/mapView'
 import type { Place } from '@/types/map'
+import { palette } from '@/styles/palette'
 
 export interface PlaceCategory {
   /** Also the search keyword. */
@@ -78,8 +79,8 @@ export function placeMarkers(places: Place[], picture: string): MapMarker[] {
         content: `${p.title ?? ''}\n${distanceText(p._distance)}`,
         padding: 10,
         borderRadius: 0,
-        bgColor: '#000000',
-        color: '#ffffff',
+        bgColor: palette.black,
+        color: palette.white,
       },
     }
   })

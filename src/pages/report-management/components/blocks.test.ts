@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { SubscribeCustomer, SubscribeHouse } from '@/types/report'
-import subscription from './subscription.vue'
-import takelook from './takelook.vue'
-import relevantPersonnelInformation from './relevantPersonnelInformation.vue'
+import subscription from '../../report-shared/components/subscription.vue'
+import takelook from '../../report-shared/components/takelook.vue'
+import relevantPersonnelInformation from '../../report-shared/components/relevantPersonnelInformation.vue'
 
 const customer = (over: Partial<SubscribeCustomer> = {}): SubscribeCustomer => ({
   customerName: '王建国',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetConfirmModal } from '@/components/tShowModal'
 import type { ReportProjectEntry } from '@/types/report'
-import RulesModal from './RulesModal.vue'
+import RulesModal from '../../report-shared/components/RulesModal.vue'
 import PBottomShow from './pBottomShow.vue'
 
 const modalText = () => document.querySelector('.rules-modal__card')?.textContent ?? ''

@@ -7,7 +7,7 @@ import { useCommonStore } from '@/store/modules/common'
 import type { DictData } from '@/types/dictionary'
 import type { ReportAttachment } from '@/types/report'
 import { mountPage } from '~tests/support/page'
-import { albumGroups, groupByField } from '../components/attachmentGroups'
+import { albumGroups, groupByField } from '../../report-shared/components/attachmentGroups'
 import album from './components/album.vue'
 import RelatedAttachments from './index.vue'
 

@@ -129,6 +129,25 @@ describe('subscribed-house form', () => {
     expect(list[0]).not.toHaveProperty('operateType')
   })
 
+  it('keeps the value of a pasted amount: grouping commas and spaces go, typed text stays as it was', async () => {
+    const { wrapper: w } = await open(2, [], { idex: '-1' })
+    const paste = async (test: string, text: string) => {
+      const input = w.find<HTMLInputElement>(`[data-test="${test}"]`)
+      const event = new Event('paste', { cancelable: true }) as ClipboardEvent
+      Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } })
+      // the paste replaces what was there
+      input.element.select()
+      input.element.dispatchEvent(event)
+      await flushPromises()
+      return { shown: input.element.value, sent: event.defaultPrevented }
+    }
+    expect(await paste('subscribe-price', '1,000')).toEqual({ shown: '1000', sent: true })
+    expect(await paste('build-area', ' 88.5 ')).toEqual({ shown: '88.5', sent: true })
+    // longer than the field as pasted, not once the commas are gone
+    expect((await paste('subscribe-price', '1,234,567.89')).shown).toBe('1234567.89')
+    expect(await type(w, 'subscribe-price', '1,000')).toBe('1')
+  })
+
   it('starts a further house with one main customer per identity number and no prefill', async () => {
     const dup = stored().customerList![0]
     const { wrapper: w } = await open(

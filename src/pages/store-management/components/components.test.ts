@@ -4,8 +4,8 @@ import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store'
 import type { StoreListRow } from '@/types/store'
-import StoreList from './StoreList.vue'
-import pReason from './pReason.vue'
+import StoreList from '../../store-shared/components/StoreList.vue'
+import pReason from '../../store-shared/components/pReason.vue'
 import billList from './billList.vue'
 
 afterEach(() => vi.restoreAllMocks())

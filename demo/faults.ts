@@ -1,0 +1,33 @@
+// Planted failures of the demo back end, to walk what a user sees when the gateway answers badly. While the browser's
+// storage holds "demoFaults", a request whose path ends with one of its paths gets that answer instead:
+//   localStorage.demoFaults = '[{"path":"/saveReportInfo","status":502,"body":"<html>502 Bad Gateway</html>"}]'
+import { http, HttpResponse } from 'msw'
+
+export const FAULTS_KEY = 'demoFaults'
+
+export interface DemoFault {
+  path: string
+  status?: number
+  body?: string
+  type?: string
+}
+
+function planted(): DemoFault[] {
+  try {
+    const list: unknown = JSON.parse(globalThis.localStorage?.getItem(FAULTS_KEY) ?? '[]')
+    return Array.isArray(list) ? (list as DemoFault[]).filter((f) => typeof f?.path === 'string' && f.path) : []
+  } catch {
+    return []
+  }
+}
+
+/** Answers a planted failure, or lets the request go on to the demo's own handlers. */
+export const faultHandler = http.all('*', ({ request }) => {
+  const path = new URL(request.url).pathname
+  const fault = planted().find((f) => path.endsWith(f.path))
+  if (!fault) return undefined
+  return new HttpResponse(fault.body ?? '', {
+    status: fault.status ?? 200,
+    headers: { 'Content-Type': fault.type ?? 'text/html; charset=utf-8' },
+  })
+})

@@ -1,0 +1,21 @@
+// The kit's dictionary, read from the dictionary store of the running app.
+import type { App } from 'vue'
+import { KIT_DICTIONARY, type KitDictionary } from '@/components/kitContext'
+import { useDictionaryStore } from '@/store/modules/dictionary'
+import type { DictData } from '@/types/dictionary'
+
+// the store is looked up at each call: tests swap the active store between cases
+export const kitDictionary: KitDictionary = {
+  load: (codes) =>
+    useDictionaryStore()
+      .getDict(codes)
+      .catch(() => undefined),
+  list: (code) => (useDictionaryStore().$state[code] as DictData[] | undefined) ?? [],
+  name: (code, value) => useDictionaryStore().getdictionaryName(code, value),
+}
+
+export const kitContextPlugin = {
+  install(app: App) {
+    app.provide(KIT_DICTIONARY, kitDictionary)
+  },
+}

@@ -1,0 +1,74 @@
+// Colours come from the tokens of src/styles/: no hex colour is written anywhere else in src/.
+import { readFileSync } from 'node:fs'
+import { basename, dirname, join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '~tests/support/imports'
+
+const ROOT = resolve(__dirname, '..')
+const STYLES = join(ROOT, 'src/styles/')
+// an entity (&#39;) or a word before the mark (a password default such as "kwApp#2024!") is no colour
+const HEX_COLOUR = /(?<![\w&])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g
+
+function hexColours(text: string): string[] {
+  return [...text.matchAll(HEX_COLOUR)].map((m) => m[0])
+}
+
+describe('hex colours', () => {
+  it.each([
+    ['color: #333;', ['#333']],
+    ['border: 1px solid #EEEEEE', ['#EEEEEE']],
+    ['<van-icon color="#ee0a24" />', ['#ee0a24']],
+    ["{ fill: '#FE7B1E80' }", ['#FE7B1E80']],
+    ['color: var(--text-color-1);', []],
+    ["'&#39;'", []],
+    ["setting(env.X, 'kwApp#2024!')", []],
+    ["url: '/pages/index#anchor'", []],
+  ])('reads %s', (text, found) => expect(hexColours(text)).toEqual(found))
+
+  it('appear nowhere in src/ outside src/styles/', () => {
+    const files = [...sourceFiles(), ...sourceFiles(join(ROOT, 'src'), /\.css$/)].filter((f) => !f.startsWith(STYLES))
+    const found = files.flatMap((file) =>
+      hexColours(readFileSync(file, 'utf8')).map((hex) => `${relative(ROOT, file)}: ${hex}`),
+    )
+    expect(found).toEqual([])
+    expect(files.length).toBeGreaterThan(300)
+  })
+})
+
+const THEME_TOKENS = new Set(
+  [
+    ...readFileSync(join(STYLES, 'theme.css'), 'utf8')
+      .split('html:root')[0]
+      .matchAll(/(--[\w-]+):\s*#/g),
+  ].map((m) => m[1]),
+)
+const kebab = (name: string) => name.replace(/(?!^)([A-Z])/g, '-$1').toLowerCase()
+
+/** Theme colours a kit component's styles read directly, not as the default of a variable of its own. */
+function bareTokens(kit: string, css: string): string[] {
+  const own = new RegExp(`var\\(--${kebab(kit)}-[\\w-]+,\\s*$`)
+  return [...css.matchAll(/var\((--[\w-]+)\)/g)]
+    .filter((m) => THEME_TOKENS.has(m[1]) && !own.test(css.slice(0, m.index)))
+    .map((m) => m[1])
+}
+
+describe('kit styles', () => {
+  it.each([
+    ['billAdd', 'color: var(--bill-add-text-color-1, var(--text-color-1));', []],
+    ['billAdd', 'color: var(--text-color-1);', ['--text-color-1']],
+    ['tInput', 'border: 1px solid var(--bill-add-border-color, var(--border-color));', ['--border-color']],
+    ['tInput', 'padding: var(--rpx);', []],
+  ])('%s reads %s', (kit, css, bare) => expect(bareTokens(kit, css)).toEqual(bare))
+
+  it('read the theme colours through variables of their own, as a form may set them', () => {
+    const kitFiles = sourceFiles(join(ROOT, 'src/components'), /\.vue$/)
+    const bare = kitFiles.flatMap((file) => {
+      const css = [...readFileSync(file, 'utf8').matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)]
+        .map((m) => m[1])
+        .join('\n')
+      return bareTokens(basename(dirname(file)), css).map((token) => `${relative(ROOT, file)}: ${token}`)
+    })
+    expect(bare).toEqual([])
+    expect(THEME_TOKENS.size).toBeGreaterThan(20)
+  })
+})
