@@ -83,7 +83,6 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
-
   /** Fires a list refresh; the registration stays only with `keep`. */
   function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
     reload.useCommonReload({ id, value, del: !keep })

@@ -209,4 +209,3 @@ export interface BrokerageFigures {
   brokerageRatio: Money
   brokeragePoints: Money
 }
-
