@@ -15,6 +15,21 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// Vant's overlays in templates come through our popup kit, which ties each to its page (styles as Vant's own)
+const PAGE_OVERLAYS: Record<string, [file: string, style: string]> = {
+  VanPopup: ['popup', 'popup'],
+  VanDialog: ['dialog', 'dialog'],
+  VanActionSheet: ['actionSheet', 'action-sheet'],
+}
+const pageOverlays = (name: string) =>
+  name in PAGE_OVERLAYS
+    ? {
+        name: name.slice(3),
+        from: `@/components/pagePopup/${PAGE_OVERLAYS[name][0]}`,
+        sideEffects: `vant/es/${PAGE_OVERLAYS[name][1]}/style/index`,
+      }
+    : undefined
+
 const env = loadEnv(process.env.NODE_ENV === 'production' ? 'production' : 'development', process.cwd(), 'VITE_')
 const demo = env.VITE_DEMO === '1'
 // the environment record's process name, which the session's storage key carries (see src/config)
@@ -25,7 +40,7 @@ export default defineConfig({
   plugins: [
     vue(),
     settingsCheck(env, { demo }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [pageOverlays, VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen({
       modules: demo ? ['demo/browser.ts'] : [],
       sessionKey: 'TOVALYFNEXIAOTOKEN' + appEnv,

@@ -8,7 +8,13 @@ import { storePlugin } from '@/store'
 import { installElementConfig } from '@/element/install'
 import { installRouter, RouterMount, ENTRY_PAGE } from './router'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
-import { firstScreenShown, holdForFirstScreen, installVisibility, whenStylesApplied } from '@/platform/app'
+import {
+  firstScreenShown,
+  holdForFirstScreen,
+  installVisibility,
+  replayFirstTap,
+  whenStylesApplied,
+} from '@/platform/app'
 import { device } from '@/platform/device'
 import { holdRequests } from '@/platform/http'
 import { loadOverlays } from '@/platform/ui'
@@ -36,6 +42,8 @@ async function boot() {
   // an address that names no page opens the entry page instead of nothing
   await RouterMount(first).catch(() => (first === ENTRY_PAGE ? undefined : RouterMount().catch(() => undefined)))
   device.closeSplash()
+  // a tap on the first screen while the app was starting is acted on now
+  replayFirstTap()
   firstScreenShown()
   // encrypted requests, dialogs and sheets come later: they load while the user reads the first screen
   void loadCipher().catch(() => undefined)

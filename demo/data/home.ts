@@ -41,7 +41,8 @@ export function seedBanners(): DemoBanner[] {
 export function seedBadges(): MenuBadge[] {
   return [
     { path: '/pages/report-management/index', count: 3 },
-    { path: '/pages/report-record/index', count: 12 },
+    // counted from the reports the user's record list shows (see the home handlers)
+    { path: '/pages/report-record/index', count: 0 },
     { path: '/pages/examcenter-approval/index', count: 9 },
     { path: '/pages/store-management/index', count: 150 },
     { path: '/pages/middleman/index', count: 0 },

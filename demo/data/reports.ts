@@ -237,6 +237,22 @@ function recordReport(i: number, status: number, self: boolean): DemoReport {
   })
 }
 
+/** The people in charge of a report, as the server names them on its subscription and approval records. */
+export function reportPersonnel(r: DemoReport) {
+  return {
+    projectFzrName: r.projectZC?.personnelName,
+    projectFzrPhone: r.projectZC?.personnelPhone,
+    projectZfzrName: r.projectZFZR?.personnelName,
+    projectZfzrPhone: r.projectZFZR?.personnelPhone,
+    storeFzrName: r.storeManager?.personnelName,
+    storeFzrPhone: r.storeManager?.phoneNumber,
+    storeZfzrName: r.storeMainManager?.personnelName,
+    storeZfzrPhone: r.storeMainManager?.phoneNumber,
+    storePersonName: r.staffName,
+    storePersonPhone: r.staffPhone,
+  }
+}
+
 // ---- subscribed houses and takelooks, with pictures and PDFs of several kinds -------------------
 
 const FILES = '/static/demo/attachments/'

@@ -1,9 +1,25 @@
 import { defineTable } from '../db'
 import { ok, post } from '../service'
 import { cityCentres, seedBadges, seedBanners } from '../data/home'
+import { reports } from './report'
+import { userOfToken } from './user'
+import type { UserInfo } from '@/types/user'
 
 export const banners = defineTable(seedBanners)
 export const menuBadges = defineTable(seedBadges)
+
+const RECORD_LIST = '/pages/report-record/index'
+
+// the record list's badge counts what that list shows the user: its own store's reports in the tabs its menu grants
+function recordCount(user: UserInfo | undefined): number {
+  const granted = (user?.menuList ?? [])
+    .find((m) => m.path === '/report-record')
+    ?.childrenList?.map((c) => String(c.componentPath))
+  if (!user || !granted?.length) return 0
+  return reports
+    .get()
+    .filter((r) => String(r.orgId) === String(user.orgId) && granted.includes(String(r.reportBillStatus))).length
+}
 
 export const handlers = [
   post('qorv', '/qorv/ad/wap/advertising/findAdAdvertisingOssUrlInfo', ({ body }) =>
@@ -18,7 +34,9 @@ export const handlers = [
         .map(({ cityCode: _c, advertisingPlace: _p, ...row }) => row),
     ),
   ),
-  post('distribution', '/kw/components/verifyIsIcon', () => ok(menuBadges.get())),
+  post('distribution', '/kw/components/verifyIsIcon', ({ token }) =>
+    ok(menuBadges.get().map((b) => (b.path === RECORD_LIST ? { ...b, count: recordCount(userOfToken(token)) } : b))),
+  ),
   post('distribution', '/kw/components/getCityInfoByLonLat', ({ body }) => {
     const lat = Number(body.lat)
     const lon = Number(body.lon)

@@ -1,7 +1,7 @@
 // The takelook entered together with the subscription: the entry check, the first entry and the correction,
 // checked as the server checks them.
 import { pairEntries } from '../data/pairEntries'
-import type { DemoReport } from '../data/reports'
+import { reportPersonnel, type DemoReport } from '../data/reports'
 import { fail, ok, post } from '../service'
 import { addFlow, byId, filled, moved, withUser } from './report'
 import type { BandLookAndSubscribe, BandLookRecord, SubscribeHouse, SubscribeRecord } from '@/types/report'
@@ -65,16 +65,7 @@ function enter(r: DemoReport, user: UserInfo, body: BandLookAndSubscribe) {
     remark: bandLook.blExplain ?? '',
     attachmentList: bandLook.attachmentList ?? [],
     houseList: houses,
-    projectFzrName: r.projectZC?.personnelName,
-    projectFzrPhone: r.projectZC?.personnelPhone,
-    projectZfzrName: r.projectZFZR?.personnelName,
-    projectZfzrPhone: r.projectZFZR?.personnelPhone,
-    storeFzrName: r.storeManager?.personnelName,
-    storeFzrPhone: r.storeManager?.phoneNumber,
-    storeZfzrName: r.storeMainManager?.personnelName,
-    storeZfzrPhone: r.storeMainManager?.phoneNumber,
-    storePersonName: r.staffName,
-    storePersonPhone: r.staffPhone,
+    ...reportPersonnel(r),
   })
   return ok(null, { msg: '提交成功' })
 }

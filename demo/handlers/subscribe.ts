@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { defineTable } from '../db'
 import { fail, ok, post } from '../service'
-import { demoSubscribeHouses, reportStatusName, type DemoReport } from '../data/reports'
+import { demoSubscribeHouses, reportPersonnel, reportStatusName, type DemoReport } from '../data/reports'
 import { startApproval } from './examineCenter'
 import { byId, filled, withUser } from '../reportTable'
 import type { SubscribeCustomer, SubscribeHouse, SubscribeRecord } from '@/types/report'
@@ -116,7 +116,12 @@ function send(body: Record<string, unknown>, user: UserInfo, correcting: boolean
     approvalType: '130',
     proposerId: String(user.userId),
     associatedProjectName: r.projectName,
-    subscription: { reportId: r.reportId, reportNumber: r.reportNumber, houseList: structuredClone(houses) },
+    subscription: {
+      reportId: r.reportId,
+      reportNumber: r.reportNumber,
+      houseList: structuredClone(houses),
+      ...reportPersonnel(r),
+    },
   })
   Object.assign(r, {
     reportBillStatus: 8,

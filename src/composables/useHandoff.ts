@@ -63,6 +63,11 @@ export function useHandoff() {
     return picked
   }
 
+  /** A picker's answer to the opener waiting under `key`; one waiting under another key is left alone. */
+  function handBack<K extends keyof ReloadCallbacks>(key: K, value: ReloadCallbacks[K]): void {
+    common.useReloadCallback(value, key)
+  }
+
   /** A list refresh by id (`setCommonReload`), fired by a later page. */
   function onCommonReload<K extends keyof CommonReloads>(id: K, callback: (value?: CommonReloads[K]) => unknown): void {
     reload.setCommonReload({ id, callback })
@@ -111,6 +116,7 @@ export function useHandoff() {
   return {
     onReloadCallback,
     pickFrom,
+    handBack,
     onCommonReload,
     onNamedCallback,
     fireNamedCallback,

@@ -104,3 +104,39 @@ export function whenStylesApplied(): Promise<void> {
     link.addEventListener('error', settle, { once: true })
   })
 }
+
+const FIRST_TAP = '__firstTap'
+// long enough for the first page to draw its controls, short enough that a late page never gets a stale tap
+const FIRST_TAP_WAIT_MS = 5000
+
+/**
+ * Acts on the tap the first screen recorded before the app was up (index.html): the app's own control with the same
+ * `data-first-tap` name is tapped once it shows, unless the user taps in the app first.
+ */
+export function replayFirstTap(): void {
+  const w = window as unknown as Record<string, unknown>
+  const name = w[FIRST_TAP]
+  delete w[FIRST_TAP]
+  const root = document.getElementById('app')
+  if (typeof name !== 'string' || !name || !root) return
+  const selector = `[data-first-tap="${CSS.escape(name)}"]`
+  let done = false
+  const stop = () => {
+    done = true
+    observer.disconnect()
+    clearTimeout(timer)
+    document.removeEventListener('pointerdown', stop, true)
+  }
+  const attempt = () => {
+    if (done) return
+    const el = [...root.querySelectorAll<HTMLElement>(selector)].find((e) => e.getClientRects().length > 0)
+    if (!el) return
+    stop()
+    el.click()
+  }
+  const observer = new MutationObserver(attempt)
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+  const timer = setTimeout(stop, FIRST_TAP_WAIT_MS)
+  document.addEventListener('pointerdown', stop, true)
+  attempt()
+}

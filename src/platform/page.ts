@@ -74,9 +74,24 @@ export function usePageContext(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
 }
 
+/** The classes that tie an overlay to its page: the page host draws only the overlays of the page on top. */
+export function pageLayerClass(ctx: PageContext | null | undefined): string | undefined {
+  return ctx ? `page-layer page-layer--${ctx.id}` : undefined
+}
+
+/** The overlays a page may draw while it is on top: any other page's are left undrawn. */
+export function pageLayerRule(top: PageContext | undefined): string {
+  return top ? `.page-layer:not(.page-layer--${top.id}){display:none!important}` : ''
+}
+
 let currentTop: () => PageContext | undefined = () => undefined
 export function setTopPageResolver(fn: () => PageContext | undefined): void {
   currentTop = fn
+}
+
+/** The layer classes of the page now on top, for overlays opened through a function rather than a template. */
+export function topPageLayerClass(): string | undefined {
+  return pageLayerClass(currentTop())
 }
 
 export function stopPullDownRefresh(): void {

@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
+import { topPageLayerClass } from './page'
 
 type Overlays = typeof import('./overlays')
 
@@ -77,6 +78,8 @@ export interface ModalOptions {
 /** Resolves with what the user chose; `success` gets the same answer. */
 export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  // the dialog belongs to the page that asks, as a popup of its own would
+  const layer = topPageLayerClass()
   // a dialog that could not load counts as cancelled
   return withOverlays(({ showDialog }) =>
     showDialog({
@@ -87,7 +90,8 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
       cancelButtonText: cancelText,
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
-      className: 'app-modal',
+      className: ['app-modal', layer],
+      overlayClass: layer,
     }),
   )
     .then(
@@ -130,6 +134,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     ({ ActionSheet }) =>
       new Promise<{ tapIndex: number }>((resolve, reject) => {
         const show = ref(true)
+        const layer = topPageLayerClass()
         const host = document.createElement('div')
         document.body.appendChild(host)
         let settled = false
@@ -158,6 +163,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
               cancelText: '取消',
               closeOnClickAction: true,
               teleport: 'body',
+              class: layer,
+              overlayClass: layer,
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),
               'onUpdate:show': (v: boolean) => {

@@ -1,4 +1,5 @@
 // Rows of the record pickers, as the picker endpoints send them; a pick is the whole row.
+import type { PageQuery } from '@/config/request/types'
 
 export interface ProjectPick {
   projectId: number
@@ -66,3 +67,5 @@ export interface MemberPick {
   positionId?: number | string
   [key: string]: unknown
 }
+
+export type PickerQuery = PageQuery & { page: number; limit: number }

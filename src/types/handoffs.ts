@@ -2,7 +2,14 @@
 // to another adds its name here, so sender and receiver cannot disagree.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
-import type { AdvancePaymentPick, ClientPick, CompanyPick, MemberPick, ProjectPick } from '@/types/commonComponent'
+import type {
+  AdvancePaymentPick,
+  ClientPick,
+  CompanyPick,
+  MemberPick,
+  OpenTicketInfo,
+  ProjectPick,
+} from '@/types/commonComponent'
 import type { CargoVolumeHouseType } from '@/types/project'
 import type { ReportProjectEntry } from '@/types/report'
 import type { StorePick } from '@/types/store'
@@ -66,11 +73,12 @@ export interface ReloadCallbacks {
   selectProject: ProjectPick
   selectClient: ClientPick
   selectPayee: CompanyPick
-  selectPersonnel: MemberPick
-  /** The advance-payment picker of one store. */
+  selectCustomerBill: OpenTicketInfo
   selectAdvancePayment: AdvancePaymentPick
-  /** The member picker over several organisations (the person in charge). */
-  selectMultiOrgMember: MemberPick
+  /** The personnel picker's person (keys 01 to 06). */
+  selectPersonnel: MemberPick
+  /** The multi-organisation picker's person in one position. */
+  selectPersonnelMultiOrg: MemberPick
 }
 
 /** Picked rows whose record type the picker's own module narrows once it exists. */

@@ -17,6 +17,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** Runs on the fresh context before the page opens (routes, for instance). */
   prepare?: (context: BrowserContext) => Promise<void>
+  /** Runs on the new page before it opens its address (a CDP session, for instance). */
+  preparePage?: (page: Page) => Promise<void>
   /** How far the page must have come before `open` returns ("load" unless told). */
   waitUntil?: 'commit' | 'load'
 }
@@ -65,6 +67,7 @@ export function usePhone(): Phone {
       }
       await options.prepare?.(phone.context)
       phone.page = await phone.context.newPage()
+      await options.preparePage?.(phone.page)
       await phone.page.goto(phone.baseUrl + (hash ? '#' + hash : ''), { waitUntil: options.waitUntil })
       return phone.page
     }
@@ -78,6 +81,19 @@ export function usePhone(): Phone {
     await phone.context?.close().catch(() => undefined)
   })
   return phone
+}
+
+/** A slow phone: the CPU 4x slower and slow 4G (150 ms round trip, 1.6 Mbps down, 750 kbps up), through CDP. */
+export async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
 }
 
 /** Waits until the address names the given route. */

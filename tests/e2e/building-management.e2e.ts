@@ -28,6 +28,15 @@ describe('managed projects', () => {
     await waitForRoute(page, '/pages/new-buildings/building-management/detail/index?id=1001')
     await expect.poll(() => tip(page).textContent(), { timeout: 15000 }).toBe('报备规则生效中，经纪人可正常报备；')
     await shot(page, 'detail')
+    // scrolled to the surroundings, the note tag covers no part of their heading
+    const heading = frame(page).locator('.split-title', { hasText: '周边配套' })
+    const note = frame(page).locator('.managed-detail__note')
+    const noteTop = (await note.boundingBox())!.y
+    await heading.evaluate((el, y) => {
+      el.closest('.page-frame__body')!.scrollTop += el.getBoundingClientRect().top - y
+    }, noteTop)
+    const [a, b] = [(await heading.boundingBox())!, await note.boundingBox()]
+    expect(!b || b.y >= a.y + a.height || b.y + b.height <= a.y || b.x >= a.x + a.width).toBe(true)
 
     await control(page, 'closeDistribution').click()
     await expect.poll(() => page.getByText('关闭分销后，经纪人将无法报备客户到该楼盘').isVisible()).toBe(true)

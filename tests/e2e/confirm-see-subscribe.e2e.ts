@@ -86,6 +86,12 @@ describe('takelook and subscription entered together', () => {
     await expect.poll(() => frame(page).locator('[data-test="subscribe-house"]').count()).toBe(1)
     expect(await stepTitle(page).textContent()).toBe('第二步：录入认购信息')
     await shot(page, 'see-subscribe-step-2')
+    // the house list on the page's grey, as on the subscription page
+    expect(
+      await frame(page)
+        .locator('.see-subscribe')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(245, 246, 248)')
 
     // back to step 1 and on again: both steps keep what was entered
     await bar(page, '上一步').click()

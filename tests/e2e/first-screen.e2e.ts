@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { IDENTITY_CHOSEN, IOS_UA, usePhone, waitForRoute } from './browser'
+import { IDENTITY_CHOSEN, IOS_UA, SIGNED_IN, slowPhone, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 
@@ -100,4 +100,42 @@ describe('first screen', () => {
       await phone.context.close()
     }
   })
+})
+
+describe('first screen on a slow phone', () => {
+  // the app's entry is held until the tap is made, so the tap surely lands on the screen drawn before the app
+  it.each([
+    {
+      who: 'a new user',
+      storage: undefined,
+      frame: 'signed-out',
+      tap: '我是内部作业人员',
+      next: (page: Page) => page.getByText('账号密码登录').isVisible(),
+    },
+    {
+      who: 'a stored session',
+      storage: SIGNED_IN,
+      frame: 'signed-in',
+      tap: '我的',
+      next: (page: Page) =>
+        page.evaluate(() => decodeURIComponent(location.hash).startsWith('#/pages/index/mine/mine')),
+    },
+  ])(
+    'acts on one tap on the first screen for $who once the app is up',
+    async ({ storage, frame, tap, next }) => {
+      const entry = holdEntry()
+      const page = await phone.open('', { storage, preparePage: slowPhone, ...entry })
+      const row = page.locator(`.frame--${frame} [data-first-tap]`, { hasText: tap })
+      await row.waitFor({ state: 'visible', timeout: 30000 })
+      await row.tap()
+      // the tapped row shows it is waiting for the app
+      await expect.poll(() => row.evaluate((el) => el.classList.contains('is-tapped'))).toBe(true)
+      entry.release()
+      await expect.poll(() => page.locator('#splash').count(), { timeout: 60000, interval: 250 }).toBe(0)
+      await expect.poll(() => next(page), { timeout: 30000, interval: 250 }).toBe(true)
+      mkdirSync('test-results', { recursive: true })
+      await page.screenshot({ path: `test-results/first-tap-${frame}.png` })
+    },
+    150000,
+  )
 })

@@ -22,31 +22,39 @@ async function pickFirst(page: Page) {
   await confirm.click()
 }
 
+/** Opens the new head-store form from the store list. */
+async function openHeadStore(): Promise<{ page: Page; form: Locator }> {
+  const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
+  await frame(page).locator('[data-test="hover-button"]').click()
+  await page.locator('[data-test="store-type-chooser"]').getByText('总店').click()
+  await waitForRoute(page, '/pages/store-management/store-edit')
+  await expect.poll(() => pageTitle(page)).toBe('新建门店')
+  return { page, form: frame(page) }
+}
+
+async function fillStepOne(page: Page, form: Locator, creditCode: string) {
+  // the licence fills name, code and address; the ID front the legal person
+  await upload(page, form.locator('[data-test="upload-businessFile"]'), '营业执照.webp')
+  await expect.poll(() => field(form, '请输入门店名称').inputValue()).toBe('厦门安居房产经纪有限公司')
+  await upload(page, form.locator('[data-test="upload-accountFile"]'), '开户许可证.webp')
+  await upload(page, form.locator('[data-test="upload-cardFront"]'), '身份证正面.webp')
+  await expect.poll(() => field(form, '请输入法人姓名').inputValue()).toBe('林晓东')
+  await upload(page, form.locator('[data-test="upload-cardBack"]'), '身份证反面.webp')
+
+  await field(form, '请输入法人电话').fill('13912340001')
+  await field(form, '请输入统一社会信用代码').fill(creditCode)
+  await form.locator('[data-test="channel"]').click()
+  await pickFirst(page)
+  await form.locator('[data-test="region"]').click()
+  await pickFirst(page)
+  await expect.poll(() => field(form, '请选择所在城市').inputValue()).toMatch(/^福建省-.+-.+$/)
+}
+
 describe('head-store wizard', () => {
   it('creates a head store through both steps, with a wrong credit code and a refused admin phone on the way', async () => {
-    const page = await tapHomeTile(phone, '门店管理', '/pages/store-management/index')
-    await frame(page).locator('[data-test="hover-button"]').click()
-    await page.locator('[data-test="store-type-chooser"]').getByText('总店').click()
-    await waitForRoute(page, '/pages/store-management/store-edit')
-    await expect.poll(() => pageTitle(page)).toBe('新建门店')
-    const form = frame(page)
+    const { page, form } = await openHeadStore()
     await page.screenshot({ path: 'test-results/store-edit-empty-tiles.png' })
-
-    // the licence fills name, code and address; the ID front the legal person
-    await upload(page, form.locator('[data-test="upload-businessFile"]'), '营业执照.webp')
-    await expect.poll(() => field(form, '请输入门店名称').inputValue()).toBe('厦门安居房产经纪有限公司')
-    await upload(page, form.locator('[data-test="upload-accountFile"]'), '开户许可证.webp')
-    await upload(page, form.locator('[data-test="upload-cardFront"]'), '身份证正面.webp')
-    await expect.poll(() => field(form, '请输入法人姓名').inputValue()).toBe('林晓东')
-    await upload(page, form.locator('[data-test="upload-cardBack"]'), '身份证反面.webp')
-
-    await field(form, '请输入法人电话').fill('13912340001')
-    await field(form, '请输入统一社会信用代码').fill('91350200MA2Y8K3Q1A')
-    await form.locator('[data-test="channel"]').click()
-    await pickFirst(page)
-    await form.locator('[data-test="region"]').click()
-    await pickFirst(page)
-    await expect.poll(() => field(form, '请选择所在城市').inputValue()).toMatch(/^福建省-.+-.+$/)
+    await fillStepOne(page, form, '91350200MA2Y8K3Q1A')
     await form.locator('[data-test="next"]').click()
     await expect.poll(() => form.getByText('请输入正确的统一社会信用代码').isVisible()).toBe(true)
     await page.screenshot({ path: 'test-results/store-edit-step1-error.png', fullPage: true })
@@ -86,5 +94,31 @@ describe('head-store wizard', () => {
     await expect.poll(() => toast(page)).toContain('操作成功')
     await waitForRoute(page, '/pages/store-management/index')
     await expect.poll(() => pageTitle(page)).toBe('门店管理')
+  })
+
+  it('saves the store with a tap on the page while the admin popup is still closing', async () => {
+    const { page, form } = await openHeadStore()
+    await fillStepOne(page, form, '91350200MA2Y8K3Q1P')
+    await form.locator('[data-test="next"]').click()
+    await expect.poll(() => form.locator('[data-test="step-second"]').isVisible()).toBe(true)
+    await pickMember(page, form.locator('[data-test="principal"]'))
+    await pickMember(page, form.locator('[data-test="chief"]'))
+    await pickMember(page, form.locator('[data-test="creator"]'))
+
+    await form.getByText('+添加管理员').click()
+    const admin = page.locator('[data-test="admin-edit"]')
+    await expect.poll(() => admin.isVisible()).toBe(true)
+    await upload(page, admin.locator('[data-test="admin-front"]'), '管理员正面.webp')
+    await upload(page, admin.locator('[data-test="admin-back"]'), '管理员反面.webp')
+    await field(admin, '请输入管理员手机号').fill('13912345678')
+    const save = (await form.locator('[data-test="save"]').boundingBox())!
+    await admin.locator('[data-test="admin-save"]').click()
+    // the admin is taken as the popup starts to close: the page's 保存 is tapped at once, through the fading popup
+    await expect
+      .poll(() => form.locator('[data-test="admin-rows"]').textContent(), { interval: 20 })
+      .toContain('13912345678')
+    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2)
+    await expect.poll(() => toast(page)).toContain('操作成功')
+    await waitForRoute(page, '/pages/store-management/index')
   })
 })

@@ -5,6 +5,8 @@ import { frame, IDENTITY_CHOSEN, loginWithPassword, PICTURE as picture, shot, us
 
 const phone = usePhone()
 const fresh = seedReports().find((r) => r.noSubscription)!
+// an entry sent back for correction: its houses are there already
+const corrected = seedReports().find((r) => Number(r.reportBillStatus) === 7 && Number(r.problemFeedback) === 2)!
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
@@ -65,6 +67,14 @@ describe('subscription entry', () => {
     await expect.poll(() => form.locator('.upload-list__cell').count(), { timeout: 10000 }).toBe(2)
     await form.locator('[data-test="remark"]').fill('首付三成')
     await shot(page, 'subscribe-house-form')
+    // the commission card keeps its distance from the customer card above it
+    const customers = (await form
+      .locator('.house-form__card', { has: page.locator('[data-test="customer-add"]') })
+      .boundingBox())!
+    const commission = (await form
+      .locator('.house-form__card', { has: page.locator('[data-test="settle-accounts"]') })
+      .boundingBox())!
+    expect(commission.y - (customers.y + customers.height)).toBeGreaterThanOrEqual(8)
     await form.locator('[data-test="house-save"]').click()
 
     await waitForRoute(page, '/pages/report-management/subscribe/index')
@@ -93,5 +103,53 @@ describe('subscription entry', () => {
         timeout: 15000,
       })
       .toBe(true)
+  })
+
+  it('opens the approval from the result popup over the page, the popup waiting beneath it', async () => {
+    const page = await phone.open('', { storage: IDENTITY_CHOSEN })
+    await waitForRoute(page, '/pages/login/index')
+    await loginWithPassword(page, '20240030', 'Demo@123')
+    await waitForRoute(page, '/pages/index/home/home')
+    await page.evaluate(
+      (id) => (location.hash = `#/pages/report-management/subscribe/index?id=${id}&isEdit=1`),
+      corrected.reportId,
+    )
+    await waitForRoute(page, '/pages/report-management/subscribe/index')
+    await expect.poll(() => frame(page).locator('[data-test="subscribe-house"]').count(), { timeout: 15000 }).toBe(2)
+    await frame(page).locator('[data-test="subscribe-submit"]').click()
+    await page.locator('.content-popup .sheet-button:visible', { hasText: '提交认购审批' }).click()
+    const result = page.locator('[data-test="subscribe-result"]')
+    await expect.poll(() => result.isVisible(), { timeout: 10000 }).toBe(true)
+    const code = (await result.locator('[data-test="examine-link"]').textContent())!.trim()
+    expect(code).toMatch(/^SP\d+$/)
+
+    await result.locator('[data-test="examine-link"]').click()
+    await waitForRoute(page, '/pages/examcenter-approval/detail/index')
+    const detail = frame(page).locator('[data-test="content"]')
+    await expect.poll(() => detail.isVisible(), { timeout: 15000 }).toBe(true)
+    // the detail is on top: the popup is not drawn, nothing of the page below takes the detail's taps
+    expect(await result.isVisible()).toBe(false)
+    expect(await page.locator('.van-overlay:visible').count()).toBe(0)
+    const onTop = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      return el?.closest('.page-frame')?.getAttribute('data-route') ?? null
+    })
+    expect(onTop).toBe('/pages/examcenter-approval/detail/index')
+    // the new approval names the people in charge and the buyers' identity papers
+    const rows = detail.locator('[data-test="personnel-row"]')
+    await expect.poll(() => rows.count()).toBe(5)
+    const people = await rows.allInnerTexts()
+    for (const row of people) expect(row.split('\n').filter(Boolean)).toHaveLength(3)
+    expect(people[4]).toContain(corrected.staffName)
+    expect(await detail.innerText()).toContain('证件类型：身份证')
+    await shot(page, 'subscribe-approval-over-result')
+
+    await frame(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, '/pages/report-management/subscribe/index')
+    await expect.poll(() => result.isVisible()).toBe(true)
+    expect(await result.locator('[data-test="examine-link"]').textContent()).toBe(code)
+    await shot(page, 'subscribe-result-after-approval')
+    await result.locator('[data-test="result-known"]').click()
+    await waitForRoute(page, '/pages/index/home/home')
   })
 })

@@ -349,7 +349,7 @@ export function useClaimForm(hooks: ClaimFormHooks) {
 
   async function pickPerson() {
     const pick = await handoff.pickFrom(
-      'selectMultiOrgMember',
+      'selectPersonnelMultiOrg',
       buildUrl('/pages-select/select-personnel/multi-org', {
         userId: form.handlerPersonId,
         memberName: form.handlerPersonName,

@@ -1,0 +1,4 @@
+import { ActionSheet as VantActionSheet } from 'vant'
+import { onPageLayer } from './layer'
+
+export const ActionSheet = onPageLayer(VantActionSheet, 'PageActionSheet')

@@ -1,0 +1,56 @@
+// Ties an overlay of Vant to the page that opened it, so a page pushed on top is never covered by it, and lets a
+// closing overlay take no taps. The resolver maps van-popup, van-dialog and van-action-sheet of every template to
+// the wrapped ones beside this file, one module each, so a page loads only the overlays it draws.
+import { defineComponent, getCurrentInstance, h, ref, watch, type Component } from 'vue'
+import { pageLayerClass, usePageContext } from '@/platform/page'
+
+type Handler = (...args: unknown[]) => void
+
+function callAll(handler: unknown, ...args: unknown[]): void {
+  for (const fn of ([] as unknown[]).concat(handler ?? [])) if (typeof fn === 'function') (fn as Handler)(...args)
+}
+
+/** While it fades out, a tap goes through it to the page beneath; a tap already on its way is dropped. */
+function blockWhileClosing(e: Event): void {
+  e.stopPropagation()
+  e.preventDefault()
+}
+
+export function onPageLayer<T extends Component>(inner: T, name: string): T {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    props: { show: { type: Boolean, default: false } },
+    setup(props, { attrs, slots }) {
+      const layer = pageLayerClass(usePageContext())
+      // the opener's scoped styles reach the overlay as when it drew Vant's own: Vant reads them off its vnode
+      const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
+      // from the moment it is told to close until its leave animation has ended
+      const closing = ref(false)
+      watch(
+        () => props.show,
+        (show, was) => (closing.value = !show && was),
+      )
+      const onClosed = (...args: unknown[]) => {
+        closing.value = false
+        callAll(attrs.onClosed, ...args)
+      }
+      return () => {
+        const vnode = h(
+          inner as Component,
+          {
+            ...attrs,
+            show: props.show,
+            class: [attrs.class, layer, { 'is-closing': closing.value }],
+            overlayClass: [attrs.overlayClass ?? attrs['overlay-class'], layer, { 'is-closing': closing.value }],
+            onClosed,
+            onClickCapture: closing.value ? blockWhileClosing : attrs.onClickCapture,
+          },
+          slots,
+        )
+        vnode.scopeId = scopeId
+        return vnode
+      }
+    },
+  }) as unknown as T
+}
