@@ -499,7 +499,8 @@ const attachment = (type: number, flow: string, businessId: Id | '', url = '/sta
   attachmentType: type,
   attachmentUrl: url,
   businessId,
-  businessCode: '',
+  // a claim's proof carries the claim number, a store invoice its ticket's invoice number
+  businessCode: type === 101 || type === 105 ? `QY2024${businessId}` : type === 104 ? '24352000000012345678' : '',
 })
 
 export function seedPayables(): DemoPayable[] {
