@@ -103,3 +103,36 @@ describe('a pick that keeps the opener waiting in the single slot', () => {
     expect(opener).not.toHaveBeenCalled()
   })
 })
+
+describe('a list refresh lent to another page', () => {
+  it.each([
+    ['puts the replaced entry back when the page goes', false, 'kept'],
+    ['leaves an entry a newer page made since', true, 'newer'],
+  ])('%s', (_name, newerCame, want) => {
+    const reload = useReloadStore()
+    const calls: string[] = []
+    reload.setCommonReload({ id: 'commissionHireManagementList', callback: () => void calls.push('kept') })
+    const { w, handoff } = withHandoff()
+    handoff.onCommonReload('commissionHireManagementList', () => void calls.push('lent'), { restore: true })
+    handoff.onCommonReload('commissionHireManagementList', () => void calls.push('lent again'), { restore: true })
+    reload.useCommonReload({ id: 'commissionHireManagementList', del: false })
+    if (newerCame)
+      reload.setCommonReload({ id: 'commissionHireManagementList', callback: () => void calls.push('newer') })
+    w.unmount()
+    reload.useCommonReload({ id: 'commissionHireManagementList' })
+    expect(calls).toEqual(['lent again', want])
+  })
+
+  it('hands the opener a deep copy of its rows, and none without getSelectList', () => {
+    const common = useCommonStore()
+    const { handoff } = withHandoff()
+    expect(handoff.openerRows()).toEqual([])
+    const rows = [{ monadId: 1, nested: { a: 1 } }]
+    common.setUpPageThis({ getSelectList: () => rows })
+    const copy = handoff.openerRows<(typeof rows)[number]>()
+    copy[0].nested.a = 2
+    expect(rows[0].nested.a).toBe(1)
+    common.setUpPageThis({})
+    expect(handoff.openerRows()).toEqual([])
+  })
+})

@@ -68,10 +68,38 @@ export function useHandoff() {
     common.useReloadCallback(value, key)
   }
 
-  /** A list refresh by id (`setCommonReload`), fired by a later page. */
-  function onCommonReload<K extends keyof CommonReloads>(id: K, callback: (value?: CommonReloads[K]) => unknown): void {
+  // per id: the entry this page's `restore` registrations replaced, and those registrations
+  const lent = new Map<string, { kept?: (value?: never) => unknown; mine: Set<unknown> }>()
+
+  /**
+   * A list refresh by id (`setCommonReload`), fired by a later page. With `restore`, the entry it replaces (another
+   * page's) is kept and put back when this page goes, unless a newer page has registered the id meanwhile.
+   */
+  function onCommonReload<K extends keyof CommonReloads>(
+    id: K,
+    callback: (value?: CommonReloads[K]) => unknown,
+    options: { restore?: boolean } = {},
+  ): void {
+    if (!options.restore) {
+      reload.setCommonReload({ id, callback })
+      drops.push(() => reload.removeCommonReload(id, callback))
+      return
+    }
+    let loan = lent.get(id)
+    if (!loan) {
+      const made = { kept: reload.commonReloadRows.get(id), mine: new Set<unknown>() }
+      lent.set(id, made)
+      drops.push(() => {
+        lent.delete(id)
+        const current = reload.commonReloadRows.get(id)
+        if (current !== undefined && !made.mine.has(current)) return
+        if (made.kept) reload.setCommonReload({ id, callback: made.kept })
+        else reload.removeCommonReload(id)
+      })
+      loan = made
+    }
+    loan.mine.add(callback)
     reload.setCommonReload({ id, callback })
-    drops.push(() => reload.removeCommonReload(id, callback))
   }
 
   /** A named callback (`setReloadRoomTicketListCallback`). */
@@ -88,14 +116,25 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
+  /** A multi picker's answer to the opener waiting under `name`; nothing happens when none waits. */
+  function handBackRows<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
+    common.useReloadRoomTicketListCallback({ name, value })
+  }
+
+  /**
+   * The rows the opener already holds (its `getSelectList`), as a deep copy so nothing done here reaches the
+   * opener; none when no opener offers them.
+   */
+  function openerRows<T>(): T[] {
+    const opener = common.upPageThis as { getSelectList?: () => unknown } | null
+    if (!opener || typeof opener.getSelectList !== 'function') return []
+    const rows = opener.getSelectList()
+    return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as T[]) : []
+  }
+
   /** Fires a list refresh; the registration stays only with `keep`. */
   function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
     reload.useCommonReload({ id, value, del: !keep })
-  }
-
-  /** Answers the opener's named callback, which then goes. */
-  function fireNamed<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
-    common.useReloadRoomTicketListCallback({ name, value })
   }
 
   /** Puts a value into the hand-over slot for the page about to open (a reference, not a copy). */
@@ -117,11 +156,12 @@ export function useHandoff() {
     onReloadCallback,
     pickFrom,
     handBack,
+    handBackRows,
+    openerRows,
     onCommonReload,
     onNamedCallback,
     fireNamedCallback,
     fireReload,
-    fireNamed,
     handOver,
     handedOver,
     clearHandOver,
