@@ -39,7 +39,54 @@ describe('payable form', () => {
     await expect
       .poll(() => field(page, 'payable-contracts').locator('img').count(), { timeout: 10000 })
       .toBeGreaterThan(0)
+    const applied: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/applyPayable')) applied.push(JSON.parse(r.postData() ?? 'null'))
+    })
     await field(page, 'payable-next').click()
     await waitForRoute(page, '/pages-industry-fortune/payables-management/preview/index')
+    await expect.poll(() => pageTitle(page)).toBe('提交钉钉审批')
+    await expect.poll(() => field(page, 'preview-house').textContent()).toContain('孙浩')
+    await field(page, 'preview-save').click()
+    await expect.poll(() => toast(page, '请选择公司').isVisible()).toBe(true)
+    const sheetRow = (text: string) => page.locator('.action-sheet__item', { hasText: text }).first()
+    await field(page, 'preview-company').click()
+    await sheetRow('厦门鹭城分销服务有限公司').click()
+    await field(page, 'preview-region').click()
+    await sheetRow('厦门区域').click()
+    await field(page, 'preview-save').click()
+    await expect.poll(() => toast(page, '请选择预计垫佣日期').isVisible()).toBe(true)
+    await field(page, 'preview-date').locator('[data-test="day-picker"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await field(page, 'preview-pay-region').click()
+    await sheetRow('福州区域').click()
+    await shot(page, 'payable-preview')
+    await field(page, 'preview-save').click()
+    await waitForRoute(page, '/pages-industry-fortune/payables-management/submit-success/index')
+    expect(applied).toHaveLength(1)
+    const body = applied[0]
+    const list = body.payableAttachmentDTOList as { attachmentType: string; attachmentId: string }[]
+    expect(list.map((a) => a.attachmentType)).toEqual(['103', '103', '101', '102', '106'])
+    expect(body.payableDingDTO).toMatchObject({
+      company: '厦门鹭城分销服务有限公司',
+      deptName: '厦门渠道中心',
+      attachmentIds: ['XLS7005'],
+    })
+    expect((body.payableDingDTO as { pictureIds: string[] }).pictureIds).toHaveLength(4)
+    const [line] = body.payableBrokerageMsgDTOS as Record<string, unknown>[]
+    expect(line).toMatchObject({ companyRegion: '厦门区域', payableCompanyRegion: '福州区域' })
+    expect(String(line.cushionCommissionDate)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await shot(page, 'payable-success')
+
+    await field(page, 'payable-success-detail').click()
+    await waitForRoute(page, '/pages-industry-fortune/payables-management/detail/index')
+    await expect.poll(() => field(page, 'payable-detail-total').textContent()).toContain('56,200')
+    await expect.poll(() => field(page, 'payable-stamp').getAttribute('src')).toContain('status-approve')
+    await shot(page, 'payable-detail')
+    await field(page, 'payable-more').click()
+    await page.locator('[data-test="payable-void"]').click()
+    await page.getByText('确定', { exact: true }).last().click()
+    await expect.poll(() => field(page, 'payable-stamp').getAttribute('src')).toContain('status-void')
+    await expect.poll(() => field(page, 'payable-bar').count()).toBe(0)
   })
 })
