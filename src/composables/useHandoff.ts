@@ -152,6 +152,18 @@ export function useHandoff() {
     common.removeUpPageThis()
   }
 
+  /** Opens a page that reads the handed record (`recordData`); the opened page clears it when it unloads. */
+  function openWithRecord(url: string, record: unknown) {
+    common.setRecordData(record)
+    return navigateTo({ url })
+  }
+
+  /** Opens a page that starts from what its opener hands it (`setUpPageThis`), such as the rows of a claim. */
+  function openWithOpener(url: string, opener: unknown) {
+    common.setUpPageThis(opener)
+    return navigateTo({ url })
+  }
+
   return {
     onReloadCallback,
     pickFrom,
@@ -165,5 +177,7 @@ export function useHandoff() {
     handOver,
     handedOver,
     clearHandOver,
+    openWithRecord,
+    openWithOpener,
   }
 }
