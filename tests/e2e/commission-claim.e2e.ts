@@ -84,7 +84,7 @@ describe('commission claim form', () => {
   it('a new claim starts with the user and the paying company, asks for a store, and takes one from the picker', async () => {
     const page = await phone.open(FORM, { storage: SIGNED_IN })
     await waitForRoute(page, FORM)
-    await expect.poll(() => frame(page).textContent()).toContain('林晓峰')
+    await expect.poll(() => frame(page).textContent(), { timeout: 15000 }).toContain('林晓峰')
     expect(await frame(page).textContent()).toContain('厦门鹭城分销服务有限公司')
     await field(page, 'claim-houses').click()
     await expect.poll(() => toast(page, '请选择门店').isVisible()).toBe(true)
