@@ -17,7 +17,6 @@ import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { settings } from '@/config/settings'
-import { $off, $on } from '@/platform/events'
 import { onUnload } from '@/platform/page'
 import { buildUrl, navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -233,14 +232,7 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   }
 
   let storeTimer: ReturnType<typeof setTimeout> | undefined
-  let storeListener: ((pick: StorePick) => void) | null = null
-  function stopListening() {
-    if (storeListener) $off('select-store', storeListener)
-    storeListener = null
-  }
-
   function onStorePicked(pick: StorePick) {
-    stopListening()
     const switching = !empty(form.businessId) && !sameId(pick.storeId, form.businessId) && lines.value.length > 0
     if (!switching) return setStore(pick)
     // asked once the picker has gone back
@@ -252,19 +244,17 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     }, 500)
   }
 
-  function pickStore() {
-    // one pick per opening of the picker
-    stopListening()
-    storeListener = onStorePicked
-    $on('select-store', storeListener)
-    void navigateTo({
-      url: buildUrl('/pages/middleman/select-store/index', {
+  async function pickStore() {
+    const pick = await handoff.pickFrom(
+      'selectStore',
+      buildUrl('/pages/middleman/select-store/index', {
         n: form.businessName,
         c: form.businessCode,
         s: form.businessId,
         storeAttribute: 'all',
       }),
-    })
+    )
+    onStorePicked(pick)
   }
 
   async function takeHouses(picked: DealHouseSummary[]) {
@@ -482,7 +472,6 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   onUnload(() => {
     clearTimeout(storeTimer)
     clearTimeout(leaveTimer)
-    stopListening()
     handoff.clearHandOver()
   })
 

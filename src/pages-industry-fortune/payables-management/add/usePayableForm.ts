@@ -10,7 +10,6 @@ import {
 import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { $off, $on } from '@/platform/events'
 import { onUnload } from '@/platform/page'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -99,19 +98,13 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   }
 
   // ---- store ----
-  let storeListener: ((pick: StorePick) => void) | null = null
   let storeTimer: ReturnType<typeof setTimeout> | undefined
-  function stopListening() {
-    if (storeListener) $off('select-store', storeListener)
-    storeListener = null
-  }
   function setStore(pick: StorePick) {
     form.businessName = pick.name
     form.businessId = pick.storeId ?? ''
     form.businessCode = pick.code
   }
   function onStorePicked(pick: StorePick) {
-    stopListening()
     const switching =
       !empty(form.businessId) && !sameId(pick.storeId, form.businessId) && form.payableBrokerageMsgDTOS.length > 0
     if (!switching) return setStore(pick)
@@ -122,18 +115,17 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
       setStore(pick)
     }, 500)
   }
-  function pickStore() {
-    stopListening()
-    storeListener = onStorePicked
-    $on('select-store', storeListener)
-    void navigateTo({
-      url: buildUrl('/pages/middleman/select-store/index', {
+  async function pickStore() {
+    const pick = await handoff.pickFrom(
+      'selectStore',
+      buildUrl('/pages/middleman/select-store/index', {
         n: form.businessName,
         c: form.businessCode,
         s: form.businessId,
         storeAttribute: 'all',
       }),
-    })
+    )
+    onStorePicked(pick)
   }
 
   function pickClaim() {
@@ -204,7 +196,6 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
 
   onUnload(() => {
     clearTimeout(storeTimer)
-    stopListening()
     handoff.clearHandOver()
   })
 
