@@ -418,6 +418,10 @@ export function seedClaims(houses: DemoDealHouse[] = seedDealHouses()): DemoClai
     {
       ...base('7001', 0, '2024-06-03'),
       remark: '五缘湾花园首期结佣',
+      // its generated spreadsheet is no stamp proof
+      brokerageAttachmentVOS: [
+        { attachmentId: 'XLS7001', attachmentType: 106, attachmentUrl: '/static/demo/file/QY20247001.xlsx' },
+      ],
       payableAmount: 52000,
       dealHouseBrokerageVOS: [line(h('880004'), 52000)],
     },
@@ -495,7 +499,8 @@ const attachment = (type: number, flow: string, businessId: Id | '', url = '/sta
   attachmentType: type,
   attachmentUrl: url,
   businessId,
-  businessCode: '',
+  // a claim's proof carries the claim number, a store invoice its ticket's invoice number
+  businessCode: type === 101 || type === 105 ? `QY2024${businessId}` : type === 104 ? '24352000000012345678' : '',
 })
 
 export function seedPayables(): DemoPayable[] {

@@ -2,6 +2,7 @@
 import { HttpResponse } from 'msw'
 import type { DemoClaim } from '../data/finance'
 import { fail, get, ok, paged, post } from '../service'
+import { advancePayments as pickerAdvancePayments } from './commonComponent'
 import {
   advancePayments,
   blank,
@@ -50,12 +51,20 @@ function listRow(c: DemoClaim) {
   }
 }
 
+/** An advance payment of the claims' seed or of the advance-payment picker's. */
+function advanceOf(id: unknown): { actualVerifiableAmount: number } | undefined {
+  const own = advancePayments.get().find((a) => same(a.advancePaymentId, id))
+  if (own) return own
+  const picked = pickerAdvancePayments.get().find((a) => same(a.advancePaymentId, id))
+  return picked ? { actualVerifiableAmount: Number(picked.actualVerifiableAmount ?? 0) } : undefined
+}
+
 /** The lines whose write-off is above what their advance payment can still take. */
 function overHigh(lines: DealHouseBrokerage[]): unknown[] {
   return lines
     .filter((l) => {
       if (blank(l.prepaidAmount) || blank(l.advancePaymentId)) return false
-      const ap = advancePayments.get().find((a) => same(a.advancePaymentId, l.advancePaymentId))
+      const ap = advanceOf(l.advancePaymentId)
       return !ap || compareMoney(fig(l.prepaidAmount), ap.actualVerifiableAmount) > 0
     })
     .map((l) => l.monadId)
@@ -145,6 +154,13 @@ function settlementEntry(monadId: unknown) {
 }
 
 export const handlers = [
+  // the store of a claim's deal house, as the batch claim reads it; other deal notes are the deal-note handlers'
+  post('distribution', '/kw/applet/dealmonad/findDealMonadDetail', ({ body }) => {
+    const h = houseOf(body.monadId)
+    const store = storeOf(h?.storeId)
+    if (!h || !store) return undefined as unknown as Response
+    return ok({ ...structuredClone(h), storeId: store.storeId, storeCode: store.storeCode, storeName: store.storeName })
+  }),
   post('industry', path('addBrokerage'), ({ body }) => saveClaim(body)),
   post('industry', path('updateBrokerage'), ({ body }) => {
     const claim = claimOf(body.brokerageId)
@@ -179,7 +195,7 @@ export const handlers = [
       deductionTaxPoint: claim.deductionTaxPoint,
       payableAmount: claim.payableAmount,
       dealHouseBrokerageVOS: claim.dealHouseBrokerageVOS.map((l) => {
-        const ap = advancePayments.get().find((a) => same(a.advancePaymentId, l.advancePaymentId))
+        const ap = advanceOf(l.advancePaymentId)
         return {
           ...Object.fromEntries(channelKeys.map((k) => [k, l[k] ?? 0])),
           brokerageTotalAmount: l.brokerageTotalAmount,
@@ -276,7 +292,7 @@ export const handlers = [
     return ok({ deductionTaxAmount: tax, payableTotalAmount: Number(subMoney(total, tax)) })
   }),
   post('industry', path('validatePrepaidAmountIfGtActualVerifiableAmount'), ({ body }) => {
-    const ap = advancePayments.get().find((a) => same(a.advancePaymentId, body.advancePaymentId))
+    const ap = advanceOf(body.advancePaymentId)
     if (!ap) return ok({ code: 500, result: '预付款不存在' })
     if (compareMoney(fig(body.prepaidAmount), ap.actualVerifiableAmount) > 0)
       return ok({ code: 500, result: `预付佣核销金额不能大于实际可核销金额${ap.actualVerifiableAmount}元` })

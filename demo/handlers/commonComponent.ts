@@ -15,7 +15,7 @@ const projects = defineTable(seedPickProjects)
 const clients = defineTable(seedClients)
 const companies = defineTable(seedCompanies)
 const invoiceTitles = defineTable(seedInvoiceTitles)
-const advancePayments = defineTable(seedAdvancePayments)
+export const advancePayments = defineTable(seedAdvancePayments)
 const members = defineTable(seedMembers)
 
 const signedOut = () => fail('401', '登录已失效，请重新登录')

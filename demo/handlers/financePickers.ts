@@ -2,6 +2,7 @@
 import { defineTable } from '../db'
 import { fail, paged, post, type Ctx } from '../service'
 import { seedConfirmedDeals, seedDealNotes, seedDealReports, seedStatements } from '../data/financePicks'
+import { dealHouses, storeOf } from './finance'
 import { userOfToken } from './user'
 
 const dealReports = defineTable(seedDealReports)
@@ -32,8 +33,23 @@ export const handlers = [
     '/kw/applet/newdealmonad/findNewDealMonadPage',
     signed(({ body }) => {
       const store = text(body['s_eq_dm.store_id'])
-      const rows = dealReports
+      // after them the deal houses the claims are about, so a claim can be walked through to its settlement
+      const claimable = dealHouses
         .get()
+        .filter((h) => !h.claimed)
+        .map((h) => ({
+          monadId: h.monadId,
+          storeId: h.storeId,
+          customerName: h.customerName,
+          customerSex: h.customerSex,
+          customerSexName: h.customerSexName,
+          roomNum: h.roomNum,
+          projectName: h.projectName,
+          buildArea: h.buildArea,
+          storeName: storeOf(h.storeId)?.storeName ?? '',
+          dealTotalPrice: h.dealTotalPrice,
+        }))
+      const rows = [...dealReports.get(), ...claimable]
         .filter((r) => !store || String(r.storeId) === store)
         .filter((r) => has(body.keyWord, r.projectName, r.roomNum, r.customerName, r.storeName))
       return paged(without(rows, 'storeId'), body)

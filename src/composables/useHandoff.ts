@@ -264,6 +264,11 @@ export function useHandoff() {
     return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as T[]) : []
   }
 
+  /** Empties the hand-over slot. */
+  function clearHandOver(): void {
+    common.removeUpPageThis()
+  }
+
   /** Opens a page that reads the handed record (`recordData`); the opened page clears it when it unloads. */
   function openWithRecord(url: string, record: unknown) {
     common.setRecordData(record)
@@ -298,6 +303,7 @@ export function useHandoff() {
     fireNamed,
     handOver,
     handedOver,
+    clearHandOver,
     openWithRecord,
     handedRecord,
     openWithOpener,

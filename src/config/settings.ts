@@ -59,6 +59,8 @@ export const settings = {
   standingUrl: setting(import.meta.env.VITE_STANDING_URL, 'https://agent-h5.kwapp.example.com/pages/download/index'),
   /** App id of this app on the messaging platform, sent with an account binding. */
   wxAppId: setting(import.meta.env.VITE_WX_APP_ID, 'wx5e6f7a8b9c0d1e2f'),
+  /** Name of the operator company that pays a new commission claim. */
+  defaultPaymentCompanyName: setting(import.meta.env.VITE_DEFAULT_PAYMENT_COMPANY_NAME, '厦门鹭城分销服务有限公司'),
   /** Download page of the messaging app, offered when it is not installed. */
   wxDownloadUrl: setting(import.meta.env.VITE_WX_DOWNLOAD_URL, 'https://weixin.qq.com/'),
 }

@@ -20,7 +20,7 @@ export interface DealBrokerage extends Partial<ChannelFigures> {
   brokerageTotalAmount?: Money
   otherDeduction?: Money
   incentiveAmount?: Money
-  brokerageAmount?: Money
+  brokerageAmount?: Money | null
   brokerageRatio?: Money
   brokeragePoints?: Money
   appliedBrokerageAmount?: Money

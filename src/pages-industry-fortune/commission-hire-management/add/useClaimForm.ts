@@ -1,0 +1,499 @@
+// The claim form: its fields, lines and payee, the server's calculations (only the newest answer of each line and of
+// the totals is applied) and the save.
+import { computed, nextTick, reactive, ref } from 'vue'
+import {
+  addBrokerage,
+  calculateDealHouseAmount,
+  calculateDeductionTaxAmountAndPayableAmount,
+  findBrokerageDetail,
+  findDealBrokerage,
+  findDealMonadHouseBrokerage,
+  findEditBrokerageDetail,
+  updateBrokerage,
+  validatePrepaidAmountIfGtActualVerifiableAmount,
+} from '@/api/brokerage'
+import { findDealMonadDetail } from '@/api/dealMonad'
+import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { settings } from '@/config/settings'
+import { onUnload } from '@/platform/page'
+import { buildUrl, navigateBack, navigateTo, redirectTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { $getDictLabel, useUserStore } from '@/store'
+import { useDictionaryStore } from '@/store/modules/dictionary'
+import { toZhDigit } from '@/services/common'
+import { readCheck } from '@/utils/checkAnswer'
+import { sameId } from '@/utils/helpers'
+import { compareMoney, type Amount } from '@/utils/money'
+import type { CommissionClaim, DealHouseBrokerage, DealHouseSummary } from '@/types/commissionClaim'
+import type { ClosedPropertyReturn } from '@/types/handoffs'
+import type { OpenTicketInfo } from '@/types/invoice'
+import type { Id, Money } from '@/types/receivable'
+import type { StorePick } from '@/types/store'
+import {
+  amountEntry,
+  applyStoredSettlements,
+  cappedWriteOff,
+  claimPayload,
+  editLines,
+  houseId,
+  payableRefused,
+  payeeOf,
+  rebuildLines,
+  settledLine,
+  writeOffMissing,
+} from '../claimLines'
+
+export const CLAIM_DICTIONARIES = [
+  'PAY_COMMISSION_MODE',
+  'RISK_GRADE',
+  'PAYMENT_MODE',
+  'FLOW_TYPE',
+  'PAYABLE_ATTACHMENT_TYPE',
+  'SEX',
+]
+const SETTLE_VIEW = '/pages-industry-fortune/commission-hire-management/settle-accounts/detail'
+const SETTLE_EDIT = '/pages-industry-fortune/commission-hire-management/settle-accounts/edit'
+const SUCCESS = '/pages-industry-fortune/commission-hire-management/submit-success/index'
+
+const empty = (v: unknown) => v === '' || v === null || v === undefined
+const orZero = (v: unknown): Money => (empty(v) ? 0 : (v as Money))
+
+export function newClaim(): CommissionClaim {
+  const user = useUserStore().user as Record<string, unknown>
+  return {
+    brokerName: '',
+    businessCode: '',
+    businessId: '',
+    businessName: '',
+    dealHousePayableDTOList: [],
+    payCommissionMode: '1',
+    paymentMode: '1',
+    paymentModeName: '网银',
+    // the operator company: 9 under tenant 1, else 2
+    paymentCompanyId: String(user.tenantId) === '1' ? 9 : 2,
+    paymentCompanyName: settings.defaultPaymentCompanyName,
+    remark: '',
+    deductionTaxPoint: '0',
+    deductionTaxAmount: '',
+    payableAmount: '',
+    handlerPersonName: String(user.trueName ?? ''),
+    handlerPersonId: (user.userId as Id) ?? '',
+    handlerPersonOrg: (user.orgId as Id) ?? '',
+    handlerPersonPosition: (user.currentPositionId as Id) ?? '',
+    payeeAddress: '',
+    payeeCardNo: '',
+    payeeInvoiceHead: '',
+    payeeOpenBank: '',
+    payeeOtId: '',
+    payeePhone: '',
+    payeeTaxpayerIdentifyNum: '',
+  }
+}
+
+export interface ClaimFormHooks {
+  /** Opens the sheet that lists the lines a refused save named. */
+  showRefused: () => void
+}
+
+export function useClaimForm(hooks: ClaimFormHooks) {
+  const handoff = useHandoff()
+  const loader = useRequest()
+  const saver = useRequest()
+  const form = reactive<CommissionClaim>(newClaim())
+  const lines = ref<DealHouseBrokerage[]>([])
+  const payee = ref<Partial<OpenTicketInfo> | null>(null)
+  const brokerageId = ref('')
+  const refusedIds = ref<Id[]>([])
+  const editing = computed(() => brokerageId.value !== '')
+
+  // ---- calculations: every one out counts; a line or the totals take only their newest answer ----
+  const inFlight = ref(0)
+  const calculating = computed(() => inFlight.value > 0)
+  const lineSeq = new Map<string, number>()
+  let totalsSeq = 0
+  let taxSeq = 0
+  const bump = (key: string) => {
+    const n = (lineSeq.get(key) ?? 0) + 1
+    lineSeq.set(key, n)
+    return n
+  }
+
+  async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
+    inFlight.value++
+    try {
+      return await call()
+    } catch {
+      // told by the pipeline; the figures stay as they were
+      return undefined
+    } finally {
+      inFlight.value--
+    }
+  }
+
+  const keyOf = (line: DealHouseBrokerage) => String(houseId(line))
+  const current = (key: string) => lines.value.find((l) => keyOf(l) === key)
+  function merge(key: string, values: Partial<DealHouseBrokerage>) {
+    lines.value = lines.value.map((l) => (keyOf(l) === key ? { ...l, ...values } : l))
+  }
+
+  async function recomputeTotals() {
+    const mine = ++totalsSeq
+    if (!lines.value.length) {
+      form.deductionTaxAmount = 0
+      form.payableAmount = 0
+      return
+    }
+    const res = await track(() =>
+      calculateDeductionTaxAmountAndPayableAmount({
+        deductionTaxPoint: orZero(form.deductionTaxPoint),
+        dealHouseBrokerageInfoDTOS: lines.value.map((l) => ({
+          payableAmount: orZero(l.payableAmount),
+          pendingBrokerageAmount: orZero(l.pendingBrokerageAmount),
+          settlementRatio: orZero(l.settlementRatio),
+        })),
+      }),
+    )
+    if (!res?.data || mine !== totalsSeq) return
+    form.deductionTaxAmount = res.data.deductionTaxAmount
+    form.payableAmount = res.data.payableTotalAmount
+  }
+
+  /** One line: the payable this time, and in full mode the pending amount too. */
+  async function calculateLine(key: string, full: boolean) {
+    const line = current(key)
+    if (!line) return
+    const mine = bump(key)
+    const res = await track(() => calculateDealHouseAmount([amountEntry(line, form.deductionTaxPoint)]))
+    const answer = res?.data?.[0]
+    if (!answer || lineSeq.get(key) !== mine) return
+    merge(key, {
+      payableAmount: answer.payableAmount,
+      ...(full ? { pendingBrokerageAmount: answer.pendingBrokerageAmount } : {}),
+    })
+    await recomputeTotals()
+  }
+
+  async function onTaxPoint(value: unknown) {
+    let point = value
+    if (!empty(point) && compareMoney(point as Amount, 100) >= 0) {
+      showToast({ title: '中介扣税点数不能大于等于100', icon: 'none' })
+      form.deductionTaxPoint = 0
+      point = 0
+    }
+    if (!lines.value.length) return
+    const mine = ++taxSeq
+    if (empty(point)) {
+      ++totalsSeq
+      form.deductionTaxAmount = 0
+      form.payableAmount = 0
+      return
+    }
+    const entries = lines.value.filter((l) => !empty(l.monadId)).map((l) => amountEntry(l, point))
+    if (!entries.length) return
+    const res = await track(() => calculateDealHouseAmount(entries))
+    if (!res?.data || mine !== taxSeq) return
+    for (const answer of res.data)
+      lines.value = lines.value.map((l) =>
+        sameId(l.monadId, answer.monadId) ? { ...l, payableAmount: answer.payableAmount } : l,
+      )
+    await recomputeTotals()
+  }
+
+  const onRatio = (line: DealHouseBrokerage) => calculateLine(keyOf(line), false)
+
+  async function onWriteOff(line: DealHouseBrokerage) {
+    const key = keyOf(line)
+    const mine = bump(key)
+    const res = await track(() =>
+      validatePrepaidAmountIfGtActualVerifiableAmount({
+        advancePaymentId: line.advancePaymentId as Id,
+        dealMonadId: line.monadId as Id,
+        pendingBrokerageAmount: orZero(line.pendingBrokerageAmount),
+        prepaidAmount: orZero(line.prepaidAmount),
+      }),
+    )
+    if (!res || lineSeq.get(key) !== mine) return
+    const check = readCheck(res.data)
+    if (!check.accepted) {
+      showToast({ title: String(check.result ?? ''), icon: 'none' })
+      const now = current(key)
+      if (now) merge(key, { prepaidAmount: cappedWriteOff(now) })
+    }
+    await calculateLine(key, false)
+  }
+
+  // ---- store, deal houses, settlements, pickers ----
+  function setStore(pick: StorePick) {
+    form.businessName = pick.name
+    form.businessId = pick.storeId ?? ''
+    form.businessCode = pick.code
+  }
+
+  let storeTimer: ReturnType<typeof setTimeout> | undefined
+  function onStorePicked(pick: StorePick) {
+    const switching = !empty(form.businessId) && !sameId(pick.storeId, form.businessId) && lines.value.length > 0
+    if (!switching) return setStore(pick)
+    // asked once the picker has gone back
+    storeTimer = setTimeout(async () => {
+      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
+      lines.value = []
+      setStore(pick)
+      await recomputeTotals()
+    }, 500)
+  }
+
+  async function pickStore() {
+    const pick = await handoff.pickFrom(
+      'selectStore',
+      buildUrl('/pages/middleman/select-store/index', {
+        n: form.businessName,
+        c: form.businessCode,
+        s: form.businessId,
+        storeAttribute: 'all',
+      }),
+    )
+    onStorePicked(pick)
+  }
+
+  async function takeHouses(picked: DealHouseSummary[]) {
+    let next = rebuildLines(lines.value, picked)
+    const without = next.filter((l) => l.showSettleAccounts)
+    if (without.length) {
+      const res = await loader.run(
+        () =>
+          findDealMonadHouseBrokerage({
+            deductionTaxPoint: orZero(form.deductionTaxPoint),
+            monadIds: without.map((l) => houseId(l) as Id),
+          }),
+        { loading: true },
+      )
+      // a line edited while the settlements were asked keeps its edit
+      next = rebuildLines(lines.value, picked)
+      next = applyStoredSettlements(next, res?.data?.dealMonadHouseBrokerageVOS)
+    }
+    lines.value = next
+    await recomputeTotals()
+  }
+
+  function pickHouses() {
+    if (empty(form.businessId)) return showToast({ title: '请选择门店', icon: 'none' })
+    handoff.handOver({ getSelectList: () => lines.value.map((l) => l.chooseRows) })
+    handoff.onNamedCallback('selectClosedProperty', (rows) => void takeHouses(rows))
+    void navigateTo({ url: buildUrl('/pages-select/select-new-ransaction/index', { businessId: form.businessId }) })
+  }
+
+  async function openSettlement(line: DealHouseBrokerage) {
+    const key = keyOf(line)
+    const open = (path: string, isEdit: string) => {
+      handoff.handOver(line)
+      handoff.onNamedCallback('closedProperty', (back) => void onSettled(key, back))
+      void navigateTo({
+        url: buildUrl(path, {
+          monadId: line.chooseRows?.monadId,
+          dealTotalPrice: line.chooseRows?.dealTotalPrice,
+          isEdit,
+        }),
+      })
+    }
+    if (editing.value) return open(SETTLE_VIEW, 'true')
+    const res = await loader.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
+    if (!res) return
+    open(Array.isArray(res.data) ? SETTLE_VIEW : SETTLE_EDIT, 'false')
+  }
+
+  async function onSettled(key: string, back: ClosedPropertyReturn) {
+    const line = current(key)
+    if (!line) return
+    const settled = settledLine(line, back)
+    lines.value = lines.value.map((l) => (keyOf(l) === key ? settled : l))
+    await calculateLine(keyOf(settled), true)
+  }
+
+  async function pickAdvance(line: DealHouseBrokerage) {
+    const key = keyOf(line)
+    const pick = await handoff.pickFrom(
+      'selectAdvancePayment',
+      buildUrl('/pages-select/select-advance-payment/index', {
+        advancePaymentId: line.advancePaymentId ?? '',
+        title: '选择预付款',
+        businessId: form.businessId,
+      }),
+    )
+    merge(key, {
+      advancePaymentId: pick.advancePaymentId,
+      advancePaymentNumber: pick.advancePaymentNumber,
+      actualVerifiableAmount: pick.actualVerifiableAmount ?? '',
+    })
+    await recomputeTotals()
+  }
+
+  async function removeLine(line: DealHouseBrokerage) {
+    if (!(await confirmModal({ title: '提示', content: '您确定要移除该成交房源吗？' }))) return
+    const key = keyOf(line)
+    lines.value = lines.value.filter((l) => keyOf(l) !== key)
+    await nextTick()
+    await recomputeTotals()
+  }
+
+  async function pickPerson() {
+    const pick = await handoff.pickFrom(
+      'selectPersonnelMultiOrg',
+      buildUrl('/pages-select/select-personnel/multi-org', {
+        userId: form.handlerPersonId,
+        memberName: form.handlerPersonName,
+        orgId: form.handlerPersonOrg,
+        positionId: form.handlerPersonPosition,
+        keys: 'work_mobile_SelectMember_07',
+      }),
+    )
+    form.handlerPersonName = pick.memberName
+    form.handlerPersonId = pick.userId ?? ''
+    form.handlerPersonOrg = pick.orgId ?? ''
+    form.handlerPersonPosition = pick.positionId ?? ''
+  }
+
+  async function pickCompany() {
+    const pick = await handoff.pickFrom(
+      'selectPayee',
+      buildUrl('/pages-select/select-payee/index', { companyId: form.paymentCompanyId, title: '选择付款公司' }),
+    )
+    form.paymentCompanyName = pick.companyName
+    form.paymentCompanyId = pick.companyId
+  }
+
+  // ---- opening ----
+  async function openBulk() {
+    const rows = handoff.handedOver<unknown>()
+    if (!Array.isArray(rows) || !rows.length || !rows[0]) return
+    const picked = rows as DealHouseSummary[]
+    await nextTick()
+    void takeHouses(picked)
+    const res = await loader.run(() => findDealMonadDetail({ monadId: picked[0].monadId }))
+    if (res?.data)
+      setStore({ code: res.data.storeCode ?? '', name: res.data.storeName ?? '', storeId: res.data.storeId ?? '' })
+  }
+
+  async function openSaved(id: string) {
+    brokerageId.value = id
+    const res = await loader.run(
+      () => Promise.all([findBrokerageDetail({ brokerageId: id }), findEditBrokerageDetail({ brokerageId: id })]),
+      { loading: true },
+    )
+    if (!res) return
+    const [detail, figures] = res.map((r) => r.data) as [CommissionClaim, NonNullable<(typeof res)[1]['data']>]
+    Object.assign(form, detail, {
+      paymentModeName: $getDictLabel('PAYMENT_MODE', detail.paymentMode, false) ?? detail.paymentModeName ?? '',
+      deductionTaxAmount: figures.deductionTaxAmount,
+      deductionTaxPoint: figures.deductionTaxPoint,
+      payableAmount: figures.payableAmount,
+    })
+    lines.value = editLines(detail.dealHouseBrokerageVOS ?? [], figures.dealHouseBrokerageVOS ?? [], (sex) =>
+      String($getDictLabel('SEX', sex, false) ?? ''),
+    )
+    payee.value = payeeOf(detail)
+  }
+
+  async function start(query: Record<string, string | undefined>) {
+    await useDictionaryStore()
+      .getDict(CLAIM_DICTIONARIES)
+      .catch(() => undefined)
+    if (query.brokerageId) return openSaved(query.brokerageId)
+    const user = useUserStore()
+    // a page opened cold may come before the user record
+    if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
+    const defaults = newClaim()
+    Object.assign(form, {
+      paymentCompanyId: defaults.paymentCompanyId,
+      handlerPersonName: defaults.handlerPersonName,
+      handlerPersonId: defaults.handlerPersonId,
+      handlerPersonOrg: defaults.handlerPersonOrg,
+      handlerPersonPosition: defaults.handlerPersonPosition,
+    })
+    return openBulk()
+  }
+
+  // ---- saving ----
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function save() {
+    const rules: [unknown, string][] = [
+      [form.businessId, '请选择门店'],
+      [lines.value.length || '', '请选择成交房源'],
+      [form.deductionTaxPoint, '请填写中介扣税点数'],
+      [form.paymentMode, '请选择付款方式'],
+      [form.handlerPersonId, '请选择负责人'],
+      [form.paymentCompanyId, '请选择付款公司'],
+    ]
+    const broken = rules.find(([value]) => empty(value))
+    if (broken) return showToast({ title: broken[1], icon: 'none' })
+    if (saver.busy.value) return
+    if (calculating.value) return showToast({ title: '本次应付金额还在计算中，请稍后', icon: 'none' })
+    if (!payee.value) return showToast({ title: '请选择支付对象信息', icon: 'none' })
+    const missing = lines.value.findIndex((l) => !empty(l.advancePaymentNumber) && writeOffMissing(l))
+    if (missing >= 0)
+      return void confirmModal({
+        title: '成交房源' + toZhDigit(missing + 1),
+        content: '请填写预付佣核销金额',
+        showCancel: false,
+      })
+    const below = lines.value.findIndex(payableRefused)
+    if (below >= 0)
+      return void confirmModal({
+        title: '成交房源' + toZhDigit(below + 1),
+        content: '本次应付金额不应小于0',
+        showCancel: false,
+      })
+    const body = claimPayload(form, lines.value, payee.value)
+    const res = await saver.submit(() => (editing.value ? updateBrokerage(body) : addBrokerage(body)), {
+      loading: true,
+      hold: (answer) => readCheck(answer.data).accepted,
+    })
+    if (!res) return
+    const check = readCheck(res.data)
+    if (!check.accepted) {
+      refusedIds.value = Array.isArray(check.result) ? check.result : []
+      hooks.showRefused()
+      return
+    }
+    showToast({ title: editing.value ? '编辑成功' : '新建成功', icon: 'none' })
+    leaveTimer = setTimeout(() => {
+      handoff.fireReload('commissionHireManagementList', undefined, true)
+      handoff.fireReload('commissionHireManagementDetail')
+      handoff.fireReload('newRansactionReportList')
+      if (editing.value) void navigateBack()
+      else void redirectTo({ url: buildUrl(SUCCESS, { brokerageId: check.result }) })
+    }, 1500)
+  }
+
+  const refusedLines = computed(() => lines.value.filter((l) => refusedIds.value.some((id) => sameId(id, l.monadId))))
+
+  onUnload(() => {
+    clearTimeout(storeTimer)
+    clearTimeout(leaveTimer)
+    handoff.clearHandOver()
+  })
+
+  return {
+    form,
+    lines,
+    payee,
+    editing,
+    calculating,
+    saving: saver.busy,
+    refusedLines,
+    start,
+    save,
+    onTaxPoint,
+    onRatio,
+    onWriteOff,
+    pickStore,
+    pickHouses,
+    openSettlement,
+    pickAdvance,
+    removeLine,
+    pickPerson,
+    pickCompany,
+  }
+}

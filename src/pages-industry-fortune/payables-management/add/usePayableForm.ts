@@ -1,0 +1,203 @@
+// The payable form: store, one claim turned into a payable line with the developer side of each house, the person in
+// charge, and the hand-over to the approval preview.
+import { computed, reactive } from 'vue'
+import {
+  calculateDeveloperRewardPrice,
+  calculateDeveloperTotalAmount,
+  findBrokerageDetail,
+  findDealHouseBrokerageDetail,
+} from '@/api/brokerage'
+import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onUnload } from '@/platform/page'
+import { buildUrl, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { $getDictLabel, useUserStore } from '@/store'
+import { useDictionaryStore } from '@/store/modules/dictionary'
+import { sameId } from '@/utils/helpers'
+import type { CommissionClaim } from '@/types/commissionClaim'
+import type { PayableLine, PayableRecord } from '@/types/payables'
+import type { Id, Money } from '@/types/receivable'
+import type { StorePick } from '@/types/store'
+import { developerFields, entryOf, handoverOf, lineOf, rewardQuery } from '../payableLines'
+
+export type PayableForm = Omit<PayableRecord, 'payableAttachmentDTORows'>
+
+export interface VoucherBlock {
+  toolsPayableBrokerageList(lines: PayableLine[]): unknown
+  clearPayableBrokerageList(): void
+  getPayableAttachmentDTORows(): PayableRecord['payableAttachmentDTORows']
+}
+
+const PREVIEW = '/pages-industry-fortune/payables-management/preview/index'
+const empty = (v: unknown) => v === '' || v === null || v === undefined
+
+function newForm(): PayableForm {
+  const user = useUserStore().user as Record<string, unknown>
+  return {
+    channelName: '',
+    initFlowType: '1',
+    businessCode: '',
+    businessId: '',
+    businessName: '',
+    payableBrokerageMsgDTOS: [],
+    payableType: '1',
+    payableTypeName: '新房佣金支付',
+    remark: '',
+    invoiceTaxPoint: '',
+    handlerPersonName: String(user.trueName ?? ''),
+    handlerPersonId: (user.userId as Id) ?? '',
+    handlerPersonOrg: (user.orgId as Id) ?? '',
+    handlerPersonPosition: (user.currentPositionId as Id) ?? '',
+  }
+}
+
+export function usePayableForm(vouchers: () => VoucherBlock | null) {
+  const handoff = useHandoff()
+  const loader = useRequest()
+  const form = reactive<PayableForm>(newForm())
+  const line = computed<Partial<PayableLine>>(() => form.payableBrokerageMsgDTOS[0] ?? {})
+  const label = (code: string, value: unknown) => String($getDictLabel(code, value, false) ?? '')
+
+  /** One line per claim not on the form yet, with every house's developer figures. */
+  async function toolspayableBrokerageMsgDTOS(claims: { brokerageId: Id }[]) {
+    const fresh = claims.filter((c) => !form.payableBrokerageMsgDTOS.some((l) => sameId(l.brokerageId, c.brokerageId)))
+    if (!fresh.length) return
+    const lines = await loader.run(
+      async () => {
+        const details = await Promise.all(fresh.map((c) => findBrokerageDetail({ brokerageId: c.brokerageId })))
+        const built = details.map((d) => lineOf(d.data as CommissionClaim, String(form.invoiceTaxPoint), label))
+        const houses = built.flatMap((l) => l.dealHousePayableDTOList)
+        const stored = await findDealHouseBrokerageDetail(houses.map((h) => h.dealHouseBrokerageId))
+        const entries = stored.data ?? []
+        const rewards = await Promise.all(entries.map((e) => calculateDeveloperRewardPrice(rewardQuery(e))))
+        await Promise.all(
+          houses.map(async (house) => {
+            const entry = entryOf(entries, house)
+            if (!entry) return
+            const reward: Money = rewards[entries.indexOf(entry)]?.data ?? ''
+            Object.assign(house.dealProjectDTO, developerFields(entry, reward))
+            const total = await calculateDeveloperTotalAmount({
+              developerBrokerage:
+                house.dealProjectDTO.createServant === '' ? 0 : (house.dealProjectDTO.createServant ?? 0),
+              developerOtherDeduction: house.dealProjectDTO.developerOtherDeduction ?? 0,
+              developerRewardPrice: reward || 0,
+            })
+            house.dealProjectDTO.developerTotalAmount = total.data
+          }),
+        )
+        return built
+      },
+      { loading: true },
+    )
+    if (!lines) return
+    form.payableBrokerageMsgDTOS = lines
+    form.channelName = lines[0]?.channelName ?? ''
+    void vouchers()?.toolsPayableBrokerageList(lines)
+  }
+
+  // ---- store ----
+  let storeTimer: ReturnType<typeof setTimeout> | undefined
+  function setStore(pick: StorePick) {
+    form.businessName = pick.name
+    form.businessId = pick.storeId ?? ''
+    form.businessCode = pick.code
+  }
+  function onStorePicked(pick: StorePick) {
+    const switching =
+      !empty(form.businessId) && !sameId(pick.storeId, form.businessId) && form.payableBrokerageMsgDTOS.length > 0
+    if (!switching) return setStore(pick)
+    storeTimer = setTimeout(async () => {
+      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
+      vouchers()?.clearPayableBrokerageList()
+      form.payableBrokerageMsgDTOS = []
+      setStore(pick)
+    }, 500)
+  }
+  async function pickStore() {
+    const pick = await handoff.pickFrom(
+      'selectStore',
+      buildUrl('/pages/middleman/select-store/index', {
+        n: form.businessName,
+        c: form.businessCode,
+        s: form.businessId,
+        storeAttribute: 'all',
+      }),
+    )
+    onStorePicked(pick)
+  }
+
+  function pickClaim() {
+    if (empty(form.businessId)) return showToast({ title: '请选择门店', icon: 'none' })
+    handoff.handOver({ getSelectList: () => form.payableBrokerageMsgDTOS })
+    handoff.onNamedCallback('selectCommissionHire', (rows) => void toolspayableBrokerageMsgDTOS(rows))
+    void navigateTo({ url: buildUrl('/pages-select/select-commission-hire/index', { businessId: form.businessId }) })
+  }
+
+  async function pickPerson() {
+    const pick = await handoff.pickFrom(
+      'selectPersonnelMultiOrg',
+      buildUrl('/pages-select/select-personnel/multi-org', {
+        userId: form.handlerPersonId,
+        memberName: form.handlerPersonName,
+        orgId: form.handlerPersonOrg,
+        positionId: form.handlerPersonPosition,
+        keys: 'work_mobile_SelectMember_07',
+      }),
+    )
+    form.handlerPersonName = pick.memberName
+    form.handlerPersonId = pick.userId ?? ''
+    form.handlerPersonOrg = pick.orgId ?? ''
+    form.handlerPersonPosition = pick.positionId ?? ''
+  }
+
+  function onTaxPoint(value: number | string) {
+    form.invoiceTaxPoint = String(value)
+  }
+
+  let opening = false
+  function next() {
+    const rules: [unknown, string][] = [
+      [form.payableTypeName, '请选择应付款类型'],
+      [form.businessName, '请选择门店'],
+      [form.payableBrokerageMsgDTOS.length || '', '请选择请佣单'],
+      [form.invoiceTaxPoint, '请填写中介开票税点'],
+      [form.handlerPersonName, '请选择负责人'],
+    ]
+    const broken = rules.find(([value]) => empty(value))
+    if (broken) return showToast({ title: broken[1], icon: 'none' })
+    const rows = vouchers()?.getPayableAttachmentDTORows()
+    if (!rows?.contractList.length) return showToast({ title: '请上传合同', icon: 'none' })
+    // one preview per tap, however quick the second
+    if (opening) return
+    opening = true
+    handoff.handOver(handoverOf(form, rows))
+    void navigateTo({ url: PREVIEW }).finally(() => (opening = false))
+  }
+
+  async function start() {
+    const user = useUserStore()
+    if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
+    const fresh = newForm()
+    form.handlerPersonName = fresh.handlerPersonName
+    form.handlerPersonId = fresh.handlerPersonId
+    form.handlerPersonOrg = fresh.handlerPersonOrg
+    form.handlerPersonPosition = fresh.handlerPersonPosition
+    const claim = handoff.handedOver<CommissionClaim>()
+    await useDictionaryStore()
+      .getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
+      .catch(() => undefined)
+    if (!claim || typeof claim !== 'object' || Array.isArray(claim) || empty(claim.brokerageId)) return
+    form.businessName = claim.businessName
+    form.businessId = claim.businessId
+    await toolspayableBrokerageMsgDTOS([{ brokerageId: claim.brokerageId as Id }])
+  }
+
+  onUnload(() => {
+    clearTimeout(storeTimer)
+    handoff.clearHandOver()
+  })
+
+  return { form, line, start, pickStore, pickClaim, pickPerson, onTaxPoint, next }
+}
