@@ -36,7 +36,10 @@ describe('new-home deal reports', () => {
     await frame(page).locator('[data-test="chosen"]').click()
     await expect.poll(() => page.locator('.closed-property__row:visible').count()).toBe(2)
     await shot(page, 'new-ransaction-report-chosen')
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 20, y: 20 } })
     await expect.poll(() => page.locator('.closed-property__row:visible').count()).toBe(0)
     await frame(page).locator('[data-test="apply"]').click()
     await waitForRoute(page, '/pages-industry-fortune/commission-hire-management/add/index')
