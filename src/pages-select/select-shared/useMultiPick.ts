@@ -90,7 +90,7 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
     if (!selectList.value.length || handedBack) return
     handedBack = true
     handBackRows(options.name, [...selectList.value] as unknown as RoomTicketCallbacks[K])
-    navigateBack().catch(() => undefined)
+    void navigateBack()
   }
 
   return { query, keyWord, list, selectList, count, isChosen, toggle, remove, clear, confirm }

@@ -27,7 +27,6 @@ export interface ActionContext {
 export function useReportActions(ctx: ActionContext) {
   const { isRecord, load, pages, acting, alive } = ctx
   const { form } = load
-  let next: ReturnType<typeof setTimeout> | undefined
 
   function editTakeLookInfo() {
     if (!isRecord && Number(form.value.writeWay) === 1) pages.gotoSeeSubscribe()
@@ -51,16 +50,9 @@ export function useReportActions(ctx: ActionContext) {
 
   /** The bar stays busy until the step after a move runs, 1000 ms later (dropped on unload). */
   function thenLater(step: () => void) {
-    acting.busy.value = true
-    next = setTimeout(() => {
-      next = undefined
-      acting.busy.value = false
+    void acting.hold(NEXT_MS).then(() => {
       if (alive()) step()
-    }, NEXT_MS)
-  }
-  function cancel() {
-    if (next !== undefined) clearTimeout(next)
-    next = undefined
+    })
   }
 
   function changeState() {
@@ -141,7 +133,6 @@ export function useReportActions(ctx: ActionContext) {
     buttons,
     more,
     stage,
-    cancel,
     commonButton,
     takeLookDialog,
     subscribeDialog,

@@ -46,7 +46,8 @@ export function useReportLoad(options: ReportLoadOptions) {
 
   const fetching = useRequest()
   const flowing = useRequest()
-  let generation = 0
+  // one whole load at a time: a reload makes the answers of the one before count for nothing
+  const loadingAll = useRequest()
 
   const lacksContent = () => {
     const first = followList.value[0]
@@ -119,12 +120,12 @@ export function useReportLoad(options: ReportLoadOptions) {
   }
 
   async function loadData() {
-    const mine = ++generation
     poll.stop()
     loading.value = true
-    if (!(await getDetails()) || mine !== generation) return
-    const done = await Promise.all([getReportFlow(), checkTape(), checkSubscribe()])
-    if (!alive() || mine !== generation) return
+    const done = await loadingAll.run(async () =>
+      (await getDetails()) ? Promise.all([getReportFlow(), checkTape(), checkSubscribe()]) : null,
+    )
+    if (!done || !alive()) return
     if (done.every(Boolean)) options.onLoaded?.(id.value)
     loading.value = false
   }

@@ -1,7 +1,7 @@
 // The pages a progress page opens: each refreshes the progress page through the reload slot when it is done.
 import type { Ref } from 'vue'
+import { useHandoff } from '@/composables/useHandoff'
 import { buildUrl, navigateTo } from '@/platform/router'
-import { useCommonStore } from '@/store'
 
 export const PAGES = {
   flowSheet: '/pages/report-management/flow-sheet',
@@ -11,9 +11,10 @@ export const PAGES = {
 }
 
 export function useReportPages(id: Ref<string>, reload: () => void) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
+  let dropReload = () => {}
 
-  const register = () => common.setReloadCallback(reload)
+  const register = () => void (dropReload = handoff.onReloadCallback(reload))
   function open(path: string, query: Record<string, string | number> = {}) {
     register()
     void navigateTo({ url: buildUrl(path, { id: id.value, ...query }) })
@@ -25,6 +26,8 @@ export function useReportPages(id: Ref<string>, reload: () => void) {
 
   return {
     register,
+    /** Gives the reload slot up: the page is gone. */
+    drop: () => dropReload(),
     open,
     toApproval,
     gotoSubscribe: () => open(PAGES.subscribe, { type: 2 }),

@@ -2,7 +2,7 @@
 // management only), the pages it opens, the bar and the bar's sheets. The record family takes its bar from the
 // report's permission row and moves without a mask.
 import { useRequest } from '@/composables/useRequest'
-import { useCommonStore, useDictionaryStore } from '@/store'
+import { useDictionaryStore } from '@/store'
 import { useReportPermission } from '@/services/reportPermissionMap'
 import type { ReportFamily } from '@/utils/report'
 import { useReportActions } from './useReportActions'
@@ -24,7 +24,6 @@ export interface ReportStateOptions {
 export function useReportState(options: ReportStateOptions = {}) {
   const family = options.family ?? 'report-management'
   const isRecord = family === 'report-record'
-  const common = useCommonStore()
   const dictionary = useDictionaryStore()
 
   let disposed = false
@@ -44,8 +43,8 @@ export function useReportState(options: ReportStateOptions = {}) {
   })
 
   async function start(query: Record<string, string | undefined>) {
-    common.setReloadCallback(reload)
-    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS).catch(() => undefined)
+    pages.register()
+    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS)
     if (disposed || !query.id) return
     load.id.value = query.id
     await load.loadData()
@@ -54,16 +53,14 @@ export function useReportState(options: ReportStateOptions = {}) {
   function dispose() {
     disposed = true
     load.poll.stop()
-    actions.cancel()
-    common.removeReloadCallback(reload)
+    pages.drop()
   }
 
   const { poll, ...loaded } = load
-  const { cancel: _cancel, ...bar } = actions
   return {
     ...loaded,
     ...sheets,
-    ...bar,
+    ...actions,
     busy: acting.busy,
     authPermission,
     start,

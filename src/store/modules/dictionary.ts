@@ -28,17 +28,26 @@ export const useDictionaryStore = defineStore('dictionary', {
       const have = this.$state[key] as unknown as string[]
       for (const code of list) if (!have.includes(code)) have.push(code)
     },
-    /** Fetches, one after another, only the codes not held yet. */
-    async getDict(codes: string | string[]): Promise<void> {
+    /**
+     * Fetches, one after another, only the codes not held yet. Never rejects: a failed code (told by the pipeline)
+     * stops the rest and answers false, and its choices stay empty until it is asked again.
+     */
+    async getDict(codes: string | string[]): Promise<boolean> {
       const list = Array.isArray(codes) ? codes : [codes]
       for (const code of list) {
         if (!code || code === 'requestArr') continue
         const held = Object.prototype.hasOwnProperty.call(this.$state, code)
         if (held || (this.requestArr as unknown as string[]).includes(code)) continue
-        const res = await fetchDict({ dictCode: code })
+        let res: Awaited<ReturnType<typeof fetchDict>>
+        try {
+          res = await fetchDict({ dictCode: code })
+        } catch {
+          return false
+        }
         this.setRequest({ key: 'requestArr', list: [code] })
         this.setDict({ key: code, list: res?.data ?? [] })
       }
+      return true
     },
   },
 })

@@ -17,7 +17,7 @@ export function gotoConversation(row: conversation, applyCode: string, hand: (li
     title: row.otherName || row.otherUserName || '',
     phone: row.otherPhone ?? '',
   })
-  void navigateTo({ url }).catch(() => undefined)
+  void navigateTo({ url })
 }
 
 export function gotoNoticeList(row: noticeTemplate, applyCode: string): void {
@@ -28,5 +28,5 @@ export function gotoNoticeList(row: noticeTemplate, applyCode: string): void {
     templateid: row.templateId,
     templatetype: row.templateType,
   })
-  void navigateTo({ url }).catch(() => undefined)
+  void navigateTo({ url })
 }

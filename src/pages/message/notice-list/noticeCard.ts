@@ -92,6 +92,6 @@ export function openPagePath(pagePath: unknown): boolean {
   const text = String(pagePath)
   if (!isPagePath(text)) return false
   const { path, query } = parseUrl('/' + text.replace(/^\/+/, ''))
-  void navigateTo({ url: buildUrl(path, query) }).catch(() => undefined)
+  void navigateTo({ url: buildUrl(path, query) })
   return true
 }
