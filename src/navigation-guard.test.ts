@@ -6,7 +6,12 @@ import { describe, expect, it } from 'vitest'
 import { sourceFiles } from '~tests/support/imports'
 
 const ROOT = resolve(__dirname, '..')
-const CAUGHT = /\b(navigateTo|navigateBack|redirectTo|reLaunch|switchTab)\((?:[^()]|\([^()]*\))*\)\s*\.catch\(/g
+// calls nested up to three deep inside the navigation's own brackets
+const ARGS = String.raw`(?:[^()]|\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\))*`
+const CAUGHT = new RegExp(
+  String.raw`\b(navigateTo|navigateBack|redirectTo|reLaunch|switchTab)\(${ARGS}\)\s*\.catch\(`,
+  'g',
+)
 
 const caughtNavigations = (text: string) => [...text.matchAll(CAUGHT)].map((m) => m[1])
 
@@ -15,11 +20,12 @@ describe('navigation promises', () => {
     const planted = [
       'void navigateTo({ url }).catch(() => undefined)',
       'await reLaunch({ url: buildUrl(LOGIN, { a: 1 }) }).catch(() => undefined)',
+      "void navigateTo({ url: buildUrl(page, { id: String(row.id ?? '') }) }).catch(() => undefined)",
       'void navigateBack()',
       'void switchTab({ url: HOME })\nawait settled()',
       'list.run(() => load()).catch(() => undefined)',
     ].join('\n')
-    expect(caughtNavigations(planted)).toEqual(['navigateTo', 'reLaunch'])
+    expect(caughtNavigations(planted)).toEqual(['navigateTo', 'reLaunch', 'navigateTo'])
   })
 
   it('are caught nowhere outside the router', () => {

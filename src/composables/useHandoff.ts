@@ -248,6 +248,11 @@ export function useHandoff() {
     return navigateTo({ url })
   }
 
+  /** The record the opener handed (`recordData`), read and left in place. */
+  function handedRecord<T>(): T | null {
+    return (common.recordData as T | null) ?? null
+  }
+
   /** Opens a page that starts from what its opener hands it (`setUpPageThis`), such as the rows of a claim. */
   function openWithOpener(url: string, opener: unknown) {
     common.setUpPageThis(opener)
@@ -268,6 +273,7 @@ export function useHandoff() {
     onNamedCallback,
     fireNamedCallback,
     openWithRecord,
+    handedRecord,
     openWithOpener,
   }
 }

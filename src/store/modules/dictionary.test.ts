@@ -89,3 +89,14 @@ describe('getdictionaryName', () => {
     expect(useDictionaryStore().getdictionaryName('SEX', '1')).toBe('')
   })
 })
+
+describe('labels drawn before their list', () => {
+  it('are drawn again once the list arrives', async () => {
+    const { computed: c } = await import('vue')
+    const dict = useDictionaryStore()
+    const label = c(() => dict.getdictionaryName('CONTRACT_STATE', 1))
+    expect(label.value).toBe('')
+    await dict.getDict('CONTRACT_STATE')
+    expect(label.value).toBe('生效')
+  })
+})

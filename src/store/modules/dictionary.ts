@@ -12,8 +12,9 @@ export const useDictionaryStore = defineStore('dictionary', {
       const state = this.$state as unknown as DictionaryState
       return (code, value) => {
         if (value === '' || value === null || value === undefined) return '-'
-        const list =
-          code !== 'requestArr' && Object.prototype.hasOwnProperty.call(state, code) ? state[code] : undefined
+        // read through the state first, so a label drawn before its list arrives is drawn again when it does
+        const held = code === 'requestArr' ? undefined : state[code]
+        const list = held !== undefined && Object.prototype.hasOwnProperty.call(state, code) ? held : undefined
         if (!Array.isArray(list)) return ''
         const hit = list.find((d) => d && d.dictValue === String(value))
         return hit?.dictDataName || ''
