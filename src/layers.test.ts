@@ -29,7 +29,7 @@ describe('import graph', () => {
 
   it('reads the real graph, type-only imports left out', () => {
     const graph = importGraph()
-    expect(graph.get('src/config/request/index.ts')).toContain('src/platform/http.ts')
+    expect(graph.get('src/config/request/send.ts')).toContain('src/platform/http.ts')
     // the pipeline names the answer type only
     expect(graph.get('src/config/request/index.ts')).not.toContain('src/config/request/types.ts')
   })

@@ -1,5 +1,5 @@
 // The head-store wizard's state: loading a store to edit, uploads with OCR, pickers, steps and the save.
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref, type InjectionKey } from 'vue'
 import { getStoreDetailByStoreCode, saveStoreApplet, verifyIdentityCard, verifyUnifiedCreditCode } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { useHandoff } from '@/composables/useHandoff'
@@ -198,3 +198,10 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
 }
 
 export type StoreEdit = ReturnType<typeof useStoreEdit>
+
+/** The wizard's state and its form check, handed from the page to its step components. */
+export interface StoreEditContext {
+  edit: ReturnType<typeof useStoreEdit>
+  validate: Validate
+}
+export const STORE_EDIT: InjectionKey<StoreEditContext> = Symbol('storeEdit')
