@@ -3,6 +3,7 @@ import { http, passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { faultHandler } from './faults'
 import { handlers } from './handlers'
+import { routeByPath } from './router'
 
 // the build's own files and pictures go straight to the server, without a look through every handler
 const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
@@ -11,7 +12,7 @@ export async function startDemoWorker(): Promise<void> {
   const worker = setupWorker(
     http.get(FILES, () => passthrough()),
     faultHandler,
-    ...handlers,
+    routeByPath(handlers),
   )
   await worker.start({
     onUnhandledRequest: 'bypass',
