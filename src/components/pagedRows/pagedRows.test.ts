@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import pagedRows from './pagedRows.vue'
 
@@ -23,7 +23,11 @@ function listWith(rows: Row[]) {
       setup: () => () =>
         h('div', [
           h('span', { class: 'other' }, String(list.other)),
-          h(pagedRows, { rows: list.rows, rowKey: 'id' }, { default: ({ row }: { row: Row }) => h(Card, { row }) }),
+          h(
+            pagedRows as unknown as Component,
+            { rows: list.rows, rowKey: 'id' },
+            { default: ({ row }: { row: Row }) => h(Card, { row }) },
+          ),
         ]),
     }),
   )
