@@ -142,6 +142,19 @@ export function seedAccounts(): DemoAccount[] {
         menuList: recordMenu(RECORD_TABS),
       },
     },
+    // a clerk without the IM feature: the message tab shows the notice templates alone
+    {
+      username: '20240090',
+      password: 'Demo@123',
+      phone: '13812340090',
+      userId: '10010',
+      tenantCode: DEMO_TENANT,
+      deviceBinding: false,
+      user: {
+        ...staffUser('10010', '20240090', '13812340090', '周文员', 5, '渠道专员'),
+        authorities: ['kw:btn:report'],
+      },
+    },
     // a test account: only known to the test tenant
     {
       username: '88880001',

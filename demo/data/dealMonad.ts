@@ -3,10 +3,11 @@
 import { imgPlaceholder } from '@/config'
 import type { DealAttachment, DealCustomer, DealEntry, DealMonad } from '@/types/dealMonad'
 import { seedProjects } from './projects'
+import { houseNotes } from './newDealMonad'
 import { seedStores } from './store'
 
 export interface DemoDealMonad extends DealMonad {
-  monadId: number
+  monadId: number | string
   /** Not sent to the list as such: the search and filters read these. */
   dealMonadCustomerDTOList: DealCustomer[]
   dealMonadDealDTOList: DealEntry[]
@@ -86,7 +87,7 @@ export function seedDealMonads(): DemoDealMonad[] {
       dealPrice: price + k * 10000,
     }))
     const main: DealCustomer = {
-      phoneAreaCode: '+86',
+      phoneAreaCode: i % 3 === 1 ? '' : '86',
       customerName: surnames[i % surnames.length] + given[i % given.length],
       customerPhone: `139${String(50000000 + i * 7919).slice(0, 8)}`,
       customerSex: i % 2 ? 2 : 1,
@@ -144,7 +145,7 @@ export function seedDealMonads(): DemoDealMonad[] {
       dealMonadCustomerDTOList: customers,
       dealMonadDealDTOList: entries,
       dealMonadAttachmentDTOList: attachments,
-      brokerage: brokerage(30000 + i * 1000),
+      brokerage: { ...brokerage(30000 + i * 1000), cbId: i % 3 ? `${project.projectId}101` : '' },
       channelBrokerageVO: { ...brokerage(20000 + i * 800), cbId: i % 3 ? `${project.projectId}101` : '' },
       brokerId: 3001,
       brokerName: '黄志强',
@@ -182,7 +183,7 @@ export function seedDealMonads(): DemoDealMonad[] {
       createdTime: `2026-0${(i % 6) + 1}-1${i % 10} 09:00:00`,
     })
   }
-  return notes
+  return [...notes, ...(houseNotes() as unknown as DemoDealMonad[])]
 }
 
 export const dealStageName = (stage: string) => stageNames[stage] ?? ''

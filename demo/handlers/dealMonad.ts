@@ -8,6 +8,7 @@ import { readFlag } from '@/utils/dealMonad'
 export const dealMonads = defineTable(seedDealMonads)
 
 const applet = (name: string) => `/kw/applet/dealmonad/${name}`
+const plain = (name: string) => `/kw/dealmonad/${name}`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The note's deal stage: its highest entry. */
@@ -63,7 +64,7 @@ function refusals(body: DealMonad): { defaultMessage: string }[] {
 const stageLabel: Record<string, string> = { '10': '认购', '20': '草签', '30': '网签' }
 
 /** The note as stored: lists whole, the stage labels filled, deleted customers gone. */
-function stored(body: DealMonad, monadId: number, before?: DemoDealMonad): DemoDealMonad {
+function stored(body: DealMonad, monadId: number | string, before?: DemoDealMonad): DemoDealMonad {
   const customers = (body.dealMonadCustomerDTOList ?? [])
     .filter((c) => Number(c.operateType) !== 3)
     .map((c): DealCustomer => ({ ...c, operateType: 0 }))
@@ -92,12 +93,32 @@ function stored(body: DealMonad, monadId: number, before?: DemoDealMonad): DemoD
 }
 
 export const handlers = [
+  post('distribution', plain('cancellationDealMonad'), ({ body }) => {
+    const note = findNote(body.monadId)
+    if (!note) return fail('201', '成交单不存在')
+    if (note.monadStatus === '40') return fail('201', '该成交单已作废')
+    if (text(body.cancellationCause) === '')
+      return fail('400', '参数校验失败', { arguments: [{ defaultMessage: '作废原因不能为空' }] })
+    note.monadStatus = '40'
+    note.monadStatusName = '作废'
+    note.cancellationCause = text(body.cancellationCause)
+    note.cancellationAttachmentIds = body.attachmentIdList ?? []
+    return ok(null)
+  }),
+  post('distribution', plain('deleteDealMonad'), ({ body }) => {
+    const note = findNote(body.monadId)
+    if (!note) return fail('201', '成交单不存在')
+    if (note.monadStatus !== '40') return fail('201', '仅作废的成交单可删除')
+    dealMonads.set(dealMonads.get().filter((n) => n !== note))
+    return ok(null)
+  }),
   post('distribution', applet('saveDealMonad'), ({ body }) => {
     const note = body as DealMonad
     const refused = refusals(note)
     if (refused.length) return fail('400', '参数校验失败', { arguments: refused })
     const all = dealMonads.get()
-    const monadId = Math.max(9000, ...all.map((n) => n.monadId)) + 1
+    // the demo notes count from 9001; the finance deal houses keep their own numbers
+    const monadId = Math.max(9000, ...all.map((n) => Number(n.monadId)).filter((n) => n < 100000)) + 1
     dealMonads.set([stored(note, monadId), ...all])
     return ok(null)
   }),

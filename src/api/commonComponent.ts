@@ -1,6 +1,8 @@
 // The record pickers' lists: projects, clients, companies, invoice titles, members and the finance picks.
 import { postForm } from '@/config/request'
 import type { PageResult } from '@/config/request/types'
+import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
+import type { ReconciliationPick } from '@/types/reconciliation'
 import type {
   ClientPick,
   CompanyPick,
@@ -61,11 +63,11 @@ export function findMemberExceptBrokerAndQorvPosition(query: PickerQuery) {
 }
 
 export function selectDealMonadPage(query: PickerQuery) {
-  return postForm<PageResult<Record<string, unknown>>>('distribution', component('selectDealMonadPage'), query)
+  return postForm<PageResult<DealNotePick>>('distribution', component('selectDealMonadPage'), query)
 }
 
 export function findReconciliationForReceivableComponetInfo(query: PickerQuery) {
-  return postForm<PageResult<Record<string, unknown>>>(
+  return postForm<PageResult<ReconciliationPick>>(
     'industry',
     '/wap/qorv/fbi/receivable/recoveries/findReconciliationForReceivableComponetInfo',
     query,
@@ -73,7 +75,7 @@ export function findReconciliationForReceivableComponetInfo(query: PickerQuery) 
 }
 
 export function findReconciliationAlreadyIndustryHouse(query: PickerQuery) {
-  return postForm<PageResult<Record<string, unknown>>>(
+  return postForm<PageResult<AccomplishedHousePick>>(
     'industry',
     '/wap/qorv/fbi/commom/module/findReconciliationAlreadyIndustryHouse',
     query,

@@ -5,6 +5,7 @@ import { servicePrefix } from '@/config/request/prefixes'
 import { setStorageSync } from '@/platform/storage'
 import { projectContractApi } from './contract'
 import { dealMonadApi } from './dealMonad'
+import { newDealMonadApi } from './newDealMonad'
 
 const d = `/${servicePrefix.distribution}`
 const applet = (name: string) => `${d}/kw/applet/dealmonad/${name}`
@@ -125,6 +126,27 @@ const table: [string, Call, 'json' | 'form', string, Record<string, unknown> | u
     `/${servicePrefix.upms}/common/base/filearchive/updateFileArchive`,
     { archiveName: 'a', isEdit: true, attachments: [] },
   ],
+  [
+    'findNewDealMonadPage',
+    newDealMonadApi.findNewDealMonadPage,
+    'form',
+    `${d}/kw/applet/newdealmonad/findNewDealMonadPage`,
+    { page: 1, isAll: 0 },
+  ],
+  [
+    'getNewOneIndustryIsDeal',
+    newDealMonadApi.getNewOneIndustryIsDeal,
+    'form',
+    applet('getNewOneIndustryIsDeal'),
+    { dealMonadId: 9 },
+  ],
+  [
+    'getDealMonadPayment',
+    newDealMonadApi.getDealMonadPayment,
+    'form',
+    `/${servicePrefix.industry}/pc/qorv/fbi/commom/module/getDealMonadPayment`,
+    { dealMonadId: 9 },
+  ],
 ]
 
 describe('deal-note and project-contract endpoints on the wire', () => {
@@ -139,9 +161,11 @@ describe('deal-note and project-contract endpoints on the wire', () => {
     expect(seen[0].body).toEqual(sent ?? {})
   })
 
-  it('covers every function of both module objects, each at its own path', () => {
+  it('covers every function of the three module objects, each at its own path', () => {
     const named = table.map(([name]) => name)
-    expect(named.sort()).toEqual([...Object.keys(dealMonadApi), ...Object.keys(projectContractApi)].sort())
+    expect(named.sort()).toEqual(
+      [...Object.keys(dealMonadApi), ...Object.keys(projectContractApi), ...Object.keys(newDealMonadApi)].sort(),
+    )
     expect(new Set(table.map(([, , , path]) => path)).size).toBe(table.length)
   })
 })

@@ -6,10 +6,11 @@ import type { DictData } from '@/types/dictionary'
 
 // the store is looked up at each call: tests swap the active store between cases
 export const kitDictionary: KitDictionary = {
+  // the read never rejects: a failed list stays empty
   load: (codes) =>
     useDictionaryStore()
       .getDict(codes)
-      .catch(() => undefined),
+      .then(() => undefined),
   list: (code) => (useDictionaryStore().$state[code] as DictData[] | undefined) ?? [],
   name: (code, value) => useDictionaryStore().getdictionaryName(code, value),
 }

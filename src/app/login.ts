@@ -3,7 +3,7 @@ import { HOME_PAGE, LOGIN_PAGE } from '@/config/routes'
 import { sharedKeys, tokenStorage } from '@/config'
 import { logout } from '@/api/userAuthApi'
 import { getApp } from '@/platform/app'
-import { reLaunch } from '@/platform/router'
+import { reLaunch, settled } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useSocketStore } from '@/store/modules/socket'
 import { useUserStore } from '@/store/modules/user'
@@ -51,7 +51,9 @@ export async function dealLogin(type: string, token: string, relaunch = true): P
   globalData.getUserInfoSuccessCallBack = null
   hook?.()
   useSocketStore().createInitSocket(user)
-  if (relaunch) await reLaunch({ url: HOME_PAGE }).catch(() => undefined)
+  if (!relaunch) return
+  void reLaunch({ url: HOME_PAGE })
+  await settled()
 }
 
 /** Restores the stored session, if any, without navigating. */
@@ -73,7 +75,7 @@ export function loginOut(relaunch = true): void {
   const socket = useSocketStore()
   socket.setIsSocket(false)
   socket.closeSocket()
-  if (relaunch) void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+  if (relaunch) void reLaunch({ url: LOGIN_PAGE })
 }
 
 /** Tells the server, then logs out locally whether or not the server answered well. */

@@ -103,3 +103,107 @@ describe('a pick that keeps the opener waiting in the single slot', () => {
     expect(opener).not.toHaveBeenCalled()
   })
 })
+
+describe('a reload id registered over another', () => {
+  it('puts the earlier registration back when it ends, unless the earlier page has gone first', () => {
+    const reload = useReloadStore()
+    const list = vi.fn()
+    const picker = vi.fn()
+    const listPage = withHandoff()
+    listPage.handoff.onCommonReload('commissionHireManagementList', list)
+    const pickerPage = withHandoff()
+    pickerPage.handoff.onCommonReload('commissionHireManagementList', picker)
+
+    pickerPage.handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
+    expect(picker).toHaveBeenCalledTimes(1)
+    pickerPage.w.unmount()
+    listPage.handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
+    expect(list).toHaveBeenCalledTimes(1)
+
+    const newer = withHandoff()
+    newer.handoff.onCommonReload('commissionHireManagementList', picker)
+    listPage.w.unmount()
+    newer.w.unmount()
+    expect(reload.commonReloadRows.has('commissionHireManagementList')).toBe(false)
+  })
+})
+
+describe('a finance picker', () => {
+  const statement = (reconciliationId: string, reconciliationName: string) => ({
+    reconciliationId,
+    reconciliationName,
+    reconciliationTotalAmount: 1000,
+    waitOpenInvoiceAmount: 500,
+  })
+
+  it('reads the rows its opener holds, and its answer resolves the opener through the named callback', async () => {
+    vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    const opener = withHandoff()
+    const held = [statement('r1', '一月对账')]
+    const picked = opener.handoff.pickFrom(
+      'selectReconciliation',
+      '/pages-select/select-receivable/index?projectId=1',
+      {
+        give: { getSelectList: () => held },
+      },
+    )
+    const picker = withHandoff()
+    const given = picker.handoff.handed('selectReconciliation')
+    expect(given?.getSelectList()).toEqual(held)
+    picker.handoff.handBack('selectReconciliation', [...held, statement('r2', '二月对账')])
+    await expect(picked).resolves.toEqual([...held, statement('r2', '二月对账')])
+    // a second answer finds nobody waiting
+    expect(() => picker.handoff.handBack('selectReconciliation', [])).not.toThrow()
+  })
+
+  it('lets what it was handed go when it ends, but not what an opener handed since', () => {
+    const opener = withHandoff()
+    const first = { getSelectList: () => [] }
+    opener.handoff.pass('selectContractNote', first)
+    const picker = withHandoff()
+    expect(picker.handoff.handed('selectContractNote')).toBe(first)
+    picker.w.unmount()
+    expect(opener.handoff.handed('selectContractNote')).toBeNull()
+
+    opener.handoff.pass('selectContractNote', first)
+    const again = withHandoff()
+    again.handoff.handed('selectContractNote')
+    const second = { getSelectList: () => [] }
+    opener.handoff.pass('selectContractNote', second)
+    again.w.unmount()
+    expect(opener.handoff.handed('selectContractNote')).toBe(second)
+  })
+})
+
+describe('a list refresh lent to another page', () => {
+  it.each([
+    ['puts the replaced entry back when the page goes', false, 'kept'],
+    ['leaves an entry a newer page made since', true, 'newer'],
+  ])('%s', (_name, newerCame, want) => {
+    const reload = useReloadStore()
+    const calls: string[] = []
+    reload.setCommonReload({ id: 'commissionHireManagementList', callback: () => void calls.push('kept') })
+    const { w, handoff } = withHandoff()
+    handoff.onCommonReload('commissionHireManagementList', () => void calls.push('lent'), { restore: true })
+    handoff.onCommonReload('commissionHireManagementList', () => void calls.push('lent again'), { restore: true })
+    reload.useCommonReload({ id: 'commissionHireManagementList', del: false })
+    if (newerCame)
+      reload.setCommonReload({ id: 'commissionHireManagementList', callback: () => void calls.push('newer') })
+    w.unmount()
+    reload.useCommonReload({ id: 'commissionHireManagementList' })
+    expect(calls).toEqual(['lent again', want])
+  })
+
+  it('hands the opener a deep copy of its rows, and none without getSelectList', () => {
+    const common = useCommonStore()
+    const { handoff } = withHandoff()
+    expect(handoff.openerRows()).toEqual([])
+    const rows = [{ monadId: 1, nested: { a: 1 } }]
+    common.setUpPageThis({ getSelectList: () => rows })
+    const copy = handoff.openerRows<(typeof rows)[number]>()
+    copy[0].nested.a = 2
+    expect(rows[0].nested.a).toBe(1)
+    common.setUpPageThis({})
+    expect(handoff.openerRows()).toEqual([])
+  })
+})

@@ -1,11 +1,66 @@
-// Hand-overs between pages that end with the page that made them: a registration made here is dropped when the
-// calling component unmounts (its page unloads), unless a newer one has replaced it meanwhile.
+// The one way pages hand things to each other. An opener hands a record forward (`openWith`) or opens a picker
+// and awaits its answer (`pickFrom`); the opened page reads what it was given (`handed`) and answers through
+// `handBack`; a list registers its refresh by id (`onCommonReload`) for a later page to fire (`fireCommonReload`).
+// Every registration made here is dropped when the calling component unmounts (its page unloads), unless a newer
+// one has replaced it meanwhile.
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { onShow, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
-import type { CommonReloads, ReloadCallbacks, RoomTicketCallbacks } from '@/types/handoffs'
+import type { CommonReloads, Handed, PickKey, Picked, ReloadCallbacks, RoomTicketCallbacks } from '@/types/handoffs'
+
+// the named-callback keys, written out so a new key cannot be left off (the type checker asks for each)
+const NAMED: Record<keyof RoomTicketCallbacks, true> = {
+  roomTicketList: true,
+  roomTicketDetail: true,
+  contractNoteManagementList: true,
+  contractNoteManagementDetail: true,
+  contractManagementList: true,
+  closedProperty: true,
+  selectReconciliation: true,
+  selectContractNote: true,
+  selectAccomplishedHousing: true,
+  selectClosedProperty: true,
+  selectTicketPayable: true,
+  selectCommissionHire: true,
+}
+const isNamed = (key: PickKey): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
+
+// which of the store's two hand-over slots carries each record: a record for the next page, or the opener's part
+// a picker reads; each holds one value, a reference and not a copy
+const SLOT: Record<keyof Handed, 'recordData' | 'upPageThis'> = {
+  reportProject: 'recordData',
+  houseType: 'recordData',
+  reportAttachments: 'recordData',
+  buildList: 'upPageThis',
+  subscribeHouses: 'upPageThis',
+  selectReconciliation: 'upPageThis',
+  selectContractNote: 'upPageThis',
+  selectAccomplishedHousing: 'upPageThis',
+  selectClosedProperty: 'upPageThis',
+  selectTicketPayable: 'upPageThis',
+  selectCommissionHire: 'upPageThis',
+}
+
+// what each reload-id registration replaced, and the registrations whose page has ended: when one ends, the nearest
+// replaced registration whose page is still there comes back
+type Reload = (value?: never) => unknown
+let replaced = new WeakMap<Reload, Reload | undefined>()
+let ended = new WeakSet<Reload>()
+
+/** Forgets the reload registrations (between tests). */
+export function resetHandoffs(): void {
+  replaced = new WeakMap()
+  ended = new WeakSet()
+}
+
+export interface PickOptions<K extends PickKey> {
+  /** Puts a callback waiting in the single slot (an opener's reload) back after the pick. */
+  keep?: boolean
+  /** What the picker reads from its opener through `handed(key)`. */
+  give?: K extends keyof Handed ? Handed[K] : never
+}
 
 export function useHandoff() {
   const common = useCommonStore()
@@ -16,14 +71,34 @@ export function useHandoff() {
     onUnload(dropAll)
     onUnmounted(dropAll)
   }
+  /** Runs `drop` at the page's end, or sooner through the returned function; either way once. */
+  function owned(drop: () => void): () => void {
+    let done = false
+    const once = () => {
+      if (done) return
+      done = true
+      drop()
+    }
+    drops.push(once)
+    return once
+  }
 
-  /** The single pending callback (`setReloadCallback`); without a key it is the plain reload. */
+  /** The single pending callback; without a key it is the plain "saved, load again". Answers its disposer. */
   function onReloadCallback<K extends keyof ReloadCallbacks = 'reload'>(
     callback: (value: ReloadCallbacks[K]) => unknown,
     key?: K,
-  ): void {
+  ): () => void {
     common.setReloadCallback(callback, key)
-    drops.push(() => common.removeReloadCallback(callback))
+    return owned(() => common.removeReloadCallback(callback))
+  }
+
+  /** A named callback (one per name); answers its disposer. */
+  function onNamedCallback<K extends keyof RoomTicketCallbacks>(
+    id: K,
+    callback: (value: RoomTicketCallbacks[K]) => unknown,
+  ): () => void {
+    common.setReloadRoomTicketListCallback({ id, callback })
+    return owned(() => common.removeReloadRoomTicketListCallback(id, callback))
   }
 
   // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
@@ -31,56 +106,119 @@ export function useHandoff() {
   if (getCurrentInstance()) onShow(() => giveBack?.())
 
   /**
-   * Opens a picker page and resolves with what it hands back under `key` (never, when it goes back empty). With
-   * `keep`, a callback already waiting in the single slot (an opener's reload) is put back after the pick, or when
-   * this page shows again without one.
+   * Opens a picker page and resolves with what it hands back under `key` (never, when it goes back empty). `give`
+   * is what the picker reads from its opener. With `keep`, a callback already waiting in the single slot (an
+   * opener's reload) is put back after the pick, or when this page shows again without one.
    */
-  function pickFrom<K extends keyof ReloadCallbacks>(
-    key: K,
-    url: string,
-    options: { keep?: boolean } = {},
-  ): Promise<ReloadCallbacks[K]> {
-    const before = options.keep ? common.reloadCallback : null
-    const beforeKey = common.reloadCallbackKey
-    let resolvePick!: (value: ReloadCallbacks[K]) => void
-    const picked = new Promise<ReloadCallbacks[K]>((resolve) => (resolvePick = resolve))
-    const mine = (value: ReloadCallbacks[K]) => resolvePick(value)
-    onReloadCallback<K>(mine, key)
-    if (before) {
-      const restore = () => {
-        if (giveBack !== restore) return
-        giveBack = null
-        // the slot is ours or empty: anything newer stays
-        if (common.reloadCallback === mine || common.reloadCallback === null)
-          common.setReloadCallback(before, beforeKey)
+  function pickFrom<K extends PickKey>(key: K, url: string, options: PickOptions<K> = {}): Promise<Picked<K>> {
+    if (options.give !== undefined) pass(key as keyof Handed, options.give as Handed[keyof Handed])
+    let resolvePick!: (value: Picked<K>) => void
+    const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
+    const mine = (value: Picked<K>) => resolvePick(value)
+    if (isNamed(key)) {
+      const name: keyof RoomTicketCallbacks = key
+      onNamedCallback(name, mine as (value: RoomTicketCallbacks[typeof name]) => unknown)
+    } else {
+      const slotKey = key as keyof ReloadCallbacks
+      const before = options.keep ? common.reloadCallback : null
+      const beforeKey = common.reloadCallbackKey
+      onReloadCallback(mine as (value: ReloadCallbacks[typeof slotKey]) => unknown, slotKey)
+      if (before) {
+        const restore = () => {
+          if (giveBack !== restore) return
+          giveBack = null
+          // the slot is ours or empty: anything newer stays
+          if (common.reloadCallback === mine || common.reloadCallback === null)
+            common.setReloadCallback(before, beforeKey)
+        }
+        giveBack = restore
+        drops.push(restore)
+        // runs after the picker's hand-back has emptied the slot
+        void picked.then(restore)
       }
-      giveBack = restore
-      drops.push(restore)
-      // runs after the picker's `useReloadCallback` has emptied the slot
-      void picked.then(restore)
     }
     void navigateTo({ url })
     return picked
   }
 
-  /** A picker's answer to the opener waiting under `key`; one waiting under another key is left alone. */
-  function handBack<K extends keyof ReloadCallbacks>(key: K, value: ReloadCallbacks[K]): void {
-    common.useReloadCallback(value, key)
+  /**
+   * The opened page answers its opener: under a picker's key with the pick, or as the plain reload with nothing.
+   * Nobody waiting under that key makes it a no-op.
+   */
+  function handBack<K extends keyof ReloadCallbacks>(key: K, value?: ReloadCallbacks[K]): void
+  function handBack<K extends keyof RoomTicketCallbacks>(key: K, value?: RoomTicketCallbacks[K]): void
+  function handBack(key: PickKey, value?: unknown): void {
+    if (isNamed(key)) {
+      const name = key as keyof RoomTicketCallbacks
+      if (value !== undefined)
+        common.useReloadRoomTicketListCallback({ name, value: value as RoomTicketCallbacks[typeof name] })
+      else common.useReloadRoomTicketListCallback(name)
+    } else {
+      const slotKey = key as keyof ReloadCallbacks
+      common.useReloadCallback(value as ReloadCallbacks[typeof slotKey], slotKey)
+    }
   }
 
-  /** A list refresh by id (`setCommonReload`), fired by a later page. */
-  function onCommonReload<K extends keyof CommonReloads>(id: K, callback: (value?: CommonReloads[K]) => unknown): void {
-    reload.setCommonReload({ id, callback })
-    drops.push(() => reload.removeCommonReload(id, callback))
+  /** Hands `value` to the next page under `key` without opening it. */
+  function pass<K extends keyof Handed>(key: K, value: Handed[K]): void {
+    if (SLOT[key] === 'recordData') common.setRecordData(value)
+    else common.setUpPageThis(value)
+  }
+  const slotValue = (key: keyof Handed): unknown => (SLOT[key] === 'recordData' ? common.recordData : common.upPageThis)
+
+  /** Hands `value` forward under `key` and opens `url`, which reads it with `handed(key)`. */
+  function openWith<K extends keyof Handed>(key: K, url: string, value: Handed[K]) {
+    pass(key, value)
+    return navigateTo({ url })
   }
 
-  /** A named callback (`setReloadRoomTicketListCallback`). */
-  function onNamedCallback<K extends keyof RoomTicketCallbacks>(
+  /**
+   * What the opener handed under `key`, or null. The page reading it lets it go when it ends (unless the opener
+   * has handed a newer one since).
+   */
+  function handed<K extends keyof Handed>(key: K): Handed[K] | null {
+    const value = slotValue(key)
+    if (value === null || value === undefined) return null
+    owned(() => {
+      if (slotValue(key) !== value) return
+      if (SLOT[key] === 'recordData') common.setRecordData(null)
+      else common.removeUpPageThis()
+    })
+    return value as Handed[K]
+  }
+
+  /**
+   * A list refresh by id, fired by a later page. A registration over another one of the same id puts that one back
+   * when it ends (unless its page has gone, or a newer page has registered the id meanwhile), so the page below
+   * keeps its refresh. Answers its disposer. `restore` is accepted from the callers that asked for it by name: every
+   * registration restores.
+   */
+  function onCommonReload<K extends keyof CommonReloads>(
     id: K,
-    callback: (value: RoomTicketCallbacks[K]) => unknown,
+    callback: (value?: CommonReloads[K]) => unknown,
+    _options: { restore?: boolean } = {},
+  ): () => void {
+    const mine = callback as Reload
+    replaced.set(mine, reload.commonReloadRows.get(id) as Reload | undefined)
+    reload.setCommonReload({ id, callback })
+    return owned(() => {
+      ended.add(mine)
+      const now = reload.commonReloadRows.get(id)
+      if (now !== undefined && now !== mine) return
+      let back = replaced.get(mine)
+      while (back && ended.has(back)) back = replaced.get(back)
+      if (back) reload.setCommonReload({ id, callback: back as (value?: CommonReloads[K]) => unknown })
+      else reload.removeCommonReload(id, mine)
+    })
+  }
+
+  /** Fires the refresh registered under `id`; with `keep` the registration stays for the next time. */
+  function fireCommonReload<K extends keyof CommonReloads>(
+    id: K,
+    value?: CommonReloads[K],
+    options: { keep?: boolean } = {},
   ): void {
-    common.setReloadRoomTicketListCallback({ id, callback })
-    drops.push(() => common.removeReloadRoomTicketListCallback(id, callback))
+    reload.useCommonReload({ id, value, del: !options.keep })
   }
 
   /** Fires a named callback by bare id (a refresh without a value); firing removes it, an absent one does nothing. */
@@ -88,5 +226,54 @@ export function useHandoff() {
     common.useReloadRoomTicketListCallback(id)
   }
 
-  return { onReloadCallback, pickFrom, handBack, onCommonReload, onNamedCallback, fireNamedCallback }
+  /** A multi picker's answer to the opener waiting under `name`; nothing happens when none waits. */
+  function handBackRows<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
+    common.useReloadRoomTicketListCallback({ name, value })
+  }
+
+  /**
+   * The rows the opener already holds (its `getSelectList`), as a deep copy so nothing done here reaches the
+   * opener; none when no opener offers them.
+   */
+  function openerRows<T>(): T[] {
+    const opener = common.upPageThis as { getSelectList?: () => unknown } | null
+    if (!opener || typeof opener.getSelectList !== 'function') return []
+    const rows = opener.getSelectList()
+    return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as T[]) : []
+  }
+
+  /** Opens a page that reads the handed record (`recordData`); the opened page clears it when it unloads. */
+  function openWithRecord(url: string, record: unknown) {
+    common.setRecordData(record)
+    return navigateTo({ url })
+  }
+
+  /** The record the opener handed (`recordData`), read and left in place. */
+  function handedRecord<T>(): T | null {
+    return (common.recordData as T | null) ?? null
+  }
+
+  /** Opens a page that starts from what its opener hands it (`setUpPageThis`), such as the rows of a claim. */
+  function openWithOpener(url: string, opener: unknown) {
+    common.setUpPageThis(opener)
+    return navigateTo({ url })
+  }
+
+  return {
+    onReloadCallback,
+    pickFrom,
+    handBack,
+    pass,
+    openWith,
+    handed,
+    onCommonReload,
+    fireCommonReload,
+    handBackRows,
+    openerRows,
+    onNamedCallback,
+    fireNamedCallback,
+    openWithRecord,
+    handedRecord,
+    openWithOpener,
+  }
 }

@@ -14,6 +14,20 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
+/** A request made in a component's setup, as a page makes it. */
+function inComponent(setup?: Parameters<typeof useRequest>[0]) {
+  let request!: ReturnType<typeof useRequest>
+  const w = mount(
+    defineComponent({
+      setup() {
+        request = useRequest(setup)
+        return () => null
+      },
+    }),
+  )
+  return { request, w }
+}
+
 describe('useRequest', () => {
   beforeEach(() => {
     vi.restoreAllMocks()
@@ -84,15 +98,7 @@ describe('useRequest', () => {
       }),
     )
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-    let request!: ReturnType<typeof useRequest>
-    const w = mount(
-      defineComponent({
-        setup() {
-          request = useRequest({ abortOnUnload: true })
-          return () => null
-        },
-      }),
-    )
+    const { request, w } = inComponent({ abortOnUnload: true })
     const out = request.run(() => post('distribution', '/slow'))
     w.unmount()
     expect(await out).toBeUndefined()
@@ -107,5 +113,90 @@ describe('useRequest', () => {
     expect(busy.value).toBe(false)
     late.resolve('stale')
     expect(await out).toBeUndefined()
+  })
+})
+
+describe('a submit that owns its checks, confirmation and hold', () => {
+  const form = () => inComponent()
+
+  it.each([
+    ['answers false', () => false],
+    ['throws', () => Promise.reject(new Error('check broke'))],
+  ])('sends nothing and frees the flag when the check %s', async (_, before) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { request } = form()
+    const call = vi.fn(() => Promise.resolve(1))
+    expect(await request.submit(call, { before })).toBeUndefined()
+    expect(call).not.toHaveBeenCalled()
+    expect(request.busy.value).toBe(false)
+  })
+
+  it('takes no second tap while the confirmation is open, and sends once confirmed', async () => {
+    const { request } = form()
+    const answer = deferred<boolean>()
+    const call = vi.fn(() => Promise.resolve('saved'))
+    const first = request.submit(call, { before: () => answer.promise })
+    expect(request.busy.value).toBe(true)
+    expect(await request.submit(call)).toBeUndefined()
+    answer.resolve(true)
+    expect(await first).toBe('saved')
+    expect(call).toHaveBeenCalledOnce()
+  })
+
+  it('stays busy after a success for the hold, taking no tap meanwhile, then frees the flag', async () => {
+    vi.useFakeTimers()
+    const { request } = form()
+    const call = vi.fn(() => Promise.resolve('saved'))
+    expect(await request.submit(call, { hold: 1500 })).toBe('saved')
+    expect(request.busy.value).toBe(true)
+    expect(await request.submit(call)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(request.busy.value).toBe(false)
+    expect(call).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+  })
+
+  it('with hold true stays busy until the page leaves', async () => {
+    const { request, w } = form()
+    await request.submit(() => Promise.resolve(1), { hold: true })
+    expect(request.busy.value).toBe(true)
+    w.unmount()
+    expect(request.busy.value).toBe(true)
+  })
+
+  it('frees the flag on a failed request and leaves what the form holds alone', async () => {
+    const { request } = form()
+    const values = { name: '王建国', phone: '13511112222' }
+    const res = await request.submit(() => Promise.reject({ statusCode: 500, values }), { hold: 1500 })
+    expect(res).toBeUndefined()
+    expect(request.busy.value).toBe(false)
+    expect(values).toEqual({ name: '王建国', phone: '13511112222' })
+  })
+
+  it('after a failure holds the flag for holdAfterFailure only', async () => {
+    vi.useFakeTimers()
+    const { request } = form()
+    await request.submit(() => Promise.reject({ statusCode: 500 }), { holdAfterFailure: 500 })
+    expect(request.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(request.busy.value).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('keeps the first-load state until the first call settles, and loaded only after a success', async () => {
+    const { request } = form()
+    expect([request.loading.value, request.loaded.value]).toEqual([true, false])
+    await request.run(() => Promise.reject({ statusCode: 500 }))
+    expect([request.loading.value, request.loaded.value]).toEqual([false, false])
+    await request.run(() => Promise.resolve(1))
+    expect([request.loading.value, request.loaded.value]).toEqual([false, true])
+  })
+
+  it('lets nobody outside write the flag', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { request } = form()
+    // @ts-expect-error busy is read-only outside
+    request.busy.value = true
+    expect(request.busy.value).toBe(false)
   })
 })

@@ -1,7 +1,10 @@
 // Runs a page's request: optional loading indicator (always hidden again), a busy flag for its buttons, and only the
 // answer of the newest call. A failure has been told to the user by the request pipeline, so it resolves undefined.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+// `submit` owns a whole submit: the checks and the confirmation before the request, and a hold after a success,
+// all under the one busy flag.
+import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { withSignal } from '@/config/request'
+import { onUnload } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface RunOptions<T = unknown> {
@@ -10,19 +13,37 @@ export interface RunOptions<T = unknown> {
   /** Called with the rejection, for the codes a page handles itself. */
   onError?: (failure: unknown) => void
   /**
-   * Keeps `busy` after a success (all of them, or those the test accepts) until the page leaves: a saved form waits
-   * its moment before going back, and a second tap meanwhile must send nothing.
+   * Keeps `busy` after a success (all of them, or those the test accepts) until the page leaves, or for a number of
+   * milliseconds: a saved form waits its moment before going back, and a second tap meanwhile must send nothing.
    */
-  hold?: boolean | ((answer: T) => boolean)
+  hold?: boolean | number | ((answer: T) => boolean)
+}
+
+export interface SubmitOptions<T = unknown> extends RunOptions<T> {
+  /**
+   * The checks and the confirmation that come before the request, under the busy flag already: answering false
+   * (or failing) sends nothing and frees the flag.
+   */
+  before?: () => boolean | Promise<boolean>
+  /** After a failed request the flag stays set this many milliseconds more. */
+  holdAfterFailure?: number
 }
 
 export interface Request {
-  /** True while a call is out. */
-  busy: Ref<boolean>
+  /** True while a call, a submit's checks or a hold is under way; read-only outside. */
+  busy: Readonly<Ref<boolean>>
+  /** True until the first call has settled, either way: the skeleton of a first load. */
+  loading: Readonly<Ref<boolean>>
+  /** True once a call has succeeded. */
+  loaded: Readonly<Ref<boolean>>
   /** Runs the call; a call superseded by a newer one resolves undefined. */
   run<T>(call: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
-  /** Like `run`, but ignored (resolves undefined) while a call is out: the double-submit guard. */
-  submit<T>(call: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
+  /** Like `run`, but ignored (resolves undefined) while busy: the double-submit guard. */
+  submit<T>(call: () => Promise<T>, options?: SubmitOptions<T>): Promise<T | undefined>
+  /** Keeps the flag set for `ms` (without, until the page leaves); resolves when it is freed, never after unload. */
+  hold(ms?: number): Promise<void>
+  /** Resolves after `ms` while the page is still there (a step after a toast); never after unload. */
+  later(ms: number): Promise<void>
   /** Drops the answers of the calls out (a newer choice made them moot) and clears busy, a held one too. */
   drop(): void
 }
@@ -34,10 +55,27 @@ export interface RequestSetup {
 
 export function useRequest(setup: RequestSetup = {}): Request {
   const busy = ref(false)
+  const loading = ref(true)
+  const loaded = ref(false)
   let latest = 0
+  // a success that holds the flag: nothing but `drop`, the hold's time or the page's end frees it
   let held = false
-  const aborter = setup.abortOnUnload && getCurrentInstance() ? new AbortController() : null
-  if (aborter) onUnmounted(() => aborter.abort())
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  const mounted = getCurrentInstance()
+  const aborter = setup.abortOnUnload && mounted ? new AbortController() : null
+  const leave = () => {
+    gone = true
+    clearTimeout(holdTimer)
+    timers.forEach(clearTimeout)
+    aborter?.abort()
+  }
+  // whichever comes first: the page's unload or the component's unmount
+  if (mounted) {
+    onUnload(leave)
+    onUnmounted(leave)
+  }
 
   async function run<T>(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<T | undefined> {
     const mine = ++latest
@@ -47,8 +85,10 @@ export function useRequest(setup: RequestSetup = {}): Request {
     try {
       const answer = await (aborter ? withSignal(aborter.signal, call) : call())
       if (mine !== latest) return undefined
-      const { hold } = options
-      if (hold === true || (typeof hold === 'function' && hold(answer))) held = true
+      loaded.value = true
+      const { hold: keep } = options
+      if (typeof keep === 'number') void hold(keep)
+      else if (keep === true || (typeof keep === 'function' && keep(answer))) held = true
       return answer
     } catch (failure) {
       // a fault of our own code is not a request failure the pipeline has told about, unless the page handles it
@@ -60,20 +100,83 @@ export function useRequest(setup: RequestSetup = {}): Request {
       return undefined
     } finally {
       if (masked) hideLoading()
-      if (mine === latest && !held) busy.value = false
+      if (mine === latest) {
+        if (!held && holdTimer === undefined) busy.value = false
+        loading.value = false
+      }
     }
   }
 
-  function submit<T>(call: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined> {
-    if (busy.value) return Promise.resolve(undefined)
-    return run(call, options)
+  function hold(ms?: number): Promise<void> {
+    busy.value = true
+    clearTimeout(holdTimer)
+    holdTimer = undefined
+    if (ms === undefined) {
+      held = true
+      return new Promise<void>(() => {})
+    }
+    return new Promise<void>((resolve) => {
+      holdTimer = setTimeout(() => {
+        holdTimer = undefined
+        if (gone || held) return
+        busy.value = false
+        resolve()
+      }, ms)
+    })
+  }
+
+  function later(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        if (!gone) resolve()
+      }, ms)
+      timers.add(timer)
+    })
+  }
+
+  async function submit<T>(call: () => Promise<T>, options: SubmitOptions<T> = {}): Promise<T | undefined> {
+    if (busy.value) return undefined
+    const { before, holdAfterFailure, ...runOptions } = options
+    if (before) {
+      busy.value = true
+      let go = false
+      try {
+        go = await before()
+      } catch (failure) {
+        if (failure instanceof Error) console.error(failure)
+      }
+      if (!go || gone) {
+        busy.value = false
+        return undefined
+      }
+    }
+    let failed = true
+    const answer = await run(async () => {
+      const value = await call()
+      failed = false
+      return value
+    }, runOptions)
+    if (failed && holdAfterFailure) void hold(holdAfterFailure)
+    return answer
   }
 
   function drop() {
     latest++
     held = false
+    clearTimeout(holdTimer)
+    holdTimer = undefined
     busy.value = false
   }
 
-  return { busy, run, submit, drop }
+  return {
+    busy: computed(() => busy.value),
+    loading: computed(() => loading.value),
+    loaded: computed(() => loaded.value),
+    run,
+    submit,
+    hold,
+    later,
+    drop,
+  }
 }

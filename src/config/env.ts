@@ -105,10 +105,10 @@ export const envRecords: Record<ProcessName, EnvRecord> = {
 
 function select(name: ProcessName): EnvRecord {
   const record = { ...(envRecords[name] ?? envRecords.prd) }
-  // the demo answers from the page's own origin and has no IM server to connect to
+  // the demo answers from the page's own origin; its IM peer runs in the page behind this address
   if (settings.demo && typeof location !== 'undefined') {
     record.baseUrl = location.origin + '/'
-    record.socketBaseUrl = ''
+    record.socketBaseUrl = location.origin.replace(/^http/, 'ws') + '/websocket/im/'
   }
   return record
 }

@@ -1,4 +1,5 @@
 // The element package's download: fetches an address with the given header and saves the file for the user.
+import { device } from '@/platform/device'
 import { downloadFile, saveFile } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
@@ -38,4 +39,21 @@ export async function requiredownloadFile({
     hideLoading()
     showToast({ title: DOWNLOAD_FAIL_MESSAGE, icon: 'none' })
   }
+}
+
+/** Only web addresses are fetched: a notice's attachment link comes from the server. */
+function webAddress(url: string): string {
+  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/'
+  const parsed = new URL(url, base)
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('downloadPdf:bad address')
+  return parsed.href
+}
+
+/** Downloads a PDF and opens it in the document viewer; rejects when either fails, and shows nothing itself. */
+export async function downloadPdf(url: string): Promise<void> {
+  const res = await downloadFile({ url: webAddress(url) })
+  if (res.statusCode !== 200) throw new Error('downloadPdf:' + res.statusCode)
+  // the viewer gets a file of our own naming, never a name from the address
+  const file = new File([res.blob], 'attachment.pdf', { type: 'application/pdf' })
+  await device.openDocument(URL.createObjectURL(file), 'pdf')
 }

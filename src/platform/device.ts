@@ -11,6 +11,8 @@ export interface Device {
   /** Opens an address in the system browser. */
   openURL(url: string): void
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Shows a downloaded file in the system's document viewer (a browser: its own viewer, in a new tab). */
+  openDocument(filePath: string, fileType: string): Promise<void>
   setClipboardData(text: string): Promise<void>
   getClipboardData(): Promise<string>
 }
@@ -28,6 +30,11 @@ export const browserDevice: Device = {
   agreePrivacy: () => setStorageSync(PRIVACY_KEY, 1),
   openURL(url) {
     window.open(url, '_blank', 'noopener')
+  },
+  async openDocument(filePath) {
+    // without noopener the handle tells whether the viewer opened at all
+    const win = window.open(filePath, '_blank')
+    if (!win) throw new Error('openDocument:fail')
   },
   async makePhoneCall(phoneNumber) {
     window.location.href = 'tel:' + encodeURIComponent(phoneNumber)

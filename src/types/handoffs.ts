@@ -1,5 +1,5 @@
-// Names of the app-wide events and of the list-refresh registry, each with its payload. A page that hands something
-// to another adds its name here, so sender and receiver cannot disagree.
+// Names of the app-wide events and of every hand-over between pages, each with its payload. A page that hands
+// something to another adds its name here, so sender and receiver cannot disagree; pages go through `useHandoff`.
 import type { LoginToken } from '@/types/auth'
 import type { PhoneAreaCode } from '@/types/basic'
 import type {
@@ -10,8 +10,8 @@ import type {
   OpenTicketInfo,
   ProjectPick,
 } from '@/types/commonComponent'
-import type { CargoVolumeHouseType } from '@/types/project'
-import type { ReportProjectEntry } from '@/types/report'
+import type { CargoVolumeHouseType, HouseType, ProjectHandoff } from '@/types/project'
+import type { ReportAttachment, ReportProjectEntry, SubscribeOpener } from '@/types/report'
 import type { StorePick } from '@/types/store'
 import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
 import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
@@ -22,8 +22,6 @@ import type { ReconciliationPick } from '@/types/reconciliation'
 /** App-wide events: name -> argument list. */
 export interface AppEvents {
   changeRole: []
-  /** The broker picker's choice: the broker's store-personnel id. */
-  'select-broker': [spiId: number | string]
   'login-after': [token: Partial<LoginToken>, storeOnly?: boolean]
   'remove-token': []
   /** The rule editor saved a rule and put it in force. */
@@ -34,8 +32,6 @@ export interface AppEvents {
   'cargovolume-housetype-callback': [entry: CargoVolumeHouseType]
   /** The house-type picker, replacing, hands the chosen house type to the form beneath it. */
   'fixed-change-house-type': [houseTypeId: string | number]
-  /** A store picker's confirmed choice; every listener gets every pick, so listen only while waiting for one. */
-  'select-store': [pick: StorePick]
 }
 
 /** Registry of the `reload` store (`setCommonReload`/`useCommonReload`): id -> the value handed to the callback. */
@@ -79,9 +75,13 @@ export interface ReloadCallbacks {
   selectPersonnel: MemberPick
   /** The multi-organisation picker's person in one position. */
   selectPersonnelMultiOrg: MemberPick
+  /** A store picker's confirmed choice. */
+  selectStore: StorePick
+  /** The broker picker's choice: the broker's store-personnel id. */
+  selectBroker: Id
 }
 
-/** Picked rows whose record type the picker's own module narrows once it exists. */
+/** Picked rows of a picker that has no record type of its own yet. */
 export type PickedRows = Record<string, unknown>[]
 
 /** What the agency settlement editor hands back to the claim form. */
@@ -91,7 +91,10 @@ export interface ClosedPropertyReturn {
   commissionRows: Partial<ChannelFigures>
 }
 
-/** Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over. */
+/**
+ * Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over.
+ * The multi-pick finance pickers hand back the whole chosen list, each row as its endpoint returned it.
+ */
 export interface RoomTicketCallbacks {
   roomTicketList: void
   roomTicketDetail: void
@@ -108,4 +111,40 @@ export interface RoomTicketCallbacks {
   selectTicketPayable: TicketPayablePick[]
   selectCommissionHire: BrokerageListRow[]
   closedProperty: ClosedPropertyReturn
+}
+
+/** Every key a picker answers under, and what it hands back. */
+export type PickKey = keyof ReloadCallbacks | keyof RoomTicketCallbacks
+export type Picked<K extends PickKey> = K extends keyof ReloadCallbacks
+  ? ReloadCallbacks[K]
+  : K extends keyof RoomTicketCallbacks
+    ? RoomTicketCallbacks[K]
+    : never
+
+/** What an opener lends a multi-pick picker: the rows it holds now, which the picker starts from (as copies). */
+export interface PickerOpener<Row> {
+  getSelectList(): Row[]
+}
+
+/**
+ * Records handed forward (`openWith`, or `pickFrom`'s `give`): name -> what the opened page reads with `handed`.
+ * A reference, not a copy: a page that edits what it was handed edits the opener's.
+ */
+export interface Handed {
+  /** Project details -> report filing: the project to file for. */
+  reportProject: ProjectHandoff
+  /** A project's house-type row -> the house-type details page. */
+  houseType: HouseType
+  /** A follow-up card -> the related attachments page. */
+  reportAttachments: ReportAttachment[]
+  /** Report filing -> its project picker: the projects listed on the filing. */
+  buildList: { buildList: ReportProjectEntry[] }
+  /** The subscription block -> the house form, which edits its house list in place. */
+  subscribeHouses: SubscribeOpener
+  selectReconciliation: PickerOpener<ReconciliationPick>
+  selectContractNote: PickerOpener<DealNotePick>
+  selectAccomplishedHousing: PickerOpener<AccomplishedHousePick>
+  selectClosedProperty: PickerOpener<DealHouseSummary>
+  selectTicketPayable: PickerOpener<TicketPayablePick>
+  selectCommissionHire: PickerOpener<BrokerageListRow>
 }

@@ -191,7 +191,7 @@ export interface ProjectNote {
   [key: string]: unknown
 }
 
-/** Handed to report filing through the common store's `recordData`. */
+/** Handed to report filing ("reportProject"). */
 export interface ProjectHandoff {
   projectName: string
   projectId: ProjectId

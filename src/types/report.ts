@@ -394,3 +394,10 @@ export interface ReportManagementQuery extends ReportListQuery {
   projectIdList: Id[]
   projectPersonnel: Id[]
 }
+
+/** What the subscription house form reads from its opener (handed as "subscribeHouses"). */
+export interface SubscribeOpener {
+  detailInfo: { subscribeHouseList: SubscribeHouse[] }
+  /** The stored subscription's id; absent when the opener has none. */
+  subscribeId?: Id
+}

@@ -113,7 +113,8 @@ describe('deal-note form', () => {
     await expect.poll(() => row(page, 'role-headBrokerId').locator('.form-row__text').count()).toBe(1)
     for (const role of ['storeManagerId', 'storeChiefId', 'projectZjId', 'projectZyId'])
       await pickFirst(page, `role-${role}`, '/pages-select/select-personnel/index')
-    await frame(page).locator('[data-test="grade"]', { hasText: '中风险' }).click()
+    // the second grade: any grade but "10" needs an explanation
+    await frame(page).locator('[data-test="grade"]').nth(1).click()
     await frame(page).locator('[data-test="save"]').click()
     await expect.poll(() => toast(page, '请填写相关说明').isVisible()).toBe(true)
     await frame(page).getByPlaceholder('请填写相关说明').fill('首付分两次支付')

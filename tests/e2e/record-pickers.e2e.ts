@@ -11,6 +11,11 @@ const ok = (page: Page) => frame(page).locator('.pick-list__ok')
 /** Opens the home tab, then the picker above it, as an opener would; the answer under `key` is kept. */
 async function openPicker(page: Page, url: string, key: string) {
   await waitForRoute(page, '/pages/index/home/home')
+  // the home page is drawn: the page stack follows the address from here on
+  await frame(page).first().waitFor({ timeout: 15000 })
+  await page.waitForFunction(() =>
+    Boolean((document.querySelector('#app') as unknown as { __vue_app__?: unknown })?.__vue_app__),
+  )
   await page.evaluate((k) => {
     const app = (
       document.querySelector('#app') as unknown as {

@@ -11,6 +11,7 @@ import { getApp } from '@/platform/app'
 import { loginOut, logoutSession } from '@/app/login'
 import { resetConfirmModal } from '@/components/tShowModal'
 import { loadOverlays } from '@/platform/ui'
+import { resetHandoffs } from '@/composables/useHandoff'
 import { KIT_DICTIONARY } from '@/components/kitContext'
 import { kitDictionary } from '@/app/kitContext'
 
@@ -39,6 +40,7 @@ afterEach(async () => {
   server.resetHandlers()
   resetDemoData()
   resetRouter()
+  resetHandoffs()
   clearStorageSync()
   document.body.innerHTML = ''
 })

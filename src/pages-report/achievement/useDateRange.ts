@@ -29,7 +29,6 @@ export function useDateRange<A>(options: DateRangeOptions<A>) {
   /** The last range picked under "自定义", kept while another mode is on. */
   const custom = ref<DayRange | null>(null)
   const request = useRequest()
-  let generation = 0
 
   const lastDays = (days: number): DayRange => formatDate(now(), days, true)
 
@@ -38,14 +37,13 @@ export function useDateRange<A>(options: DateRangeOptions<A>) {
     if (!range.value) range.value = lastDays(6)
     const call = options.fetch(toBounds(range.value))
     if (!call) return
-    const mine = ++generation
     const answer = await request.run(() => call)
-    if (mine !== generation || answer === undefined) return
+    if (answer === undefined) return
     options.show(answer.data)
   }
 
   function clear(): void {
-    generation++
+    request.drop()
     options.show(null)
   }
 

@@ -70,10 +70,7 @@ export function useApprovalList() {
 
   onLoad(() => {
     shown = true
-    void dictionary
-      .getDict([STATUS_DICT, TYPE_DICT])
-      .then(resetChips)
-      .catch(() => undefined)
+    void dictionary.getDict([STATUS_DICT, TYPE_DICT]).then((read) => read && resetChips())
     reload()
   })
   onShow(() => (shown = true))

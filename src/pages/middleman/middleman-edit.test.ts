@@ -4,11 +4,12 @@ import { DEMO_BROKER_ID, DEMO_TOKEN, registerDemoToken } from '~demo/handlers/us
 import { brokers } from '~demo/handlers/store'
 import { resetConfirmModal } from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
-import { $emit, resetEvents } from '@/platform/events'
+import { resetEvents } from '@/platform/events'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useCommonStore, useUserStore } from '@/store'
+import type { StorePick } from '@/types/store'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import MiddlemanEdit from './middleman-edit.vue'
@@ -47,6 +48,14 @@ async function open(query: Record<string, string>) {
   const page = mountPage(MiddlemanEdit, { query })
   await flushPromises()
   return { ...page, form: (page.wrapper.vm as unknown as Vm).form }
+}
+
+/** Opens the store picker from the store row and answers as the picker does. */
+async function pickStore(w: ReturnType<typeof mountPage>['wrapper'], pick: StorePick) {
+  vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined as never)
+  await w.find('[data-test="store"]').trigger('click')
+  useCommonStore().useReloadCallback(pick, 'selectStore')
+  await flushPromises()
 }
 
 async function pickFrom(picker: string, row: string) {
@@ -149,7 +158,7 @@ describe('store-broker form', () => {
       store: null,
       query: { type: 'channel' },
       act: async (w: ReturnType<typeof mountPage>['wrapper']) => {
-        $emit('select-store', { code: 'MD0033', name: '嘉禾房产集美店' })
+        await pickStore(w, { code: 'MD0033', name: '嘉禾房产集美店' })
         await w.find('[data-test="register-phone"] input').setValue('13912345678')
       },
       sent: { storeCode: 'MD0033', currentOrgCode: 'MD0033', registerAccountPhone: '13912345678' },
@@ -222,7 +231,7 @@ describe('store-broker form', () => {
     await signIn(DEMO_TOKEN)
     const wire = recordRequests()
     const { wrapper, form, fire } = await open({ type: 'channel' })
-    $emit('select-store', { code: 'MD0033', name: '嘉禾房产集美店' })
+    await pickStore(wrapper, { code: 'MD0033', name: '嘉禾房产集美店' })
     Object.assign(form, {
       staffName: '刘建华',
       identity: 16,
@@ -244,7 +253,7 @@ describe('store-broker form', () => {
     expect(form.registerAccountPhone).toBe('13906100003')
     expect(wrapper.find('[data-test="save"]').attributes('disabled')).toBeUndefined()
     fire('unload')
-    $emit('select-store', { code: 'MD0034', name: '别的店' })
+    useCommonStore().useReloadCallback({ code: 'MD0034', name: '别的店' }, 'selectStore')
     expect(form.storeCode).toBe('MD0033')
     wire.stop()
   })

@@ -7,9 +7,9 @@ import {
   storeResignationApplet,
 } from '@/api/storePersonnel'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import type { BrokerRecord } from '@/types/store'
 import {
   candidateQuery,
@@ -22,14 +22,13 @@ import {
 } from './middlemanDeparture'
 
 export function useMiddlemanDeparture() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
 
   const id = ref('')
   const sheetId = ref<string | false>(false)
   const form = ref<DepartureForm>({})
   const candidates = ref<BrokerRecord[]>([])
   const keyWord = ref('')
-  const loading = ref(true)
   const saveDisabled = ref(true)
   const pickerShow = ref(false)
 
@@ -50,7 +49,6 @@ export function useMiddlemanDeparture() {
         ? getPersonnelAndExamineApplet({ spiCode: id.value })
         : getHandoverStorePersonnelApplet({ spiCode: id.value, handoverSheetId: sheet }),
     )
-    loading.value = false
     if (!res) return
     form.value = shownDeparture(res.data, sheet !== false)
     saveDisabled.value = false
@@ -88,11 +86,24 @@ export function useMiddlemanDeparture() {
       saveDisabled.value = false
       return
     }
-    common.useReloadCallback()
+    handoff.handBack('reload')
     sheetId.value = sheetOf(res.data?.handoverSheetId)
     // stays disabled until the record is in; a departed record has no button
     await load()
   }
 
-  return { id, sheetId, form, candidates, keyWord, loading, saveDisabled, pickerShow, start, choose, save }
+  // the skeleton stands until the broker's answer, either way
+  return {
+    id,
+    sheetId,
+    form,
+    candidates,
+    keyWord,
+    loading: broker.loading,
+    saveDisabled,
+    pickerShow,
+    start,
+    choose,
+    save,
+  }
 }

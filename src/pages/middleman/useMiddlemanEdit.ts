@@ -8,12 +8,12 @@ import {
   individualBrokerPhoneCheckByChannel,
   saveStorePersonnelApplet,
 } from '@/api/storePersonnel'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import type { OwnStore, StorePick } from '@/types/store'
 import { SAVE_TOAST_MS } from './brokerForm'
 import {
@@ -45,7 +45,7 @@ export interface MiddlemanEditHooks {
 }
 
 export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const user = useUserStore()
   const form = reactive(blankStoreBrokerForm())
   const id = ref('')
@@ -54,14 +54,12 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   const positions = ref<StorePosition[]>([])
   const ownStores = ref<OwnStore[]>([])
   const currentOrgCode = ref('')
-  const saving = ref(false)
   // one per call: a newer call drops the answer of the one before
   const positionsRequest = useRequest()
   const storesRequest = useRequest()
   const detail = useRequest()
   const send = useRequest()
-  let listening = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const phoneCheck = useRequest()
 
   const editing = computed(() => !!id.value)
   const manager = computed(() => isStoreManager(user.currentPosition?.currentPositionId))
@@ -103,12 +101,13 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
       phoneLocked.value = true
     }
     if (mode.value === 'middleman') void loadOwnStores()
-    else if (!editing.value) {
-      $on('select-store', onPick)
-      listening = true
-    }
     if (editing.value) void loadDetail()
     return editing.value ? '修改经纪人' : '新建经纪人'
+  }
+
+  /** Channel mode picks the store on a page of its own; the list's reload keeps waiting meanwhile. */
+  function pickStore(url: string) {
+    void handoff.pickFrom('selectStore', url, { keep: true }).then(onPick)
   }
 
   function pickOwnStore(store: OwnStore) {
@@ -128,7 +127,7 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   async function phoneFree(): Promise<boolean> {
     if (editing.value) return true
     const phone = form.registerAccountPhone
-    const res = await send.run(() => individualBrokerPhoneCheckByChannel({ phone }))
+    const res = await phoneCheck.run(() => individualBrokerPhoneCheckByChannel({ phone }))
     if (!res) return false
     if (res.data?.result) return true
     await hooks.refuse(res.data?.desc, phone)
@@ -137,37 +136,29 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
 
   async function save() {
     // the checks ask the server; a second tap meanwhile would save twice
-    if (saving.value) return
-    saving.value = true
-    if (!(await hooks.validate()) || !(await phoneFree())) {
-      saving.value = false
-      return
-    }
-    if (mode.value === 'middleman')
-      currentOrgCode.value = (getStorageSync<{ orgCode?: string }>('store') || {}).orgCode ?? ''
-    const payload = storeBrokerPayload(form, { editing: editing.value, currentOrgCode: currentOrgCode.value })
-    const res = await send.run(() => saveStorePersonnelApplet(payload), { loading: true })
-    if (!res) {
-      saving.value = false
-      return
-    }
+    const checks = async () => (await hooks.validate()) && (await phoneFree())
+    const res = await send.submit(
+      () => {
+        if (mode.value === 'middleman')
+          currentOrgCode.value = (getStorageSync<{ orgCode?: string }>('store') || {}).orgCode ?? ''
+        const payload = storeBrokerPayload(form, { editing: editing.value, currentOrgCode: currentOrgCode.value })
+        return saveStorePersonnelApplet(payload)
+      },
+      { before: checks, loading: true },
+    )
+    if (!res) return
     showToast({ title: '提交成功', icon: 'success', duration: SAVE_TOAST_MS })
-    timer = setTimeout(() => {
-      saving.value = false
-      common.useReloadCallback()
+    // the page goes back after its toast, and takes no second tap meanwhile
+    void send.hold(SAVE_TOAST_MS).then(() => {
+      handoff.handBack('reload')
       void navigateBack({ delta: editing.value ? 2 : 1 })
-    }, SAVE_TOAST_MS)
-  }
-
-  function dispose() {
-    clearTimeout(timer)
-    if (listening) $off('select-store', onPick)
-    listening = false
+    })
   }
 
   return {
     form,
     id,
+    pickStore,
     mode,
     editing,
     phoneLocked,
@@ -175,13 +166,12 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
     ownStores,
     showStore,
     rules,
-    saving,
+    saving: send.busy,
     start,
     pickOwnStore,
     pickPosition,
     onUpload,
     onRemove,
     save,
-    dispose,
   }
 }

@@ -1,11 +1,12 @@
 // State of the broker detail: dictionaries, the broker with its approval, the flow check and the decision.
 import { ref } from 'vue'
 import { examineApproval, getPersonnelAndExamineApplet } from '@/api/storePersonnel'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useCommonStore, useDictionaryStore } from '@/store'
+import { useDictionaryStore } from '@/store'
 import { DECISION_TOAST_MS, useApprovalDecision } from '../store-management/useApprovalDecision'
 import { queryBrokerType, shownBroker, type ShownBroker } from './middlemanExamine'
 
@@ -16,13 +17,12 @@ export function useMiddlemanExamine(options: {
   reloadFlow: (code: string) => void
 }) {
   const dictionary = useDictionaryStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const { updateStatistics } = usePageStatistics({ title: '经纪人详情' })
 
   const id = ref('')
   const brokerType = ref(NaN)
   const record = ref<ShownBroker>({})
-  const loading = ref(true)
   const approval = useApprovalDecision(examineApproval)
 
   const dicts = useRequest()
@@ -32,7 +32,7 @@ export function useMiddlemanExamine(options: {
 
   function reloadBeneath() {
     toastTimer = undefined
-    common.useReloadCallback()
+    handoff.handBack('reload')
   }
 
   /** Without an id nothing loads and the skeleton stays. */
@@ -48,7 +48,6 @@ export function useMiddlemanExamine(options: {
   async function load() {
     const res = await detail.run(() => getPersonnelAndExamineApplet({ spiCode: id.value }))
     if (!open) return
-    loading.value = false
     updateStatistics('businessId', id.value)
     if (!res) return
     record.value = shownBroker(res.data)
@@ -80,7 +79,8 @@ export function useMiddlemanExamine(options: {
     id,
     brokerType,
     record,
-    loading,
+    // the skeleton stands until the detail's answer, either way (without an id, for good)
+    loading: detail.loading,
     canExecute: approval.canExecute,
     remark: approval.remark,
     rejectShow: approval.rejectShow,

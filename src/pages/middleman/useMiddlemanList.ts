@@ -29,7 +29,7 @@ export function useMiddlemanList() {
 
   /** Dictionary and page 1 at once: the first page may ask for approval 0 before the tabs are there. */
   function start() {
-    void dictionary.getDict([APPROVAL_DICT]).catch(() => undefined)
+    void dictionary.getDict([APPROVAL_DICT])
     void reload()
   }
 

@@ -9,10 +9,10 @@ import {
   updateIndividualBroker,
 } from '@/api/storePersonnel'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { BrokerRecord } from '@/types/store'
 import type { ChannelFields } from '../store-management/channelPrincipal'
@@ -54,14 +54,12 @@ export function individualBrokerRules(editing: boolean): Record<string, FieldRul
 export const STORE_BROKER_WARNING = '该账号在系统实体门店中已注册为门店经纪人，是否继续添加个体经纪人账号？'
 
 export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const form = reactive<IndividualBrokerForm>(blankIndividualForm())
   const id = ref('')
-  const saving = ref(false)
   const detail = useRequest()
   const check = useRequest()
   const send = useRequest()
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const editing = computed(() => !!id.value)
   const rules = computed(() => individualBrokerRules(editing.value))
@@ -73,9 +71,7 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
 
   /** Reads the query; answers the title. */
   function start(query: Record<string, string | undefined>): string {
-    void useBasicStore()
-      .getBasic({ basicCode: 'channelTreeList' })
-      .catch(() => undefined)
+    void useBasicStore().getBasic({ basicCode: 'channelTreeList' })
     id.value = query.id ?? ''
     if (editing.value) void loadDetail()
     return editing.value ? '修改经纪人' : '新建个体经纪人'
@@ -99,34 +95,26 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
 
   async function save() {
     // the checks ask the server; a second tap meanwhile would register twice
-    if (saving.value) return
-    saving.value = true
-    if (!(await validate()) || !(await phonePasses())) {
-      saving.value = false
-      return
-    }
-    if (editing.value) form.registerAccountPhone = form.staffPhone ?? ''
-    const body = structuredClone(toRaw(form))
-    const res = await send.run(() =>
-      editing.value ? updateIndividualBroker({ ...body, spiCode: id.value }) : addIndividualBroker(body),
+    const checks = async () => (await validate()) && (await phonePasses())
+    const res = await send.submit(
+      () => {
+        if (editing.value) form.registerAccountPhone = form.staffPhone ?? ''
+        const body = structuredClone(toRaw(form))
+        return editing.value ? updateIndividualBroker({ ...body, spiCode: id.value }) : addIndividualBroker(body)
+      },
+      // the flag stays set while the page leaves: a second tap would register the broker twice
+      { before: checks, hold: true },
     )
-    if (!res) {
-      saving.value = false
-      return
-    }
-    // the flag stays set while the page leaves: a second tap would register the broker twice
+    if (!res) return
     showToast({
       title: editing.value ? '修改经纪人信息成功' : '已为当前经纪人添加个人门店',
       icon: 'success',
       duration: SAVE_TOAST_MS,
     })
-    timer = setTimeout(() => {
-      common.useReloadCallback()
-      void redirectTo({ url: '/pages/middleman/index' })
-    }, SAVE_TOAST_MS)
+    await send.later(SAVE_TOAST_MS)
+    handoff.handBack('reload')
+    void redirectTo({ url: '/pages/middleman/index' })
   }
 
-  const dispose = () => clearTimeout(timer)
-
-  return { form, id, editing, rules, saving, start, pick, save, dispose }
+  return { form, id, editing, rules, saving: send.busy, start, pick, save }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DEMO_TOKEN } from '~demo/handlers/user'
+import { useHandoff } from '@/composables/useHandoff'
 import { tokenStorage } from '@/config'
 import { setStorageSync } from '@/platform/storage'
-import { useCommonStore } from '@/store/modules/common'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import BuildList from './build-list.vue'
@@ -22,7 +22,7 @@ const names = () =>
 
 describe('project picker page', () => {
   it('searches on every change, an emptied box included, and keeps a chosen project checked', async () => {
-    useCommonStore().setUpPageThis({ buildList: [{ projectId: '1002', projectName: '观音山壹号' }] })
+    useHandoff().pass('buildList', { buildList: [{ projectId: '1002', projectName: '观音山壹号' }] })
     const { wrapper } = mountPage(BuildList)
     await flushPromises()
     expect(bodies()[0]).toMatchObject({ page: 1, limit: 20, keyWord: '', minPriceEnd: 200000 })

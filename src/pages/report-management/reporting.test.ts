@@ -6,12 +6,14 @@ import { DEMO_TOKEN } from '~demo/handlers/user'
 import { filings } from '~demo/handlers/report'
 import { resetConfirmModal } from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
-import { $emit, $on, resetEvents } from '@/platform/events'
+import { $on, resetEvents } from '@/platform/events'
+import { useHandoff } from '@/composables/useHandoff'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
+import type { ProjectHandoff } from '@/types/project'
 import type { FilingEntry, ReportEditBody } from '@/types/report'
 import { mountPage } from '~tests/support/page'
 import Reporting from './reporting.vue'
@@ -57,15 +59,15 @@ async function addCustomer(name: string, phone: string) {
   await flushPromises()
 }
 
-async function open(query: Record<string, string> = {}, project?: Record<string, unknown>) {
-  if (project) useCommonStore().setRecordData(project)
+async function open(query: Record<string, string> = {}, project?: ProjectHandoff) {
+  if (project) useHandoff().pass('reportProject', project)
   const page = mountPage(Reporting, { query, path: '/pages/report-management/reporting' })
   await vi.waitFor(() => expect(page.wrapper.vm).toBeTruthy())
   await flushPromises()
   return page
 }
 
-const project = { projectId: '1002', projectName: '观音山壹号', reportPhoneRule: 2 }
+const project: ProjectHandoff = { projectId: '1002', projectName: '观音山壹号', reportPhoneRule: 2 }
 
 describe('new filing', () => {
   it('takes the handed-over project with the default visit time and files it with the store of the user', async () => {
@@ -99,7 +101,6 @@ describe('new filing', () => {
     await open()
     $('[data-test="submit"]')!.click()
     expect(toast).toHaveBeenLastCalledWith({ title: '请选择报备楼盘', icon: 'none' })
-    useCommonStore().setRecordData(null)
     await open({}, project)
     const submit = all('[data-test="submit"]').at(-1)!
     submit.click()
@@ -113,7 +114,7 @@ describe('new filing', () => {
     $('[data-test="add-build"]')!.click()
     expect(nav).toHaveBeenCalledWith({ url: '/pages/report-management/build-list' })
     const common = useCommonStore()
-    expect((common.upPageThis as { buildList: unknown[] }).buildList).toHaveLength(1)
+    expect(useHandoff().handed('buildList')?.buildList).toHaveLength(1)
     common.useReloadCallback(
       [
         { projectId: '1003', projectName: '五缘湾花园', reportPhoneRule: 2, showReportPhoneRule: 2 },
@@ -170,7 +171,7 @@ describe('assisted filing', () => {
 
     $('[data-test="broker-row"]')!.click()
     expect(nav).toHaveBeenCalledWith({ url: '/pages/report-management/select-broker/index?bid=&dataRange=1' })
-    $emit('select-broker', 7003)
+    useCommonStore().useReloadCallback(7003, 'selectBroker')
     await vi.waitFor(() => expect($('[data-test="broker-row"]')!.textContent).toContain('刘建华(鹭岛置业湖里店)'))
 
     $('[data-test="submit"]')!.click()
@@ -186,16 +187,18 @@ describe('assisted filing', () => {
     expect(entries[0].orgId).toBeTruthy()
   })
 
-  it('stops listening on unload without touching other listeners, and empties the hand-over slot', async () => {
-    const other = vi.fn()
-    $on('select-broker', other)
+  it('takes no broker pick after unload, leaves a newer waiting callback alone, and lets the project go', async () => {
+    vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
     const { fire } = await open({ assist: '1' }, project)
+    $('[data-test="broker-row"]')!.click()
+    const other = vi.fn()
+    useCommonStore().setReloadCallback(other, 'selectBroker')
     fire('unload')
-    $emit('select-broker', 7003)
+    useCommonStore().useReloadCallback(7003, 'selectBroker')
     await flushPromises()
     expect(other).toHaveBeenCalledWith(7003)
     expect($('[data-test="broker-row"]')!.textContent).toContain('请选择')
-    expect(useCommonStore().recordData).toBeNull()
+    expect(useHandoff().handed('reportProject')).toBeNull()
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isProxy, reactive } from 'vue'
+import { useHandoff } from '@/composables/useHandoff'
 import { resetConfirmModal } from '@/components/tShowModal'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
@@ -38,7 +39,7 @@ const press = async (which: 'confirm' | 'cancel') => {
 }
 
 function pickerWith(rows: ReportProjectRow[], given: ReportProjectEntry[] = []) {
-  useCommonStore().setUpPageThis({ buildList: given })
+  useHandoff().pass('buildList', { buildList: given })
   const picker = useBuildList()
   picker.loadChoice()
   // rows come from the reactive list, as on the page; the newest choice goes first, so tap in reverse
@@ -130,7 +131,7 @@ describe('choosing', () => {
 
   it('works on a copy: going back after removals leaves the opener list as it was', () => {
     const given = reactive([row(1, 2), row(2, 1)])
-    useCommonStore().setUpPageThis({ buildList: given })
+    useHandoff().pass('buildList', { buildList: given })
     const picker = useBuildList()
     picker.loadChoice()
     picker.clear()

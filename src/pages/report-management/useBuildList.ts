@@ -4,11 +4,11 @@ import { reactive, ref, toRaw, unref } from 'vue'
 import { searchReportProjectPage } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
 import type { RegionSelection } from '@/components/Region/selection'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { deepCopy } from '@/utils/helpers'
-import { useCommonStore } from '@/store/modules/common'
 import type { ProjectFilter } from '@/types/project'
 import type { ReportProjectEntry, ReportProjectQuery, ReportProjectRow } from '@/types/report'
 
@@ -42,7 +42,7 @@ export function buildQuery(form: BuildListForm, keyWord: string, page: number): 
 }
 
 export function useBuildList() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const keyWord = ref('')
   const form = reactive<BuildListForm>({})
   const regionName = ref('')
@@ -55,7 +55,7 @@ export function useBuildList() {
   const isFull = () => saveList.value.length >= BUILD_LIMIT
 
   function loadChoice() {
-    const opener = common.upPageThis as { buildList?: unknown } | null
+    const opener = handoff.handed('buildList')
     const given = unref(opener?.buildList)
     // a plain copy: the opener's list stays as it was whatever happens here
     saveList.value = Array.isArray(given) ? deepCopy(toRaw(given).map((e) => ({ ...toRaw(e) }))) : []
@@ -92,7 +92,7 @@ export function useBuildList() {
   }
 
   function answer(entries: ReportProjectEntry[]) {
-    common.useReloadCallback(entries, 'buildList')
+    handoff.handBack('buildList', entries)
     void navigateBack()
   }
 

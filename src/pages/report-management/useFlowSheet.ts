@@ -3,11 +3,11 @@
 import { computed, nextTick, onUnmounted, ref } from 'vue'
 import { findReportInfoByIdAndType, getNewestBandLook, submitBandLook } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePageTitle } from '@/platform/page'
 import { navigateBack, releaseNavLock } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import type { BandLookRecord, Id, ReportAttachment } from '@/types/report'
 import { deepCopy } from '@/utils/helpers'
@@ -25,7 +25,7 @@ const BACK_MS = 1500
 const kindOnSheet = (a: ReportAttachment) => Number(a.raType)
 
 export function useFlowSheet() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const dictionary = useDictionaryStore()
   const setTitle = usePageTitle()
   const kinds = computed(() => takelookKinds(dictionary.$state[TAKELOOK_KINDS]))
@@ -42,7 +42,7 @@ export function useFlowSheet() {
 
   async function load(query: Record<string, string | undefined>) {
     setTitle('带看确认单')
-    void dictionary.getDict(TAKELOOK_KINDS).catch(() => undefined)
+    void dictionary.getDict(TAKELOOK_KINDS)
     position.locateSilently()
     const id = query.id ?? ''
     // a failure keeps the skeleton: the pipeline has told the user
@@ -102,8 +102,8 @@ export function useFlowSheet() {
     leaving = setTimeout(() => {
       leaving = undefined
       stopLoading.value = false
-      common.useReloadCallback()
-      if (!hidden) void navigateBack().catch(() => undefined)
+      handoff.handBack('reload')
+      if (!hidden) void navigateBack()
     }, BACK_MS)
   }
 
@@ -114,7 +114,7 @@ export function useFlowSheet() {
       showCancel: false,
       confirmText: '好的',
     })
-    if (ok) void navigateBack().catch(() => undefined)
+    if (ok) void navigateBack()
   }
 
   onLoad((query) => void load(query))
@@ -131,7 +131,7 @@ export function useFlowSheet() {
     // left before the return: the entry was saved, so the opener still reloads
     clearTimeout(leaving)
     leaving = undefined
-    common.useReloadCallback()
+    handoff.handBack('reload')
   }
   onUnload(leave)
   onUnmounted(leave)

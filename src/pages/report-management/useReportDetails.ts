@@ -10,11 +10,12 @@ import {
   reportHastenWork,
   updReportStatus,
 } from '@/api/reportApi'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest, type Request } from '@/composables/useRequest'
 import { getApp } from '@/platform/app'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { $hasPermission, useCommonStore, useUserStore } from '@/store'
+import { $hasPermission, useUserStore } from '@/store'
 import type { HistoryReport, Id, ReportAttachment, ReportRecord } from '@/types/report'
 import { copyText } from '@/platform/clipboard'
 import { copyTextLines, isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
@@ -43,7 +44,7 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   const family = options.family ?? 'report-management'
   const isRecord = family === 'report-record'
   const user = useUserStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
 
   const id = ref('')
   const isLower = ref(false)
@@ -124,13 +125,14 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   }
   const parked = () => void load()
 
+  let dropRefetch = () => {}
   function dispose() {
     disposed = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
     const app = getApp()
     if (app.globalData.loginSuccessCallBack === parked) app.globalData.loginSuccessCallBack = null
-    common.removeReloadCallback(refetch)
+    dropRefetch()
   }
 
   const refetch = () => void fetchRecord()
@@ -180,7 +182,7 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
 
   function openFiling(action: DetailAction) {
     // the filing page calls this back once the report is saved
-    common.setReloadCallback(refetch)
+    dropRefetch = handoff.onReloadCallback(refetch)
     void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId, family)) })
   }
 

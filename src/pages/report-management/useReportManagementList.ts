@@ -107,8 +107,8 @@ export function useReportManagementList() {
   async function count() {
     const res = await counting.run(async () => {
       const answer = await findReportCount(listQuery(filters, 1, null))
-      await dictionary.getDict(STATUS_DICT)
-      return answer
+      // the tabs come from the dictionary: without it there is nothing to count into
+      return (await dictionary.getDict(STATUS_DICT)) ? answer : undefined
     })
     if (!res) return
     if (!tabList.value.length) {

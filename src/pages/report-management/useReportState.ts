@@ -16,10 +16,11 @@ import {
   verifyApplyRecoverFailureReport,
 } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { $hasPermission, useCommonStore, useDictionaryStore } from '@/store'
+import { $hasPermission, useDictionaryStore } from '@/store'
 import type { ProjectDetail } from '@/types/project'
 import type {
   BandLookAndSubscribe,
@@ -68,7 +69,7 @@ export interface ReportStateOptions {
 export function useReportState(options: ReportStateOptions = {}) {
   const family = options.family ?? 'report-management'
   const isRecord = family === 'report-record'
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const dictionary = useDictionaryStore()
 
   const id = ref('')
@@ -89,13 +90,13 @@ export function useReportState(options: ReportStateOptions = {}) {
   const fetching = useRequest()
   const flowing = useRequest()
   const acting = useRequest()
+  // one whole load at a time: a reload makes the answers of the one before count for nothing
+  const loadingAll = useRequest()
   const { authPermission } = useReportPermission(form)
 
   let disposed = false
   let hidden = false
   let poll: ReturnType<typeof setTimeout> | undefined
-  let next: ReturnType<typeof setTimeout> | undefined
-  let generation = 0
 
   const stopPoll = () => {
     if (poll !== undefined) clearTimeout(poll)
@@ -177,20 +178,23 @@ export function useReportState(options: ReportStateOptions = {}) {
   }
 
   async function loadData() {
-    const mine = ++generation
     stopPoll()
     loading.value = true
-    if (!(await getDetails()) || mine !== generation) return
-    const done = await Promise.all([getReportFlow(), checkTape(), checkSubscribe()])
-    if (disposed || mine !== generation) return
+    const done = await loadingAll.run(async () =>
+      (await getDetails()) ? Promise.all([getReportFlow(), checkTape(), checkSubscribe()]) : null,
+    )
+    if (!done || disposed) return
     if (done.every(Boolean)) options.onLoaded?.(id.value)
     loading.value = false
   }
   const reload = () => void loadData()
+  /** Every page opened from here refreshes this one when it is done. */
+  let dropReload = () => {}
+  const register = () => void (dropReload = handoff.onReloadCallback(reload))
 
   async function start(query: Record<string, string | undefined>) {
-    common.setReloadCallback(reload)
-    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS).catch(() => undefined)
+    register()
+    await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS)
     if (disposed || !query.id) return
     id.value = query.id
     await loadData()
@@ -199,9 +203,7 @@ export function useReportState(options: ReportStateOptions = {}) {
   function dispose() {
     disposed = true
     stopPoll()
-    if (next !== undefined) clearTimeout(next)
-    next = undefined
-    common.removeReloadCallback(reload)
+    dropReload()
   }
   function onHide() {
     hidden = true
@@ -212,10 +214,8 @@ export function useReportState(options: ReportStateOptions = {}) {
     if (!disposed && !loading.value) schedulePoll()
   }
 
-  /** Every page opened from here refreshes this one when it is done. */
-  const register = () => common.setReloadCallback(reload)
   function open(path: string, query: Record<string, string | number> = {}) {
-    common.setReloadCallback(reload)
+    register()
     void navigateTo({ url: buildUrl(path, { id: id.value, ...query }) })
   }
   const gotoSubscribe = () => open(PAGES.subscribe, { type: 2 })
@@ -249,12 +249,9 @@ export function useReportState(options: ReportStateOptions = {}) {
 
   /** The bar stays busy until the step after a move runs, 1000 ms later (dropped on unload). */
   function thenLater(step: () => void) {
-    acting.busy.value = true
-    next = setTimeout(() => {
-      next = undefined
-      acting.busy.value = false
+    void acting.hold(NEXT_MS).then(() => {
       if (!disposed) step()
-    }, NEXT_MS)
+    })
   }
 
   /**
@@ -327,7 +324,7 @@ export function useReportState(options: ReportStateOptions = {}) {
     return 'apply'
   }
   function toRecallApproval() {
-    common.setReloadCallback(reload)
+    register()
     void navigateTo({ url: buildUrl(PAGES.approval, { code: recallFlowCode.value }) })
   }
 

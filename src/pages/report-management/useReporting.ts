@@ -6,14 +6,13 @@ import { findReportRuleById } from '@/api/project'
 import { getStorePersonInfo } from '@/api/storePersonnel'
 import { confirmModal } from '@/components/tShowModal'
 import { usePositionSwitch } from '@/components/switchPositionCom/position'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { sharedKeys } from '@/config'
-import { $off, $on } from '@/platform/events'
-import { navigateTo, redirectTo } from '@/platform/router'
+import { redirectTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { $hasPermission } from '@/store'
-import { useCommonStore } from '@/store/modules/common'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { useToolsStore } from '@/store/modules/tools'
 import { useUserStore } from '@/store/modules/user'
@@ -41,7 +40,7 @@ export const TRANSLATE_STORE = 'kwmp:btn:translate:store'
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useReporting() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const userStore = useUserStore()
   // one request runner per kind of call, so a newer answer of one kind never drops another kind's
   const sending = useRequest()
@@ -112,26 +111,22 @@ export function useReporting() {
   /** Loading in its fixed order; answers the statistics id of the page. */
   function load(query: Record<string, string>): 'assist' | 'personal' {
     mode.value = reportingMode(query)
-    void useDictionaryStore()
-      .getDict('sex')
-      .catch(() => undefined)
-    if (mode.value.isAssist) $on('select-broker', onBroker)
-    const handed = common.recordData as ReportProjectEntry | null
+    void useDictionaryStore().getDict('sex')
+    const handed = handoff.handed('reportProject')
     if (handed && typeof handed === 'object') {
+      // "" (no rule in force) travels as it came: the filing reads it as "hidden numbers allowed"
+      const rule = handed.reportPhoneRule as ReportProjectEntry['showReportPhoneRule'] &
+        ReportProjectEntry['reportPhoneRule']
       buildList.value.push({
         ...deepCopy(handed),
+        reportPhoneRule: rule,
         predictVisitTimeStart: defaultVisitTime(),
-        showReportPhoneRule: handed.reportPhoneRule,
+        showReportPhoneRule: rule,
       })
     }
     if (query.id) void loadReport(query.id)
     void positions.loadPositions({ loading: true })
     return mode.value.isAssist ? 'assist' : 'personal'
-  }
-
-  function unload() {
-    $off('select-broker', onBroker)
-    common.setRecordData(null)
   }
 
   // ---- projects -------------------------------------------------------------------------------------------------
@@ -144,9 +139,7 @@ export function useReporting() {
 
   /** "添加楼盘": the picker reads the listed projects from this page and answers through `getBuild`. */
   function addBuild(page: { buildList: ReportProjectEntry[] }) {
-    common.setUpPageThis(page)
-    common.setReloadCallback(getBuild, 'buildList')
-    void navigateTo({ url: '/pages/report-management/build-list' })
+    void handoff.pickFrom('buildList', '/pages/report-management/build-list', { give: page }).then(getBuild)
   }
 
   function removeBuild(index: number) {
@@ -211,9 +204,16 @@ export function useReporting() {
   // ---- broker and store -----------------------------------------------------------------------------------------
 
   function openBroker() {
-    void navigateTo({
-      url: `/pages/report-management/select-broker/index?bid=${broker.selectBrokerSpiId}&dataRange=1`,
-    })
+    // the filing's own opener keeps waiting in the single slot
+    void handoff
+      .pickFrom(
+        'selectBroker',
+        `/pages/report-management/select-broker/index?bid=${broker.selectBrokerSpiId}&dataRange=1`,
+        {
+          keep: true,
+        },
+      )
+      .then(onBroker)
   }
 
   function switchStore(index: number) {
@@ -284,7 +284,6 @@ export function useReporting() {
     allowHidden,
     showStoreSwitch,
     load,
-    unload,
     getBuild,
     addBuild,
     removeBuild,

@@ -101,7 +101,7 @@ export function useReportRecordList() {
 
   /** Every time the page shows: the status dictionary first, then the list once the user is known. */
   async function onShow() {
-    await dictionary.getDict(STATUS_DICT).catch(() => undefined)
+    await dictionary.getDict(STATUS_DICT)
     if (!statesList.value.length) {
       const dict = (dictionary.$state as Record<string, unknown>)[STATUS_DICT]
       statesList.value = (Array.isArray(dict) ? (dict as DictData[]) : []).map((d) => ({ ...d, count: 0 }))

@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '~demo/handlers/user'
 import { stores } from '~demo/handlers/store'
 import { confirmModal } from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
-import { $emit, resetEvents } from '@/platform/events'
+import { resetEvents } from '@/platform/events'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
@@ -94,7 +94,9 @@ describe('sub-store form page', () => {
     const parent = () => wrapper.find('[data-test="parent-store"]')
     expect(parent().classes()).toContain('is-grey')
     expect((parent().find('input').element as HTMLInputElement).placeholder).toBe('请选择上级门店')
-    $emit('select-store', { code: 'MD0031', name: '鹭岛置业湖里店' })
+    await parent().trigger('click')
+    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/store-management/select-parent-store/index' })
+    useCommonStore().useReloadCallback({ code: 'MD0031', name: '鹭岛置业湖里店' }, 'selectStore')
     await flushPromises()
     expect((parent().find('input').element as HTMLInputElement).value).toBe('鹭岛置业湖里店')
     expect(parent().classes()).not.toContain('is-grey')
@@ -103,7 +105,7 @@ describe('sub-store form page', () => {
       url: '/pages/store-management/select-parent-store/index?n=%E9%B9%AD%E5%B2%9B%E7%BD%AE%E4%B8%9A%E6%B9%96%E9%87%8C%E5%BA%97&c=MD0031',
     })
     fire('unload')
-    $emit('select-store', { code: 'MD0033', name: '嘉禾房产集美店' })
+    useCommonStore().useReloadCallback({ code: 'MD0033', name: '嘉禾房产集美店' }, 'selectStore')
     await flushPromises()
     expect((parent().find('input').element as HTMLInputElement).value).toBe('鹭岛置业湖里店')
   })
@@ -129,7 +131,7 @@ describe('sub-store form page', () => {
     expect(wrapper.find('[data-test="parent-store"]').classes()).toContain('is-grey')
     await wrapper.find('[data-test="parent-store"]').trigger('click')
     expect(nav).not.toHaveBeenCalled()
-    $emit('select-store', { code: 'X', name: '别的店' })
+    useCommonStore().useReloadCallback({ code: 'X', name: '别的店' }, 'selectStore')
     await flushPromises()
     expect(value('parent-store')).toBe(code.parentName)
   })

@@ -1,10 +1,10 @@
 // Edit of a personal store: channel type, principal and chief principal, invoicing rows; saved as the whole record.
 import { ref } from 'vue'
 import { getStoreDetailByStoreCode, updatePersonnelStoreApplet } from '@/api/store'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
+import { showToast } from '@/platform/ui'
 import { useBasicStore } from '@/store/modules/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { StoreRecord } from '@/types/store'
@@ -22,14 +22,13 @@ export function personnelStoreProblem(record: Partial<StoreRecord>): string | nu
 }
 
 export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const record = ref<StoreRecord | null>(null)
   const bills = ref<Partial<OpenTicketInfo>[]>([])
   const loading = ref(true)
-  const saving = ref(false)
   const storeCode = ref('')
   const page = useRequest()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const sending = useRequest()
 
   async function load() {
     loading.value = true
@@ -42,9 +41,7 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
   }
 
   function start(query: Record<string, string>) {
-    void useBasicStore()
-      .getBasic({ basicCode: 'channelTreeList' })
-      .catch(() => undefined)
+    void useBasicStore().getBasic({ basicCode: 'channelTreeList' })
     storeCode.value = query.id ?? ''
     return load()
   }
@@ -56,34 +53,22 @@ export function usePersonnelStoreEdit(onRecordEnd: (storeCode: string) => void) 
 
   async function save() {
     // nothing to save before the record is in: an empty record has no store code
-    if (saving.value || !record.value) return
-    saving.value = true
-    showLoading({ title: '', mask: true })
-    const problem = personnelStoreProblem(record.value)
-    if (problem) {
-      saving.value = false
-      hideLoading()
-      showToast({ title: problem, icon: 'none' })
-      return
+    const current = record.value
+    if (!current) return
+    const checks = () => {
+      const problem = personnelStoreProblem(current)
+      if (problem) showToast({ title: problem, icon: 'none' })
+      return !problem
     }
-    const body = { ...record.value, openInfoList: bills.value } as Partial<StoreRecord>
-    const res = await page.run(() => updatePersonnelStoreApplet(body))
-    hideLoading()
-    if (!res) {
-      saving.value = false
-      return
-    }
+    const body = () => ({ ...current, openInfoList: bills.value }) as Partial<StoreRecord>
+    const res = await sending.submit(() => updatePersonnelStoreApplet(body()), { before: checks, loading: true })
+    if (!res) return
     showToast({ title: '操作成功', icon: 'none' })
-    timer = setTimeout(() => {
-      common.useReloadCallback()
-      void navigateBack({ delta: 2 })
-      saving.value = false
-    }, 1000)
+    // the flag stays set until the page goes back
+    await sending.hold(1000)
+    handoff.handBack('reload')
+    void navigateBack({ delta: 2 })
   }
 
-  function dispose() {
-    clearTimeout(timer)
-  }
-
-  return { record, bills, loading, saving, start, load, pick, save, dispose }
+  return { record, bills, loading, saving: sending.busy, start, load, pick, save }
 }

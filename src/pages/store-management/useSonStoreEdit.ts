@@ -4,11 +4,10 @@ import { reactive, ref } from 'vue'
 import { getStoreAndExamineByStoreCode, saveStoreByStoreOwner } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { useAppEvent } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { AreaNode } from '@/types/basic'
 import type { DocumentEntry, StorePick, StoreRecord } from '@/types/store'
@@ -109,7 +108,7 @@ export function areaPath(tree: AreaNode[], positions: number[]): string[] {
 export const SAVE_TOAST_MS = 1500
 
 export function useSonStoreEdit() {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const basic = useBasicStore()
   const form = reactive<SonStoreForm>(blankForm())
   const storeCode = ref('')
@@ -117,17 +116,18 @@ export function useSonStoreEdit() {
   const orgCode = ref('')
   const editing = ref(false)
   const channel = ref(false)
-  const saving = ref(false)
   const page = useRequest()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const sending = useRequest()
 
-  // only a new sub store in channel mode picks its parent; the page's unload ends the subscription
-  useAppEvent('select-store', (pick: StorePick) => {
-    if (!channel.value || editing.value) return
-    form.parentName = pick.name
-    form.parentCode = pick.code
-    orgCode.value = pick.code
-  })
+  /** Only a new sub store in channel mode picks its parent; the list's reload keeps waiting meanwhile. */
+  function pickParent(url: string) {
+    void handoff.pickFrom('selectStore', url, { keep: true }).then((pick: StorePick) => {
+      if (!channel.value || editing.value) return
+      form.parentName = pick.name
+      form.parentCode = pick.code
+      orgCode.value = pick.code
+    })
+  }
 
   function rebuildFiles() {
     form.file = [...form.businessFile, ...form.accountFile]
@@ -169,7 +169,7 @@ export function useSonStoreEdit() {
     type.value = query.type ?? ''
     channel.value = type.value === 'channel'
     if (editing.value) void loadRecord()
-    void basic.getBasic({ basicCode: 'getAreaElementData' }).catch(() => undefined)
+    void basic.getBasic({ basicCode: 'getAreaElementData' })
     return editing.value ? '修改子门店' : '新建子门店'
   }
 
@@ -218,33 +218,39 @@ export function useSonStoreEdit() {
   const rules = () => sonStoreRules(channel.value && !editing.value)
 
   async function save() {
-    const problem = firstProblem(form, rules())
-    if (problem) {
-      showToast({ title: problem, icon: 'none' })
-      return
+    const checks = async () => {
+      const problem = firstProblem(form, rules())
+      if (problem) {
+        showToast({ title: problem, icon: 'none' })
+        return false
+      }
+      return confirmModal({ title: '提示', content: '确定保存吗？' })
     }
-    if (!(await confirmModal({ title: '提示', content: '确定保存吗？' }))) return
-    if (saving.value) return
-    saving.value = true
     const { region: _region, file: _file, ...rest } = form
-    const res = await page.run(() =>
-      saveStoreByStoreOwner({ ...rest, currentOrgCode: orgCode.value } as Partial<StoreRecord>),
+    const res = await sending.submit(
+      () => saveStoreByStoreOwner({ ...rest, currentOrgCode: orgCode.value } as Partial<StoreRecord>),
+      // a refused save may be tried again half a second later; after a success the page is leaving
+      { before: checks, hold: true, holdAfterFailure: 500 },
     )
-    if (!res) {
-      timer = setTimeout(() => (saving.value = false), 500)
-      return
-    }
-    // the flag stays set: the page is leaving
+    if (!res) return
     showToast({ title: String(res.msg || '保存成功'), icon: 'success', duration: SAVE_TOAST_MS })
-    timer = setTimeout(() => {
-      common.useReloadCallback()
-      void navigateBack({ delta: editing.value ? 2 : 1 })
-    }, SAVE_TOAST_MS)
+    await sending.later(SAVE_TOAST_MS)
+    handoff.handBack('reload')
+    void navigateBack({ delta: editing.value ? 2 : 1 })
   }
 
-  function dispose() {
-    clearTimeout(timer)
+  return {
+    form,
+    editing,
+    channel,
+    saving: sending.busy,
+    orgCode,
+    start,
+    pickArea,
+    pickParent,
+    uploaded,
+    removed,
+    rules,
+    save,
   }
-
-  return { form, editing, channel, saving, orgCode, start, pickArea, uploaded, removed, rules, save, dispose }
 }

@@ -42,10 +42,7 @@ export function useSonStoreList(parentCode: () => string, onList: (parentCode: s
   }
 
   async function start() {
-    const ready = await list.run(async () => {
-      await useDictionaryStore().getDict(APPROVAL_DICT)
-      return true
-    })
+    const ready = await list.run(() => useDictionaryStore().getDict(APPROVAL_DICT))
     if (ready) await reload()
   }
 

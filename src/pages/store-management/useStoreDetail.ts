@@ -1,11 +1,12 @@
 // State of a store detail page: dictionaries, the store with its approval, the flow check and the decision.
 import { ref } from 'vue'
 import { getStoreAndExamineByStoreCode, storeExamineApprovalApplet } from '@/api/store'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useCommonStore, useDictionaryStore } from '@/store'
+import { useDictionaryStore } from '@/store'
 import { shownStore, tabOf, type ShownStore } from './storeDetail'
 import { DECISION_TOAST_MS, useApprovalDecision } from './useApprovalDecision'
 
@@ -15,18 +16,18 @@ export function useStoreDetail(options: {
   reloadFlow: (code: string) => void
 }) {
   const dictionary = useDictionaryStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const { updateStatistics } = usePageStatistics({ title: '门店详情' })
 
   const storeCode = ref('')
   const current = ref(NaN)
   // before the first answer the head-store layout is chosen
   const record = ref<ShownStore>({ storeType: 0 })
-  const loading = ref(true)
   const approval = useApprovalDecision(storeExamineApprovalApplet)
   const { canExecute } = approval
 
   const store = useRequest()
+  const detail = useRequest()
   // from a successful decision until the reload starts, so the bar cannot send it twice
   const settling = ref(false)
   let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -35,18 +36,14 @@ export function useStoreDetail(options: {
   async function start(query: Record<string, string>) {
     storeCode.value = query.id ?? ''
     current.value = tabOf(query.current)
-    const ready = await store.run(async () => {
-      await dictionary.getDict(options.dictionaries)
-      return true
-    })
+    const ready = await store.run(() => dictionary.getDict(options.dictionaries))
     if (ready) await load()
   }
 
   async function load() {
     const params =
       current.value === 1 ? { storeCode: storeCode.value, showType: '1' as const } : { storeCode: storeCode.value }
-    const res = await store.run(() => getStoreAndExamineByStoreCode(params))
-    loading.value = false
+    const res = await detail.run(() => getStoreAndExamineByStoreCode(params))
     if (!res) return
     updateStatistics('businessId', storeCode.value)
     record.value = shownStore(res.data)
@@ -66,7 +63,7 @@ export function useStoreDetail(options: {
       settling.value = false
       void load()
       options.reloadFlow(approvalCode)
-      common.useReloadCallback()
+      handoff.handBack('reload')
     }, DECISION_TOAST_MS)
   }
 
@@ -76,7 +73,8 @@ export function useStoreDetail(options: {
     storeCode,
     current,
     record,
-    loading,
+    // the skeleton stands until the store's answer, either way; a failed dictionary keeps it
+    loading: detail.loading,
     canExecute,
     remark: approval.remark,
     rejectShow: approval.rejectShow,

@@ -1,12 +1,12 @@
 // The head-store wizard's state: loading a store to edit, uploads with OCR, pickers, steps and the save.
-import { computed, nextTick, onUnmounted, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { getStoreDetailByStoreCode, saveStoreApplet, verifyIdentityCard, verifyUnifiedCreditCode } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { pageScrollTo, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store'
 import { useBasicStore } from '@/store/modules/basic'
 import type { AreaNode } from '@/types/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
@@ -31,23 +31,19 @@ type Validate = () => Promise<boolean>
 
 export function useStoreEdit(validateForm: Validate, updateStatistics: (id: string) => void) {
   const basic = useBasicStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const id = ref('')
   const isUpdate = ref(false)
   const steps = ref<'first' | 'second'>('first')
   const loading = ref(false)
   // the record (and the channel list it is labelled from) is in: only then may an edit be saved
   const ready = ref(false)
-  const submitting = ref(false)
   const region = ref<AreaNode[] | null>(null)
   const billList = ref<Partial<OpenTicketInfo>[]>([])
   const adminForm = ref<Record<string, unknown>>({})
   const form = reactive(blankStoreForm())
   const { run } = useRequest()
-  const { run: save } = useRequest()
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
-  // the page's unload unmounts it; the return must not run for a page that is gone
-  onUnmounted(() => clearTimeout(returnTimer))
+  const saving = useRequest()
 
   const checks = {
     identityCard: (identityCard: string, idCardType: string) => verifyIdentityCard({ identityCard, idCardType }),
@@ -78,7 +74,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   }
 
   async function load(query: Record<string, string | undefined>) {
-    const loaded = await run(() => basic.getBasic({ basicCode: 'channelTreeList' }).then(() => true))
+    const loaded = await run(() => basic.getBasic({ basicCode: 'channelTreeList' }))
     if (!loaded) return
     id.value = query.id ?? ''
     if (query.username) {
@@ -94,7 +90,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
       if (!done) return
     }
     ready.value = true
-    const tree = await run(() => basic.getBasic({ basicCode: 'getAreaElementData' }).then(() => true))
+    const tree = await run(() => basic.getBasic({ basicCode: 'getAreaElementData' }))
     if (tree) region.value = basic.getAreaElementData
     updateStatistics(isUpdate.value ? 'edit' : 'add')
   }
@@ -151,27 +147,30 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   }
 
   async function submit(reload: () => Promise<void>) {
-    if (submitting.value) return
-    submitting.value = true
-    // an edit whose record never arrived would be saved as a new store
-    if (!ready.value) {
-      submitting.value = false
-      showToast({ title: '门店信息未加载完成，请重新加载', icon: 'none' })
-      return reload()
+    const checks = async () => {
+      // an edit whose record never arrived would be saved as a new store
+      if (!ready.value) {
+        showToast({ title: '门店信息未加载完成，请重新加载', icon: 'none' })
+        void reload()
+        return false
+      }
+      if (!(await validateForm())) return false
+      if (!form.storeAdminIdCard) {
+        showToast({ title: '请维护门店管理员信息', icon: 'none' })
+        return false
+      }
+      return true
     }
-    if (!(await validateForm())) return (submitting.value = false)
-    if (!form.storeAdminIdCard) {
-      submitting.value = false
-      return showToast({ title: '请维护门店管理员信息', icon: 'none' })
-    }
-    const res = await save(() => saveStoreApplet(savePayload(form, billList.value)), { loading: true })
-    if (!res) return (submitting.value = false)
+    const res = await saving.submit(() => saveStoreApplet(savePayload(form, billList.value)), {
+      before: checks,
+      loading: true,
+    })
+    if (!res) return
     showToast({ title: '操作成功', icon: 'none' })
-    returnTimer = setTimeout(() => {
-      common.useReloadCallback()
-      void navigateBack({ delta: isUpdate.value ? 2 : 1 })
-      submitting.value = false
-    }, 1500)
+    // the flag stays set until the page goes back
+    await saving.hold(1500)
+    handoff.handBack('reload')
+    void navigateBack({ delta: isUpdate.value ? 2 : 1 })
   }
 
   return {
@@ -180,7 +179,7 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
     steps,
     loading,
     ready,
-    submitting,
+    submitting: saving.busy,
     region,
     billList,
     adminForm,

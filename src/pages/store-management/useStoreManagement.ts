@@ -38,10 +38,7 @@ export function useStoreManagement() {
   const { run } = useRequest()
   /** Dictionaries first, then page 1; a failed dictionary has been told and loads nothing. */
   async function start() {
-    const ready = await run(async () => {
-      await dictionary.getDict([APPROVAL_DICT, ATTRIBUTE_DICT])
-      return true
-    })
+    const ready = await run(() => dictionary.getDict([APPROVAL_DICT, ATTRIBUTE_DICT]))
     if (ready) await reload()
   }
 

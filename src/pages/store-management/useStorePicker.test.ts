@@ -4,11 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { DEMO_TOKEN } from '~demo/handlers/user'
 import { tokenStorage } from '@/config'
-import { $on, resetEvents } from '@/platform/events'
+import { resetEvents } from '@/platform/events'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import type { StoreListRow } from '@/types/store'
+import { handedBack } from '~tests/support/handoff'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import SelectStore from '@/pages/middleman/select-store/index.vue'
@@ -128,15 +129,14 @@ describe('store pickers', () => {
     pages([3, 3])
     const back = vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never)
     const toast = vi.spyOn(ui, 'showToast')
-    const picks: unknown[] = []
-    $on('select-store', (p) => picks.push(p))
+    const handed = handedBack('selectStore')
     const { wrapper } = mountPage(SelectStore, { query: { n: '旧店', c: 'OLD', s: '1010' } })
     await flushPromises()
     // the id of the query marks the row with that id
     expect(marked()).toBe(1)
     expect(wrapper.find('.store-picker__ok').classes()).not.toContain('is-off')
     await wrapper.find('.store-picker__ok').trigger('click')
-    expect(picks).toEqual([{ code: 'OLD', name: '旧店', storeId: '1010' }])
+    expect(handed()).toEqual([{ code: 'OLD', name: '旧店', storeId: '1010' }])
     expect(back).toHaveBeenCalledTimes(1)
 
     await wrapper.find('input').setValue('店')
@@ -146,12 +146,12 @@ describe('store pickers', () => {
     expect(wrapper.find('.store-picker__ok').classes()).toContain('is-off')
     await wrapper.find('.store-picker__ok').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请选择门店', icon: 'none' })
-    expect(picks).toHaveLength(1)
+    expect(handed()).toHaveLength(1)
 
     await wrapper.findAll('[data-test="store-item"]')[1].trigger('click')
     expect(marked()).toBe(1)
     await wrapper.find('.store-picker__ok').trigger('click')
-    expect(picks[1]).toEqual({ code: 'S1-0a', name: '门店S1-0a', storeId: 1001 })
+    expect(handed()[1]).toEqual({ code: 'S1-0a', name: '门店S1-0a', storeId: 1001 })
     // the searched characters are marked, the name drawn as escaped text
     expect(wrapper.find('.store-item__name').html()).toContain('<span style="color: #EA3925">店</span>')
   })
@@ -160,16 +160,15 @@ describe('store pickers', () => {
     pages([2])
     vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never)
     const toast = vi.spyOn(ui, 'showToast')
-    const picks: unknown[] = []
-    $on('select-store', (p) => picks.push(p))
+    const handed = handedBack('selectStore')
     const { wrapper } = mountPage(SelectParentStore, { query: { n: '旧店', c: '' } })
     await flushPromises()
     await wrapper.find('.store-picker__ok').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请选择门店', icon: 'none' })
     await wrapper.findAll('[data-test="store-item"]')[1].trigger('click')
     await wrapper.find('.store-picker__ok').trigger('click')
-    expect(picks).toEqual([{ code: 'S1-1', name: '门店S1-1' }])
-    expect(Object.keys(picks[0] as object)).toEqual(['code', 'name'])
+    expect(handed()).toEqual([{ code: 'S1-1', name: '门店S1-1' }])
+    expect(Object.keys(handed()[0] as object)).toEqual(['code', 'name'])
     expect(wrapper.find('.pick-row__picture').attributes('src')).toBe('/static/img/store/store.webp')
   })
 

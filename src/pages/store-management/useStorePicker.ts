@@ -2,8 +2,8 @@
 // hands the pick to the listeners of "select-store" and goes back.
 import { computed, reactive, ref, watch } from 'vue'
 import { findStoreAppletPage } from '@/api/storePersonnel'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
-import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { StoreListRow, StorePick } from '@/types/store'
@@ -42,6 +42,7 @@ export function isChosen(row: StoreListRow, choice: StoreChoice, byId: boolean):
 }
 
 export function useStorePicker(kind: 'store' | 'parent') {
+  const handoff = useHandoff()
   const isStore = kind === 'store'
   const keyword = ref('')
   const attribute = ref<0 | string | null>(0)
@@ -97,7 +98,7 @@ export function useStorePicker(kind: 'store' | 'parent') {
     }
     const pick: StorePick = { code: choice.code, name: choice.name }
     if (isStore) pick.storeId = choice.storeId
-    $emit('select-store', pick)
+    handoff.handBack('selectStore', pick)
     void navigateBack()
   }
 

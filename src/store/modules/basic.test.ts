@@ -57,7 +57,7 @@ describe('getBasic', () => {
         { basicCode: 'channelTreeList' },
         { basicCode: 'provinceList' },
       ]),
-    ).rejects.toBeTruthy()
+    ).resolves.toBe(false)
     expect(basic.queryRoleGroupList.length).toBeGreaterThan(0)
     expect(basic.channelTreeList).toEqual([])
     expect(later.n).toBe(0)

@@ -27,8 +27,11 @@ export const useBasicStore = defineStore('basic', {
     setBasic<K extends BasicCode>({ key, data }: { key: K; data: BasicState[K] }) {
       this.$state[key] = data
     },
-    /** One request after another; a list is fetched only while it is empty. */
-    async getBasic(requests: BasicRequest | BasicRequest[]): Promise<void> {
+    /**
+     * One request after another; a list is fetched only while it is empty. Never rejects: a failed list (told by the
+     * pipeline) stops the rest and answers false, and its choices stay empty.
+     */
+    async getBasic(requests: BasicRequest | BasicRequest[]): Promise<boolean> {
       const list = Array.isArray(requests) ? requests : [requests]
       for (const req of list) {
         if (!req || !req.basicCode) {
@@ -39,10 +42,15 @@ export const useBasicStore = defineStore('basic', {
         if (!Object.prototype.hasOwnProperty.call(fetchers, key)) continue
         const held = this.$state[key]
         if (Array.isArray(held) && held.length) continue
-        const res = await fetchers[key](req.params)
-        const data = res?.data
+        let data: unknown
+        try {
+          data = (await fetchers[key](req.params))?.data
+        } catch {
+          return false
+        }
         this.setBasic({ key, data: (Array.isArray(data) ? data : []) as BasicState[typeof key] })
       }
+      return true
     },
   },
 })

@@ -52,10 +52,10 @@ describe('getDict', () => {
   it('stops at a failed code; the codes before stay and the failed one is asked again next time', async () => {
     const w = watchRequests(['TAX_RATE'])
     const dict = useDictionaryStore()
-    await expect(dict.getDict(['SEX', 'TAX_RATE', 'REPORT_STATUS'])).rejects.toBeTruthy()
+    await expect(dict.getDict(['SEX', 'TAX_RATE', 'REPORT_STATUS'])).resolves.toBe(false)
     expect(w.asked).toEqual(['SEX', 'TAX_RATE'])
     expect('TAX_RATE' in dict.$state).toBe(false)
-    await expect(dict.getDict(['SEX', 'TAX_RATE'])).rejects.toBeTruthy()
+    await expect(dict.getDict(['SEX', 'TAX_RATE'])).resolves.toBe(false)
     expect(w.asked).toEqual(['SEX', 'TAX_RATE', 'TAX_RATE'])
   })
 
@@ -87,5 +87,16 @@ describe('getdictionaryName', () => {
 
   it('gives the empty text for a list never loaded', () => {
     expect(useDictionaryStore().getdictionaryName('SEX', '1')).toBe('')
+  })
+})
+
+describe('labels drawn before their list', () => {
+  it('are drawn again once the list arrives', async () => {
+    const { computed: c } = await import('vue')
+    const dict = useDictionaryStore()
+    const label = c(() => dict.getdictionaryName('CONTRACT_STATE', 1))
+    expect(label.value).toBe('')
+    await dict.getDict('CONTRACT_STATE')
+    expect(label.value).toBe('生效')
   })
 })

@@ -12,8 +12,9 @@ export const useDictionaryStore = defineStore('dictionary', {
       const state = this.$state as unknown as DictionaryState
       return (code, value) => {
         if (value === '' || value === null || value === undefined) return '-'
-        const list =
-          code !== 'requestArr' && Object.prototype.hasOwnProperty.call(state, code) ? state[code] : undefined
+        // read through the state first, so a label drawn before its list arrives is drawn again when it does
+        const held = code === 'requestArr' ? undefined : state[code]
+        const list = held !== undefined && Object.prototype.hasOwnProperty.call(state, code) ? held : undefined
         if (!Array.isArray(list)) return ''
         const hit = list.find((d) => d && d.dictValue === String(value))
         return hit?.dictDataName || ''
@@ -28,17 +29,26 @@ export const useDictionaryStore = defineStore('dictionary', {
       const have = this.$state[key] as unknown as string[]
       for (const code of list) if (!have.includes(code)) have.push(code)
     },
-    /** Fetches, one after another, only the codes not held yet. */
-    async getDict(codes: string | string[]): Promise<void> {
+    /**
+     * Fetches, one after another, only the codes not held yet. Never rejects: a failed code (told by the pipeline)
+     * stops the rest and answers false, and its choices stay empty until it is asked again.
+     */
+    async getDict(codes: string | string[]): Promise<boolean> {
       const list = Array.isArray(codes) ? codes : [codes]
       for (const code of list) {
         if (!code || code === 'requestArr') continue
         const held = Object.prototype.hasOwnProperty.call(this.$state, code)
         if (held || (this.requestArr as unknown as string[]).includes(code)) continue
-        const res = await fetchDict({ dictCode: code })
+        let res: Awaited<ReturnType<typeof fetchDict>>
+        try {
+          res = await fetchDict({ dictCode: code })
+        } catch {
+          return false
+        }
         this.setRequest({ key: 'requestArr', list: [code] })
         this.setDict({ key: code, list: res?.data ?? [] })
       }
+      return true
     },
   },
 })

@@ -27,6 +27,7 @@ describe('getFindUnreadNumber', () => {
     await expect(message.getFindUnreadNumber()).resolves.toMatchObject({ total: 5 })
     expect(body).toBe('applyCode=kwapp')
     expect(message.unreadNumberInfo.customerContactNumber).toBe(3)
+    expect(message.unreadNum).toBe(5)
   })
 
   it('fails and keeps the last counts when the request fails', async () => {

@@ -10,11 +10,11 @@ import {
 } from '@/api/examineCenterApi'
 import { confirmModal } from '@/components/tShowModal'
 import { seesCommission } from '@/utils/report'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad, onReady } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideToast, showModal, showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import type {
   ApprovalDetail,
@@ -32,7 +32,7 @@ function refusal(failure: unknown): { code: string; msg: string } | null {
 
 export function useApprovalDetail() {
   const user = useUserStore()
-  const common = useCommonStore()
+  const handoff = useHandoff()
 
   const code = ref('')
   const detail = ref<ApprovalDetail | null>(null)
@@ -105,21 +105,13 @@ export function useApprovalDetail() {
   /** After a decision: load again in place and tell the opener once. */
   function afterAction() {
     void load()
-    common.useReloadCallback()
+    handoff.handBack('reload')
   }
 
   async function withdraw() {
     // one confirm and one request at a time
-    if (withdrawReq.busy.value) return
-    withdrawReq.busy.value = true
-    const confirmed = await confirmModal({
-      title: '提示',
-      content: '您确定要撤回该审批吗？',
-      cancelText: '取消',
-      confirmText: '确定',
-    })
-    withdrawReq.busy.value = false
-    if (!confirmed) return
+    const confirm = () =>
+      confirmModal({ title: '提示', content: '您确定要撤回该审批吗？', cancelText: '取消', confirmText: '确定' })
     const res = await withdrawReq.submit(
       () =>
         updateExamine({
@@ -129,7 +121,7 @@ export function useApprovalDetail() {
           list: [],
           remark: '',
         }),
-      { loading: true },
+      { loading: true, before: confirm },
     )
     if (!res) return
     afterAction()

@@ -14,7 +14,7 @@ import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { resetConfirmModal } from '@/components/tShowModal'
-import { useCommonStore } from '@/store/modules/common'
+import { useHandoff } from '@/composables/useHandoff'
 import { useUserStore } from '@/store/modules/user'
 import type { HouseType } from '@/types/project'
 import Details from './index.vue'
@@ -135,7 +135,11 @@ describe('project detail bottom bar', () => {
   it('hands the project to filing', async () => {
     const { wrapper } = await open('1001')
     await wrapper.find('[data-test="bar-report"]').trigger('click')
-    expect(useCommonStore().recordData).toEqual({ projectName: '鹭岛海湾', projectId: '1001', reportPhoneRule: 1 })
+    expect(useHandoff().handed('reportProject')).toEqual({
+      projectName: '鹭岛海湾',
+      projectId: '1001',
+      reportPhoneRule: 1,
+    })
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/report-management/reporting' })
   })
 
@@ -168,14 +172,16 @@ describe('project detail bottom bar', () => {
   it('hands a tapped house type to its details page', async () => {
     const { wrapper } = await open('1001')
     await wrapper.find('[data-test="house-info"]').trigger('click')
-    expect((useCommonStore().recordData as HouseType).houseTypeName).toBe('A户型')
+    expect(useHandoff().handed('houseType')?.houseTypeName).toBe('A户型')
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/new-buildings/details/house-type-details' })
   })
 })
 
 describe('house-type details', () => {
+  const handHouse = (house: Partial<HouseType>) => useHandoff().pass('houseType', house as HouseType)
+
   it('shows the handed house type with "-" for what is empty, and empties the slot on unload', async () => {
-    useCommonStore().setRecordData({ houseTypeName: 'B户型', houseType: '4室2厅2卫', houseTypeAvgPrice: null })
+    handHouse({ houseTypeName: 'B户型', houseType: '4室2厅2卫', houseTypeAvgPrice: null })
     const { wrapper, fire } = mountPage(HouseTypeDetails)
     await nextTick()
     const text = wrapper.text()
@@ -184,14 +190,14 @@ describe('house-type details', () => {
     for (const part of ['户型4室2厅2卫', '是否主力户型-', '户型面积-m²', '户型描述-', '装修情况-'])
       expect(text).toContain(part)
     fire('unload')
-    expect(useCommonStore().recordData).toBeNull()
+    expect(useHandoff().handed('houseType')).toBeNull()
   })
 
   it.each([
     [0, '否'],
     [1, '是'],
   ])('reads isMainHouseType %s as %s', async (value, text) => {
-    useCommonStore().setRecordData({ isMainHouseType: value })
+    handHouse({ isMainHouseType: value as 0 | 1 })
     const { wrapper } = mountPage(HouseTypeDetails)
     await nextTick()
     expect(wrapper.text()).toContain('是否主力户型' + text)

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { useHandoff } from '@/composables/useHandoff'
 import * as modal from '@/components/tShowModal'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import type { ReportRecord, SubscribeHouse } from '@/types/report'
 import confirmSubscribeContent from './confirmSubscribeContent.vue'
-import type { SubscribeOpener } from './subscribeHouses'
 
 const house = (over: Partial<SubscribeHouse> = {}): SubscribeHouse => ({
   roomNum: '3栋1201',
@@ -84,7 +84,7 @@ describe('subscribed-house list', () => {
     expect(nav).toHaveBeenLastCalledWith({
       url: '/pages/report-management/subscribe/edit?idex=-1&name=%E7%8E%8B%E5%BB%BA%E5%9B%BD&phone=13905921234&phoneAreaCode=86&sex=1&isEdit=1&projectId=1003',
     })
-    const opener = useCommonStore().upPageThis as SubscribeOpener
+    const opener = useHandoff().handed('subscribeHouses')!
     expect(opener.subscribeId).toBe('s9')
     opener.detailInfo.subscribeHouseList.push(house({ roomNum: '新房' }))
     await flushPromises()

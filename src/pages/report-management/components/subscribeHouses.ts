@@ -25,12 +25,7 @@ export const DELETED = 3
 
 export type HouseDetail = ReportRecord & { subscribeHouseList: SubscribeHouse[] }
 
-/** What the house form reads from its opener through the hand-over slot. */
-export interface SubscribeOpener {
-  detailInfo: { subscribeHouseList: SubscribeHouse[] }
-  /** The stored subscription's id; absent when the opener has none. */
-  subscribeId?: Id
-}
+export type { SubscribeOpener } from '@/types/report'
 
 /** 1 commission share in percent, 2 store commission in yuan. */
 export type RatioType = 1 | 2

@@ -8,9 +8,10 @@ import {
   updateBandLookAndSubscribe,
 } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
-import { useCommonStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import type { BandLookAndSubscribe, BandLookRecord, Id, ReportRecord, SubscribeRecord } from '@/types/report'
 import { seesCommission } from '@/utils/report'
 import { addBody, loadedSubscribeId, shownHouses, submitRowsOf, updateBody, WAITING_TEXT } from './seeSubscribe'
@@ -33,7 +34,7 @@ export interface Steps {
 }
 
 export function useConfirmSeeSubscribe(steps: Steps) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const user = useUserStore()
 
   const detail = ref<ReportRecord | null>(null)
@@ -120,7 +121,7 @@ export function useConfirmSeeSubscribe(steps: Steps) {
     )
     if (!answer) return
     sent = true
-    common.useReloadCallback()
+    handoff.handBack('reload')
     void navigateBack()
   }
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
-import { useCommonStore } from '@/store/modules/common'
+import { useHandoff } from '@/composables/useHandoff'
 import type { DictData } from '@/types/dictionary'
 import type { ReportAttachment } from '@/types/report'
 import { mountPage } from '~tests/support/page'
@@ -113,7 +113,7 @@ describe('album', () => {
 
 describe('related attachments page', () => {
   const handOver = () =>
-    useCommonStore().setRecordData([
+    useHandoff().pass('reportAttachments', [
       file('身份证.jpg', { raType: 1, attachmentTypeName: '身份证明' }),
       file('认购书.pdf', { raType: 3, attachmentTypeName: '认购书' }),
       file('现场照.jpg', { attachmentTypeName: '认购书' }),
@@ -130,7 +130,7 @@ describe('related attachments page', () => {
     await flushPromises()
     expect(groupTitles()).toEqual(titles)
     fire('unload')
-    expect(useCommonStore().recordData).toBeNull()
+    expect(useHandoff().handed('reportAttachments')).toBeNull()
   })
 
   it('shows nothing without a hand-over', async () => {

@@ -4,10 +4,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import { DEMO_TOKEN } from '~demo/handlers/user'
 import { tokenStorage } from '@/config'
-import { $on, resetEvents } from '@/platform/events'
+import { resetEvents } from '@/platform/events'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
+import { handedBack } from '~tests/support/handoff'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import SelectBroker from './index.vue'
@@ -82,8 +83,7 @@ describe('broker picker', () => {
     pages([3, 3])
     const toast = vi.spyOn(ui, 'showToast')
     const back = vi.spyOn(router, 'navigateBack').mockResolvedValue(undefined as never)
-    const answers: unknown[] = []
-    $on('select-broker', (id) => answers.push(id))
+    const answers = handedBack('selectBroker')
     const { wrapper } = mountPage(SelectBroker, { query: { bid: '101', dataRange: '1' } })
     await flushPromises()
     expect(wrapper.findAll('.broker-item.is-active').map((r) => r.text())).toEqual([
@@ -98,11 +98,11 @@ describe('broker picker', () => {
     expect(wrapper.find('.broker-item.is-active').exists()).toBe(false)
     await wrapper.find('.select-broker__ok').trigger('click')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请选择经纪人' }))
-    expect(answers).toEqual([])
+    expect(answers()).toEqual([])
 
     await wrapper.findAll('[data-test="broker-item"]')[2].trigger('click')
     await wrapper.find('.select-broker__ok').trigger('click')
-    expect(answers).toEqual([102])
+    expect(answers()).toEqual([102])
     expect(back).toHaveBeenCalled()
   })
 

@@ -1,8 +1,8 @@
 // The broker picker of assisted filing: 15 brokers a page, every keystroke starts over and drops the choice.
 import { ref, watch } from 'vue'
 import { selectStorePersonAppletPage } from '@/api/storePersonnel'
+import { useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
-import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
@@ -12,6 +12,7 @@ export const BROKER_PAGE_SIZE = 15
 export const DATA_RANGE_DICT = 'REPORT_SEARCH_DATA_RANGE'
 
 export function useBrokerPicker() {
+  const handoff = useHandoff()
   const keyword = ref('')
   const dataRange = ref<number | string | null>(null)
   const activeId = ref<number | string | ''>('')
@@ -45,9 +46,7 @@ export function useBrokerPicker() {
     if (query.bid) activeId.value = Number(query.bid)
     if (query.dataRange) {
       dataRange.value = Number(query.dataRange)
-      void useDictionaryStore()
-        .getDict(DATA_RANGE_DICT)
-        .catch(() => undefined)
+      void useDictionaryStore().getDict(DATA_RANGE_DICT)
     }
     await list.reload()
     loaded.value = true
@@ -63,7 +62,7 @@ export function useBrokerPicker() {
       showToast({ title: '请选择经纪人', icon: 'none' })
       return
     }
-    $emit('select-broker', activeId.value)
+    handoff.handBack('selectBroker', activeId.value)
     void navigateBack()
   }
 

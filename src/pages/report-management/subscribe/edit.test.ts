@@ -3,13 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
 import { mountPage } from '~tests/support/page'
+import { useHandoff } from '@/composables/useHandoff'
 import compute from '@/components/compute/compute.vue'
 import * as modal from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import type { SubscribeHouse } from '@/types/report'
 import type { SubscribeOpener } from '../components/subscribeHouses'
 import Edit from './edit.vue'
@@ -51,7 +52,7 @@ afterEach(() => vi.restoreAllMocks())
 async function open(positionId: number, houses: SubscribeHouse[], query: Record<string, string>) {
   useUserStore().SET({ key: 'user', value: { userId: '10001', currentPositionId: positionId, menuList: [] } } as never)
   const opener: SubscribeOpener = { detailInfo: { subscribeHouseList: houses }, subscribeId: 's1' }
-  useCommonStore().setUpPageThis(opener)
+  useHandoff().pass('subscribeHouses', opener)
   const page = mountPage(Edit, {
     query: { projectId: '1002', ...query },
     path: '/pages/report-management/subscribe/edit',
@@ -237,6 +238,6 @@ describe('subscribed-house form', () => {
     expect(back).toHaveBeenCalled()
     expect(list).toEqual(before)
     fire('unload')
-    expect(useCommonStore().upPageThis).toBeNull()
+    expect(useHandoff().handed('subscribeHouses')).toBeNull()
   })
 })

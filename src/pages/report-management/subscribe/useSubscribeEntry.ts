@@ -2,11 +2,11 @@
 // for approval once.
 import { computed, ref, type Ref } from 'vue'
 import { findReportInfoByIdAndType, getNewestSubscribe, submitSubscribe, updSubscribe } from '@/api/reportApi'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, settled } from '@/platform/router'
 import { onBackPress, onLoad } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
 import type { Id, ReportInfoType, ReportRecord, SubscribeRecord } from '@/types/report'
 import { seesCommission } from '@/utils/report'
 import { usePositionId } from '../components/subscribeHouses'
@@ -24,7 +24,7 @@ interface Sheet {
 export const APPROVAL_DETAIL = '/pages/examcenter-approval/detail/index'
 
 export function useSubscribeEntry(refs: { list: Ref<HouseList | null>; sheet: Ref<Sheet | null> }) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const loading = useRequest()
   const sending = useRequest()
 
@@ -67,7 +67,7 @@ export function useSubscribeEntry(refs: { list: Ref<HouseList | null>; sheet: Re
       content: '请及时提交认购单信息，否则可能影响佣金结算。',
       showCancel: false,
       confirmText: '好的',
-    }).then(() => navigateBack().catch(() => undefined))
+    }).then(() => void navigateBack())
     return true
   })
 
@@ -92,14 +92,16 @@ export function useSubscribeEntry(refs: { list: Ref<HouseList | null>; sheet: Re
       resultShown.value = true
       return
     }
-    await navigateBack().catch(() => undefined)
-    common.useReloadCallback()
+    void navigateBack()
+    await settled()
+    handoff.handBack('reload')
   }
 
   async function onKnown() {
     resultShown.value = false
-    await navigateBack().catch(() => undefined)
-    common.useReloadCallback()
+    void navigateBack()
+    await settled()
+    handoff.handBack('reload')
   }
 
   function openApproval() {

@@ -2,9 +2,9 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
 import { navigateBack } from '@/platform/router'
-import { onLoad, onReady, onUnload } from '@/platform/page'
+import { onLoad, onReady } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
+import { useHandoff } from '@/composables/useHandoff'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { cashInput as cleanMoney } from '@/services/common'
 import type { ComputeResult } from '@/types/brokerage'
@@ -27,7 +27,6 @@ import {
   type HouseForm,
   type OpenedHouse,
   type RatioType,
-  type SubscribeOpener,
 } from '../components/subscribeHouses'
 
 interface ClientEditor {
@@ -42,7 +41,7 @@ interface ComputeSheet {
 type MoneyField = 'buildArea' | 'subscribePrice' | 'shopBrokerage'
 
 export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; compute: Ref<ComputeSheet | null> }) {
-  const common = useCommonStore()
+  const handoff = useHandoff()
   const dictionary = useDictionaryStore()
 
   const idex = ref(-1)
@@ -69,7 +68,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
     })),
   )
 
-  const opener = () => common.upPageThis as SubscribeOpener | null
+  const opener = () => handoff.handed('subscribeHouses')
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
   onLoad((query) => {
@@ -84,7 +83,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
         phoneAreaCode: query.phoneAreaCode ? Number(query.phoneAreaCode) : '',
       }
     }
-    void dictionary.getDict(['SUBSCRIBE_TYPE']).catch(() => undefined)
+    void dictionary.getDict(['SUBSCRIBE_TYPE'])
   })
 
   onReady(() => {
@@ -105,8 +104,6 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
       if (customers.length) refs.client.value?.initData(customers as Record<string, unknown>[])
     })
   })
-
-  onUnload(() => common.removeUpPageThis())
 
   function onRoomNum(text: string) {
     formData.value.roomNum = String(text ?? '').replace(/\s+/g, '')

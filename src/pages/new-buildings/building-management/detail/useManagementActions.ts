@@ -1,12 +1,12 @@
 // What the organisation does with its project: list and unlist, open and close distribution, and the way into the
 // rule editor (a rule in force is paused first).
 import type { Ref } from 'vue'
+import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { confirmModal } from '@/components/tShowModal'
 import { distributionSwitch, stopProjectReportRule, upStatus } from '@/api/project'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { useReloadStore } from '@/store/modules/reload'
 import type { ProjectDetail } from '@/types/project'
 import type { ReasonSubmit } from './components/defaultPopup.vue'
 
@@ -21,14 +21,14 @@ export interface ManagedProject {
 }
 
 export function useManagementActions(p: ManagedProject) {
-  const reload = useReloadStore()
+  const handoff = useHandoff()
   const { submit, busy } = useRequest()
 
   function changed(message: string) {
     showToast({ title: message, icon: 'none' })
     void p.loadDetail()
     // the list stays registered: the user may change the project again before going back
-    reload.useCommonReload({ id: 'buildingManagement', del: false })
+    handoff.fireCommonReload('buildingManagement', undefined, { keep: true })
   }
 
   async function listProject() {

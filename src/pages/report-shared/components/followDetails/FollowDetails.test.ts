@@ -4,13 +4,13 @@ import { server } from '~demo/node'
 import { fail, ok, post } from '~demo/service'
 import { DEMO_TOKEN, findDemoUser } from '~demo/handlers/user'
 import { NOBODY_RELATED } from '~demo/handlers/report'
+import { useHandoff } from '@/composables/useHandoff'
 import { tokenStorage } from '@/config'
 import { installElementConfig } from '@/element/install'
 import { setDevice } from '@/platform/device'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { useCommonStore } from '@/store/modules/common'
 import { useUserStore } from '@/store/modules/user'
 import type { ReportAttachment, ReportFlowRecord, SubscribeHouse } from '@/types/report'
 import { flush } from '~tests/support/page'
@@ -205,7 +205,7 @@ describe('attachment links', () => {
       },
     })
     await w.find('.subscription__link').trigger('click')
-    expect(useCommonStore().recordData).toEqual(house.attachmentList)
+    expect(useHandoff().handed('reportAttachments')).toEqual(house.attachmentList)
     expect(order).toEqual([
       'host /pages/report-management/related-attachments/index',
       'navigate /pages/report-management/related-attachments/index',
@@ -218,7 +218,9 @@ describe('attachment links', () => {
     const list = pics(2)
     const w = timeline([{ reportBillStatus: 67, attachmentList: list, houseList: [house] }])
     await w.find('.takelook__link').trigger('click')
-    expect(useCommonStore().recordData).toEqual(list.map((a) => ({ ...a, attachmentTypeName: a.attachmentName })))
+    expect(useHandoff().handed('reportAttachments')).toEqual(
+      list.map((a) => ({ ...a, attachmentTypeName: a.attachmentName })),
+    )
     expect(list[0].attachmentTypeName).toBe('跟进图片')
     expect(go).toHaveBeenCalledWith({ url: '/pages/report-management/related-attachments/index?type=common' })
   })

@@ -1,6 +1,6 @@
 import { inject } from 'vue'
 import { navigateTo } from '@/platform/router'
-import { useCommonStore } from '@/store/modules/common'
+import { useHandoff } from '@/composables/useHandoff'
 import type { ReportAttachment } from '@/types/report'
 import { getJumpPath } from '../reportUtils'
 import { FLOW_NAVIGATE } from './types'
@@ -12,7 +12,7 @@ function plainNavigate(url: string) {
 /** How a card opens pages: through the timeline when it sits in one, else straight. */
 export function useFlowNavigate() {
   const go = inject(FLOW_NAVIGATE, plainNavigate)
-  const common = useCommonStore()
+  const handoff = useHandoff()
   return {
     /** Opens the path unless the app code had none. */
     open(path: string, query = '') {
@@ -22,7 +22,7 @@ export function useFlowNavigate() {
     openAttachments(applyCode: string, list: ReportAttachment[], type?: 'common') {
       const path = getJumpPath(applyCode, 'relatedAttachmentsPath')
       if (!path) return
-      common.setRecordData(list)
+      handoff.pass('reportAttachments', list)
       go(type ? `${path}?type=${type}` : path)
     },
   }

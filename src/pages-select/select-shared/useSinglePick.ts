@@ -95,7 +95,7 @@ export function useSinglePick<K extends PickKey>(options: SinglePickOptions<K>) 
     handedBack = true
     if (options.always || markedId.value !== initId.value) handBack(options.key, currentRow.value as Row)
     // with customFn the opener's callback leaves the picker itself
-    if (!customFn.value) navigateBack().catch(() => undefined)
+    if (!customFn.value) void navigateBack()
   }
 
   return { query, initId, currentRow, keyWord, searchNow, list, canConfirm, isMarked, mark, confirm }

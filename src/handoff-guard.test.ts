@@ -1,0 +1,67 @@
+// Pages and components hand things to each other only through useHandoff: the store's hand-over slots and the raw
+// event subscriptions stay behind it, so every registration is typed and goes with the page that made it.
+import { readFileSync } from 'node:fs'
+import { relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '~tests/support/imports'
+
+const ROOT = resolve(__dirname, '..')
+
+// the slots themselves, the one channel over them, the bus, and the registries' own descriptions
+const OWNERS = [/^src\/store\//, /^src\/composables\/useHandoff\.ts$/, /^src\/platform\/events\.ts$/, /^src\/types\//]
+
+const SLOT_CALLS =
+  /\b(setReloadCallback|useReloadCallback|removeReloadCallback|setUpPageThis|removeUpPageThis|upPageThis|setRecordData|setCommonReload|useCommonReload|removeCommonReload|\w*ReloadRoomTicketListCallback)\b/g
+// the store's record slot; a prop of that name (the attachment album's) is not the slot
+const RECORD_SLOT = /(?<!props)\.recordData\b/g
+// a listener of the app bus; `vm.$emit` of a component and `useAppEvent` are something else
+const RAW_LISTEN = /(?<![\w.$])\$(on|once|off)\s*\(/g
+
+/** Each line that reaches past useHandoff, as "line: text". */
+function handoffBypasses(text: string): string[] {
+  const found: string[] = []
+  text.split('\n').forEach((line, i) => {
+    if (/^\s*(\/\/|\*|\/\*)/.test(line)) return
+    for (const re of [SLOT_CALLS, RECORD_SLOT, RAW_LISTEN]) {
+      re.lastIndex = 0
+      if (re.test(line)) {
+        found.push(`${i + 1}: ${line.trim()}`)
+        return
+      }
+    }
+  })
+  return found
+}
+
+describe('hand-overs go through useHandoff', () => {
+  it('the checker finds each way around it in a planted page, and passes the allowed forms', () => {
+    const planted = [
+      "import { $on, $off } from '@/platform/events'",
+      'common.setReloadCallback(() => reload())',
+      "common.useReloadCallback(row, 'selectPhoneAreaCode')",
+      'const opener = common.upPageThis as Opener',
+      'const record = store.recordData',
+      "reload.setCommonReload({ id: 'buildingManagement', callback })",
+      "common.setReloadRoomTicketListCallback({ id: 'selectContractNote', callback })",
+      "$on('select-store', onPick)",
+      "  $once('changeRole', fn)",
+      // allowed from here on
+      'handoff.onReloadCallback(() => reload())',
+      "void handoff.pickFrom('selectStore', url, { keep: true }).then(onPick)",
+      'albumGroups(dict, props.recordData)',
+      "wrapper.vm.$emit('confirm', row)",
+      "useAppEvent('changeRole', onChangeRole)",
+      "$emit('report-rule-change')",
+      '// the picker answers through useReloadCallback, behind handBack',
+    ].join('\n')
+    expect(handoffBypasses(planted).map((hit) => Number(hit.split(':')[0]))).toEqual([2, 3, 4, 5, 6, 7, 8, 9])
+  })
+
+  it('no page, component or other module outside the hand-over owners reaches the slots or listens raw', () => {
+    const bypasses = sourceFiles()
+      .map((file) => ({ file: relative(ROOT, file), text: readFileSync(file, 'utf8') }))
+      .filter(({ file }) => !OWNERS.some((owner) => owner.test(file)))
+      .flatMap(({ file, text }) => handoffBypasses(text).map((hit) => `${file}:${hit}`))
+    expect(bypasses).toEqual([])
+  })
+})

@@ -1,0 +1,97 @@
+// The multi-pick finance pickers: the opener's rows chosen at load, up to 20 rows chosen by identity across searches,
+// and the chosen list handed back under the member's name.
+import { computed, ref, shallowRef } from 'vue'
+import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
+import { useKeywordSearch } from '@/composables/useKeywordSearch'
+import { useHandoff } from '@/composables/useHandoff'
+import { onLoad, onReachBottom } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import type { RoomTicketCallbacks } from '@/types/handoffs'
+
+export const SELECT_MAX = 20
+
+/** Two rows are one pick when their identities read the same (a number and its text alike). */
+export function sameIdentity(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  return String(a) === String(b)
+}
+
+/** The named callbacks that take a list of picked rows. */
+export type PickName = {
+  [K in keyof RoomTicketCallbacks]: RoomTicketCallbacks[K] extends unknown[] ? K : never
+}[keyof RoomTicketCallbacks]
+export type PickRow<K extends PickName> = RoomTicketCallbacks[K] extends (infer R)[] ? R : never
+
+export interface MultiPickOptions<K extends PickName> {
+  name: K
+  identity: string
+  fetch: (page: number, keyWord: string, query: Record<string, string>) => Promise<PageAnswer<PickRow<K>>>
+  /** Set to choose at most `SELECT_MAX` rows; the toast text before "20个". */
+  limitText?: string
+  /** One row at a time: a tap replaces the choice. */
+  single?: boolean
+  /** A row that may not be chosen: the toast to show instead. */
+  refuse?: (row: PickRow<K>) => string | undefined
+  onLoad?: (query: Record<string, string>) => unknown
+}
+
+export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
+  type Row = PickRow<K>
+  const { openerRows, handBackRows } = useHandoff()
+  const query = shallowRef<Record<string, string>>({})
+  const selectList = ref([]) as unknown as { value: Row[] }
+  let handedBack = false
+
+  const list = usePagedList<Row>((page) => options.fetch(page, keyWord.value, query.value))
+  const { keyWord } = useKeywordSearch(() => list.reload())
+
+  const idOf = (row: Row) => (row as Record<string, unknown>)[options.identity]
+  const indexOf = (row: Row) => selectList.value.findIndex((r) => sameIdentity(idOf(r), idOf(row)))
+  const isChosen = (row: Row) => indexOf(row) >= 0
+  const count = computed(() => selectList.value.length)
+
+  onLoad((q) => {
+    query.value = q
+    selectList.value = openerRows<Row>()
+    options.onLoad?.(q)
+    void list.reload()
+  })
+  onReachBottom(() => void list.next())
+
+  function toggle(row: Row) {
+    const refused = options.refuse?.(row)
+    if (refused) return showToast({ title: refused, icon: 'none' })
+    // one row alone, whatever was chosen before; a second tap keeps it
+    if (options.single) {
+      selectList.value = [row]
+      return
+    }
+    const at = indexOf(row)
+    if (at >= 0) {
+      selectList.value = selectList.value.filter((_, i) => i !== at)
+      return
+    }
+    if (selectList.value.length >= SELECT_MAX)
+      return showToast({ title: `${options.limitText ?? ''}${SELECT_MAX}个`, icon: 'none' })
+    selectList.value = [...selectList.value, row]
+  }
+
+  function remove(row: Row) {
+    const at = indexOf(row)
+    if (at >= 0) selectList.value = selectList.value.filter((_, i) => i !== at)
+  }
+
+  function clear() {
+    selectList.value = []
+  }
+
+  function confirm() {
+    if (!selectList.value.length || handedBack) return
+    handedBack = true
+    handBackRows(options.name, [...selectList.value] as unknown as RoomTicketCallbacks[K])
+    void navigateBack()
+  }
+
+  return { query, keyWord, list, selectList, count, isChosen, toggle, remove, clear, confirm }
+}
