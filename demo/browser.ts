@@ -5,6 +5,7 @@ import { setSocketConnector } from '@/platform/socket'
 import { faultHandler } from './faults'
 import { handlers } from './handlers'
 import { demoImConnector } from './im'
+import { routeByPath } from './router'
 
 // the build's own files and pictures go straight to the server, without a look through every handler
 const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
@@ -15,7 +16,7 @@ export async function startDemoWorker(): Promise<void> {
   const worker = setupWorker(
     http.get(FILES, () => passthrough()),
     faultHandler,
-    ...handlers,
+    routeByPath(handlers),
   )
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -3,9 +3,13 @@ const tables: { reset: () => void }[] = []
 
 /** A table seeded by `seed`; `reset()` brings every table back to its seed. */
 export function defineTable<T>(seed: () => T): { get: () => T; set: (v: T) => void } {
-  let value = seed()
-  tables.push({ reset: () => (value = seed()) })
-  return { get: () => value, set: (v) => (value = v) }
+  // seeded on first use: the demo starts beside the app's first screen, and most tables are never read there
+  let value: { v: T } | null = null
+  tables.push({ reset: () => (value = null) })
+  return {
+    get: () => (value ??= { v: seed() }).v,
+    set: (v) => (value = { v }),
+  }
 }
 
 export function resetDemoData(): void {

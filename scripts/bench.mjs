@@ -1,13 +1,18 @@
 // Benchmark of the first screen: builds, serves each build compressed, and runs Lighthouse (mobile defaults:
 // simulated slow 4G, CPU slowed 4x) on the login page of a new user and on the demo build's home tab with a stored
 // session. Both are served over HTTPS with HTTP/2, as a production server serves them (`--http1` for plain
-// HTTP/1.1, where the six connections per host queue the page's files). Prints each figure beside its goal and
-// writes them all to a JSON file.
-//   npm run bench [-- --no-build] [--runs N] [--out FILE] [--http1]
+// HTTP/1.1, where the six connections per host queue the page's files). Then, with the CPU slowed 4x, what a user
+// does after the first screen: taps that open a page or a sheet (demo build) and the report management list paged
+// to 500 rows by scrolling (production build, its back end the benchmark's own on 127.0.0.1). Prints each figure
+// beside its goal and writes them all to a JSON file; `--profile PREFIX` also writes Chromium's CPU profile of
+// each tap road and of the list to PREFIX-<name>.cpuprofile and prints where the time went.
+//   npm run bench [-- --no-build] [--runs N] [--out FILE] [--http1] [--profile PREFIX]
 import { execSync } from 'node:child_process'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import lighthouse from 'lighthouse'
+import { startBackend } from './bench-backend.mjs'
+import { CPU_SLOWDOWN, measureLongList, measureTaps } from './bench-interaction.mjs'
 import puppeteer from 'puppeteer-core'
 import { findChromium } from './chromium.mjs'
 import { serve } from './serve.mjs'
@@ -21,14 +26,18 @@ const arg = (name, fallback) => {
 const runs = Math.max(1, Number(arg('--runs', 3)) || 3)
 const stamp = new Date().toISOString().replace(/[:.]/g, '-').slice(0, 19)
 const out = arg('--out', `test-results/bench-${stamp}.json`)
+const profile = arg('--profile', '')
 
 // the demo back end accepts this token as the demo user's session (stored as JSON, as the app stores it)
 const SESSION = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 
 const GOALS = {
   login: { lcp: 1500, performance: 0.98, accessibility: 0.95 },
-  home: { lcp: 2500 },
+  home: { lcp: 1500, tbt: 200 },
   firstLoad: 90 * 1024,
+  // CPU 4x: a tap until the new page's text shows; a page append of 10 rows
+  tap: 100,
+  append: { longTask: 50, rowsAfterRequest: 100 },
 }
 
 const chromium = findChromium()
@@ -144,7 +153,14 @@ function demoOnlyFiles() {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const sec = (ms) => `${(ms / 1000).toFixed(2)} s`
 const row = (label, value, goal, met) =>
-  console.log(`  ${label.padEnd(15)}${value.padStart(10)}${goal ? `   goal ${goal}  ${met ? 'met' : 'MISSED'}` : ''}`)
+  console.log(`  ${label.padEnd(19)}${value.padStart(10)}${goal ? `   goal ${goal}  ${met ? 'met' : 'MISSED'}` : ''}`)
+
+const ms = (v) => `${Math.round(v)} ms`
+const printProfile = (name, summary) => {
+  if (!summary) return
+  console.log(`  profile of ${name}: self time per script`)
+  for (const f of summary.files.slice(0, 8)) console.log(`    ${String(f.ms).padStart(6)} ms  ${f.name}`)
+}
 
 const options = tls ? { tls: { key: tls.key, cert: tls.cert } } : {}
 const prodServer = await serve('dist', 0, '127.0.0.1', options)
@@ -154,6 +170,33 @@ try {
   const size = await firstLoad('dist')
   const login = await measureMedian(origin(prodServer))
   const home = await measureMedian(origin(demoServer), SESSION)
+  const taps = await measureTaps({
+    chromium,
+    origin: origin(demoServer),
+    storage: SESSION,
+    args: tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : [],
+    profile,
+  })
+  // the gateway of the production build is answered by the benchmark itself, always over HTTPS
+  const gatewayTls = tls ?? throwawayCertificate()
+  let longList = null
+  if (gatewayTls) {
+    const backend = await startBackend({ rows: 500, tls: gatewayTls })
+    try {
+      longList = await measureLongList({
+        chromium,
+        origin: origin(prodServer),
+        storage: SESSION,
+        backendPort: backend.server.address().port,
+        spki: [gatewayTls.spki],
+        rows: 500,
+        profile,
+      })
+    } finally {
+      backend.server.closeAllConnections?.()
+      backend.server.close()
+    }
+  }
   const demoFiles = demoOnlyFiles()
   const demoExtra = home.requests
     .filter((r) => demoFiles.has(new URL(r.url).pathname))
@@ -185,12 +228,41 @@ try {
   row('performance', home.performance.toFixed(2))
   row('FCP', sec(home.fcp))
   row('LCP', sec(home.lcp), `<= ${sec(GOALS.home.lcp)}`, home.lcp <= GOALS.home.lcp)
-  row('TBT', `${Math.round(home.tbt)} ms`)
+  row('TBT', ms(home.tbt), `<= ${ms(GOALS.home.tbt)}`, home.tbt <= GOALS.home.tbt)
   row('transferred', kb(home.bytes))
   console.log(`  ${''.padEnd(15)}of which the demo build's extra (service worker, demo back end): ${kb(demoExtra)}`)
   row('accessibility', home.accessibility.toFixed(2))
   if (home.failedAccessibility.length) console.log(`  accessibility findings: ${home.failedAccessibility.join(', ')}`)
 
+  console.log(`Tap to page, demo build, CPU ${CPU_SLOWDOWN}x, median of ${taps[0]?.times.length ?? 0} taps`)
+  for (const t of taps) {
+    row(t.name, ms(t.median), `<= ${ms(GOALS.tap)}`, t.median <= GOALS.tap)
+    console.log(`  ${''.padEnd(15)}${t.label}: ${t.times.join(', ')} ms`)
+    printProfile(t.name, t.profile)
+  }
+  if (longList) {
+    console.log(
+      `Long list, production build, CPU ${CPU_SLOWDOWN}x: 报备管理 paged to ${longList.rows} rows by scrolling`,
+    )
+    row('appends', String(longList.appendCount))
+    row('with task >50ms', String(longList.appendsWithLongTask), '0', longList.appendsWithLongTask === 0)
+    row(
+      'longest task',
+      ms(longList.longestTask),
+      `<= ${ms(GOALS.append.longTask)}`,
+      longList.longestTask <= GOALS.append.longTask,
+    )
+    row(
+      'rows after req.',
+      ms(longList.medianWait),
+      `<= ${ms(GOALS.append.rowsAfterRequest)} (median)`,
+      longList.medianWait <= GOALS.append.rowsAfterRequest,
+    )
+    console.log(
+      `  ${''.padEnd(15)}worst ${ms(longList.worstWait)}; median by third of the list: ${longList.medianWaitByThird.join(', ')} ms`,
+    )
+    printProfile('the long list', longList.profile)
+  } else console.log("Long list: skipped (the benchmark's back end needs openssl for its certificate)")
   console.log('First load of the entry page (npm run size)')
   row('gzip', kb(size.total), `<= ${kb(GOALS.firstLoad)} (budget ${kb(BUDGET)})`, size.total <= GOALS.firstLoad)
   console.log(`  ${''.padEnd(15)}with the home tab of a returning user: ${kb(size.returning)}`)
@@ -205,6 +277,9 @@ try {
     goals: GOALS,
     login: loginFigures,
     home: { ...homeFigures, demoExtraBytes: demoExtra },
+    cpuSlowdown: CPU_SLOWDOWN,
+    taps,
+    longList,
     firstLoad: { bytes: size.total, returningUserBytes: size.returning, budget: BUDGET, files: size.files },
   }
   mkdirSync(dirname(out), { recursive: true })

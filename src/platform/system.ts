@@ -39,11 +39,22 @@ function safeBottom(size: string): number {
   return bottom
 }
 
+// reading the window's size lays out a page that is being built; it is read again only after a resize
+let windowSize: { w: number; h: number } | null = null
+
+function readWindowSize(): { w: number; h: number } {
+  if (typeof window === 'undefined') return { w: 375, h: 667 }
+  if (!windowSize) {
+    window.addEventListener('resize', () => (windowSize = null), { once: true })
+    windowSize = { w: window.innerWidth, h: window.innerHeight }
+  }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = platformFromUserAgent(ua)
-  const w = typeof window !== 'undefined' ? window.innerWidth : 375
-  const h = typeof window !== 'undefined' ? window.innerHeight : 667
+  const { w, h } = readWindowSize()
   const model = /\(([^;)]+);/.exec(ua)?.[1] ?? ''
   const system =
     platform === 'ios'

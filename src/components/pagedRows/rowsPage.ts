@@ -1,0 +1,27 @@
+// One drawn page of a paged list: it draws again only when its own rows change, or a row it shows changes inside.
+import { defineComponent, Fragment, h, type PropType, type VNodeChild } from 'vue'
+
+export type DrawRow = (scope: { row: never; index: number }) => VNodeChild
+
+const keyOf = (row: unknown, field: string | undefined, index: number) => {
+  const value = field && row && typeof row === 'object' ? (row as Record<string, unknown>)[field] : undefined
+  return typeof value === 'string' || typeof value === 'number' ? value : index
+}
+
+export default defineComponent({
+  name: 'PagedRowsPage',
+  props: {
+    rows: { type: Array as PropType<readonly unknown[]>, required: true },
+    offset: { type: Number, required: true },
+    rowKey: { type: String, default: undefined },
+    draw: { type: Function as PropType<DrawRow>, required: true },
+  },
+  setup(props) {
+    return () =>
+      props.rows.map((row, i) =>
+        h(Fragment, { key: keyOf(row, props.rowKey, props.offset + i) }, [
+          props.draw({ row: row as never, index: props.offset + i }),
+        ]),
+      )
+  },
+})
