@@ -223,21 +223,6 @@ export function useHandoff() {
     reload.useCommonReload({ id, value, del: !options.keep })
   }
 
-  /** Fires a named callback by bare id (a refresh without a value); firing removes it, an absent one does nothing. */
-  function fireNamedCallback(id: keyof RoomTicketCallbacks): void {
-    common.useReloadRoomTicketListCallback(id)
-  }
-
-  /** Fires a list refresh; the registration stays only with `keep`. */
-  function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
-    reload.useCommonReload({ id, value, del: !keep })
-  }
-
-  /** Answers the opener's named callback, which then goes. */
-  function fireNamed<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
-    common.useReloadRoomTicketListCallback({ name, value })
-  }
-
   /** Puts a value into the hand-over slot for the page about to open (a reference, not a copy). */
   function handOver(value: unknown): void {
     common.setUpPageThis(value)
@@ -248,17 +233,12 @@ export function useHandoff() {
     return (common.upPageThis ?? null) as T | null
   }
 
-  /** A multi picker's answer to the opener waiting under `name`; nothing happens when none waits. */
-  function handBackRows<K extends keyof RoomTicketCallbacks>(name: K, value: RoomTicketCallbacks[K]): void {
-    common.useReloadRoomTicketListCallback({ name, value })
-  }
-
   /**
    * The rows the opener already holds (its `getSelectList`), as a deep copy so nothing done here reaches the
    * opener; none when no opener offers them.
    */
   function openerRows<T>(): T[] {
-    const opener = common.upPageThis as { getSelectList?: () => unknown } | null
+    const opener = handedOver<{ getSelectList?: () => unknown }>()
     if (!opener || typeof opener.getSelectList !== 'function') return []
     const rows = opener.getSelectList()
     return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as T[]) : []
@@ -282,7 +262,7 @@ export function useHandoff() {
 
   /** Opens a page that starts from what its opener hands it (`setUpPageThis`), such as the rows of a claim. */
   function openWithOpener(url: string, opener: unknown) {
-    common.setUpPageThis(opener)
+    handOver(opener)
     return navigateTo({ url })
   }
 
@@ -295,12 +275,8 @@ export function useHandoff() {
     handed,
     onCommonReload,
     fireCommonReload,
-    handBackRows,
     openerRows,
     onNamedCallback,
-    fireNamedCallback,
-    fireReload,
-    fireNamed,
     handOver,
     handedOver,
     clearHandOver,

@@ -38,7 +38,7 @@ export interface MultiPickOptions<K extends PickName> {
 
 export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   type Row = PickRow<K>
-  const { openerRows, handBackRows } = useHandoff()
+  const { openerRows, handBack } = useHandoff()
   const query = shallowRef<Record<string, string>>({})
   const selectList = ref([]) as unknown as { value: Row[] }
   let handedBack = false
@@ -89,7 +89,7 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   function confirm() {
     if (!selectList.value.length || handedBack) return
     handedBack = true
-    handBackRows(options.name, [...selectList.value] as unknown as RoomTicketCallbacks[K])
+    handBack(options.name, [...selectList.value] as unknown as RoomTicketCallbacks[K])
     void navigateBack()
   }
 

@@ -459,9 +459,9 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     }
     showToast({ title: editing.value ? '编辑成功' : '新建成功', icon: 'none' })
     leaveTimer = setTimeout(() => {
-      handoff.fireReload('commissionHireManagementList', undefined, true)
-      handoff.fireReload('commissionHireManagementDetail')
-      handoff.fireReload('newRansactionReportList')
+      handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
+      handoff.fireCommonReload('commissionHireManagementDetail')
+      handoff.fireCommonReload('newRansactionReportList')
       if (editing.value) void navigateBack()
       else void redirectTo({ url: buildUrl(SUCCESS, { brokerageId: check.result }) })
     }, 1500)

@@ -84,7 +84,7 @@ export function useConfirmationForm<R>(
   const form = ref({ remark: '' })
   const loading = useRequest()
   const saving = useRequest()
-  const { fireReload } = useHandoff()
+  const { fireCommonReload } = useHandoff()
 
   async function load() {
     const projectId = options.value.projectId ?? ''
@@ -126,8 +126,8 @@ export function useConfirmationForm<R>(
 
   const leave = useTimeoutFn(
     () => {
-      fireReload('yequeManagementList', undefined, true)
-      fireReload('yequeManagementDetail', undefined, true)
+      fireCommonReload('yequeManagementList', undefined, { keep: true })
+      fireCommonReload('yequeManagementDetail', undefined, { keep: true })
       void navigateBack({ delta: pagesBack(editType.value) })
     },
     1500,
