@@ -13,6 +13,7 @@ describe('collected ticket form', () => {
     const page = await phone.open('/pages-industry-fortune/payables-management/detail/index?payableId=9002', {
       storage: SIGNED_IN,
     })
+    page.setDefaultTimeout(10000)
     const invoices = frame(page).locator('.payable-proofs__invoice')
     await expect.poll(() => field(page, 'payable-upload-invoice').count(), { timeout: 15000 }).toBe(1)
     const before = await invoices.count()
@@ -29,13 +30,12 @@ describe('collected ticket form', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByText('从相册选择').click()
     await (await chooser).setFiles({ name: 'invoice.webp', mimeType: 'image/webp', buffer: PICTURE })
-    await expect
-      .poll(() => field(page, 'ticket-num').locator('input').inputValue(), { timeout: 10000 })
-      .toBe('08812345')
-    await expect.poll(() => field(page, 'ticket-total').locator('input').inputValue()).toBe('10600.00')
+    await expect.poll(() => field(page, 'ticket-num').inputValue(), { timeout: 10000 }).toBe('08812345')
+    await expect.poll(() => field(page, 'ticket-total').inputValue()).toBe('10600.00')
     await expect.poll(() => field(page, 'ticket-tax').textContent()).toContain('600')
     await expect.poll(() => field(page, 'ticket-payable').textContent()).toContain('开票金额：10,600')
 
+    await shot(page, 'collect-ticket-form-ocr')
     await field(page, 'ticket-rate').click()
     await page.locator('.action-sheet__item').first().click()
     await expect.poll(() => field(page, 'ticket-amount').textContent()).not.toBe('-')
@@ -45,7 +45,7 @@ describe('collected ticket form', () => {
     await expect.poll(() => field(page, 'allocation-card').count(), { timeout: 10000 }).toBeGreaterThan(0)
     await field(page, 'allocation-card').first().locator('.allocation-card__body').click()
     await waitForRoute(page, '/pages-industry-fortune/collect-ticket-management/commission-hire/edit')
-    const amount = field(page, 'allocation-amount').first().locator('input')
+    const amount = field(page, 'allocation-amount').first()
     await expect.poll(() => amount.inputValue(), { timeout: 10000 }).toBe('10600.00')
     await amount.fill('99999')
     await expect.poll(() => frame(page).getByText('开票金额不能大于待开票金额').count()).toBe(1)
@@ -56,7 +56,7 @@ describe('collected ticket form', () => {
     await waitForRoute(page, '/pages-industry-fortune/collect-ticket-management/payables-hire/edit')
     await field(page, 'allocation-save').click()
     await waitForRoute(page, FORM)
-    await expect.poll(() => field(page, 'ticket-total').locator('input').inputValue()).toBe('5000.00')
+    await expect.poll(() => field(page, 'ticket-total').inputValue()).toBe('5000.00')
     await expect.poll(() => field(page, 'ticket-payable').textContent()).toContain('开票金额：5,000')
 
     await field(page, 'ticket-save').click()
@@ -82,7 +82,9 @@ describe('collected ticket form', () => {
     expect(saved[0]).toMatchObject({ invoiceNum: '08812345', totalInvoiceAmount: '5000.00', invoiceName: '2' })
     const sent = (saved[0].payableMsgList as Record<string, unknown>[])[0]
     expect(sent).toMatchObject({ payableId: '9002', brokerageDealHouseInvoiceAmountVOList: null })
-    expect(sent.payableDealHouseReceiveTicketList).toEqual([expect.objectContaining({ invoiceAmount: '5000.00' })])
+    expect(sent.payableDealHouseReceiveTicketList).toEqual([
+      expect.objectContaining({ monadId: '880010', invoiceAmount: '5000' }),
+    ])
     await page.getByText('确定', { exact: true }).last().click()
     await waitForRoute(page, '/pages-industry-fortune/payables-management/detail/index')
     await expect.poll(() => invoices.count(), { timeout: 10000 }).toBe(before + 1)

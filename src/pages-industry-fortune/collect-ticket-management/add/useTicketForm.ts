@@ -57,7 +57,10 @@ export function useTicketForm() {
   }
 
   /** From the rate and the total: the tax, then the amount; nothing asked while either is empty. */
+  // a chain overtaken between its two calls does not send the second
+  let taxTurn = 0
   async function recalcTax() {
+    const turn = ++taxTurn
     if (isEmpty(form.totalInvoiceAmount) || isEmpty(form.taxRate)) {
       taxChain.drop()
       form.taxAmount = ''
@@ -67,6 +70,7 @@ export function useTicketForm() {
     const total = form.totalInvoiceAmount
     const answer = await taxChain.run(async () => {
       const tax = text((await taxAmountCalculate({ invoiceAmount: total, taxRate: form.taxRate })).data)
+      if (turn !== taxTurn) return null
       const amount = await calculateReceiveTicketAmount({ totalInvoiceAmount: total, taxAmount: tax || 0 })
       return { tax, amount: text(amount.data) }
     })
@@ -92,6 +96,7 @@ export function useTicketForm() {
     const ocr = value.ocrRows
     // a failed reading or a cleared picture changes no field
     if (isEmpty(value.fileUrl) || !ocr) return
+    taxTurn++
     Object.assign(form, ocrFields(ocr))
     void allocate(form.payableMsgList)
     const total = form.totalInvoiceAmount
