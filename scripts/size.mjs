@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
 
-export const BUDGET = 95 * 1024
+// every built page adds its preload list to the entry: the 148 pages of the page list weigh about 10 KB of it
+export const BUDGET = 100 * 1024
 
 const refs = (text) => [...text.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
 

@@ -1,0 +1,213 @@
+// The ticket form's steps: OCR fill, tax and amount, the allocation over payables, store and payable choice, save.
+import { reactive, ref } from 'vue'
+import { findPayableDetail } from '@/api/payables'
+import {
+  addPayableReceiveTicket,
+  calculateReceiveTicketAmount,
+  findPayableDealHouseInvoiceAmount,
+  taxAmountCalculate,
+} from '@/api/receiveTicket'
+import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onUnload } from '@/platform/page'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { useDictionaryStore } from '@/store/modules/dictionary'
+import { sameId } from '@/utils/helpers'
+import { moneyNumber } from '@/utils/money'
+import type { OpenTicketInfo } from '@/types/invoice'
+import type { Id } from '@/types/receivable'
+import type { PayableInvoiceAllocation } from '@/types/receiveTicket'
+import type { StorePick } from '@/types/store'
+import {
+  isEmpty,
+  newTicketForm,
+  ocrFields,
+  payableGuard,
+  saveGuard,
+  storeGuard,
+  ticketPayload,
+  withClaims,
+  type TicketAttachment,
+} from './ticketForm'
+
+const EDIT = '/pages-industry-fortune/collect-ticket-management/payables-hire/edit'
+const toast = (title: string) => showToast({ title, icon: 'none' })
+const text = (v: unknown) => (isEmpty(v) ? '' : String(v))
+
+export function useTicketForm() {
+  const handoff = useHandoff()
+  const loader = useRequest()
+  // one request object per chain: only the answer to the newest total, rate or pick is applied
+  const taxChain = useRequest()
+  const allocation = useRequest()
+  const saving = useRequest()
+  const form = reactive(newTicketForm())
+  const attachment = ref<TicketAttachment>({})
+  const payee = ref<Partial<OpenTicketInfo> | null>(null)
+
+  async function allocate(payables: { payableId: Id }[]) {
+    const payableIds = payables.map((p) => p.payableId)
+    if (!payableIds.length) return
+    const res = await allocation.run(() =>
+      findPayableDealHouseInvoiceAmount({ payableIds, totalInvoiceAmount: moneyNumber(form.totalInvoiceAmount) }),
+    )
+    if (res) form.payableMsgList = res.data ?? []
+  }
+
+  /** From the rate and the total: the tax, then the amount; nothing asked while either is empty. */
+  // a chain overtaken between its two calls does not send the second
+  let taxTurn = 0
+  async function recalcTax() {
+    const turn = ++taxTurn
+    if (isEmpty(form.totalInvoiceAmount) || isEmpty(form.taxRate)) {
+      taxChain.drop()
+      form.taxAmount = ''
+      form.amount = ''
+      return
+    }
+    const total = form.totalInvoiceAmount
+    const answer = await taxChain.run(async () => {
+      const tax = text((await taxAmountCalculate({ invoiceAmount: total, taxRate: form.taxRate })).data)
+      if (turn !== taxTurn) return null
+      const amount = await calculateReceiveTicketAmount({ totalInvoiceAmount: total, taxAmount: tax || 0 })
+      return { tax, amount: text(amount.data) }
+    })
+    if (!answer) return
+    form.taxAmount = answer.tax
+    form.amount = answer.amount
+  }
+
+  function onTotal(value: string | number) {
+    form.totalInvoiceAmount = String(value)
+    void allocate(form.payableMsgList)
+    void recalcTax()
+  }
+
+  function onRate(label: string, code: string) {
+    form.taxRateName = label
+    form.taxRate = code
+    void recalcTax()
+  }
+
+  async function onAttachment(value: TicketAttachment) {
+    attachment.value = value
+    const ocr = value.ocrRows
+    // a failed reading or a cleared picture changes no field
+    if (isEmpty(value.fileUrl) || !ocr) return
+    taxTurn++
+    Object.assign(form, ocrFields(ocr))
+    void allocate(form.payableMsgList)
+    const total = form.totalInvoiceAmount
+    const tax = form.taxAmount
+    const res = await taxChain.run(() =>
+      calculateReceiveTicketAmount({ totalInvoiceAmount: total || 0, taxAmount: tax || 0 }),
+    )
+    if (res) form.amount = text(res.data)
+  }
+
+  // ---- store ----
+  let storeTimer: ReturnType<typeof setTimeout> | undefined
+  function setStore(pick: StorePick) {
+    form.businessName = pick.name
+    form.businessId = pick.storeId ?? ''
+    form.businessCode = pick.code
+  }
+  function onStorePicked(pick: StorePick) {
+    const switching =
+      !isEmpty(form.businessId) && !sameId(pick.storeId, form.businessId) && form.payableMsgList.length > 0
+    if (!switching) return setStore(pick)
+    storeTimer = setTimeout(async () => {
+      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
+      allocation.drop()
+      form.payableMsgList = []
+      setStore(pick)
+    }, 500)
+  }
+  async function pickStore() {
+    const stop = storeGuard(attachment.value, form)
+    if (stop) return toast(stop)
+    const pick = await handoff.pickFrom(
+      'selectStore',
+      buildUrl('/pages/middleman/select-store/index', {
+        n: form.businessName,
+        c: form.businessCode,
+        s: text(form.businessId),
+      }),
+    )
+    onStorePicked(pick)
+  }
+
+  function pickPayables() {
+    const stop = payableGuard(attachment.value, form)
+    if (stop) return toast(stop)
+    handoff.handOver({ getSelectList: () => form.payableMsgList })
+    handoff.onNamedCallback('selectTicketPayable', (rows) => void allocate(rows))
+    void navigateTo({ url: buildUrl('/pages-select/select-ticket-payable/index', { businessId: form.businessId }) })
+  }
+
+  function removePayable(index: number) {
+    form.payableMsgList = form.payableMsgList.filter((_, i) => i !== index)
+  }
+
+  function openPayable(index: number) {
+    if (isEmpty(attachment.value.fileUrl)) return toast('请上传票据附件')
+    const payable: PayableInvoiceAllocation | undefined = form.payableMsgList[index]
+    if (!payable) return
+    handoff.handOver(payable)
+    handoff.onCommonReload('changePayablesHire', (claims) => {
+      if (!claims) return
+      const at = form.payableMsgList.findIndex((p) => sameId(p.payableId, payable.payableId))
+      if (at < 0) return
+      const next = withClaims(form.payableMsgList, at, claims)
+      form.payableMsgList = next.list
+      form.totalInvoiceAmount = next.total
+    })
+    void navigateTo({ url: EDIT })
+  }
+
+  async function save() {
+    const stop = saveGuard(attachment.value, form, payee.value)
+    if (stop) return toast(stop)
+    const payload = ticketPayload(form, attachment.value, payee.value as Partial<OpenTicketInfo>)
+    const res = await saving.submit(() => addPayableReceiveTicket(payload), { loading: true, hold: true })
+    if (!res) return
+    handoff.fireReload('collectTicketManagementList', undefined, true)
+    handoff.fireReload('commissionHireManagementList', undefined, true)
+    handoff.fireReload('payablesManagementDetail', undefined, true)
+    await confirmModal({ title: '提示', content: '发票信息已关联到应付单，并同步至钉钉评论区', showCancel: false })
+    void navigateBack()
+  }
+
+  async function start(query: Record<string, string | undefined>) {
+    await useDictionaryStore()
+      .getDict(['INVOICE_TYPE', 'INVOICE_NAME', 'TAX_RATE'])
+      .catch(() => undefined)
+    const payableId = query.payableId
+    if (isEmpty(payableId)) return
+    const res = await loader.run(() => findPayableDetail({ payableId: payableId as string }), { loading: true })
+    if (!res?.data) return
+    void allocate([{ payableId: payableId as string }])
+    form.businessName = String(res.data.businessName ?? '')
+    form.businessId = (res.data.businessId as Id) ?? ''
+  }
+
+  onUnload(() => clearTimeout(storeTimer))
+
+  return {
+    form,
+    attachment,
+    payee,
+    saving: saving.busy,
+    start,
+    onTotal,
+    onRate,
+    onAttachment,
+    pickStore,
+    pickPayables,
+    removePayable,
+    openPayable,
+    save,
+  }
+}
