@@ -223,11 +223,6 @@ export function useHandoff() {
     reload.useCommonReload({ id, value, del: !options.keep })
   }
 
-  /** `fireCommonReload` with a bare `keep` flag; the collected-ticket form still calls it by this name. */
-  function fireReload<K extends keyof CommonReloads>(id: K, value?: CommonReloads[K], keep = false): void {
-    fireCommonReload(id, value, { keep })
-  }
-
   /** Puts a value into the hand-over slot for the page about to open (a reference, not a copy). */
   function handOver(value: unknown): void {
     common.setUpPageThis(value)
@@ -280,7 +275,6 @@ export function useHandoff() {
     handed,
     onCommonReload,
     fireCommonReload,
-    fireReload,
     openerRows,
     onNamedCallback,
     handOver,

@@ -173,9 +173,9 @@ export function useTicketForm() {
     const payload = ticketPayload(form, attachment.value, payee.value as Partial<OpenTicketInfo>)
     const res = await saving.submit(() => addPayableReceiveTicket(payload), { loading: true, hold: true })
     if (!res) return
-    handoff.fireReload('collectTicketManagementList', undefined, true)
-    handoff.fireReload('commissionHireManagementList', undefined, true)
-    handoff.fireReload('payablesManagementDetail', undefined, true)
+    handoff.fireCommonReload('collectTicketManagementList', undefined, { keep: true })
+    handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
+    handoff.fireCommonReload('payablesManagementDetail', undefined, { keep: true })
     await confirmModal({ title: '提示', content: '发票信息已关联到应付单，并同步至钉钉评论区', showCancel: false })
     void navigateBack()
   }
