@@ -83,7 +83,8 @@ type Resolver = (ctx: Ctx) => Response | Promise<Response>
 
 function make(method: 'get' | 'post', service: ServiceName, path: string, resolver: Resolver) {
   return http[method](`*/${servicePrefix[service]}${path}`, async ({ request }) => {
-    const body = await readBody(request)
+    // a clone, so a handler that passes the request on leaves its body to the next one
+    const body = await readBody(request.clone())
     return resolver({ body, request, token: request.headers.get('authorization') })
   })
 }
