@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { execSync } from 'node:child_process'
 
-// every built page adds its preload list to the entry: the 148 pages of the page list weigh about 10 KB of it
+// every built page adds its loader and preload list to the entry: the page list's file names alone are 7 KB of it
 export const BUDGET = 100 * 1024
 
 const refs = (text) => [...text.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
