@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import type { DemoClaim } from '../data/finance'
 import { fail, get, ok, paged, post } from '../service'
 import { advancePayments as pickerAdvancePayments } from './commonComponent'
+import { findNote } from './dealMonad'
 import {
   advancePayments,
   blank,
@@ -153,13 +154,32 @@ function settlementEntry(monadId: unknown) {
   }
 }
 
+function noteHead(note: NonNullable<ReturnType<typeof findNote>>) {
+  const {
+    dealMonadCustomerDTOList: _customers,
+    dealMonadDealDTOList: _deals,
+    dealMonadAttachmentDTOList: _files,
+    ...head
+  } = note
+  return head
+}
+
 export const handlers = [
   // the store of a claim's deal house, as the batch claim reads it; other deal notes are the deal-note handlers'
   post('distribution', '/kw/applet/dealmonad/findDealMonadDetail', ({ body }) => {
     const h = houseOf(body.monadId)
     const store = storeOf(h?.storeId)
     if (!h || !store) return undefined as unknown as Response
-    return ok({ ...structuredClone(h), storeId: store.storeId, storeCode: store.storeCode, storeName: store.storeName })
+    // a house that is a deal note too keeps the note's own fields (its deal state among them)
+    const note = findNote(body.monadId)
+    const head = note ? noteHead(note) : {}
+    return ok({
+      ...structuredClone(head),
+      ...structuredClone(h),
+      storeId: store.storeId,
+      storeCode: store.storeCode,
+      storeName: store.storeName,
+    })
   }),
   post('industry', path('addBrokerage'), ({ body }) => saveClaim(body)),
   post('industry', path('updateBrokerage'), ({ body }) => {
