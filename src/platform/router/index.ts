@@ -94,8 +94,15 @@ export function targetOf(entry: PageEntry | undefined): NavTarget | null {
   return entry ? { path: entry.route.path, query: entry.query, name: entry.route.name } : null
 }
 
+// a page's module once loaded: asking the loader again costs a task on every open
+const pageModules = new WeakMap<RouteRecord, Component>()
+
 async function createEntry(route: RouteRecord, query: Record<string, string>): Promise<PageEntry> {
-  const component = markRaw(await route.component())
+  let component = pageModules.get(route)
+  if (!component) {
+    component = markRaw(await route.component())
+    pageModules.set(route, component)
+  }
   const ctx = createPageContext(route.path, query, route.style.title)
   return { id: ctx.id, route, query, url: entryUrl(route, query), ctx, component, vm: null, loaded: false }
 }
