@@ -31,14 +31,20 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
         () => props.show,
         (show, was) => (closing.value = !show && was),
       )
+      // Vant's overlay is drawn from its first opening on, so a page's sheets cost nothing while the page opens;
+      // mounted open, it plays its enter as on any later opening
+      let drawn = false
       const onClosed = (...args: unknown[]) => {
         closing.value = false
         callAll(attrs.onClosed, ...args)
       }
       return () => {
+        drawn ||= props.show
+        if (!drawn) return null
         const vnode = h(
           inner as Component,
           {
+            transitionAppear: true,
             ...attrs,
             show: props.show,
             class: [attrs.class, layer, { 'is-closing': closing.value }],

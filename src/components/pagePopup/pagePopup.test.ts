@@ -96,6 +96,24 @@ describe('the popup kit', () => {
     expect(document.querySelector('.van-action-sheet')!.classList).toContain('page-layer')
   })
 
+  it('draws nothing until first opened, then stays drawn', async () => {
+    const show = ref(false)
+    mount(() => h(Popup, { show: show.value, teleport: 'body', class: 'lazy-one' }, () => '内'), {
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(document.querySelector('.lazy-one')).toBeNull()
+    expect(document.querySelector('.van-overlay')).toBeNull()
+    show.value = true
+    await nextTick()
+    expect(document.querySelector<HTMLElement>('.lazy-one')!.style.display).not.toBe('none')
+    show.value = false
+    await nextTick()
+    show.value = true
+    await nextTick()
+    expect(document.querySelectorAll('.lazy-one')).toHaveLength(1)
+  })
+
   it("lets the opener's scoped styles reach the popup, as they reached Vant's own", async () => {
     mount(ScopedOpener, { attachTo: document.body })
     await nextTick()

@@ -87,12 +87,12 @@ describe('rule', () => {
     const wrapper = mount(rule, { props: { reportDetail: { reportId: 'R1' } }, attachTo: document.body })
     await wrapper.vm.open()
     await flushPromises()
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(wrapper.findComponent({ name: 'PagePopup' }).props('show')).toBe(false)
     answer([RULE])
     await wrapper.vm.open()
     await flushPromises()
     expect(bodies).toHaveLength(1)
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    expect(wrapper.findComponent({ name: 'PagePopup' }).props('show')).toBe(true)
   })
 
   it('shows the report tab with its labels joined, and an explanation escaped with its line break', async () => {

@@ -28,7 +28,9 @@ async function mountOpened() {
 }
 
 const tipsPopup = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAllComponents({ name: 'van-popup' }).find((p) => p.props('closeOnClickOverlay') === false)!
+  wrapper
+    .findAllComponents({ name: 'PagePopup' })
+    .find((p) => p.vm.$attrs['close-on-click-overlay'] === false || p.vm.$attrs.closeOnClickOverlay === false)!
 
 describe('FollowInfo (management)', () => {
   it('sends the text, the switch and the pictures once for a double tap, then resets and reloads', async () => {

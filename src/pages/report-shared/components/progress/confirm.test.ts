@@ -43,7 +43,7 @@ async function type(text: string) {
   await flushPromises()
 }
 
-const popups = (w: ReturnType<typeof mount>) => w.findAllComponents({ name: 'van-popup' })
+const popups = (w: ReturnType<typeof mount>) => w.findAllComponents({ name: 'PagePopup' })
 
 describe('confirmInfo', () => {
   it.each([
@@ -193,13 +193,13 @@ describe('confirmSeeSubscribe and syncTip', () => {
     expect(q('sync-tip')!.textContent).toContain('2. 该开发商回款不良，经纪人获知客户已认购后会催促我方业确；')
     q('sync-cancel')!.click()
     await flushPromises()
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(wrapper.findComponent({ name: 'PagePopup' }).props('show')).toBe(false)
     expect(wrapper.emitted('confirm')).toBeUndefined()
     wrapper.vm.open()
     await flushPromises()
     q('sync-confirm')!.click()
     await flushPromises()
     expect(wrapper.emitted('confirm')).toHaveLength(1)
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(wrapper.findComponent({ name: 'PagePopup' }).props('show')).toBe(false)
   })
 })
