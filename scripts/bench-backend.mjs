@@ -1,6 +1,6 @@
 // The benchmark's own back end for the production build: it answers every address of the gateway at once, on
 // 127.0.0.1 only, with the envelope the app expects. The report list pages up to `rows` reports, ten a page, and
-// answers empty pages after them, so a scrolled list ends by itself.
+// answers empty pages after them, so a scrolled list ends by itself; a report's details answer as its list row.
 import { createServer } from 'node:http'
 import { createServer as createSecureServer } from 'node:https'
 
@@ -65,6 +65,26 @@ function answer(name, body, rows) {
     const data = []
     for (let i = from; i < Math.min(rows, from + limit); i++) data.push(reportRow(i))
     return { code: '200', msg: 'success', data, count: rows }
+  }
+  if (name === 'findReportInfoByIdAndType') {
+    const n = Math.max(0, Number(body.id) - 900000) || 0
+    const row = reportRow(n)
+    return {
+      code: '200',
+      msg: 'success',
+      data: {
+        ...row,
+        customerSex: 1,
+        customerPhoneWhole: `1390000${String(1000 + (n % 9000)).slice(-4)}`,
+        reportType: 1,
+        visitNum: 2,
+        intentionLayout: '三房两厅',
+        remark: '客户周末到访，关注学区。',
+        storeManager: { name: '林小红', phone: '139****5678' },
+        storeMainManager: { name: '黄店长', phone: '139****8765' },
+        attachmentList: [],
+      },
+    }
   }
   if (name === 'findReportCount')
     return { code: '200', msg: 'success', data: STATUS.map((_, i) => ({ reportBillStatus: i + 1, count: rows })) }

@@ -28,16 +28,23 @@ function pageKit() {
     [...document.querySelectorAll(selector)].find((el) => shown(el) && (!text || el.textContent.includes(text)))
   window.__bench = {
     find: (selector, text) => !!find(selector, text),
-    /** Resolves with the time from the pointer going down to the first frame that shows the awaited element. */
-    armTap(selector, text) {
+    /**
+     * Resolves with the times from the pointer going down to the first frame that shows the awaited element, and
+     * (given `then`) the element that the page's answer draws.
+     */
+    armTap(selector, text, then) {
       let start = NaN
       const onDown = (e) => (start = e.timeStamp)
       addEventListener('pointerdown', onDown, { capture: true, once: true })
       window.__benchTap = new Promise((resolve) => {
         const deadline = performance.now() + 10000
+        let page = NaN
         const check = () => {
-          if (find(selector, text) && !Number.isNaN(start)) resolve(performance.now() - start)
-          else if (performance.now() > deadline) resolve(NaN)
+          const now = performance.now()
+          if (Number.isNaN(page) && find(selector, text) && !Number.isNaN(start)) page = now - start
+          const data = then && !Number.isNaN(page) && find(then) ? now - start : NaN
+          if (!Number.isNaN(page) && (!then || !Number.isNaN(data))) resolve({ page, data })
+          else if (now > deadline) resolve({ page, data })
           else requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
@@ -118,10 +125,22 @@ async function profiled(cdp, name, profile, work) {
 }
 
 /**
- * Taps on the demo build: each road opens its start page once, then taps and goes back `taps` times.
- * @param {{ chromium: string, origin: string, storage: object, args?: string[], taps?: number, profile?: string }} o
+ * Taps: each road opens its start page once, then taps and goes back `taps` times. A road of the production build
+ * has the benchmark's back end answer at once; the others run on the demo build with its own back end.
+ * @param {{ chromium: string, origin: string, production: string, backendPort: number, spki: string[],
+ *   storage: object, args?: string[], taps?: number, profile?: string }} o
  */
-export async function measureTaps({ chromium, origin, storage, args = [], taps = 5, profile }) {
+export async function measureTaps({
+  chromium,
+  origin,
+  production,
+  backendPort,
+  spki,
+  storage,
+  args = [],
+  taps = 5,
+  profile,
+}) {
   const roads = [
     {
       name: 'tab to page',
@@ -143,11 +162,14 @@ export async function measureTaps({ chromium, origin, storage, args = [], taps =
     },
     {
       name: 'list row to detail',
-      label: '报备管理 row → progress page',
+      label: '报备管理 row → 报备详情 (production build)',
+      build: 'production',
       start: '#/pages/report-management/index',
       ready: ['[data-test="report-card"]'],
       tap: ['[data-test="report-card"]'],
-      shows: ['[data-test="report-number"]'],
+      // the page with its own title and the shapes of its record; then the record as answered
+      shows: ['.page-frame .van-nav-bar__title', '报备详情'],
+      then: '[data-test="report-number"]',
       back: 'history',
     },
     {
@@ -161,12 +183,16 @@ export async function measureTaps({ chromium, origin, storage, args = [], taps =
       back: 'overlay',
     },
   ]
-  const browser = await launch(chromium, args)
+  const browser = await launch(chromium, [
+    ...args,
+    `--host-resolver-rules=MAP ${GATEWAY} 127.0.0.1:${backendPort}`,
+    `--ignore-certificate-errors-spki-list=${spki.join(',')}`,
+  ])
   const results = []
   try {
     for (const road of roads) {
       const { page, cdp } = await phonePage(browser, storage)
-      await page.goto(new URL(road.start, origin).href)
+      await page.goto(new URL(road.start, road.build === 'production' ? production : origin).href)
       await waitFor(page, ...road.ready)
       if (road.dismiss) {
         await waitFor(page, '.van-button, button, div', road.dismiss)
@@ -181,8 +207,9 @@ export async function measureTaps({ chromium, origin, storage, args = [], taps =
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       const result = await profiled(cdp, road.name.replace(/ /g, '-'), profile, async () => {
         const times = []
+        const data = []
         for (let i = 0; i < taps; i++) {
-          await page.evaluate((s) => window.__bench.armTap(...s), road.shows)
+          await page.evaluate((s, then) => window.__bench.armTap(...s, then), road.shows, road.then)
           const target = await page.evaluateHandle(
             (s) =>
               [...document.querySelectorAll(s)].find(
@@ -192,14 +219,22 @@ export async function measureTaps({ chromium, origin, storage, args = [], taps =
           )
           const box = await target.asElement().boundingBox()
           await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20))
-          times.push(await page.evaluate(() => window.__benchTap))
+          const tap = await page.evaluate(() => window.__benchTap)
+          times.push(tap.page)
+          if (road.then) data.push(tap.data)
           await new Promise((r) => setTimeout(r, 400))
           if (road.back === 'history') await page.evaluate(() => history.back())
           else await page.evaluate(() => document.querySelector('.van-overlay:not([style*="display: none"])')?.click())
           await new Promise((r) => setTimeout(r, 700))
           await waitFor(page, ...road.ready)
         }
-        return { name: road.name, label: road.label, times: times.map(Math.round), median: Math.round(median(times)) }
+        return {
+          name: road.name,
+          label: road.label,
+          times: times.map(Math.round),
+          median: Math.round(median(times)),
+          ...(road.then ? { data: data.map(Math.round), dataMedian: Math.round(median(data)) } : {}),
+        }
       })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       results.push(result)

@@ -2,8 +2,9 @@
 // simulated slow 4G, CPU slowed 4x) on the login page of a new user and on the demo build's home tab with a stored
 // session. Both are served over HTTPS with HTTP/2, as a production server serves them (`--http1` for plain
 // HTTP/1.1, where the six connections per host queue the page's files). Then, with the CPU slowed 4x, what a user
-// does after the first screen: taps that open a page or a sheet (demo build) and the report management list paged
-// to 500 rows by scrolling (production build, its back end the benchmark's own on 127.0.0.1). Prints each figure
+// does after the first screen: taps that open a page or a sheet (demo build; the list row to its detail on the
+// production build, which draws the page and then its record) and the report management list paged to 500 rows by
+// scrolling (production build; its back end, for both, the benchmark's own on 127.0.0.1). Prints each figure
 // beside its goal and writes them all to a JSON file; `--profile PREFIX` also writes Chromium's CPU profile of
 // each tap road and of the list to PREFIX-<name>.cpuprofile and prints where the time went.
 //   npm run bench [-- --no-build] [--runs N] [--out FILE] [--http1] [--profile PREFIX]
@@ -170,25 +171,30 @@ try {
   const size = await firstLoad('dist')
   const login = await measureMedian(origin(prodServer))
   const home = await measureMedian(origin(demoServer), SESSION)
-  const taps = await measureTaps({
-    chromium,
-    origin: origin(demoServer),
-    storage: SESSION,
-    args: tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : [],
-    profile,
-  })
   // the gateway of the production build is answered by the benchmark itself, always over HTTPS
   const gatewayTls = tls ?? throwawayCertificate()
+  let taps = []
   let longList = null
   if (gatewayTls) {
     const backend = await startBackend({ rows: 500, tls: gatewayTls })
+    const backendPort = backend.server.address().port
+    const spki = [...new Set([tls?.spki, gatewayTls.spki].filter(Boolean))]
     try {
+      taps = await measureTaps({
+        chromium,
+        origin: origin(demoServer),
+        production: origin(prodServer),
+        backendPort,
+        spki,
+        storage: SESSION,
+        profile,
+      })
       longList = await measureLongList({
         chromium,
         origin: origin(prodServer),
         storage: SESSION,
-        backendPort: backend.server.address().port,
-        spki: [gatewayTls.spki],
+        backendPort,
+        spki,
         rows: 500,
         profile,
       })
@@ -234,10 +240,16 @@ try {
   row('accessibility', home.accessibility.toFixed(2))
   if (home.failedAccessibility.length) console.log(`  accessibility findings: ${home.failedAccessibility.join(', ')}`)
 
-  console.log(`Tap to page, demo build, CPU ${CPU_SLOWDOWN}x, median of ${taps[0]?.times.length ?? 0} taps`)
+  console.log(
+    `Tap to page, demo build unless named, CPU ${CPU_SLOWDOWN}x, median of ${taps[0]?.times.length ?? 0} taps`,
+  )
   for (const t of taps) {
     row(t.name, ms(t.median), `<= ${ms(GOALS.tap)}`, t.median <= GOALS.tap)
     console.log(`  ${''.padEnd(15)}${t.label}: ${t.times.join(', ')} ms`)
+    if (t.data)
+      console.log(
+        `  ${''.padEnd(15)}its record drawn (back end at once): median ${ms(t.dataMedian)}; ${t.data.join(', ')} ms`,
+      )
     printProfile(t.name, t.profile)
   }
   if (longList) {
