@@ -10,7 +10,6 @@ import {
 import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { onUnload } from '@/platform/page'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
@@ -19,7 +18,7 @@ import { moneyNumber } from '@/utils/money'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id } from '@/types/receivable'
 import type { PayableInvoiceAllocation } from '@/types/receiveTicket'
-import type { StorePick } from '@/types/store'
+import { useStoreSwitch } from '../../fortune-shared/financeForm'
 import {
   isEmpty,
   newTicketForm,
@@ -108,23 +107,13 @@ export function useTicketForm() {
   }
 
   // ---- store ----
-  let storeTimer: ReturnType<typeof setTimeout> | undefined
-  function setStore(pick: StorePick) {
-    form.businessName = pick.name
-    form.businessId = pick.storeId ?? ''
-    form.businessCode = pick.code
-  }
-  function onStorePicked(pick: StorePick) {
-    const switching =
-      !isEmpty(form.businessId) && !sameId(pick.storeId, form.businessId) && form.payableMsgList.length > 0
-    if (!switching) return setStore(pick)
-    storeTimer = setTimeout(async () => {
-      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
+  const { onStorePicked } = useStoreSwitch(handoff, form, {
+    has: () => form.payableMsgList.length > 0,
+    clear: () => {
       allocation.drop()
       form.payableMsgList = []
-      setStore(pick)
-    }, 500)
-  }
+    },
+  })
   async function pickStore() {
     const stop = storeGuard(attachment.value, form)
     if (stop) return toast(stop)
@@ -192,8 +181,6 @@ export function useTicketForm() {
     form.businessName = String(res.data.businessName ?? '')
     form.businessId = (res.data.businessId as Id) ?? ''
   }
-
-  onUnload(() => clearTimeout(storeTimer))
 
   return {
     form,

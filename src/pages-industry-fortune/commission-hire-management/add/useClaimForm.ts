@@ -30,7 +30,7 @@ import type { CommissionClaim, DealHouseBrokerage, DealHouseSummary } from '@/ty
 import type { ClosedPropertyReturn } from '@/types/handoffs'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id, Money } from '@/types/receivable'
-import type { StorePick } from '@/types/store'
+import { handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
 import {
   amountEntry,
   applyStoredSettlements,
@@ -78,10 +78,7 @@ export function newClaim(): CommissionClaim {
     deductionTaxPoint: '0',
     deductionTaxAmount: '',
     payableAmount: '',
-    handlerPersonName: String(user.trueName ?? ''),
-    handlerPersonId: (user.userId as Id) ?? '',
-    handlerPersonOrg: (user.orgId as Id) ?? '',
-    handlerPersonPosition: (user.currentPositionId as Id) ?? '',
+    ...handlerOf(user),
     payeeAddress: '',
     payeeCardNo: '',
     payeeInvoiceHead: '',
@@ -225,37 +222,11 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   }
 
   // ---- store, deal houses, settlements, pickers ----
-  function setStore(pick: StorePick) {
-    form.businessName = pick.name
-    form.businessId = pick.storeId ?? ''
-    form.businessCode = pick.code
-  }
-
-  let storeTimer: ReturnType<typeof setTimeout> | undefined
-  function onStorePicked(pick: StorePick) {
-    const switching = !empty(form.businessId) && !sameId(pick.storeId, form.businessId) && lines.value.length > 0
-    if (!switching) return setStore(pick)
-    // asked once the picker has gone back
-    storeTimer = setTimeout(async () => {
-      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
-      lines.value = []
-      setStore(pick)
-      await recomputeTotals()
-    }, 500)
-  }
-
-  async function pickStore() {
-    const pick = await handoff.pickFrom(
-      'selectStore',
-      buildUrl('/pages/middleman/select-store/index', {
-        n: form.businessName,
-        c: form.businessCode,
-        s: form.businessId,
-        storeAttribute: 'all',
-      }),
-    )
-    onStorePicked(pick)
-  }
+  const { setStore, pickStore } = useStoreSwitch(handoff, form, {
+    has: () => lines.value.length > 0,
+    clear: () => (lines.value = []),
+    settled: recomputeTotals,
+  })
 
   async function takeHouses(picked: DealHouseSummary[]) {
     let next = rebuildLines(lines.value, picked)
@@ -337,22 +308,7 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     await recomputeTotals()
   }
 
-  async function pickPerson() {
-    const pick = await handoff.pickFrom(
-      'selectPersonnelMultiOrg',
-      buildUrl('/pages-select/select-personnel/multi-org', {
-        userId: form.handlerPersonId,
-        memberName: form.handlerPersonName,
-        orgId: form.handlerPersonOrg,
-        positionId: form.handlerPersonPosition,
-        keys: 'work_mobile_SelectMember_07',
-      }),
-    )
-    form.handlerPersonName = pick.memberName
-    form.handlerPersonId = pick.userId ?? ''
-    form.handlerPersonOrg = pick.orgId ?? ''
-    form.handlerPersonPosition = pick.positionId ?? ''
-  }
+  const pickPerson = () => pickHandler(handoff, form)
 
   async function pickCompany() {
     const pick = await handoff.pickFrom(
@@ -470,7 +426,6 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   const refusedLines = computed(() => lines.value.filter((l) => refusedIds.value.some((id) => sameId(id, l.monadId))))
 
   onUnload(() => {
-    clearTimeout(storeTimer)
     clearTimeout(leaveTimer)
     handoff.clearHandOver()
   })

@@ -7,7 +7,6 @@ import {
   findBrokerageDetail,
   findDealHouseBrokerageDetail,
 } from '@/api/brokerage'
-import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onUnload } from '@/platform/page'
@@ -19,7 +18,7 @@ import { sameId } from '@/utils/helpers'
 import type { CommissionClaim } from '@/types/commissionClaim'
 import type { PayableLine, PayableRecord } from '@/types/payables'
 import type { Id, Money } from '@/types/receivable'
-import type { StorePick } from '@/types/store'
+import { handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
 import { developerFields, entryOf, handoverOf, lineOf, rewardQuery } from '../payableLines'
 
 export type PayableForm = Omit<PayableRecord, 'payableAttachmentDTORows'>
@@ -46,10 +45,7 @@ function newForm(): PayableForm {
     payableTypeName: '新房佣金支付',
     remark: '',
     invoiceTaxPoint: '',
-    handlerPersonName: String(user.trueName ?? ''),
-    handlerPersonId: (user.userId as Id) ?? '',
-    handlerPersonOrg: (user.orgId as Id) ?? '',
-    handlerPersonPosition: (user.currentPositionId as Id) ?? '',
+    ...handlerOf(user),
   }
 }
 
@@ -98,35 +94,13 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   }
 
   // ---- store ----
-  let storeTimer: ReturnType<typeof setTimeout> | undefined
-  function setStore(pick: StorePick) {
-    form.businessName = pick.name
-    form.businessId = pick.storeId ?? ''
-    form.businessCode = pick.code
-  }
-  function onStorePicked(pick: StorePick) {
-    const switching =
-      !empty(form.businessId) && !sameId(pick.storeId, form.businessId) && form.payableBrokerageMsgDTOS.length > 0
-    if (!switching) return setStore(pick)
-    storeTimer = setTimeout(async () => {
-      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
+  const { pickStore } = useStoreSwitch(handoff, form, {
+    has: () => form.payableBrokerageMsgDTOS.length > 0,
+    clear: () => {
       vouchers()?.clearPayableBrokerageList()
       form.payableBrokerageMsgDTOS = []
-      setStore(pick)
-    }, 500)
-  }
-  async function pickStore() {
-    const pick = await handoff.pickFrom(
-      'selectStore',
-      buildUrl('/pages/middleman/select-store/index', {
-        n: form.businessName,
-        c: form.businessCode,
-        s: form.businessId,
-        storeAttribute: 'all',
-      }),
-    )
-    onStorePicked(pick)
-  }
+    },
+  })
 
   function pickClaim() {
     if (empty(form.businessId)) return showToast({ title: '请选择门店', icon: 'none' })
@@ -135,22 +109,7 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
     void navigateTo({ url: buildUrl('/pages-select/select-commission-hire/index', { businessId: form.businessId }) })
   }
 
-  async function pickPerson() {
-    const pick = await handoff.pickFrom(
-      'selectPersonnelMultiOrg',
-      buildUrl('/pages-select/select-personnel/multi-org', {
-        userId: form.handlerPersonId,
-        memberName: form.handlerPersonName,
-        orgId: form.handlerPersonOrg,
-        positionId: form.handlerPersonPosition,
-        keys: 'work_mobile_SelectMember_07',
-      }),
-    )
-    form.handlerPersonName = pick.memberName
-    form.handlerPersonId = pick.userId ?? ''
-    form.handlerPersonOrg = pick.orgId ?? ''
-    form.handlerPersonPosition = pick.positionId ?? ''
-  }
+  const pickPerson = () => pickHandler(handoff, form)
 
   function onTaxPoint(value: number | string) {
     form.invoiceTaxPoint = String(value)
@@ -179,11 +138,7 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   async function start() {
     const user = useUserStore()
     if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
-    const fresh = newForm()
-    form.handlerPersonName = fresh.handlerPersonName
-    form.handlerPersonId = fresh.handlerPersonId
-    form.handlerPersonOrg = fresh.handlerPersonOrg
-    form.handlerPersonPosition = fresh.handlerPersonPosition
+    Object.assign(form, handlerOf(user.user as Record<string, unknown>))
     const claim = handoff.handedOver<CommissionClaim>()
     await useDictionaryStore()
       .getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
@@ -195,7 +150,6 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   }
 
   onUnload(() => {
-    clearTimeout(storeTimer)
     handoff.clearHandOver()
   })
 

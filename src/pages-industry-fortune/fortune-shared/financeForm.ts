@@ -1,0 +1,100 @@
+// What the finance forms share: the operator as the default handler, the handler picker, and the store switch that
+// asks before it drops the rows chosen under the old store.
+import { confirmModal } from '@/components/tShowModal'
+import type { useHandoff } from '@/composables/useHandoff'
+import { onUnload } from '@/platform/page'
+import { buildUrl } from '@/platform/router'
+import { sameId } from '@/utils/helpers'
+import type { Id } from '@/types/receivable'
+import type { StorePick } from '@/types/store'
+
+type Handoff = ReturnType<typeof useHandoff>
+
+export interface HandlerFields {
+  handlerPersonName: string
+  handlerPersonId: Id
+  handlerPersonOrg: Id
+  handlerPersonPosition: Id
+}
+
+/** The signed-in user as the form's handler. */
+export function handlerOf(user: Record<string, unknown>): HandlerFields {
+  return {
+    handlerPersonName: String(user.trueName ?? ''),
+    handlerPersonId: (user.userId as Id) ?? '',
+    handlerPersonOrg: (user.orgId as Id) ?? '',
+    handlerPersonPosition: (user.currentPositionId as Id) ?? '',
+  }
+}
+
+export async function pickHandler(handoff: Handoff, form: HandlerFields) {
+  const pick = await handoff.pickFrom(
+    'selectPersonnelMultiOrg',
+    buildUrl('/pages-select/select-personnel/multi-org', {
+      userId: form.handlerPersonId,
+      memberName: form.handlerPersonName,
+      orgId: form.handlerPersonOrg,
+      positionId: form.handlerPersonPosition,
+      keys: 'work_mobile_SelectMember_07',
+    }),
+  )
+  form.handlerPersonName = pick.memberName
+  form.handlerPersonId = pick.userId ?? ''
+  form.handlerPersonOrg = pick.orgId ?? ''
+  form.handlerPersonPosition = pick.positionId ?? ''
+}
+
+export interface StoreFields {
+  businessName: string
+  businessId: Id | ''
+  businessCode: string
+}
+
+export interface StoreRows {
+  /** whether rows chosen under the current store would be lost */
+  has: () => boolean
+  /** drops them, before the new store is set */
+  clear: () => void
+  /** runs once the new store is set */
+  settled?: () => unknown
+}
+
+const blank = (v: unknown) => v === '' || v === null || v === undefined
+
+export function useStoreSwitch(handoff: Handoff, form: StoreFields, rows: StoreRows) {
+  function setStore(pick: StorePick) {
+    form.businessName = pick.name
+    form.businessId = pick.storeId ?? ''
+    form.businessCode = pick.code
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+  function onStorePicked(pick: StorePick) {
+    const switching = !blank(form.businessId) && !sameId(pick.storeId, form.businessId) && rows.has()
+    if (!switching) return setStore(pick)
+    // asked once the picker has gone back
+    timer = setTimeout(async () => {
+      if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
+      rows.clear()
+      setStore(pick)
+      await rows.settled?.()
+    }, 500)
+  }
+
+  /** The store picker over every kind of store. */
+  async function pickStore() {
+    const pick = await handoff.pickFrom(
+      'selectStore',
+      buildUrl('/pages/middleman/select-store/index', {
+        n: form.businessName,
+        c: form.businessCode,
+        s: form.businessId,
+        storeAttribute: 'all',
+      }),
+    )
+    onStorePicked(pick)
+  }
+
+  onUnload(() => clearTimeout(timer))
+  return { setStore, onStorePicked, pickStore }
+}
