@@ -1,10 +1,13 @@
-// What the finance forms share: the operator as the default handler, the handler picker, and the store switch that
-// asks before it drops the rows chosen under the old store.
+// What the finance forms share: the operator as the default handler, the personnel picker, the store switch that
+// asks before it drops the rows chosen under the old store, and the dictionary sheet.
+import type { ActionSheetOptions } from '@/components/showActionSheet/showActionSheet.vue'
 import { confirmModal } from '@/components/tShowModal'
 import type { useHandoff } from '@/composables/useHandoff'
 import { onUnload } from '@/platform/page'
 import { buildUrl } from '@/platform/router'
+import { useDictionaryStore } from '@/store/modules/dictionary'
 import { sameId } from '@/utils/helpers'
+import type { DictData } from '@/types/dictionary'
 import type { Id } from '@/types/receivable'
 import type { StorePick } from '@/types/store'
 
@@ -28,20 +31,16 @@ export function handlerOf(user: Record<string, unknown>): HandlerFields {
 }
 
 export async function pickHandler(handoff: Handoff, form: HandlerFields) {
-  const pick = await handoff.pickFrom(
-    'selectPersonnelMultiOrg',
-    buildUrl('/pages-select/select-personnel/multi-org', {
-      userId: form.handlerPersonId,
-      memberName: form.handlerPersonName,
-      orgId: form.handlerPersonOrg,
-      positionId: form.handlerPersonPosition,
-      keys: 'work_mobile_SelectMember_07',
-    }),
-  )
+  const pick = await pickPersonnel(handoff.pickFrom, {
+    userId: form.handlerPersonId,
+    memberName: form.handlerPersonName,
+    orgId: form.handlerPersonOrg,
+    positionId: form.handlerPersonPosition,
+  })
   form.handlerPersonName = pick.memberName
-  form.handlerPersonId = pick.userId ?? ''
-  form.handlerPersonOrg = pick.orgId ?? ''
-  form.handlerPersonPosition = pick.positionId ?? ''
+  form.handlerPersonId = pick.userId
+  form.handlerPersonOrg = pick.orgId
+  form.handlerPersonPosition = pick.positionId
 }
 
 export interface StoreFields {
@@ -97,4 +96,44 @@ export function useStoreSwitch(handoff: Handoff, form: StoreFields, rows: StoreR
 
   onUnload(() => clearTimeout(timer))
   return { setStore, onStorePicked, pickStore }
+}
+
+export interface PersonPick {
+  userId: Id
+  memberName: string
+  orgId: Id
+  positionId: Id
+}
+
+/** The personnel picker over every organisation, opened on the person chosen so far. */
+export async function pickPersonnel(pickFrom: Handoff['pickFrom'], current: PersonPick): Promise<PersonPick> {
+  const pick = await pickFrom(
+    'selectPersonnelMultiOrg',
+    buildUrl('/pages-select/select-personnel/multi-org', { ...current, keys: 'work_mobile_SelectMember_07' }),
+  )
+  return {
+    userId: pick.userId ?? '',
+    memberName: pick.memberName,
+    orgId: pick.orgId ?? '',
+    positionId: pick.positionId ?? '',
+  }
+}
+
+/** The loaded items of a dictionary; none while it is not loaded. */
+export function dictItems(code: string): DictData[] {
+  return (useDictionaryStore().$state[code] as DictData[] | undefined) ?? []
+}
+
+/** Offers dictionary items in the page's action sheet; `done` gets the item picked. */
+export function pickDict(
+  sheet: { showActionSheet(options: ActionSheetOptions): void } | null | undefined,
+  items: DictData[],
+  done: (item: DictData) => void,
+) {
+  sheet?.showActionSheet({
+    itemList: items,
+    labelName: 'dictDataName',
+    valueName: 'dictValue',
+    success: ({ row }) => done(row as DictData),
+  })
 }
