@@ -1,4 +1,4 @@
-// "添加成交明细" of both confirmation forms: the deal note picker reads the rows through the block, answers under
+// "添加成交明细" and "移除" of both confirmation forms: the deal note picker reads the rows through the block, answers under
 // "selectContractNote", and 500 ms later (once it has gone back) the picked deals are fetched and merged.
 import { onUnmounted, type Ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
@@ -61,5 +61,10 @@ export function useDealPick<R>(setup: DealPickSetup<R>) {
     })
   }
 
-  return { add, take }
+  async function remove(row: R) {
+    if (!(await confirmModal({ title: '提示', content: '您确定要移除该成交明细吗？' }))) return
+    setup.rows.value = setup.rows.value.filter((r) => r !== row)
+  }
+
+  return { add, take, remove }
 }
