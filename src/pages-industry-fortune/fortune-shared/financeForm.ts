@@ -1,13 +1,10 @@
-// What the finance forms share: the operator as the default handler, the personnel picker, the store switch that
-// asks before it drops the rows chosen under the old store, and the dictionary sheet.
-import type { ActionSheetOptions } from '@/components/showActionSheet/showActionSheet.vue'
+// What the finance forms share: the operator as the default handler, the personnel picker, and the store switch that
+// asks before it drops the rows chosen under the old store.
 import { confirmModal } from '@/components/tShowModal'
 import type { useHandoff } from '@/composables/useHandoff'
 import { onUnload } from '@/platform/page'
 import { buildUrl } from '@/platform/router'
-import { useDictionaryStore } from '@/store/modules/dictionary'
 import { sameId } from '@/utils/helpers'
-import type { DictData } from '@/types/dictionary'
 import type { Id } from '@/types/receivable'
 import type { StorePick } from '@/types/store'
 
@@ -117,23 +114,4 @@ export async function pickPersonnel(pickFrom: Handoff['pickFrom'], current: Pers
     orgId: pick.orgId ?? '',
     positionId: pick.positionId ?? '',
   }
-}
-
-/** The loaded items of a dictionary; none while it is not loaded. */
-export function dictItems(code: string): DictData[] {
-  return (useDictionaryStore().$state[code] as DictData[] | undefined) ?? []
-}
-
-/** Offers dictionary items in the page's action sheet; `done` gets the item picked. */
-export function pickDict(
-  sheet: { showActionSheet(options: ActionSheetOptions): void } | null | undefined,
-  items: DictData[],
-  done: (item: DictData) => void,
-) {
-  sheet?.showActionSheet({
-    itemList: items,
-    labelName: 'dictDataName',
-    valueName: 'dictValue',
-    success: ({ row }) => done(row as DictData),
-  })
 }
