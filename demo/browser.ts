@@ -1,8 +1,10 @@
 // The demo build answers every request from a service worker in the page.
-import { http, passthrough } from 'msw'
+// first: the handlers below are built without stack traces
+import { restoreStacks } from './quietStacks'
+import { passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { setSocketConnector } from '@/platform/socket'
-import { faultHandler } from './faults'
+import { plantedFault } from './faults'
 import { handlers } from './handlers'
 import { demoImConnector } from './im'
 import { routeByPath } from './router'
@@ -10,13 +12,14 @@ import { routeByPath } from './router'
 // the build's own files and pictures go straight to the server, without a look through every handler
 const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
 
+restoreStacks()
+
 export async function startDemoWorker(): Promise<void> {
   // the IM server is played in the page, behind the socket connector
   setSocketConnector(demoImConnector)
+  // one handler in all: MSW reads every handler's address and cookies for each request
   const worker = setupWorker(
-    http.get(FILES, () => passthrough()),
-    faultHandler,
-    routeByPath(handlers),
+    routeByPath(handlers, (request) => (FILES.test(request.url) ? passthrough() : plantedFault(request))),
   )
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,7 +1,7 @@
 // Planted failures of the demo back end, to walk what a user sees when the gateway answers badly. While the browser's
 // storage holds "demoFaults", a request whose path ends with one of its paths gets that answer instead:
 //   localStorage.demoFaults = '[{"path":"/saveReportInfo","status":502,"body":"<html>502 Bad Gateway</html>"}]'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 
 export const FAULTS_KEY = 'demoFaults'
 
@@ -21,8 +21,8 @@ function planted(): DemoFault[] {
   }
 }
 
-/** Answers a planted failure, or lets the request go on to the demo's own handlers. */
-export const faultHandler = http.all('*', ({ request }) => {
+/** The planted failure for this request, if any; nothing lets it go on to the demo's own handlers. */
+export function plantedFault(request: Request): Response | undefined {
   const path = new URL(request.url).pathname
   const fault = planted().find((f) => path.endsWith(f.path))
   if (!fault) return undefined
@@ -30,4 +30,4 @@ export const faultHandler = http.all('*', ({ request }) => {
     status: fault.status ?? 200,
     headers: { 'Content-Type': fault.type ?? 'text/html; charset=utf-8' },
   })
-})
+}

@@ -5,7 +5,11 @@ import { getResponse, http, type RequestHandler } from 'msw'
 
 const FIXED = /^\*(\/[^*:?#]+)$/
 
-export function routeByPath(handlers: RequestHandler[]): RequestHandler {
+/** One handler for all; `first` may answer a request before any of them (a planted failure, a file). */
+export function routeByPath(
+  handlers: RequestHandler[],
+  first?: (request: Request) => Response | undefined,
+): RequestHandler {
   const byPath = new Map<string, RequestHandler[]>()
   const patterned: RequestHandler[] = []
   for (const handler of handlers) {
@@ -20,6 +24,8 @@ export function routeByPath(handlers: RequestHandler[]): RequestHandler {
     byPath.set(fixed[1], list)
   }
   return http.all('*', ({ request }) => {
+    const early = first?.(request)
+    if (early) return early
     const path = new URL(request.url).pathname
     // the gateway address may carry a path of its own before the service prefix
     let hits = byPath.get(path)

@@ -10,7 +10,7 @@ interface Row {
 const rowsOf = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `第${from + i}行` }))
 
-function listWith(rows: Row[]) {
+function listWith(rows: Row[], rowKey: string | ((row: Row) => string) = 'id') {
   const list = reactive({ rows, other: 0 })
   let draws = 0
   // a functional card: it draws whenever the page of rows around it draws
@@ -25,7 +25,7 @@ function listWith(rows: Row[]) {
           h('span', { class: 'other' }, String(list.other)),
           h(
             pagedRows as unknown as Component,
-            { rows: list.rows, rowKey: 'id' },
+            { rows: list.rows, rowKey },
             { default: ({ row }: { row: Row }) => h(Card, { row }) },
           ),
         ]),
@@ -63,5 +63,17 @@ describe('pagedRows', () => {
     t.list.rows = []
     await nextTick()
     expect(t.names()).toEqual([])
+  })
+
+  it.each([
+    ['a field', 'id'],
+    ['a function of the row', (row: Row) => `${row.id}-${row.name}`],
+  ])('keeps each card with its row when a page is reordered, keyed by %s', async (_, rowKey) => {
+    const t = listWith(rowsOf(0, 3), rowKey)
+    const first = t.wrapper.findAll('.card')[0].element
+    t.list.rows = [...t.list.rows].reverse()
+    await nextTick()
+    expect(t.names()).toEqual(['第2行', '第1行', '第0行'])
+    expect(t.wrapper.findAll('.card')[2].element).toBe(first)
   })
 })

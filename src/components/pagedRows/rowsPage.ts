@@ -2,9 +2,16 @@
 import { defineComponent, Fragment, h, type PropType, type VNodeChild } from 'vue'
 
 export type DrawRow = (scope: { row: never; index: number }) => VNodeChild
+/** A row's field name, or a function for a key made of several fields. */
+export type RowKey = string | ((row: never) => string | number)
 
-const keyOf = (row: unknown, field: string | undefined, index: number) => {
-  const value = field && row && typeof row === 'object' ? (row as Record<string, unknown>)[field] : undefined
+const keyOf = (row: unknown, rowKey: RowKey | undefined, index: number) => {
+  const value =
+    typeof rowKey === 'function'
+      ? rowKey(row as never)
+      : rowKey && row && typeof row === 'object'
+        ? (row as Record<string, unknown>)[rowKey]
+        : undefined
   return typeof value === 'string' || typeof value === 'number' ? value : index
 }
 
@@ -13,7 +20,7 @@ export default defineComponent({
   props: {
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
     offset: { type: Number, required: true },
-    rowKey: { type: String, default: undefined },
+    rowKey: { type: [String, Function] as PropType<RowKey>, default: undefined },
     draw: { type: Function as PropType<DrawRow>, required: true },
   },
   setup(props) {

@@ -47,7 +47,7 @@ describe('the phone field on the page stack', () => {
         import('@/pages-select/select-phone-area-code/index.vue').then((m) => m.default),
       ),
     ])
-    mount(PageHost, { attachTo: document.body, global: { stubs: { VanNavBar: true } } })
+    mount(PageHost, { attachTo: document.body })
     await reLaunch({ url: '/form' })
     await wait(() => el('.phone-area__code')?.textContent === '+86')
 

@@ -17,7 +17,7 @@ export function pickId(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-type PickKey = {
+export type PickKey = {
   [K in keyof ReloadCallbacks]: ReloadCallbacks[K] extends Record<string, unknown> ? K : never
 }[keyof ReloadCallbacks]
 
@@ -42,6 +42,25 @@ export interface SinglePickOptions<K extends PickKey> {
   sameRow?: (row: ReloadCallbacks[K], marked: Partial<ReloadCallbacks[K]>) => boolean
   /** Hands the marked row back on every "确定", the opener's own record included. */
   always?: boolean
+}
+
+/** A one-pick picker screen: how it picks, and what its search and rows read. */
+export interface SinglePickMember<K extends PickKey> extends SinglePickOptions<K> {
+  block: string
+  /** The search's placeholder; without one the picker has no search. */
+  placeholder?: string | ((query: Record<string, string>) => string | undefined)
+  /** The v-for key of a row; the identity field unless told. */
+  rowKey?: (row: ReloadCallbacks[K]) => string
+  /** Extra class of each row. */
+  rowClass?: string
+  /** The row's bold line and labelled lines (a page that draws its rows itself passes none). */
+  title?: (row: ReloadCallbacks[K], query: Record<string, string>) => string
+  lines?: (row: ReloadCallbacks[K], query: Record<string, string>) => [label: string, value: unknown][]
+}
+
+/** Checks a picker's settings against its key's row type. */
+export function defineSinglePick<K extends PickKey>(member: SinglePickMember<K>): SinglePickMember<K> {
+  return member
 }
 
 export function useSinglePick<K extends PickKey>(options: SinglePickOptions<K>) {

@@ -4,7 +4,7 @@ import { useTimeoutFn } from '@vueuse/core'
 import { findReportCount, findReportInfoPage } from '@/api/reportApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, preloadPages } from '@/platform/router'
 import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
 import type { OrgMember } from '@/types/org'
@@ -186,6 +186,9 @@ export function useReportManagementList() {
     if (list.pageStopBottom) return
     void list.next()
   }
+
+  // the two pages a row opens, loaded while the user reads the list
+  preloadPages(['/pages/report-management/report-details', '/pages/report-management/report-state'])
 
   function openReport(row: ReportListRow) {
     void navigateTo({ url: reportPageUrl('report-management', row.reportBillStatus, row.reportId) })

@@ -5,7 +5,7 @@ import { findReportCount, findReportInfoPage } from '@/api/reportApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
 import { getApp } from '@/platform/app'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, preloadPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore, useUserStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
@@ -164,6 +164,9 @@ export function useReportRecordList() {
   }
 
   /** The selected tab's code decides; the row's own status picks the page. */
+  // the two pages a row opens, loaded while the user reads the list
+  preloadPages(['/pages/report-record/report-details', '/pages/report-record/report-state'])
+
   function openReport(row: ReportListRow) {
     if (!canOpenFromTab(selected())) {
       showToast({ title: noPermissionToast, icon: 'none' })

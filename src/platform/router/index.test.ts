@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -8,6 +8,7 @@ import {
   navigateBack,
   navigateTo,
   parseUrl,
+  preloadPages,
   reLaunch,
   redirectTo,
   setGuard,
@@ -43,8 +44,7 @@ async function host() {
   setGuard(null)
   setRoutes([route('/t/a', { isTabBar: true }), route('/t/b', { isTabBar: true }), route('/p/c'), route('/p/d')])
   log.length = 0
-  // the title bar measures itself on a timer; a stub keeps that from outliving the test
-  const wrapper = mount(PageHost, { attachTo: document.body, global: { stubs: { VanNavBar: true } } })
+  const wrapper = mount(PageHost, { attachTo: document.body })
   const tick = () => new Promise((r) => setTimeout(r, 0))
   return { wrapper, tick }
 }
@@ -125,6 +125,34 @@ describe('a double tap', () => {
     expect(fails).toHaveLength(1)
     await navigateTo({ url: '/p/c' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['t/a', 'p/c', 'p/d', 'p/c'])
+  })
+})
+
+describe('preloading', () => {
+  it('loads a module once, before the tap, and asks again at the tap when the preload failed', async () => {
+    const { tick } = await host()
+    let calls = 0
+    let fail = true
+    const loader = async () => {
+      calls++
+      if (fail) throw new Error('offline')
+      return page('e')
+    }
+    setRoutes([route('/t/a', { isTabBar: true }), route('/p/e', { component: loader })])
+    await reLaunch({ url: '/t/a' })
+    preloadPages(['/p/e', '/nowhere'])
+    await vi.waitFor(() => expect(calls).toBe(1), { timeout: 3000 })
+    fail = false
+    await navigateTo({ url: '/p/e' })
+    await tick()
+    expect(calls).toBe(2)
+    // loaded already: nothing is asked for
+    preloadPages(['/p/e'])
+    await new Promise((r) => setTimeout(r, 300))
+    await navigateBack()
+    await navigateTo({ url: '/p/e' })
+    expect(calls).toBe(2)
+    expect(log).toContain('e load {}')
   })
 })
 

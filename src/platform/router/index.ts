@@ -97,12 +97,32 @@ export function targetOf(entry: PageEntry | undefined): NavTarget | null {
 // a page's module once loaded: asking the loader again costs a task on every open
 const pageModules = new WeakMap<RouteRecord, Component>()
 
-async function createEntry(route: RouteRecord, query: Record<string, string>): Promise<PageEntry> {
+async function loadPage(route: RouteRecord): Promise<Component> {
   let component = pageModules.get(route)
   if (!component) {
     component = markRaw(await route.component())
     pageModules.set(route, component)
   }
+  return component
+}
+
+/**
+ * Loads the modules of pages a user is likely to open next once the browser is idle, so the first tap opens them
+ * as fast as a later one. A module that fails to load is asked for again at the tap.
+ */
+export function preloadPages(paths: string[]): void {
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
+  idle(() => {
+    for (const path of paths) {
+      const route = findRoute(path)
+      if (route && !pageModules.has(route)) loadPage(route).catch(() => undefined)
+    }
+  })
+}
+
+async function createEntry(route: RouteRecord, query: Record<string, string>): Promise<PageEntry> {
+  const component = await loadPage(route)
   const ctx = createPageContext(route.path, query, route.style.title)
   return { id: ctx.id, route, query, url: entryUrl(route, query), ctx, component, vm: null, loaded: false }
 }
