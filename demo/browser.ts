@@ -9,7 +9,7 @@ import { handlers } from './handlers'
 import { demoImConnector } from './im'
 import { routeByPath } from './router'
 
-// the build's own files and pictures go straight to the server, without a look through every handler
+// the build's own files and pictures go straight to the server (the worker lets them pass without asking the page)
 const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
 
 restoreStacks()
@@ -24,6 +24,6 @@ export async function startDemoWorker(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoWorker.js` },
   })
 }
