@@ -73,6 +73,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // every browser we run in reads modulepreload itself
     modulePreload: { polyfill: false },
+    // the demo back end's handlers past the first screen load together, in one file
+    ...(demo
+      ? { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'demo-rest', test: /[\\/]demo[\\/]/ }] } } } }
+      : {}),
   },
   server: { port: 5173 },
 })

@@ -5,9 +5,9 @@ import { passthrough } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { setSocketConnector } from '@/platform/socket'
 import { plantedFault } from './faults'
-import { handlers } from './handlers'
+import { firstHandlers, loadAllHandlers } from './browserHandlers'
 import { demoImConnector } from './im'
-import { routeByPath } from './router'
+import { routeFirstThenAll } from './router'
 
 // the build's own files and pictures go straight to the server (the worker lets them pass without asking the page)
 const FILES = /^[^?#]*\/\/[^/]+\/(assets|static)\//
@@ -19,7 +19,9 @@ export async function startDemoWorker(): Promise<void> {
   setSocketConnector(demoImConnector)
   // one handler in all: MSW reads every handler's address and cookies for each request
   const worker = setupWorker(
-    routeByPath(handlers, (request) => (FILES.test(request.url) ? passthrough() : plantedFault(request))),
+    routeFirstThenAll(firstHandlers, loadAllHandlers, (request) =>
+      FILES.test(request.url) ? passthrough() : plantedFault(request),
+    ),
   )
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -3,7 +3,7 @@
 import type { SocketConnector } from '@/platform/socket'
 import type { chatMessage } from '@/types/message'
 import { historyRow } from './data/im'
-import { historyOf, partnerById, partnerByName } from './handlers/message'
+import { historyOf, partnerById, partnerByName } from './imTable'
 import { userOfToken } from './handlers/user'
 
 /** Pauses of the peer, short enough to walk, long enough to see each state. */

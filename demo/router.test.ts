@@ -1,7 +1,7 @@
 import { getResponse, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { routeByPath } from './router'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { routeByPath, routeFirstThenAll } from './router'
 
 const handlers = [
   http.post('*/svc/v1/list', () => HttpResponse.json({ by: 'post list' })),
@@ -29,5 +29,49 @@ describe('the demo worker looks handlers up by path', () => {
   it('answers nothing for an address no handler knows, so the request goes on', async () => {
     const request = new Request('http://demo.test/svc/v1/none', { method: 'POST' })
     expect(await getResponse([routeByPath(handlers)], request)).toBeUndefined()
+  })
+})
+
+describe('the first screens answer before the rest of the demo has loaded', () => {
+  const firstHandlers = [
+    http.post('*/svc/v1/login', () => HttpResponse.json({ by: 'first login' })),
+    // a first-screen path whose other method only the rest answers
+    http.post('*/svc/v1/shared', () => HttpResponse.json({ by: 'first post' })),
+  ]
+  const everything = [
+    ...firstHandlers,
+    http.get('*/svc/v1/shared', () => HttpResponse.json({ by: 'rest get' })),
+    http.post('*/svc/v1/report', async ({ request }) => HttpResponse.json({ by: 'rest', body: await request.text() })),
+  ]
+  const by = async (router: ReturnType<typeof routeFirstThenAll>, method: string, url: string, body?: string) => {
+    const res = await getResponse([router], new Request(url, { method, body }))
+    return res && ((await res.json()) as { by: string; body?: string })
+  }
+
+  it('answers the first screens without loading the rest, then loads it once for any other request', async () => {
+    const loadAll = vi.fn(async () => everything)
+    const router = routeFirstThenAll(firstHandlers, loadAll)
+    expect((await by(router, 'POST', 'http://demo.test/gw/svc/v1/login'))?.by).toBe('first login')
+    expect(loadAll).not.toHaveBeenCalled()
+    const [a, b] = await Promise.all([
+      by(router, 'POST', 'http://demo.test/svc/v1/report', '{"id":1}'),
+      by(router, 'GET', 'http://demo.test/svc/v1/shared'),
+    ])
+    expect(a).toEqual({ by: 'rest', body: '{"id":1}' })
+    expect(b?.by).toBe('rest get')
+    expect((await by(router, 'POST', 'http://demo.test/svc/v1/shared'))?.by).toBe('first post')
+    expect(await by(router, 'POST', 'http://demo.test/svc/v1/none')).toBeUndefined()
+    expect(loadAll).toHaveBeenCalledTimes(1)
+  })
+
+  it('tries the load again after one that failed, and lets a planted answer go first', async () => {
+    const loadAll = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(everything)
+    const router = routeFirstThenAll(firstHandlers, loadAll, (request) =>
+      request.url.endsWith('/planted') ? HttpResponse.json({ by: 'planted' }) : undefined,
+    )
+    await expect(by(router, 'POST', 'http://demo.test/svc/v1/report')).rejects.toThrow()
+    expect((await by(router, 'POST', 'http://demo.test/svc/v1/report'))?.by).toBe('rest')
+    expect((await by(router, 'POST', 'http://demo.test/svc/v1/planted'))?.by).toBe('planted')
+    expect(loadAll).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,7 +1,7 @@
 import { defineTable } from '../db'
 import { ok, post } from '../service'
 import { cityCentres, seedBadges, seedBanners } from '../data/home'
-import { reports } from './report'
+import { reports } from '../reportTable'
 import { userOfToken } from './user'
 import type { UserInfo } from '@/types/user'
 

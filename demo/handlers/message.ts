@@ -1,13 +1,13 @@
 // IM and notices of the demo: conversations, histories, read marks, templates and the unread counts they add up to.
 import { defineTable } from '../db'
 import { fail, ok, paged, post } from '../service'
-import { DEMO_IM_USER, partners, seedHistories, seedTemplates, type ImPartner } from '../data/im'
+import { DEMO_IM_USER, partners, seedTemplates, type ImPartner } from '../data/im'
 import { seedNoticeDetails, seedNotices } from '../data/notices'
 import { brokers } from './store'
 import { userOfToken } from './user'
-import type { chatMessage, conversation, UnreadNumberInfo } from '@/types/message'
+import { historyOf } from '../imTable'
+import type { conversation, UnreadNumberInfo } from '@/types/message'
 
-export const histories = defineTable(seedHistories)
 export const templates = defineTable(seedTemplates)
 /** Every `updChatReadStatus` the demo got, for the browser to show and tests to read. */
 export const notices = defineTable(seedNotices)
@@ -18,21 +18,6 @@ export const chatReads = defineTable(() => [] as { receiveId: string; msgIds: st
 
 const PAGE = 10
 const hasIm = (userId: unknown) => String(userId) === DEMO_IM_USER
-
-export function partnerById(id: unknown): ImPartner | undefined {
-  return partners.find((p) => String(p.otherUserId) === String(id))
-}
-
-export function partnerByName(name: string): ImPartner | undefined {
-  return partners.find((p) => p.otherUserName === name)
-}
-
-export function historyOf(partnerId: unknown): chatMessage[] {
-  const all = histories.get()
-  const key = String(partnerId)
-  if (!all[key]) all[key] = []
-  return all[key]
-}
 
 const unreadOf = (p: ImPartner) =>
   historyOf(p.otherUserId).filter((m) => m.sendOrReceive === 'receive' && m.msgStatus === 0).length

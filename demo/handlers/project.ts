@@ -2,7 +2,6 @@
 import { defineTable } from '../db'
 import { fail, ok, paged, post, type Ctx } from '../service'
 import { seedProjects, type DemoProject } from '../data/projects'
-import { FINANCE_PROJECT } from '../data/finance'
 import { userOfToken } from './user'
 import type { ProjectListItem, ProjectSearchRow } from '@/types/project'
 import type { UserInfo } from '@/types/user'
@@ -123,24 +122,6 @@ function detail({ body }: Ctx) {
   return ok(structuredClone(record))
 }
 
-/** The basic information the finance forms read: codes, developer and the project's specialists and directors. */
-function basicInfo({ body }: Ctx) {
-  const p = projects.get().find((x) => String(x.projectId) === String(body.projectId))
-  if (!p) return fail('201', '楼盘不存在')
-  if (String(p.projectId) === FINANCE_PROJECT.projectId) return ok(structuredClone(FINANCE_PROJECT))
-  return ok({
-    projectId: p.projectId,
-    projectName: p.projectName,
-    provinceCode: p.provinceCode,
-    cityCode: p.cityCode,
-    areaCode: p.areaCode,
-    developer: FINANCE_PROJECT.developer,
-    developers: FINANCE_PROJECT.developers,
-    projectUserVOList: [],
-    projectMainUserVOList: [],
-  })
-}
-
 export const handlers = [
   post(
     'distribution',
@@ -174,5 +155,4 @@ export const handlers = [
     }),
   ),
   post('distribution', '/dcs/nhp/dict/applet/getProjectById', signedIn(detail)),
-  post('distribution', '/dcs/nhp/dict/applet/getProjectInfoById', signedIn(basicInfo)),
 ]

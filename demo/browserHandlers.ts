@@ -1,0 +1,37 @@
+// The demo back end in the browser: the handlers of the launch, the login and the home tab come with the demo's
+// first file; the others load with the first request those do not answer, so the first screen waits for less.
+import type { RequestHandler } from 'msw'
+// encrypted payloads are decoded before any handler reads them
+import './cipher'
+
+type HandlerModule = { handlers?: RequestHandler[] }
+
+const firstModules = import.meta.glob<HandlerModule>('./handlers/{auth,dictionary,home,project,system,user}.ts', {
+  eager: true,
+})
+const everyModule = import.meta.glob<HandlerModule>([
+  './handlers/*.ts',
+  '!./handlers/index.ts',
+  '!./handlers/*.test.ts',
+])
+
+const inOrder = (modules: Record<string, HandlerModule>) =>
+  Object.keys(modules)
+    .sort()
+    .flatMap((k) => modules[k].handlers ?? [])
+
+export const firstHandlers: RequestHandler[] = inOrder(firstModules)
+
+/** Every handler, in the order of handlers/index.ts. */
+export async function loadAllHandlers(): Promise<RequestHandler[]> {
+  const keys = Object.keys(everyModule)
+  // as at start, the few hundred handlers are built without MSW's stack trace for each
+  const limit = Error.stackTraceLimit
+  Error.stackTraceLimit = 0
+  try {
+    const modules = await Promise.all(keys.map((k) => everyModule[k]()))
+    return inOrder(Object.fromEntries(keys.map((k, i) => [k, modules[i]])))
+  } finally {
+    Error.stackTraceLimit = limit
+  }
+}
