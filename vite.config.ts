@@ -46,6 +46,8 @@ export default defineConfig({
       sessionKey: 'TOVALYFNEXIAOTOKEN' + appEnv,
       signedIn: 'src/pages/index/home/home.vue',
       signedOut: 'src/pages/login/index.vue',
+      // the home tab's search and list arrows, the identity choice's arrows and the password's eye
+      firstIcons: ['search', 'arrow', 'arrow-down', 'closed-eye', 'eye'],
       // the login page's first screen is the identity choice, until one is stored
       frames: {
         entry: '/pages/nvueRouter',

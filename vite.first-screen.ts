@@ -4,7 +4,9 @@
 //   app's files only once that frame is drawn, so they do not compete with it.
 // - The app's style sheet does not hold back the first frame: it applies when loaded, and the app mounts after it.
 // - The icon font leaves the render-blocking style sheet: its rule sits in the page as a print-only style that
-//   applies after the first frame (firstScreenShown), so the font downloads once the first screen is drawn.
+//   applies after the first frame (firstScreenShown), so the font downloads once the first screen is drawn. The
+//   few icons the first screens draw come with the page as a font of their own, which the browser takes for those
+//   characters: a first screen downloads no font, and any other icon brings the whole one.
 // - Each first page (the login page, the home tab) gets one chunk of its own with everything it needs beyond the
 //   entry; the entry script and the chunks of the page that a stored session will open (and in the demo build the
 //   demo back end) are asked for together: they download side by side instead of as a chain found after the
@@ -15,6 +17,7 @@ import { join, resolve } from 'node:path'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import { promisify } from 'node:util'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import subsetFont from 'subset-font'
 
 const FONT_FACE = /@font-face\s*\{[^}]*data:font\/woff2[^}]*\}/g
 const INLINE_FONT = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
@@ -84,9 +87,39 @@ export interface FirstScreenOptions {
    * no page and the `entry` page leads there (after the consent under `consentKey`); a new user's frame only while
    * `chosenKey`, the identity choice, is not stored. */
   frames: { entry: string; consentKey: string; signedIn: string; signedOut: string; chosenKey: string }
+  /** The icons (Vant's names) that the first screens draw. */
+  firstIcons?: string[]
 }
 
-export function firstScreen({ modules = [], sessionKey, signedIn, signedOut, frames }: FirstScreenOptions): Plugin {
+/** The characters of the named icons, from the icon classes of the style sheets (`.van-icon-search:before`). */
+export function iconCharacters(css: string, names: string[]): string[] {
+  return names.map((name) => {
+    const found = new RegExp(`\\.van-icon-${name}:before\\{content:"(\\\\[0-9a-f]+|[^"\\\\])"`).exec(css)?.[1]
+    if (!found) throw new Error(`first-screen: no icon named ${name}`)
+    return found.startsWith('\\') ? String.fromCodePoint(parseInt(found.slice(1), 16)) : found
+  })
+}
+
+/** A font face of only these characters, inline, that the browser prefers to `rule`'s for them (it comes later). */
+export async function firstIconsFace(rule: string, font: Buffer, characters: string[]): Promise<string> {
+  const subset = await subsetFont(font, characters.join(''), { targetFormat: 'woff2' })
+  const range = characters.map((c) => 'U+' + c.codePointAt(0)!.toString(16).toUpperCase()).join(',')
+  return rule
+    .replace(
+      /src:url\([^)]*\)[^;}]*/,
+      `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2")`,
+    )
+    .replace(/\}$/, `;unicode-range:${range}}`)
+}
+
+export function firstScreen({
+  modules = [],
+  sessionKey,
+  signedIn,
+  signedOut,
+  frames,
+  firstIcons = [],
+}: FirstScreenOptions): Plugin {
   let root = process.cwd()
   let fontFace: string | null = null
   return {
@@ -106,17 +139,21 @@ export function firstScreen({ modules = [], sessionKey, signedIn, signedOut, fra
     configResolved(config) {
       root = config.root
     },
-    generateBundle(_, bundle) {
+    async generateBundle(_, bundle) {
       fontFace = null
+      const found: { font?: Buffer } = {}
+      let iconCss = ''
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const css = String(asset.source)
         if (!css.includes('data:font/woff2')) continue
+        iconCss += css
         asset.source = css.replace(FONT_FACE, (rule) => {
           const base64 = INLINE_FONT.exec(rule)?.[1]
           if (!base64) return rule
           if (!fontFace) {
-            const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: Buffer.from(base64, 'base64') })
+            found.font = Buffer.from(base64, 'base64')
+            const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: found.font })
             // the hosted fallback goes too: every browser we run in reads woff2
             fontFace = rule.replace(
               /src:url\(data:[^)]*\)[^;}]*/,
@@ -126,6 +163,10 @@ export function firstScreen({ modules = [], sessionKey, signedIn, signedOut, fra
           return ''
         })
       }
+      // set inside the replacer above, which the compiler does not follow
+      const face = fontFace as string | null
+      if (face && found.font && firstIcons.length)
+        fontFace = face + (await firstIconsFace(face, found.font, iconCharacters(iconCss, firstIcons)))
     },
     transformIndexHtml: {
       order: 'post',

@@ -28,7 +28,7 @@ const frameText = (page: Page) =>
   })
 
 describe('first screen', () => {
-  it('lets the page be zoomed and shows its texts while the icon font is still on its way', async () => {
+  it('lets the page be zoomed, draws its icons without the icon font, and brings the font for any other icon', async () => {
     let release!: () => void
     const fontHeld = new Promise<void>((ok) => (release = ok))
     let fontAsked = false
@@ -49,14 +49,25 @@ describe('first screen', () => {
     expect(viewport).toContain('width=device-width')
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
 
-    // the font is asked for only after the first frame, and the texts do not wait for it
+    // the whole font and the first screens' own few icons, by their characters
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.family.includes('vant-icon'))
+          .map((f) => (f.unicodeRange.includes('E660') ? 'first ' : 'whole ') + f.status),
+      )
+    // the choice's arrows come with the page: nothing is downloaded for them
+    await expect.poll(faces).toEqual(['whole unloaded', 'first loaded'])
+    expect(fontAsked).toBe(false)
+
+    // any other icon asks for the whole font, and the texts do not wait for it
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<i class="van-icon van-icon-cross"></i>'))
     await expect.poll(() => fontAsked).toBe(true)
-    const iconFont = () =>
-      page.evaluate(() => [...document.fonts].find((f) => f.family.includes('vant-icon'))?.status ?? 'none')
-    expect(await iconFont()).not.toBe('loaded')
+    expect(await faces()).toEqual(['whole loading', 'first loaded'])
+    expect(await page.getByText('我是内部作业人员').isVisible()).toBe(true)
 
     release()
-    await expect.poll(iconFont).toBe('loaded')
+    await expect.poll(faces).toEqual(['whole loaded', 'first loaded'])
     mkdirSync('test-results', { recursive: true })
     await page.screenshot({ path: 'test-results/first-screen.png' })
   })

@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { firstIconsFace, iconCharacters } from '../../vite.first-screen'
+
+// Vant's style sheet, with its icon font inline as the build finds it
+const vantCss = readFileSync('node_modules/vant/lib/index.css', 'utf8')
+const vantFont = Buffer.from(/url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/.exec(vantCss)![1], 'base64')
+
+describe('the first screens’ own icon face', () => {
+  it('finds the icons’ characters as written escaped or as the build writes them, and names a missing icon', () => {
+    expect(iconCharacters('.van-icon-search:before{content:"\\e710"}', ['search'])).toEqual(['\ue710'])
+    expect(
+      iconCharacters('.van-icon-arrow:before{content:"\ue660"}.van-icon-eye:before{content:"x"}', ['arrow']),
+    ).toEqual(['\ue660'])
+    expect(() => iconCharacters('.van-icon-arrow:before{content:"\ue660"}', ['arrow-down'])).toThrow('arrow-down')
+  })
+
+  it('is a small inline font of those characters only, in the rule of the whole font', async () => {
+    const rule = '@font-face{font-family:vant-icon;src:url(./assets/icon-font.woff2) format("woff2")}'
+    const face = await firstIconsFace(rule, vantFont, iconCharacters(vantCss, ['search', 'arrow']))
+    expect(face).toMatch(
+      /^@font-face\{font-family:vant-icon;src:url\(data:font\/woff2;base64,[\w+/=]+\) format\("woff2"\);unicode-range:U\+E710,U\+E660\}$/,
+    )
+    const font = Buffer.from(/base64,([\w+/=]+)/.exec(face)![1], 'base64')
+    expect(font.subarray(0, 4).toString()).toBe('wOF2')
+    expect(font.length).toBeLessThan(vantFont.length / 10)
+  })
+})
