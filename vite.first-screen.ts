@@ -100,16 +100,32 @@ export function iconCharacters(css: string, names: string[]): string[] {
   })
 }
 
-/** A font face of only these characters, inline, that the browser prefers to `rule`'s for them (it comes later). */
-export async function firstIconsFace(rule: string, font: Buffer, characters: string[]): Promise<string> {
+const hex = (n: number) => n.toString(16).toUpperCase()
+
+/** Unicode ranges of every character but these. */
+export function rangesBut(characters: string[]): string {
+  const out: string[] = []
+  let from = 0
+  for (const code of [...new Set(characters.map((c) => c.codePointAt(0)!))].sort((a, b) => a - b)) {
+    if (code > from) out.push(code - 1 > from ? `U+${hex(from)}-${hex(code - 1)}` : `U+${hex(from)}`)
+    from = code + 1
+  }
+  out.push(`U+${hex(from)}-10FFFF`)
+  return out.join(',')
+}
+
+/**
+ * The whole font's face for every character but these, and an inline face of only these. Neither covers the
+ * other's characters, so the browser never asks for the whole font for them. The small one also takes the space,
+ * from whose face the browser reads an icon's line metrics (the same in both).
+ */
+export async function firstIconsFaces(rule: string, font: Buffer, icons: string[]): Promise<string> {
+  const characters = [' ', ...icons]
   const subset = await subsetFont(font, characters.join(''), { targetFormat: 'woff2' })
-  const range = characters.map((c) => 'U+' + c.codePointAt(0)!.toString(16).toUpperCase()).join(',')
-  return rule
-    .replace(
-      /src:url\([^)]*\)[^;}]*/,
-      `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2")`,
-    )
-    .replace(/\}$/, `;unicode-range:${range}}`)
+  const range = characters.map((c) => 'U+' + hex(c.codePointAt(0)!)).join(',')
+  const inline = `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2")`
+  const ranged = (face: string, r: string) => face.replace(/\}$/, `;unicode-range:${r}}`)
+  return ranged(rule, rangesBut(characters)) + ranged(rule.replace(/src:url\([^)]*\)[^;}]*/, inline), range)
 }
 
 export function firstScreen({
@@ -166,7 +182,7 @@ export function firstScreen({
       // set inside the replacer above, which the compiler does not follow
       const face = fontFace as string | null
       if (face && found.font && firstIcons.length)
-        fontFace = face + (await firstIconsFace(face, found.font, iconCharacters(iconCss, firstIcons)))
+        fontFace = await firstIconsFaces(face, found.font, iconCharacters(iconCss, firstIcons))
     },
     transformIndexHtml: {
       order: 'post',

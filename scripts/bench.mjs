@@ -148,7 +148,7 @@ function demoOnlyFiles() {
   const names = (dir) => new Set(readdirSync(`${dir}/assets`).map((f) => f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
   const prod = names('dist')
   const only = readdirSync('dist-demo/assets').filter((f) => !prod.has(f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
-  return new Set([...only.map((f) => `/assets/${f}`), '/mockServiceWorker.js', '/demoWorker.js'])
+  return new Set([...only.map((f) => `/assets/${f}`), '/demoWorker.js'])
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { firstIconsFace, iconCharacters } from '../../vite.first-screen'
+import { firstIconsFaces, iconCharacters, rangesBut } from '../../vite.first-screen'
 
 // Vant's style sheet, with its icon font inline as the build finds it
 const vantCss = readFileSync('node_modules/vant/lib/index.css', 'utf8')
@@ -15,13 +15,24 @@ describe('the first screens’ own icon face', () => {
     expect(() => iconCharacters('.van-icon-arrow:before{content:"\ue660"}', ['arrow-down'])).toThrow('arrow-down')
   })
 
-  it('is a small inline font of those characters only, in the rule of the whole font', async () => {
+  it.each([
+    [['\u0000'], 'U+1-10FFFF'],
+    [['\ue660', '\ue65e', '\ue65f', '\ue710'], 'U+0-E65D,U+E661-E70F,U+E711-10FFFF'],
+  ])('gives the whole font every character but %j', (characters, ranges) => {
+    expect(rangesBut(characters)).toBe(ranges)
+  })
+
+  it('is a small inline font of those characters only, beside the whole font for all others', async () => {
     const rule = '@font-face{font-family:vant-icon;src:url(./assets/icon-font.woff2) format("woff2")}'
-    const face = await firstIconsFace(rule, vantFont, iconCharacters(vantCss, ['search', 'arrow']))
-    expect(face).toMatch(
-      /^@font-face\{font-family:vant-icon;src:url\(data:font\/woff2;base64,[\w+/=]+\) format\("woff2"\);unicode-range:U\+E710,U\+E660\}$/,
+    const faces = await firstIconsFaces(rule, vantFont, iconCharacters(vantCss, ['search', 'arrow']))
+    const [whole, first] = faces.split('}@font-face').map((f, i) => (i ? '@font-face' + f : f + '}'))
+    expect(whole).toBe(
+      '@font-face{font-family:vant-icon;src:url(./assets/icon-font.woff2) format("woff2");unicode-range:U+0-1F,U+21-E65F,U+E661-E70F,U+E711-10FFFF}',
     )
-    const font = Buffer.from(/base64,([\w+/=]+)/.exec(face)![1], 'base64')
+    expect(first).toMatch(
+      /^@font-face\{font-family:vant-icon;src:url\(data:font\/woff2;base64,[\w+/=]+\) format\("woff2"\);unicode-range:U\+20,U\+E710,U\+E660\}$/,
+    )
+    const font = Buffer.from(/base64,([\w+/=]+)/.exec(first)![1], 'base64')
     expect(font.subarray(0, 4).toString()).toBe('wOF2')
     expect(font.length).toBeLessThan(vantFont.length / 10)
   })
