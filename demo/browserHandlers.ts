@@ -9,10 +9,11 @@ type HandlerModule = { handlers?: RequestHandler[] }
 const firstModules = import.meta.glob<HandlerModule>('./handlers/{auth,dictionary,home,project,system,user}.ts', {
   eager: true,
 })
-const everyModule = import.meta.glob<HandlerModule>([
+const laterModules = import.meta.glob<HandlerModule>([
   './handlers/*.ts',
   '!./handlers/index.ts',
   '!./handlers/*.test.ts',
+  '!./handlers/{auth,dictionary,home,project,system,user}.ts',
 ])
 
 const inOrder = (modules: Record<string, HandlerModule>) =>
@@ -24,13 +25,13 @@ export const firstHandlers: RequestHandler[] = inOrder(firstModules)
 
 /** Every handler, in the order of handlers/index.ts. */
 export async function loadAllHandlers(): Promise<RequestHandler[]> {
-  const keys = Object.keys(everyModule)
+  const keys = Object.keys(laterModules)
   // as at start, the few hundred handlers are built without MSW's stack trace for each
   const limit = Error.stackTraceLimit
   Error.stackTraceLimit = 0
   try {
-    const modules = await Promise.all(keys.map((k) => everyModule[k]()))
-    return inOrder(Object.fromEntries(keys.map((k, i) => [k, modules[i]])))
+    const modules = await Promise.all(keys.map((k) => laterModules[k]()))
+    return inOrder({ ...firstModules, ...Object.fromEntries(keys.map((k, i) => [k, modules[i]])) })
   } finally {
     Error.stackTraceLimit = limit
   }
