@@ -59,13 +59,13 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~demo': fileURLToPath(new URL('./demo', import.meta.url)),
-      '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
-      // the demo's mock worker needs no cookie jar
-      ...(demo ? { 'tough-cookie': fileURLToPath(new URL('./demo/cookie-jar.ts', import.meta.url)) } : {}),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '~demo', replacement: fileURLToPath(new URL('./demo', import.meta.url)) },
+      { find: '~tests', replacement: fileURLToPath(new URL('./tests', import.meta.url)) },
+      // the page's demo back end runs its handlers on a small stand-in of the mock library (tests run the library)
+      ...(demo ? [{ find: /^msw$/, replacement: fileURLToPath(new URL('./demo/mswLite.ts', import.meta.url)) }] : []),
+    ],
   },
   // every component is written with setup(): the options API is left out of Vue's runtime
   define: { __VUE_OPTIONS_API__: 'false' },
