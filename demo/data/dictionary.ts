@@ -1,10 +1,7 @@
 // Demo dictionaries by code; a code not listed answers an empty list, as the server does.
 import type { DictData } from '@/types/dictionary'
 import { approvalTypes, executeStatuses } from './approvalNames'
-import { financeDictionaries } from './financeDictionaries'
-
-const d = (pairs: [string, string][]): DictData[] =>
-  pairs.map(([dictValue, dictDataName]) => ({ dictValue, dictDataName }))
+import { d, financeDictionaries } from './financeDictionaries'
 
 export function seedDictionaries(): Record<string, DictData[]> {
   return {

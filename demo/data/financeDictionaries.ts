@@ -2,7 +2,8 @@
 // finance data itself.
 import type { DictData } from '@/types/dictionary'
 
-const d = (pairs: [string, string][]): DictData[] =>
+/** Dictionary rows from value and name pairs. */
+export const d = (pairs: [string, string][]): DictData[] =>
   pairs.map(([dictValue, dictDataName]) => ({ dictValue, dictDataName }))
 
 export function financeDictionaries(): Record<string, DictData[]> {
