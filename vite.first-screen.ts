@@ -156,33 +156,31 @@ export function firstScreen({
       root = config.root
     },
     async generateBundle(_, bundle) {
-      fontFace = null
-      const found: { font?: Buffer } = {}
       let iconCss = ''
+      let font: Buffer | undefined
+      let hostedFace: string | null = null
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const css = String(asset.source)
         if (!css.includes('data:font/woff2')) continue
         iconCss += css
-        asset.source = css.replace(FONT_FACE, (rule) => {
+        for (const [rule] of css.matchAll(FONT_FACE)) {
           const base64 = INLINE_FONT.exec(rule)?.[1]
-          if (!base64) return rule
-          if (!fontFace) {
-            found.font = Buffer.from(base64, 'base64')
-            const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: found.font })
-            // the hosted fallback goes too: every browser we run in reads woff2
-            fontFace = rule.replace(
-              /src:url\(data:[^)]*\)[^;}]*/,
-              `src:url(./${this.getFileName(ref)}) format("woff2")`,
-            )
-          }
-          return ''
-        })
+          if (!base64 || font) continue
+          font = Buffer.from(base64, 'base64')
+          const ref = this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: font })
+          // the hosted fallback goes too: every browser we run in reads woff2
+          hostedFace = rule.replace(
+            /src:url\(data:[^)]*\)[^;}]*/,
+            `src:url(./${this.getFileName(ref)}) format("woff2")`,
+          )
+        }
+        asset.source = css.replace(FONT_FACE, (rule) => (INLINE_FONT.test(rule) ? '' : rule))
       }
-      // set inside the replacer above, which the compiler does not follow
-      const face = fontFace as string | null
-      if (face && found.font && firstIcons.length)
-        fontFace = await firstIconsFaces(face, found.font, iconCharacters(iconCss, firstIcons))
+      fontFace =
+        hostedFace && font && firstIcons.length
+          ? await firstIconsFaces(hostedFace, font, iconCharacters(iconCss, firstIcons))
+          : hostedFace
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,6 +1,4 @@
 // The demo build answers every request from the demo back end in the page, through its service worker.
-// first: the handlers below are built without stack traces
-import { restoreStacks } from './quietStacks'
 import { getResponse } from 'msw'
 import { setSocketConnector } from '@/platform/socket'
 import { plantedFault } from './faults'
@@ -8,8 +6,6 @@ import { firstHandlers, loadAllHandlers } from './browserHandlers'
 import { demoImConnector } from './im'
 import { routeFirstThenAll } from './router'
 import { startWorker } from './worker'
-
-restoreStacks()
 
 export async function startDemoWorker(): Promise<void> {
   // the IM server is played in the page, behind the socket connector

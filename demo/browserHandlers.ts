@@ -13,6 +13,7 @@ const laterModules = import.meta.glob<HandlerModule>([
   './handlers/*.ts',
   '!./handlers/index.ts',
   '!./handlers/*.test.ts',
+  // the first modules above
   '!./handlers/{auth,dictionary,home,project,system,user}.ts',
 ])
 
@@ -26,13 +27,6 @@ export const firstHandlers: RequestHandler[] = inOrder(firstModules)
 /** Every handler, in the order of handlers/index.ts. */
 export async function loadAllHandlers(): Promise<RequestHandler[]> {
   const keys = Object.keys(laterModules)
-  // as at start, the few hundred handlers are built without MSW's stack trace for each
-  const limit = Error.stackTraceLimit
-  Error.stackTraceLimit = 0
-  try {
-    const modules = await Promise.all(keys.map((k) => laterModules[k]()))
-    return inOrder({ ...firstModules, ...Object.fromEntries(keys.map((k, i) => [k, modules[i]])) })
-  } finally {
-    Error.stackTraceLimit = limit
-  }
+  const modules = await Promise.all(keys.map((k) => laterModules[k]()))
+  return inOrder({ ...firstModules, ...Object.fromEntries(keys.map((k, i) => [k, modules[i]])) })
 }

@@ -1,7 +1,10 @@
-import { getResponse, http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { routeByPath, routeFirstThenAll } from './router'
+import { routeFirstThenAll } from './router'
+
+// every handler at hand: the path lookup alone
+const routeByPath = (all: RequestHandler[]) => routeFirstThenAll(all, () => Promise.resolve(all))
 
 const handlers = [
   http.post('*/svc/v1/list', () => HttpResponse.json({ by: 'post list' })),

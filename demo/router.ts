@@ -1,6 +1,6 @@
-// The demo worker answers in the page's own thread, and MSW tries every handler in turn (matching its address and
-// reading the cookies for each): with a few hundred handlers that cost more than the page itself. Handlers of a
-// fixed address are looked up by path; only the few with patterns are tried one by one.
+// The demo worker answers in the page's own thread, and trying each of a few hundred handlers in turn for every
+// request cost more than the page itself. Handlers of a fixed address are looked up by path; only the few with
+// patterns are tried one by one.
 import { getResponse, http, type RequestHandler } from 'msw'
 
 const FIXED = /^\*(\/[^*:?#]+)$/
@@ -41,15 +41,10 @@ function fixedHits({ byPath }: Routes, path: string): RequestHandler[] {
 const answer = (routes: Routes, request: Request) =>
   getResponse([...fixedHits(routes, new URL(request.url).pathname), ...routes.patterned], request)
 
-/** One handler for all; `first` may answer a request before any of them (a planted failure, a file). */
-export function routeByPath(handlers: RequestHandler[], first?: Early): RequestHandler {
-  const routes = routesOf(handlers)
-  return http.all('*', ({ request }) => first?.(request) ?? answer(routes, request))
-}
-
 /**
- * As `routeByPath`, for a back end whose first screens' handlers are at hand and the rest still to load: a request
- * those answer is answered at once; any other waits for `loadAll` (every handler, in the same order), once.
+ * One handler for all, for a back end whose first screens' handlers are at hand and the rest still to load: a
+ * request those answer is answered at once; any other waits for `loadAll` (every handler, in the same order), once.
+ * `first` may answer a request before any of them (a planted failure).
  */
 export function routeFirstThenAll(
   firstHandlers: RequestHandler[],
