@@ -75,9 +75,21 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // every browser we run in reads modulepreload itself
     modulePreload: { polyfill: false },
-    // the demo back end's handlers past the first screen load together, in one file
+    // the demo back end's handlers past the first screen load together, in one file; its cipher loads alone, with
+    // the first encrypted payload or answer
     ...(demo
-      ? { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'demo-rest', test: /[\\/]demo[\\/]/ }] } } } }
+      ? {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'demo-cipher', test: /[\\/]demo[\\/]cipher\.ts$/, priority: 1 },
+                  { name: 'demo-rest', test: /[\\/]demo[\\/]/ },
+                ],
+              },
+            },
+          },
+        }
       : {}),
   },
   server: { port: 5173 },

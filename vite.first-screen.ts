@@ -5,8 +5,9 @@
 // - The app's style sheet does not hold back the first frame: it applies when loaded, and the app mounts after it.
 // - The icon font leaves the render-blocking style sheet: its rule sits in the page as a print-only style that
 //   applies after the first frame (firstScreenShown), so the font downloads once the first screen is drawn. The
-//   few icons the first screens draw come with the page as a font of their own, which the browser takes for those
-//   characters: a first screen downloads no font, and any other icon brings the whole one.
+//   few icons the first screens draw come as a font of their own of a few hundred bytes, asked for with the page,
+//   which the browser takes for those characters: a first screen downloads no whole font, and any other icon
+//   brings the whole one. A file, not inline: a data address is read beside the page's first downloads.
 // - Each first page (the login page, the home tab) gets one chunk of its own with everything it needs beyond the
 //   entry; the entry script and the chunks of the page that a stored session will open (and in the demo build the
 //   demo back end) are asked for together: they download side by side instead of as a chain found after the
@@ -115,17 +116,23 @@ export function rangesBut(characters: string[]): string {
 }
 
 /**
- * The whole font's face for every character but these, and an inline face of only these. Neither covers the
- * other's characters, so the browser never asks for the whole font for them. The small one also takes the space,
- * from whose face the browser reads an icon's line metrics (the same in both).
+ * The whole font's face for every character but these, and a face of only these, whose font `place` stores and
+ * returns the address of. Neither covers the other's characters, so the browser never asks for the whole font for
+ * them. The small one also takes the space, from whose face the browser reads an icon's line metrics (the same in
+ * both).
  */
-export async function firstIconsFaces(rule: string, font: Buffer, icons: string[]): Promise<string> {
+export async function firstIconsFaces(
+  rule: string,
+  font: Buffer,
+  icons: string[],
+  place: (subset: Uint8Array) => string,
+): Promise<string> {
   const characters = [' ', ...icons]
   const subset = await subsetFont(font, characters.join(''), { targetFormat: 'woff2' })
   const range = characters.map((c) => 'U+' + hex(c.codePointAt(0)!)).join(',')
-  const inline = `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2")`
+  const own = `src:url(${place(subset)}) format("woff2")`
   const ranged = (face: string, r: string) => face.replace(/\}$/, `;unicode-range:${r}}`)
-  return ranged(rule, rangesBut(characters)) + ranged(rule.replace(/src:url\([^)]*\)[^;}]*/, inline), range)
+  return ranged(rule, rangesBut(characters)) + ranged(rule.replace(/src:url\([^)]*\)[^;}]*/, own), range)
 }
 
 export function firstScreen({
@@ -138,6 +145,7 @@ export function firstScreen({
 }: FirstScreenOptions): Plugin {
   let root = process.cwd()
   let fontFace: string | null = null
+  let firstIconsFile: string | null = null
   return {
     name: 'first-screen',
     apply: 'build',
@@ -179,7 +187,11 @@ export function firstScreen({
       }
       fontFace =
         hostedFace && font && firstIcons.length
-          ? await firstIconsFaces(hostedFace, font, iconCharacters(iconCss, firstIcons))
+          ? await firstIconsFaces(hostedFace, font, iconCharacters(iconCss, firstIcons), (subset) => {
+              const ref = this.emitFile({ type: 'asset', name: 'first-icons.woff2', source: subset })
+              firstIconsFile = './' + this.getFileName(ref)
+              return firstIconsFile
+            })
           : hostedFace
     },
     transformIndexHtml: {
@@ -237,6 +249,13 @@ export function firstScreen({
             injectTo: 'head',
           },
         ]
+        if (firstIconsFile) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: firstIconsFile },
+            injectTo: 'head',
+          })
+        }
         if (fontFace) {
           tags.push({
             tag: 'style',
@@ -247,13 +266,14 @@ export function firstScreen({
         }
         // the app's style sheet does not hold back the first frame (drawn from the page's own style): it applies
         // once loaded, and the app waits for it before it mounts (whenStylesApplied); it keeps its place in the
-        // head, so the pages' style sheets added later still come after it
+        // head, so the pages' style sheets added later still come after it. A print sheet is the browser's last
+        // download: the preload beside it asks for it as what the app needs first.
         const out = html
           .replace(ENTRY_SCRIPT, '')
           .replace(ENTRY_PRELOAD, '')
           .replace(
             /<link rel="stylesheet"([^>]*)>/g,
-            `<link rel="stylesheet"$1 media="print" onload="this.media='all'" data-app-style>`,
+            `<link rel="preload" as="style"$1><link rel="stylesheet"$1 media="print" onload="this.media='all'" data-app-style>`,
           )
         return { html: out, tags }
       },

@@ -2,7 +2,7 @@
 // first file; the others load with the first request those do not answer, so the first screen waits for less.
 import type { RequestHandler } from 'msw'
 // encrypted payloads are decoded before any handler reads them
-import './cipher'
+import './payloads'
 
 type HandlerModule = { handlers?: RequestHandler[] }
 

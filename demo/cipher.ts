@@ -1,8 +1,7 @@
-// The demo back end speaks the payload cipher: encrypted payloads are decoded before the handlers see them,
+// The demo back end speaks the payload cipher: `decodePayload` gives the plain values of an encrypted payload,
 // and `encryptedOk` answers a body as one cipher text.
 import { HttpResponse } from 'msw'
 import { decryptText, setObjKeysEncrypt } from '@/element/encrypt'
-import { setBodyDecoder } from './service'
 
 type Body = Record<string, unknown>
 
@@ -47,8 +46,6 @@ export function decodePayload(body: Body, raw: string): Body {
   }
   return body
 }
-
-setBodyDecoder(decodePayload)
 
 /** An answer whose body is the cipher text of the envelope, for endpoints called with `decrypt`. */
 export function encryptedOk<T>(data: T, extra: Record<string, unknown> = {}) {

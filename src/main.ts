@@ -7,12 +7,14 @@ import './styles/app.css'
 import { storePlugin } from '@/store'
 import { installElementConfig } from '@/element/install'
 import { installRouter, RouterMount, ENTRY_PAGE } from './router'
+import { loadPageFiles } from './pages'
 import { installAddressMirror, initialUrl } from '@/platform/router/address'
 import {
   firstScreenShown,
   holdForFirstScreen,
   installVisibility,
   replayFirstTap,
+  whenFirstScreenSettled,
   whenStylesApplied,
 } from '@/platform/app'
 import { device } from '@/platform/device'
@@ -45,9 +47,12 @@ async function boot() {
   // a tap on the first screen while the app was starting is acted on now
   replayFirstTap()
   firstScreenShown()
-  // encrypted requests, dialogs and sheets come later: they load while the user reads the first screen
+  // encrypted requests, dialogs and sheets, and the other pages' table come later: they load once the first screen
+  // is drawn whole, while the user reads it (a call before then loads what it needs itself)
+  await whenFirstScreenSettled()
   void loadCipher().catch(() => undefined)
   void loadOverlays().catch(() => undefined)
+  void loadPageFiles().catch(() => undefined)
 }
 
 void boot()

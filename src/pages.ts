@@ -2,7 +2,6 @@
 import { HOME_PAGE, LOGIN_PAGE } from '@/config/routes'
 import type { Component } from 'vue'
 import type { RouteRecord, WindowStyle } from '@/platform/router/types'
-import PlaceholderPage from '@/platform/router/PlaceholderPage.vue'
 
 type Group = [dir: string, pages: [entry: string, title: string][]]
 
@@ -332,16 +331,20 @@ const pullDownRefresh = [
 const hideBackButton = ['/pages/login/succ-reset', '/pages-industry-fortune/payables-management/submit-success/index']
 const names: Record<string, string> = { '/pages/nvueRouter': 'nvueRouter', [HOME_PAGE]: 'home' }
 
-const files = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pages-*/**/*.vue',
-  '!./**/components/**',
+// the first screens' modules are imported from the entry; the table of every other page is as large as the page
+// list itself, so it loads with the first of those pages, after the first screen
+const firstFiles = import.meta.glob<{ default: Component }>([
+  './pages/nvueRouter.vue',
+  './pages/index/home/home.vue',
+  './pages/login/index.vue',
 ])
 
+/** The table of the pages past the first screens; the entry asks for it once the first screen is drawn. */
+export const loadPageFiles = () => import('./pageFiles')
+
 function loader(path: string): () => Promise<Component> {
-  const file = files[`.${path}.vue`]
-  // a page not built yet opens as a plain page with its title
-  return file ? () => file().then((m) => m.default) : () => Promise.resolve(PlaceholderPage)
+  const file = firstFiles[`.${path}.vue`]
+  return file ? () => file().then((m) => m.default) : () => loadPageFiles().then((m) => m.loadPageFile(path))
 }
 
 export const routes: RouteRecord[] = groups.flatMap(([dir, pages]) =>

@@ -3,9 +3,11 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { defineTable } from '../db'
 import { fail, ok, post } from '../service'
-import { encrypted, encryptedOk } from '../cipher'
 import { DEMO_SMS_CODE, seedAccounts, seedBindings, type DemoAccount } from '../data/accounts'
 import { addDemoUser, findDemoUser, issueDemoToken } from './user'
+
+// the cipher loads with the first answer that needs it, not with the first screen
+const cipher = () => import('../cipher')
 
 export const accounts = defineTable(seedAccounts)
 export const bindings = defineTable(seedBindings)
@@ -79,14 +81,16 @@ export const handlers = [
     return ok(true, { msg: '验证码已发送' })
   }),
 
-  post('upms', '/wap/security/device/findDeviceStatus', ({ body }) => {
+  post('upms', '/wap/security/device/findDeviceStatus', async ({ body }) => {
+    const { encrypted, encryptedOk } = await cipher()
     const account = byName(body.userName, body.userType)
     if (!account) return encrypted({ code: '1001', msg: '账号不存在', data: null })
     const { checkResult, remark } = bindingOf(account)
     return encryptedOk({ checkResult, remark })
   }),
 
-  post('upms', '/wap/security/device/bindDevice', ({ body }) => {
+  post('upms', '/wap/security/device/bindDevice', async ({ body }) => {
+    const { encrypted, encryptedOk } = await cipher()
     const account = byName(body.userName, body.userType)
     if (!account) return encrypted({ code: '1001', msg: '账号不存在', data: null })
     if (!body.applyRemark || !body.deviceCode) return encrypted({ code: '1001', msg: '申请信息不完整', data: null })
@@ -94,7 +98,8 @@ export const handlers = [
     return encryptedOk(null)
   }),
 
-  post('upms', '/security/sysuser/checkVerificationCodeBySystemAndPhone', ({ body }) => {
+  post('upms', '/security/sysuser/checkVerificationCodeBySystemAndPhone', async ({ body }) => {
+    const { encrypted, encryptedOk } = await cipher()
     const account = accounts
       .get()
       .find((a) => a.username === String(body.userName ?? '') && a.tenantCode === String(body.tenantCode ?? ''))
@@ -103,11 +108,12 @@ export const handlers = [
     return encryptedOk(codeOk(body.verificationCode))
   }),
 
-  post('upms', '/notify/msgverificationcodelog/checkVerificationCode', ({ body }) =>
-    encryptedOk(codeOk(body.verificationCode)),
+  post('upms', '/notify/msgverificationcodelog/checkVerificationCode', async ({ body }) =>
+    (await cipher()).encryptedOk(codeOk(body.verificationCode)),
   ),
 
-  post('upms', '/security/sysuser/retrievePassword', ({ body }) => {
+  post('upms', '/security/sysuser/retrievePassword', async ({ body }) => {
+    const { encrypted, encryptedOk } = await cipher()
     passwordResets.get().push({ ...body })
     const account = accounts
       .get()

@@ -1,7 +1,7 @@
 // Every handler module of the demo back end; each area adds a file beside this one.
 import type { RequestHandler } from 'msw'
 // encrypted payloads are decoded before any handler reads them
-import '../cipher'
+import '../payloads'
 
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
   eager: true,

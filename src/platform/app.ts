@@ -1,4 +1,6 @@
 // App lifecycle (launch, show, hide) and the app object's global data.
+import { whenRequestsQuiet } from './http'
+
 type Fn = () => void
 const showFns = new Set<Fn>()
 const hideFns = new Set<Fn>()
@@ -68,6 +70,29 @@ export function holdForFirstScreen(): void {
 
 export function whenFirstScreenShown(): Promise<void> {
   return firstScreen
+}
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+
+function pictureIn(img: HTMLImageElement): Promise<void> {
+  return new Promise((done) => {
+    img.addEventListener('load', () => done(), { once: true })
+    img.addEventListener('error', () => done(), { once: true })
+  })
+}
+
+/**
+ * Resolves once the first screen is drawn whole: shown, its requests answered and the pictures of their answers
+ * in, or after `limitMs` at most. Work that would compete with that screen for the network waits for it.
+ */
+export function whenFirstScreenSettled(limitMs = 3000): Promise<void> {
+  const settled = (async () => {
+    await whenFirstScreenShown()
+    await whenRequestsQuiet()
+    await nextFrame()
+    await Promise.all([...document.images].filter((img) => !img.complete).map(pictureIn))
+  })()
+  return Promise.race([settled, new Promise<void>((done) => setTimeout(done, limitMs))])
 }
 
 /** Called once the first page is mounted: after its frame, the deferred styles apply and waiting work goes on. */

@@ -95,7 +95,39 @@ export function holdRequests(until: Promise<unknown>): void {
   held = gate
 }
 
+// requests under way: work that must not compete with the first screen's waits for a quiet moment
+let underWay = 0
+let quiet: (() => void)[] = []
+
+function wakeIfQuiet(): void {
+  // over one task: a request that an answer starts at once still counts
+  setTimeout(() => {
+    if (underWay) return
+    const waiting = quiet
+    quiet = []
+    for (const fn of waiting) fn()
+  })
+}
+
+/** Resolves once no request of the app is under way. */
+export function whenRequestsQuiet(): Promise<void> {
+  return new Promise((done) => {
+    quiet.push(done)
+    if (!underWay) wakeIfQuiet()
+  })
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+  underWay++
+  try {
+    return await send<T>(options)
+  } finally {
+    underWay--
+    if (!underWay) wakeIfQuiet()
+  }
+}
+
+async function send<T>(options: RequestOptions): Promise<HttpResponse<T>> {
   if (held) await held
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }

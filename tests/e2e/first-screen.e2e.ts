@@ -28,13 +28,14 @@ const frameText = (page: Page) =>
   })
 
 describe('first screen', () => {
-  it('lets the page be zoomed, draws its icons without the icon font, and brings the font for any other icon', async () => {
+  it('lets the page be zoomed, draws its icons without the whole icon font, and brings that font for any other icon', async () => {
     let release!: () => void
     const fontHeld = new Promise<void>((ok) => (release = ok))
     let fontAsked = false
     const page = await phone.open('', {
       prepare: async (context) => {
-        await context.route('**/*.woff2', async (route) => {
+        // the whole font only: the first screens' own icons come in a small font of their own
+        await context.route('**/icon-font-*.woff2', async (route) => {
           fontAsked = true
           await fontHeld
           await route.continue()
@@ -56,7 +57,7 @@ describe('first screen', () => {
           .filter((f) => f.family.includes('vant-icon'))
           .map((f) => (f.unicodeRange.includes('E660') ? 'first ' : 'whole ') + f.status),
       )
-    // the choice's arrows come with the page: nothing is downloaded for them
+    // the choice's arrows come with the page's own small font: the whole one is not asked for
     await expect.poll(faces).toEqual(['whole unloaded', 'first loaded'])
     expect(fontAsked).toBe(false)
 

@@ -22,18 +22,21 @@ describe('the first screens’ own icon face', () => {
     expect(rangesBut(characters)).toBe(ranges)
   })
 
-  it('is a small inline font of those characters only, beside the whole font for all others', async () => {
+  it('is a small font of those characters only, stored on its own, beside the whole font for all others', async () => {
     const rule = '@font-face{font-family:vant-icon;src:url(./assets/icon-font.woff2) format("woff2")}'
-    const faces = await firstIconsFaces(rule, vantFont, iconCharacters(vantCss, ['search', 'arrow']))
+    let font: Uint8Array | undefined
+    const faces = await firstIconsFaces(rule, vantFont, iconCharacters(vantCss, ['search', 'arrow']), (subset) => {
+      font = subset
+      return './assets/first-icons.woff2'
+    })
     const [whole, first] = faces.split('}@font-face').map((f, i) => (i ? '@font-face' + f : f + '}'))
     expect(whole).toBe(
       '@font-face{font-family:vant-icon;src:url(./assets/icon-font.woff2) format("woff2");unicode-range:U+0-1F,U+21-E65F,U+E661-E70F,U+E711-10FFFF}',
     )
-    expect(first).toMatch(
-      /^@font-face\{font-family:vant-icon;src:url\(data:font\/woff2;base64,[\w+/=]+\) format\("woff2"\);unicode-range:U\+20,U\+E710,U\+E660\}$/,
+    expect(first).toBe(
+      '@font-face{font-family:vant-icon;src:url(./assets/first-icons.woff2) format("woff2");unicode-range:U+20,U+E710,U+E660}',
     )
-    const font = Buffer.from(/base64,([\w+/=]+)/.exec(first)![1], 'base64')
-    expect(font.subarray(0, 4).toString()).toBe('wOF2')
-    expect(font.length).toBeLessThan(vantFont.length / 10)
+    expect(Buffer.from(font!).subarray(0, 4).toString()).toBe('wOF2')
+    expect(font!.length).toBeLessThan(vantFont.length / 10)
   })
 })
