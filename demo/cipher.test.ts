@@ -5,6 +5,7 @@ import { installElementJSON } from '@/element/config'
 import { installElementConfig } from '@/element/install'
 import { elementRequest } from '@/element/request'
 import { encryptedOk } from './cipher'
+import { mayBeEncrypted } from './payloads'
 import { post, ok } from './service'
 
 beforeEach(() => installElementConfig())
@@ -39,10 +40,27 @@ describe('the demo back end and the payload cipher', () => {
       { encryptType: 2, encryptList: ['id'], id: 'abc', keep: 'k' },
     ],
     ['a plain payload', () => postForm('upms', '/test/echo', { a: '1' }), { a: '1' }],
+    [
+      'plain payload of type 0',
+      () => elementRequest.postForm('upms', '/test/echo', { encryptType: 0, decrypt: false, a: 'QUJD' }),
+      { encryptType: '0', decrypt: 'false', a: 'QUJD' },
+    ],
   ])('hands handlers the plain values of a %s', async (_, send, plain) => {
     const seen = echo()
     await send()
     expect(seen.body).toEqual(plain)
+  })
+
+  it.each([
+    [{ encryptType: 0 }, 'encryptType=0&a=1', false],
+    [{ encryptType: '0' }, '{"encryptType":"0"}', false],
+    [{ a: 'x' }, '{"a":"x"}', false],
+    [{}, '', false],
+    [{ encryptType: 'b2Y2c2Q=' }, 'encryptType=b2Y2c2Q%3D', true],
+    [{ encryptType: 2 }, '{"encryptType":2}', true],
+    [{ $body: 'U2FsdGVk+/9=' }, 'U2FsdGVk+/9=', true],
+  ])('reads %j (%s) as possibly encrypted: %s', (body, raw, expected) => {
+    expect(mayBeEncrypted(body, raw)).toBe(expected)
   })
 
   it('answers an encrypted envelope that the clients decrypt', async () => {

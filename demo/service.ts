@@ -35,7 +35,10 @@ export function paged<T>(rows: T[], query: PageQuery, extra: Record<string, unkn
   })
 }
 
-type Decoder = (body: Record<string, unknown>, raw: string) => Record<string, unknown> | Promise<Record<string, unknown>>
+type Decoder = (
+  body: Record<string, unknown>,
+  raw: string,
+) => Record<string, unknown> | Promise<Record<string, unknown>>
 let bodyDecoder: Decoder = (body) => body
 
 /** The payload module plugs its decryption in here, so handlers see plain values. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { noAuthRoutes, pagePaths, routes } from './pages'
+import { loadPageFile } from './pageFiles'
+import PlaceholderPage from '@/platform/router/PlaceholderPage.vue'
 
 describe('the page list', () => {
   it('holds 148 routes, the entry page first, each once', () => {
@@ -58,5 +60,13 @@ describe('the page list', () => {
       ['nvueRouter', '/pages/nvueRouter'],
       ['home', '/pages/index/home/home'],
     ])
+  })
+})
+
+describe('the page modules', () => {
+  it('opens a page past the first screens from the page table, and a path with no page as the plain page', async () => {
+    const setting = await routes.find((r) => r.path === '/pages/mine/setting/index')!.component()
+    expect(setting).toBe((await import('./pages/mine/setting/index.vue')).default)
+    expect(await loadPageFile('/pages/mine/nothing-here')).toBe(PlaceholderPage)
   })
 })

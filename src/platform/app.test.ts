@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { whenStylesApplied } from './app'
+import { whenFirstScreenSettled, whenStylesApplied } from './app'
 
 function styleLink(): HTMLLinkElement {
   const link = document.createElement('link')
@@ -29,5 +29,33 @@ describe('the app style sheet, loaded without holding back the first frame', () 
     await expect(whenStylesApplied()).resolves.toBeUndefined()
     document.head.querySelector('link[data-app-style]')?.remove()
     await expect(whenStylesApplied()).resolves.toBeUndefined()
+  })
+})
+
+describe('the first screen drawn whole', () => {
+  it('waits for the pictures still coming in, and goes on at its limit without them', async () => {
+    const picture = (complete: boolean) => {
+      const img = document.createElement('img')
+      Object.defineProperty(img, 'complete', { value: complete })
+      document.body.appendChild(img)
+      return img
+    }
+    try {
+      const slow = picture(false)
+      picture(true)
+      let settled = false
+      const wait = whenFirstScreenSettled(5000).then(() => (settled = true))
+      await new Promise((r) => setTimeout(r, 50))
+      expect(settled).toBe(false)
+      slow.dispatchEvent(new Event('error'))
+      await wait
+
+      picture(false)
+      const started = Date.now()
+      await whenFirstScreenSettled(60)
+      expect(Date.now() - started).toBeLessThan(2000)
+    } finally {
+      document.body.querySelectorAll('img').forEach((img) => img.remove())
+    }
   })
 })

@@ -90,7 +90,7 @@ export function whenFirstScreenSettled(limitMs = 3000): Promise<void> {
     await whenFirstScreenShown()
     await whenRequestsQuiet()
     await nextFrame()
-    await Promise.all([...document.images].filter((img) => !img.complete).map(pictureIn))
+    await Promise.all([...document.querySelectorAll('img')].filter((img) => !img.complete).map(pictureIn))
   })()
   return Promise.race([settled, new Promise<void>((done) => setTimeout(done, limitMs))])
 }

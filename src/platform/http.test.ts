@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
-import { formEncode, holdRequests, request, uploadFile } from './http'
+import { formEncode, holdRequests, request, uploadFile, whenRequestsQuiet } from './http'
 
 const URL_ = 'https://api.test/x'
 
@@ -127,5 +127,29 @@ describe('held requests', () => {
     } finally {
       server.events.removeAllListeners()
     }
+  })
+})
+
+describe('a quiet moment', () => {
+  it('comes at once with nothing under way, and after a request and the one its answer starts', async () => {
+    await expect(whenRequestsQuiet()).resolves.toBeUndefined()
+    let release!: () => void
+    const gate = new Promise<void>((ok) => (release = ok))
+    server.use(
+      http.all(URL_, async () => {
+        await gate
+        return HttpResponse.json({ ok: 1 })
+      }),
+    )
+    const order: string[] = []
+    void request({ url: URL_ })
+      .then(() => request({ url: URL_ + '?next=1' }))
+      .then(() => order.push('answers'))
+    const quiet = whenRequestsQuiet().then(() => order.push('quiet'))
+    await delay(20)
+    expect(order).toEqual([])
+    release()
+    await quiet
+    expect(order).toEqual(['answers', 'quiet'])
   })
 })
