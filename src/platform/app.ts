@@ -105,7 +105,7 @@ export function firstScreenShown(): void {
       el.media = 'all'
     markFirstScreen()
   }
-  requestAnimationFrame(() => setTimeout(go))
+  void nextFrame().then(go)
   // a hidden page draws no frame
   setTimeout(go, 1000)
 }
