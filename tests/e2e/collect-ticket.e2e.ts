@@ -25,7 +25,9 @@ describe('collected tickets', () => {
     await field(page, 'allocation-card').locator('.allocation-card__body').click()
     await waitForRoute(page, '/pages-industry-fortune/collect-ticket-management/commission-hire/detail')
     await expect.poll(() => field(page, 'allocation-house').textContent()).toContain('开票金额：40,000元')
+    // each back waits for its page: the browser may read its history before the app has re-armed the back
     await page.goBack()
+    await waitForRoute(page, '/pages-industry-fortune/collect-ticket-management/payables-hire/detail')
     await page.goBack()
     await waitForRoute(page, '/pages-industry-fortune/collect-ticket-management/detail/index')
 

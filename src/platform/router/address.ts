@@ -31,8 +31,11 @@ export function installAddressMirror(): void {
   window.addEventListener('popstate', (e) => {
     // a typed address or a followed link makes a fresh entry without state; that one is told by hashchange
     if (e.state === null || state.quit) return
+    // the entry in front goes back at once, so a second press before this back ends is ours too
+    history.pushState(SENTINEL, '', location.href)
     void hardwareBack().then(() => {
-      if (!state.quit) history.pushState(SENTINEL, '', '#' + (topEntry()?.url ?? ''))
+      if (state.quit) history.back()
+      else mirrorTop()
     })
   })
   window.addEventListener('hashchange', () => {
