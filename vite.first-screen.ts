@@ -57,6 +57,7 @@ const PRELOAD_CHOICE = `(function (s) {
     e.crossOrigin = ''
     e.src = d.entry
     document.head.appendChild(e)
+    document.documentElement.setAttribute('data-started', '')
     d.always.concat(signed ? d.signedIn : d.signedOut).forEach(function (href) {
       add(/\\.css$/.test(href) ? 'preload' : 'modulepreload', href)
     })

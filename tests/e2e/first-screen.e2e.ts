@@ -90,11 +90,22 @@ describe('first screen', () => {
   it('draws the home tab frame for a stored session and no frame where the address or storage asks for another page', async () => {
     // an address naming no page opens the home tab of a stored session
     const home = holdEntry()
+    const asked: string[] = []
     let page = await phone.open('', {
       storage: { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' },
       ...home,
+      prepare: async (context: BrowserContext) => {
+        context.on('request', (r) => asked.push(new URL(r.url()).pathname))
+        await home.prepare(context)
+      },
     })
     await expect.poll(() => frameText(page)).toBe('首页\n首页\n通知\n我的')
+    // the tab icons are drawn, and were asked for after the app's entry, which goes first on the connection
+    const icon = () => page.locator('.frame__tab i').first().evaluate((el) => getComputedStyle(el).backgroundImage)
+    await expect.poll(icon).toContain('tabbar/index_active.png')
+    const first = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path))
+    expect(first(/\/assets\/index-[\w-]+\.js$/)).toBeGreaterThan(-1)
+    expect(first(/\/assets\/index-[\w-]+\.js$/)).toBeLessThan(first(/\/tabbar\//))
     home.release()
     await expect.poll(() => page.locator('[data-test="tabbars"]').isVisible()).toBe(true)
     await expect.poll(() => page.locator('#splash').count()).toBe(0)
