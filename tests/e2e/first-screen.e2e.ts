@@ -101,7 +101,11 @@ describe('first screen', () => {
     })
     await expect.poll(() => frameText(page)).toBe('首页\n首页\n通知\n我的')
     // the tab icons are drawn, and were asked for after the app's entry, which goes first on the connection
-    const icon = () => page.locator('.frame__tab i').first().evaluate((el) => getComputedStyle(el).backgroundImage)
+    const icon = () =>
+      page
+        .locator('.frame__tab i')
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundImage)
     await expect.poll(icon).toContain('tabbar/index_active.png')
     const first = (pattern: RegExp) => asked.findIndex((path) => pattern.test(path))
     expect(first(/\/assets\/index-[\w-]+\.js$/)).toBeGreaterThan(-1)
