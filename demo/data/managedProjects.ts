@@ -140,10 +140,13 @@ export function seedAround(n: number): AroundMatching | null {
   }
 }
 
-// a note typed with a script and an inline handler: the app must show the text and run neither
+// a note typed with a script, an inline handler, the app's overlay class and giant sizes: the app must show the
+// text in its column and run nothing
 const scriptedNote =
   '<h3>项目亮点</h3><ul><li>地铁2号线<strong>步行5分钟</strong></li><li>双学区：实验小学、第一中学</li></ul>' +
   '<p style="color:#ea3925">本月认购享<b>98折</b>优惠，详询驻场。</p>' +
+  '<div class="van-overlay ql-align-center" style="font-size:3000px;line-height:3000px;letter-spacing:500px">' +
+  '样板间每日9:00-18:00开放</div><p><img src="/static/demo/project-1.svg" width="5000" height="5000"></p>' +
   '<script>window.__noteScriptRan = true</script><img src="/static/demo/project-2.svg" onerror="window.__noteScriptRan = true">'
 
 export function seedNote(n: number, projectId = ''): string {

@@ -24,12 +24,41 @@ describe('sanitizeHtml', () => {
       '<p style="text-align: center; font-weight: bold; font-size: 16px; COLOR: #333">x</p>',
     ],
     ['<p style="position:fixed; color:red;">x</p>', '<p style="color:red;">x</p>'],
-  ])('keeps only the inline styles rich text needs: %s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean))
+    ['<p style="font-size:3000px; line-height:3000px">x</p>', '<p>x</p>'],
+    ['<p style="letter-spacing:500px; color: red">x</p>', '<p style="color: red;">x</p>'],
+    ['<p style="font-size: calc(3000px); line-height: 3000; text-indent: 100vw">x</p>', '<p>x</p>'],
+    ['<p style="font-size: 3e3px !important; vertical-align: -3000px">x</p>', '<p>x</p>'],
+    ['<p style="font-size: 2em">x</p>', '<p>x</p>'],
+    ['<p style="text-decoration: overline 3000px">x</p>', '<p>x</p>'],
+    [
+      '<p style="font-size: 12pt; line-height: 1.5; letter-spacing: 1px; text-indent: 2em; vertical-align: super">x</p>',
+      '<p style="font-size: 12pt; line-height: 1.5; letter-spacing: 1px; text-indent: 2em; vertical-align: super">x</p>',
+    ],
+    [
+      '<p style="font-size: 0.875em; line-height: 28px; text-decoration: underline wavy rgb(255, 88, 61)">x</p>',
+      '<p style="font-size: 0.875em; line-height: 28px; text-decoration: underline wavy rgb(255, 88, 61)">x</p>',
+    ],
+  ])('keeps only the inline styles rich text needs, in sane sizes: %s', (dirty, clean) =>
+    expect(sanitizeHtml(dirty)).toBe(clean),
+  )
+
+  it.each([
+    ['<div class="van-overlay">盖住</div>', '<div>盖住</div>'],
+    ['<p class="ql-editor ql-container ql-clipboard">x</p>', '<p>x</p>'],
+    ['<p class="page-frame__body ql-align-center">x</p>', '<p class="ql-align-center">x</p>'],
+    ['<p class="ql-align-left ql-indent-9 ql-size-giant">x</p>', '<p>x</p>'],
+    [
+      '<p class="ql-align-justify ql-indent-8"><span class="ql-size-huge">x</span></p>',
+      '<p class="ql-align-justify ql-indent-8"><span class="ql-size-huge">x</span></p>',
+    ],
+  ])('keeps only the classes of the editor: %s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean))
 
   it('keeps the markup the editor writes', () => {
     const html =
       '<h1 class="ql-align-center">T</h1><p><strong>b</strong> <span style="color: rgb(255, 88, 61);">c</span></p>' +
-      '<ol><li data-list="ordered">x</li></ol><p><img src="https://oss.example/a.png" alt="图像" width="96%"></p>'
+      '<ol><li data-list="ordered">x</li><li data-list="bullet" class="ql-indent-1"><span class="ql-ui"></span>y</li></ol>' +
+      '<p class="ql-align-right"><span class="ql-size-small">s</span></p>' +
+      '<p><img src="https://oss.example/a.png" alt="图像" width="96%"></p>'
     expect(sanitizeHtml(html)).toBe(html)
   })
 

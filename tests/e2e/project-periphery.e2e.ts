@@ -77,6 +77,23 @@ describe('project periphery', () => {
     expect(await frame(page).locator('[data-test="note-content"] h3').count()).toBe(1)
     expect(await frame(page).locator('[data-test="note-content"] [onerror], script').count()).toBe(0)
     expect(await page.evaluate(() => (window as { __noteScriptRan?: boolean }).__noteScriptRan)).toBeUndefined()
+    // the note's overlay class, giant type and 5000 px picture stay inside its column
+    const note = frame(page).locator('[data-test="note-content"]')
+    const column = (await note.boundingBox())!
+    const opening = (await note.locator('div', { hasText: '样板间' }).boundingBox())!
+    expect(opening.height).toBeLessThan(100)
+    await expect
+      .poll(async () => (await note.locator('img[width="5000"]').boundingBox())?.height ?? 0)
+      .toBeGreaterThan(0)
+    const picture = (await note.locator('img[width="5000"]').boundingBox())!
+    expect(picture.width).toBeLessThanOrEqual(column.width)
+    expect(Math.abs(picture.width - picture.height)).toBeLessThan(2)
+    const backButton = (await frame(page).locator('.van-nav-bar__left').boundingBox())!
+    const under = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-nav-bar__left'),
+      [backButton.x + backButton.width / 2, backButton.y + backButton.height / 2],
+    )
+    expect(under).toBe(true)
     await shot(page, 'project-note')
     await frame(page).locator('[data-test="note-broker"]').click()
     expect((await webViewTarget(page)).pathname).toBe('/pages-h5/project-note/broker')
