@@ -75,31 +75,50 @@ export function pickEncoding(header) {
     if (!name) continue
     let q = 1
     for (const p of params) {
-      const m = /^\s*q=([0-9.]+)\s*$/.exec(p)
-      if (m) q = Number(m[1])
+      const [key, value] = p.split('=').map((t) => t.trim())
+      if (key !== 'q') continue
+      // a weight is 0 to 1 with at most three decimals; a coding with any other is not counted at all
+      q = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(value ?? '') ? Number(value) : NaN
     }
-    weights.set(name.trim(), Number.isFinite(q) ? q : 0)
+    if (!Number.isNaN(q)) weights.set(name.trim(), q)
   }
   const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0
   const best = ['br', 'gzip'].filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a))
   return best[0] ?? null
 }
 
-/** One byte range of a file of `size` bytes: {start, end} (both included), or null when it cannot be served. */
+/**
+ * What a Range header asks of a file of `size` bytes: one byte range {start, end} (both included) to send with 206;
+ * 'whole' when the header is to be ignored (a unit other than bytes, a malformed one) or names several ranges
+ * (the whole file costs less than a multipart answer); 'unsatisfiable' when none of its ranges fits the file.
+ */
 export function parseRange(header, size) {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header).trim())
-  if (!m || (m[1] === '' && m[2] === '')) return null
+  const m = /^([!#$%&'*+.^_`|~\w-]+)=(.*)$/.exec(String(header).trim())
+  if (!m || m[1].toLowerCase() !== 'bytes') return 'whole'
+  const specs = m[2]
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  if (!specs.length || !specs.every((s) => /^(\d*)-(\d*)$/.test(s) && s !== '-')) return 'whole'
+  const fitting = specs.map((s) => fit(s, size)).filter(Boolean)
+  if (!fitting.length) return 'unsatisfiable'
+  return specs.length === 1 ? fitting[0] : 'whole'
+}
+
+/** One range spec of the file, or null when it does not fit it. */
+function fit(spec, size) {
+  const [first, last] = spec.split('-')
   let start
   let end
-  if (m[1] === '') {
+  if (first === '') {
     // the last n bytes
-    const n = Number(m[2])
+    const n = Number(last)
     if (n === 0) return null
     start = Math.max(0, size - n)
     end = size - 1
   } else {
-    start = Number(m[1])
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+    start = Number(first)
+    end = last === '' ? size - 1 : Math.min(Number(last), size - 1)
   }
   if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start > end || start >= size) return null
   return { start, end }
@@ -171,19 +190,22 @@ export function serve(dir, port = 4173, host = '127.0.0.1', { tls } = {}) {
       return res.end()
     }
 
-    // ranges are offered on bytes sent as they are stored
+    // ranges are offered on bytes sent as they are stored, and only a GET reads one
     let range = null
     if (!sentEncoding) {
       res.setHeader('Accept-Ranges', 'bytes')
       const asked = req.headers.range
       const ifRange = req.headers['if-range']
-      if (asked && (!ifRange || ifRange === etag)) {
-        range = parseRange(asked, sent.size)
-        if (!range) {
+      if (asked && req.method === 'GET' && (!ifRange || ifRange === etag)) {
+        const wanted = parseRange(asked, sent.size)
+        if (wanted === 'unsatisfiable') {
           return plain(res, 416, 'Range Not Satisfiable', { 'Content-Range': `bytes */${sent.size}` })
         }
-        res.statusCode = 206
-        res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${sent.size}`)
+        if (wanted !== 'whole') {
+          range = wanted
+          res.statusCode = 206
+          res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${sent.size}`)
+        }
       }
     }
     if (!onTheFly) res.setHeader('Content-Length', range ? range.end - range.start + 1 : sent.size)

@@ -156,8 +156,18 @@ describe('static server of a build', () => {
     ['bytes=9-3', 416, undefined, 'bytes */10'],
     ['bytes=10-', 416, undefined, 'bytes */10'],
     ['bytes=-0', 416, undefined, 'bytes */10'],
-    ['bytes=0-1,4-5', 416, undefined, 'bytes */10'],
-    ['pages=1-2', 416, undefined, 'bytes */10'],
+    ['bytes=20-30, 40-, -0', 416, undefined, 'bytes */10'],
+    ['Bytes = 2-3', 200, '0123456789', undefined],
+    ['BYTES=2-3', 206, '23', 'bytes 2-3/10'],
+    [' bytes=0-1 , ', 206, '01', 'bytes 0-1/10'],
+    ['bytes=0-1,5-6', 200, '0123456789', undefined],
+    ['bytes=0-1,4-5', 200, '0123456789', undefined],
+    ['bytes=0-1,40-50', 200, '0123456789', undefined],
+    ['items=0-5', 200, '0123456789', undefined],
+    ['pages=1-2', 200, '0123456789', undefined],
+    ['bytes=a-b', 200, '0123456789', undefined],
+    ['bytes=', 200, '0123456789', undefined],
+    ['bytes=-', 200, '0123456789', undefined],
   ])('answers Range "%s" with %s', async (range, status, body, contentRange) => {
     const res = await ask(port, '/static/digits.bin', { headers: { range } })
     expect(res.status).toBe(status)
@@ -175,6 +185,14 @@ describe('static server of a build', () => {
     ['*;q=0', undefined],
     ['gzip;q=1, br;q=0.5', 'gzip'],
     ['*', 'br'],
+    ['gzip;q=abc', undefined],
+    ['br;q=abc, gzip;q=0.5', 'gzip'],
+    ['br;q=, gzip;q=0.001', 'gzip'],
+    ['br;q=2, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=1.5', 'br'],
+    ['br;q=0.0001, gzip;q=0.1', 'gzip'],
+    ['gzip; q=0.8, br; Q=0.9', 'br'],
+    ['br;q=0.5.5, *;q=0.2', 'br'],
   ])('honours the weights of accept-encoding "%s": %s', async (accept, encoding) => {
     const res = await get(port, '/assets/vendor-Ef34Gh.js', accept)
     expect(res.headers['content-encoding']).toBe(encoding)
@@ -196,9 +214,11 @@ describe('static server of a build', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff')
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
     }
-    const head = await ask(port, '/static/digits.bin', { method: 'HEAD' })
-    expect(head).toMatchObject({ status: 200, body: '' })
-    expect(head.headers['content-length']).toBe('10')
+    for (const headers of [{}, { range: 'bytes=0-3' }]) {
+      const head = await ask(port, '/static/digits.bin', { method: 'HEAD', headers })
+      expect(head).toMatchObject({ status: 200, body: '' })
+      expect(head.headers['content-length']).toBe('10')
+    }
   })
 
   it('answers a repeated request by its tag with 304', async () => {
