@@ -1,9 +1,11 @@
-// Builds the demo and runs the browser tests in headless Chromium.
+// Builds the demo and runs the browser tests in headless Chromium, installing Chromium and the Chinese font first
+// where they are missing and the machine lets us.
 import { execSync, spawnSync } from 'node:child_process'
-import { findChromium } from './chromium.mjs'
+import { prepareBrowser } from './chromium.mjs'
 
-if (!findChromium()) {
-  console.error('Browser tests need Chromium: apt-get install chromium (or set CHROMIUM_PATH).')
+const browser = prepareBrowser()
+if ('message' in browser) {
+  console.error(browser.message)
   process.exit(1)
 }
 execSync('npm run build:demo --silent', { stdio: 'inherit' })
