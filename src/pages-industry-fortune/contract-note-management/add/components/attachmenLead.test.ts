@@ -44,7 +44,7 @@ describe('lead attachments editor', () => {
       validate: () => Promise<{ dealMonadAttachmentDTOList: DealAttachment[] }>
       concludeList: unknown[]
     }
-    const loading = tab.setInitData({ monadId: 9006, dealSource: 40, brokerage: { total: 1 } } as DealMonad)
+    const loading = tab.setInitData({ monadId: 9006, dealSource: '40', brokerage: { total: 1 } } as DealMonad)
     await vi.waitFor(() => expect(choices()).toEqual(['无', '无', '无', '无']))
 
     answer()
