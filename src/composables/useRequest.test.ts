@@ -61,6 +61,35 @@ describe('useRequest', () => {
     expect(busy.value).toBe(false)
   })
 
+  // the first call is answered last, so only its kind decides whether it still counts
+  it.each([
+    ['two different reads of one flow both land', ['/houses'], ['/detail'], true],
+    ['a read asked again supersedes the one before', ['/houses'], ['/houses'], false],
+    ['a read asked again with a query still supersedes', ['/houses?page=1'], ['/houses?page=2'], false],
+    ['different endpoints of one named kind supersede', ['/tax', 'figures'], ['/total', 'figures'], false],
+  ] as const)('%s', async (_, [firstPath, firstKind], [secondPath, secondKind], firstLands) => {
+    const gates = new Map<string, () => void>()
+    server.use(
+      http.post('*/kinds/*', async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('id') ?? ''
+        await new Promise<void>((open) => gates.set(id, open))
+        return HttpResponse.json({ code: '200', msg: '', data: id })
+      }),
+    )
+    const ask = (path: string, id: string) =>
+      post('distribution', `/kinds${path}${path.includes('?') ? '&' : '?'}id=${id}`)
+    const { run, busy } = useRequest()
+    const first = run(() => ask(firstPath, 'first'), { kind: firstKind })
+    const second = run(() => ask(secondPath, 'second'), { kind: secondKind })
+    await vi.waitFor(() => expect(gates.size).toBe(2))
+    gates.get('second')!()
+    expect((await second)?.data).toBe('second')
+    expect(busy.value).toBe(firstLands)
+    gates.get('first')!()
+    expect((await first)?.data).toBe(firstLands ? 'first' : undefined)
+    expect(busy.value).toBe(false)
+  })
+
   it('submit ignores a second tap while the first is out', async () => {
     const { submit } = useRequest()
     const call = vi.fn(() => Promise.resolve(1))

@@ -1,9 +1,10 @@
 // Runs a page's request: optional loading indicator (always hidden again), a busy flag for its buttons, and only the
-// answer of the newest call. A failure has been told to the user by the request pipeline, so it resolves undefined.
+// answer of the newest call of each kind: a read asked again supersedes the one before, while two different reads of
+// one flow both land. A failure has been told to the user by the request pipeline, so it resolves undefined.
 // `submit` owns a whole submit: the checks and the confirmation before the request, and a hold after a success,
 // all under the one busy flag.
 import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { withSignal } from '@/config/request'
+import { notingPaths, withSignal } from '@/config/request'
 import { onUnload } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
 
@@ -17,6 +18,12 @@ export interface RunOptions<T = unknown> {
    * milliseconds: a saved form waits its moment before going back, and a second tap meanwhile must send nothing.
    */
   hold?: boolean | number | ((answer: T) => boolean)
+  /**
+   * What a newer call must share to supersede this one. Without it, the endpoints the call asks as it starts: a
+   * search or a refresh asked again replaces its answer, another read lands beside it. Name one kind for calls to
+   * different endpoints that answer the same question (a chain of calculations, tabs served by different lists).
+   */
+  kind?: string
 }
 
 export interface SubmitOptions<T = unknown> extends RunOptions<T> {
@@ -36,7 +43,7 @@ export interface Request {
   loading: Readonly<Ref<boolean>>
   /** True once a call has succeeded. */
   loaded: Readonly<Ref<boolean>>
-  /** Runs the call; a call superseded by a newer one resolves undefined. */
+  /** Runs the call; a call superseded by a newer one of its kind resolves undefined. */
   run<T>(call: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
   /** Like `run`, but ignored (resolves undefined) while busy: the double-submit guard. */
   submit<T>(call: () => Promise<T>, options?: SubmitOptions<T>): Promise<T | undefined>
@@ -57,7 +64,10 @@ export function useRequest(setup: RequestSetup = {}): Request {
   const busy = ref(false)
   const loading = ref(true)
   const loaded = ref(false)
-  let latest = 0
+  let calls = 0
+  // the newest call of each kind; `drop` forgets them all, so the calls still out count for nothing
+  let newest = new Map<string, number>()
+  const out = new Set<number>()
   // a success that holds the flag: nothing but `drop`, the hold's time or the page's end frees it
   let held = false
   let holdTimer: ReturnType<typeof setTimeout> | undefined
@@ -77,14 +87,31 @@ export function useRequest(setup: RequestSetup = {}): Request {
     onUnmounted(leave)
   }
 
+  const settleBusy = () => {
+    if (!out.size && !held && holdTimer === undefined) busy.value = false
+  }
+
   async function run<T>(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<T | undefined> {
-    const mine = ++latest
+    const mine = ++calls
     busy.value = true
     let masked = Boolean(options.loading)
     if (masked) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
+    const paths: string[] = []
+    let started: Promise<T>
     try {
-      const answer = await (aborter ? withSignal(aborter.signal, call) : call())
-      if (mine !== latest) return undefined
+      started = notingPaths(paths, () => (aborter ? withSignal(aborter.signal, call) : call()))
+    } catch (failure) {
+      started = Promise.reject(failure)
+    }
+    const kind = options.kind ?? paths.join(' ')
+    const before = newest.get(kind)
+    if (before !== undefined) out.delete(before)
+    newest.set(kind, mine)
+    out.add(mine)
+    const counts = () => newest.get(kind) === mine
+    try {
+      const answer = await started
+      if (!counts()) return undefined
       loaded.value = true
       const { hold: keep } = options
       if (typeof keep === 'number') void hold(keep)
@@ -96,12 +123,14 @@ export function useRequest(setup: RequestSetup = {}): Request {
       // the indicator goes first: a message the page shows shares its layer
       if (masked) hideLoading()
       masked = false
-      if (mine === latest) options.onError?.(failure)
+      if (counts()) options.onError?.(failure)
       return undefined
     } finally {
       if (masked) hideLoading()
-      if (mine === latest) {
-        if (!held && holdTimer === undefined) busy.value = false
+      if (counts()) {
+        newest.delete(kind)
+        out.delete(mine)
+        settleBusy()
         loading.value = false
       }
     }
@@ -119,7 +148,7 @@ export function useRequest(setup: RequestSetup = {}): Request {
       holdTimer = setTimeout(() => {
         holdTimer = undefined
         if (gone || held) return
-        busy.value = false
+        if (!out.size) busy.value = false
         resolve()
       }, ms)
     })
@@ -162,7 +191,8 @@ export function useRequest(setup: RequestSetup = {}): Request {
   }
 
   function drop() {
-    latest++
+    newest = new Map()
+    out.clear()
     held = false
     clearTimeout(holdTimer)
     holdTimer = undefined

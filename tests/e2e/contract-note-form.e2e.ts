@@ -142,4 +142,32 @@ describe('deal-note form', () => {
     await expect.poll(() => toast(page, '编辑成功').isVisible()).toBe(true)
     expect(saved.at(-1)).toMatchObject({ monadId: 9024, roomNum: '8#1202', dealSource: '30' })
   })
+
+  it('edits a lead-sourced note and saves its attachment file with the placeholders of the types without', async () => {
+    const page = await phone.open(`${ADD}?monadId=9006`, { storage: SIGNED_IN })
+    const saved: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (/\/updateDealMonad$/.test(r.url())) saved.push(JSON.parse(r.postData() ?? '{}'))
+    })
+    await tab(page, '成交信息').click()
+    const choices = () =>
+      frame(page)
+        .locator('[data-test="lead-type"] .lead__radio.is-on')
+        .allTextContents()
+        .then((texts) => texts.map((t) => t.trim()))
+    await expect.poll(choices, { timeout: 15000 }).toEqual(['有', '无', '无', '无'])
+    await expect.poll(() => frame(page).locator('[data-test="lead-type"]').first().locator('img').count()).toBe(1)
+    await shot(page, 'contract-note-form-lead')
+
+    await frame(page).locator('[data-test="save"]').click()
+    await expect.poll(() => saved.length, { timeout: 10000 }).toBe(1)
+    const sent = saved[0].dealMonadAttachmentDTOList as Record<string, unknown>[]
+    expect(sent.map((a) => [String(a.attachmentType), String(a.ifOccupy)])).toEqual([
+      ['1', '0'],
+      ['2', '1'],
+      ['3', '1'],
+      ['4', '1'],
+    ])
+    expect(sent[0].attachmentId).not.toBe(148574)
+  })
 })

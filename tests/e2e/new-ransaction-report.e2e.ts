@@ -45,6 +45,29 @@ describe('new-home deal reports', () => {
     await waitForRoute(page, '/pages-industry-fortune/commission-hire-management/add/index')
   })
 
+  it('opens the bulk claim with the stored settlement of a house and the store of the first', async () => {
+    const page = await openFromHome(phone, '新房成交报告', LIST)
+    await card(page, '张伟').waitFor({ timeout: 15000 })
+    await frame(page).locator('[data-test="batch"]').click()
+    await card(page, '张伟').click()
+    await card(page, '李娜').click()
+    await frame(page).locator('[data-test="apply"]').click()
+    await waitForRoute(page, '/pages-industry-fortune/commission-hire-management/add/index')
+
+    const line = (name: string) => frame(page).locator('[data-test="claim-line"]', { hasText: name })
+    await expect
+      .poll(() => line('张伟').locator('input[data-test="line-ratio"], [data-test="line-ratio"] input').inputValue(), {
+        timeout: 10000,
+      })
+      .toBe('100')
+    expect(await line('张伟').locator('[data-test="line-fill"]').count()).toBe(0)
+    expect(await line('张伟').locator('[data-test="line-payable"]').textContent()).toBe('66,000')
+    expect(await line('李娜').locator('[data-test="line-fill"]').textContent()).toContain('填写佣金信息')
+    await expect.poll(() => frame(page).locator('[data-test="claim-payable"]').textContent()).toContain('66,000')
+    expect(await frame(page).locator('[data-test="claim-store"]').textContent()).not.toContain('请选择门店')
+    await shot(page, 'new-ransaction-report-bulk-claim')
+  })
+
   it('shows the invalidated confirmation and copies a payment number verbatim', async () => {
     const page = await phone.open('', { storage: SIGNED_IN })
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: phone.baseUrl })

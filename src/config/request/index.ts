@@ -51,7 +51,22 @@ export function withSignal<T>(signal: AbortSignal, start: () => T): T {
   }
 }
 
+// the endpoints asked while a page request is being started (see `notingPaths`)
+let ambientPaths: string[] | undefined
+
+/** Runs `start`, noting in `paths` the endpoint (no query) of every request it starts synchronously. */
+export function notingPaths<T>(paths: string[], start: () => T): T {
+  const outer = ambientPaths
+  ambientPaths = paths
+  try {
+    return start()
+  } finally {
+    ambientPaths = outer
+  }
+}
+
 function toBackEnd<T>({ kind, path, params, options }: Call): Promise<T> {
+  ambientPaths?.push(path.split('?')[0])
   const record: RequestRecord = {
     ...(ambientSignal ? { signal: ambientSignal } : {}),
     header: { 'Content-Type': contentTypes[kind], ...authorization() },

@@ -35,10 +35,13 @@ const EDIT = '/pages-industry-fortune/collect-ticket-management/payables-hire/ed
 const toast = (title: string) => showToast({ title, icon: 'none' })
 const text = (v: unknown) => (isEmpty(v) ? '' : String(v))
 
+const AMOUNT = { kind: 'amount' }
+
 export function useTicketForm() {
   const handoff = useHandoff()
   const loader = useRequest()
-  // one request object per chain: only the answer to the newest total, rate or pick is applied
+  // one request object per chain: only the answer to the newest total, rate or pick is applied, whichever
+  // endpoint it came from
   const taxChain = useRequest()
   const allocation = useRequest()
   const saving = useRequest()
@@ -72,7 +75,7 @@ export function useTicketForm() {
       if (turn !== taxTurn) return null
       const amount = await calculateReceiveTicketAmount({ totalInvoiceAmount: total, taxAmount: tax || 0 })
       return { tax, amount: text(amount.data) }
-    })
+    }, AMOUNT)
     if (!answer) return
     form.taxAmount = answer.tax
     form.amount = answer.amount
@@ -100,8 +103,9 @@ export function useTicketForm() {
     void allocate(form.payableMsgList)
     const total = form.totalInvoiceAmount
     const tax = form.taxAmount
-    const res = await taxChain.run(() =>
-      calculateReceiveTicketAmount({ totalInvoiceAmount: total || 0, taxAmount: tax || 0 }),
+    const res = await taxChain.run(
+      () => calculateReceiveTicketAmount({ totalInvoiceAmount: total || 0, taxAmount: tax || 0 }),
+      AMOUNT,
     )
     if (res) form.amount = text(res.data)
   }

@@ -96,7 +96,10 @@ export interface ClaimFormHooks {
 
 export function useClaimForm(hooks: ClaimFormHooks) {
   const handoff = useHandoff()
-  const loader = useRequest()
+  // a loader per read: the bulk opening asks the settlements and the first house's store at once
+  const settlements = useRequest()
+  const settleCheck = useRequest()
+  const opening = useRequest()
   const saver = useRequest()
   const form = reactive<CommissionClaim>(newClaim())
   const lines = ref<DealHouseBrokerage[]>([])
@@ -232,7 +235,7 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     let next = rebuildLines(lines.value, picked)
     const without = next.filter((l) => l.showSettleAccounts)
     if (without.length) {
-      const res = await loader.run(
+      const res = await settlements.run(
         () =>
           findDealMonadHouseBrokerage({
             deductionTaxPoint: orZero(form.deductionTaxPoint),
@@ -269,7 +272,7 @@ export function useClaimForm(hooks: ClaimFormHooks) {
       })
     }
     if (editing.value) return open(SETTLE_VIEW, 'true')
-    const res = await loader.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
+    const res = await settleCheck.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
     if (!res) return
     open(Array.isArray(res.data) ? SETTLE_VIEW : SETTLE_EDIT, 'false')
   }
@@ -326,14 +329,14 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     const picked = rows as DealHouseSummary[]
     await nextTick()
     void takeHouses(picked)
-    const res = await loader.run(() => findDealMonadDetail({ monadId: picked[0].monadId }))
+    const res = await opening.run(() => findDealMonadDetail({ monadId: picked[0].monadId }))
     if (res?.data)
       setStore({ code: res.data.storeCode ?? '', name: res.data.storeName ?? '', storeId: res.data.storeId ?? '' })
   }
 
   async function openSaved(id: string) {
     brokerageId.value = id
-    const res = await loader.run(
+    const res = await opening.run(
       () => Promise.all([findBrokerageDetail({ brokerageId: id }), findEditBrokerageDetail({ brokerageId: id })]),
       { loading: true },
     )
