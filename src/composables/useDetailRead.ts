@@ -27,6 +27,10 @@ export interface DetailRead {
     call: () => Promise<R>,
     options?: RunOptions<R>,
   ): Promise<R | undefined>
+  /** False, with the missing state, for a blank id: for a page that asks something else before its record. */
+  check(id: unknown): boolean
+  /** A failed read that the record hangs on (a check made before it) stands for the record's. */
+  fail(failure: unknown): void
 }
 
 const blankId = (id: unknown) => id === undefined || id === null || String(id).trim() === ''
@@ -54,10 +58,7 @@ export function useDetailRead(request: Request = useRequest()): DetailRead {
     call: () => Promise<R>,
     options: RunOptions<R> = {},
   ): Promise<R | undefined> {
-    if (blankId(id)) {
-      if (!shown) state.value = { kind: 'missing' }
-      return undefined
-    }
+    if (!check(id)) return undefined
     if (!shown) state.value = { kind: 'reading' }
     let failure: { value: unknown } | null = null
     const answer = await request.run(call, {
@@ -68,7 +69,7 @@ export function useDetailRead(request: Request = useRequest()): DetailRead {
       },
     })
     if (failure) {
-      if (!shown) state.value = failureState((failure as { value: unknown }).value)
+      fail((failure as { value: unknown }).value)
       return undefined
     }
     // a newer read answers for the page
@@ -82,6 +83,16 @@ export function useDetailRead(request: Request = useRequest()): DetailRead {
     return answer
   }
 
+  function check(id: unknown): boolean {
+    if (!blankId(id)) return true
+    if (!shown) state.value = { kind: 'missing' }
+    return false
+  }
+
+  function fail(failure: unknown) {
+    if (!shown) state.value = failureState(failure)
+  }
+
   const blank = computed(() => !['reading', 'ok'].includes(state.value.kind))
-  return { state, blank, read }
+  return { state, blank, read, check, fail }
 }
