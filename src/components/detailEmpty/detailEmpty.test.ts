@@ -13,6 +13,7 @@ usePipelineKit()
 /** A detail page in small: one read of `id`, its body only when the record came. */
 function page(id: string) {
   const asked = vi.fn()
+  let reread!: () => Promise<unknown>
   const w = mount(
     defineComponent({
       setup() {
@@ -20,12 +21,13 @@ function page(id: string) {
         const load = () =>
           detail.read(id, () => (asked(), postForm<{ data?: { name: string } }>('distribution', PATH, { id })))
         void load()
+        reread = load
         return () =>
           h(detailEmpty, { state: detail.state.value, onRetry: load }, () => h('div', { 'data-test': 'body' }, '记录'))
       },
     }),
   )
-  return { w, asked }
+  return { w, asked, reread: () => reread() }
 }
 
 const shown = (w: ReturnType<typeof page>['w']) => ({
@@ -65,6 +67,19 @@ describe('detailEmpty with its read', () => {
     await nextTick()
     expect(asked).not.toHaveBeenCalled()
     expect(shown(w)).toEqual({ body: false, text: '暂无数据', retry: false })
+  })
+
+  it('keeps a record shown when a later read of it is refused', async () => {
+    answer(200, { code: '200', data: { name: 'x' } })
+    const { w, reread } = page('7')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown(w).body).toBe(true)
+    })
+    answer(200, { code: '10001', msg: '操作过于频繁' })
+    await reread()
+    await flushPromises()
+    expect(shown(w)).toEqual({ body: true, text: null, retry: false })
   })
 
   it('reads again once after a network failure, however often the button is tapped', async () => {
