@@ -1,6 +1,7 @@
 // Planted failures of the demo back end, to walk what a user sees when the gateway answers badly. While the browser's
 // storage holds "demoFaults", a request whose path ends with one of its paths gets that answer instead:
 //   localStorage.demoFaults = '[{"path":"/saveReportInfo","status":502,"body":"<html>502 Bad Gateway</html>"}]'
+// or '[{"path":"/findPayableDetail","network":true}]' for a request that never gets an answer.
 import { HttpResponse } from 'msw'
 
 export const FAULTS_KEY = 'demoFaults'
@@ -10,6 +11,8 @@ export interface DemoFault {
   status?: number
   body?: string
   type?: string
+  /** No answer at all: the request fails on the way, as with the network gone. */
+  network?: boolean
 }
 
 function planted(): DemoFault[] {
@@ -26,6 +29,7 @@ export function plantedFault(request: Request): Response | undefined {
   const path = new URL(request.url).pathname
   const fault = planted().find((f) => path.endsWith(f.path))
   if (!fault) return undefined
+  if (fault.network) return Response.error()
   return new HttpResponse(fault.body ?? '', {
     status: fault.status ?? 200,
     headers: { 'Content-Type': fault.type ?? 'text/html; charset=utf-8' },

@@ -54,6 +54,14 @@ describe('the answer table', () => {
       },
     ],
     [
+      'code "400" without arguments says its msg',
+      { status: 200, body: { code: '400', msg: '应付单不存在' }, resolved: false, toasts: ['应付单不存在'] },
+    ],
+    [
+      'code "400" with empty arguments and a long msg',
+      { status: 400, body: { code: '400', msg: long25, arguments: [] }, resolved: false, modal: modalOf(long25) },
+    ],
+    [
       'code 405 is silent',
       { status: 200, body: { code: '405', msg: '无' }, resolved: false, toasts: [], loadingHidden: true },
     ],

@@ -134,12 +134,16 @@ export function settle(
       consoleBlock(code, record.pathUrl, body)
       openException({ code, msg: envelope.msg ?? '', pathUrl: record.pathUrl })
       break
-    case 400:
+    case 400: {
       hideLoading()
-      for (const item of Array.isArray(envelope.arguments) ? envelope.arguments : []) {
+      const items = Array.isArray(envelope.arguments) ? envelope.arguments : []
+      // without validation items the refusal would otherwise go unsaid
+      if (items.length === 0) showMessage(envelope)
+      for (const item of items) {
         showToast({ title: String(item?.defaultMessage ?? ''), icon: 'none', queue: true })
       }
       break
+    }
     default:
       hideLoading()
       showMessage(envelope)

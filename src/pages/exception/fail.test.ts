@@ -61,6 +61,8 @@ describe('exception page', () => {
     ],
     [{ type: "''", code: '503', pathUrl: '' }, ['系统正在更新,请稍后再试', '报错编码：503'], ['返回首页']],
     [{ code: '404', pathUrl: '/p/q' }, ['请求接口：q'], []],
+    [{}, [], ['返回首页']],
+    [{ type: '', code: '', pathUrl: '/p/q' }, ['请求接口：q'], ['返回首页']],
   ])('shows the texts for %o', async (query, texts, btns) => {
     open(query)
     await nextTick()

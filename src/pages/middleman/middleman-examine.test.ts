@@ -137,10 +137,11 @@ function typeReason(value: string) {
 }
 
 describe('broker detail page', () => {
-  it('keeps the skeleton and asks nothing without an id', async () => {
+  it('says there is no data and asks nothing without an id', async () => {
     const wire = recordRequests()
     await open({ brokerType: '0' })
-    expect(document.querySelector('[data-test="middleman-skeleton"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="middleman-skeleton"]')).toBeNull()
+    expect(document.querySelector('[data-test="detail-empty"]')?.textContent).toContain('暂无数据')
     expect(wire.seen).toEqual([])
   })
 
@@ -287,7 +288,7 @@ describe('broker detail page', () => {
     expect(nav).toHaveBeenCalledTimes(1)
   })
 
-  it('still reads the detail when the dictionaries fail, and an empty record after a failed detail', async () => {
+  it('still reads the detail when the dictionaries fail, and says why after a refused detail', async () => {
     const wire = recordRequests()
     server.use(http.post('*/getDictByCode', () => HttpResponse.json({ code: '1001', msg: '字典加载失败' })))
     await open({ id: 'SPI0002', brokerType: '0' })
@@ -299,7 +300,8 @@ describe('broker detail page', () => {
     await open({ id: 'NONE', brokerType: '0' })
     expect(document.querySelector('[data-test="middleman-skeleton"]')).toBeNull()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '经纪人不存在' }))
-    expect(document.querySelector('[data-test="open-flow"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="detail-empty"]')?.textContent).toContain('经纪人不存在')
+    expect(document.querySelector('[data-test="open-flow"]')).toBeNull()
     expect(bar()).toBeNull()
   })
 })

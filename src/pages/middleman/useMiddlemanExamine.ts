@@ -4,6 +4,7 @@ import { examineApproval, getPersonnelAndExamineApplet } from '@/api/storePerson
 import { useHandoff } from '@/composables/useHandoff'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
@@ -27,6 +28,7 @@ export function useMiddlemanExamine(options: {
 
   const dicts = useRequest()
   const detail = useRequest()
+  const reading = useDetailRead(detail)
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   let open = true
 
@@ -35,18 +37,18 @@ export function useMiddlemanExamine(options: {
     handoff.handBack('reload')
   }
 
-  /** Without an id nothing loads and the skeleton stays. */
+  /** Without an id nothing loads: the empty state says so. */
   async function start(query: Record<string, string>) {
     id.value = query.id ?? ''
     brokerType.value = queryBrokerType(query.brokerType)
-    if (!id.value) return
+    if (!reading.check(id.value)) return
     // a failed dictionary only leaves its labels empty
     await dicts.run(() => dictionary.getDict(EXAMINE_DICTIONARIES))
     await load()
   }
 
   async function load() {
-    const res = await detail.run(() => getPersonnelAndExamineApplet({ spiCode: id.value }))
+    const res = await reading.read(id.value, () => getPersonnelAndExamineApplet({ spiCode: id.value }))
     if (!open) return
     updateStatistics('businessId', id.value)
     if (!res) return
@@ -79,8 +81,10 @@ export function useMiddlemanExamine(options: {
     id,
     brokerType,
     record,
-    // the skeleton stands until the detail's answer, either way (without an id, for good)
+    // the skeleton stands until the detail's answer, either way
     loading: detail.loading,
+    reading,
+    retry: load,
     canExecute: approval.canExecute,
     remark: approval.remark,
     rejectShow: approval.rejectShow,

@@ -12,6 +12,7 @@ import {
 } from '@/api/project'
 import { getContactPerson } from '@/api/reportApi'
 import { useRequest } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
 import type { CargoVolumeInfo, HouseType, ProjectDetail, ReportRule, ResidentStaff } from '@/types/project'
 import type { ContactPerson } from '@/types/report'
 import { prepareCargoVolume } from '@/utils/cargoVolume'
@@ -46,15 +47,17 @@ export function useProjectLoads() {
     (id) => getContactPerson({ businessId: id, businessModel: 1 }),
     (data) => (contact.value = data ?? {}),
   )
+  // the project itself says whether the page has anything to show
+  const reading = useDetailRead()
   const loads = {
-    detail: loader(
-      (id) => getProjectById({ projectId: id }),
-      (data) => {
-        detail.value = data ?? null
-        // the chat target follows every load of the project; nobody waits for it
-        void loadContact()
-      },
-    ),
+    detail: async () => {
+      const res = await reading.read(projectId.value, () => getProjectById({ projectId: projectId.value }))
+      if (!res) return false
+      detail.value = res.data
+      // the chat target follows every load of the project; nobody waits for it
+      void loadContact()
+      return true
+    },
     houseTypes: loader(
       (id) => findHouseTypeInfoById({ projectId: id }),
       (data) => (houseTypes.value = Array.isArray(data) ? data : []),
@@ -72,5 +75,5 @@ export function useProjectLoads() {
     note: loader(findByProjectId, (data) => (hasNote.value = !!data?.richTextContent)),
   }
 
-  return { projectId, detail, houseTypes, cargo, rule, around, staff, hasNote, contact, loader, loads }
+  return { projectId, detail, houseTypes, cargo, rule, around, staff, hasNote, contact, loader, loads, reading }
 }

@@ -104,10 +104,17 @@ describe('flow sheet, loading', () => {
     expect(wrapper.find('[data-test="staff"]').text()).toBe(`${r.staffName} ${r.staffPhone}`)
   })
 
-  it.each(['findReportInfoByIdAndType', 'getNewestBandLook'])('a failed %s keeps the skeleton', async (name) => {
-    server.use(http.post(`*/${name}`, () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
+  it('a failed getNewestBandLook keeps the skeleton', async () => {
+    server.use(http.post(`*/getNewestBandLook`, () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
     const { wrapper } = await open({ id: ENTERED, type: '1', isEdit: '1' })
     expect(wrapper.find('[data-test="report-skeleton"]').exists()).toBe(true)
+  })
+
+  it('a refused report says why in place of the skeleton', async () => {
+    server.use(http.post(`*/findReportInfoByIdAndType`, () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
+    const { wrapper } = await open({ id: ENTERED, type: '1', isEdit: '1' })
+    expect(wrapper.find('[data-test="report-skeleton"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="detail-empty"]').text()).toBe('服务繁忙')
   })
 })
 

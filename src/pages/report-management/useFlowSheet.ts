@@ -5,6 +5,7 @@ import { findReportInfoByIdAndType, getNewestBandLook, submitBandLook } from '@/
 import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePageTitle } from '@/platform/page'
 import { navigateBack, releaseNavLock } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -36,6 +37,8 @@ export function useFlowSheet() {
   const stopLoading = ref(false)
   const position = useTakelookPosition()
   const loader = useRequest()
+  const record = useDetailRead(loader)
+  let opened: Record<string, string | undefined> = {}
   const sender = useRequest()
   let leaving: ReturnType<typeof setTimeout> | undefined
   let hidden = false
@@ -44,19 +47,19 @@ export function useFlowSheet() {
     setTitle('带看确认单')
     void dictionary.getDict(TAKELOOK_KINDS)
     position.locateSilently()
+    opened = query
     const id = query.id ?? ''
-    // a failure keeps the skeleton: the pipeline has told the user
-    const res = await loader.run(() => findReportInfoByIdAndType({ id, type: 1 }))
+    const res = await record.read(id, () => findReportInfoByIdAndType({ id, type: 1 }))
     if (!res?.data) return
-    const record = res.data as TakelookForm
-    emptyHiddenPhone(record)
-    record.attachmentList ??= []
+    const report = res.data as TakelookForm
+    emptyHiddenPhone(report)
+    report.attachmentList ??= []
     if (query.isEdit) {
       const newest = await loader.run(() => getNewestBandLook({ reportId: id }))
       if (!newest) return
       blId.value = newest.data?.blId ?? ''
     }
-    form.value = record
+    form.value = report
     loading.value = false
   }
 
@@ -136,5 +139,6 @@ export function useFlowSheet() {
   onUnload(leave)
   onUnmounted(leave)
 
-  return { kinds, form, blId, loading, stopLoading, where: position.where, submit, payload }
+  const retry = () => void load(opened)
+  return { kinds, form, blId, loading, stopLoading, where: position.where, submit, payload, record, retry }
 }

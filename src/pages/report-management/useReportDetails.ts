@@ -12,6 +12,7 @@ import {
 } from '@/api/reportApi'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest, type Request } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { getApp } from '@/platform/app'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -61,6 +62,7 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   })
 
   const fetching = useRequest()
+  const record = useDetailRead(fetching)
   const sending = useRequest()
   const reading = useReportReading(() => id.value, sending, { askEveryTime: isRecord })
   const { authPermission } = useReportPermission(form)
@@ -83,7 +85,7 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
 
   /** The record as the server has it now; nothing on a failure. */
   async function fetchRecord(): Promise<ReportRecord | undefined> {
-    const res = await fetching.run(() => findReportInfoByIdAndType({ id: id.value, type: 0 }))
+    const res = await record.read(id.value, () => findReportInfoByIdAndType({ id: id.value, type: 0 }))
     if (!res?.data || disposed) return undefined
     form.value = { ...res.data, attachmentList: res.data.attachmentList ?? [] }
     return form.value
@@ -233,6 +235,8 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
     review,
     buttons,
     busy: sending.busy,
+    /** What became of the record's read, for the empty state. */
+    record,
     start,
     dispose,
     load,

@@ -9,6 +9,7 @@ import {
   subscribeRepetitionCheck,
 } from '@/api/reportApi'
 import { useRequest } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { buildUrl, redirectTo } from '@/platform/router'
 import { $hasPermission } from '@/store'
 import type { ProjectDetail } from '@/types/project'
@@ -45,6 +46,8 @@ export function useReportLoad(options: ReportLoadOptions) {
   const subscribeStatus = ref(0)
 
   const fetching = useRequest()
+  // the report itself says whether the page has anything to show
+  const detailRead = useDetailRead(fetching)
   const flowing = useRequest()
   // one whole load at a time: a reload makes the answers of the one before count for nothing
   const loadingAll = useRequest()
@@ -71,7 +74,7 @@ export function useReportLoad(options: ReportLoadOptions) {
 
   /** Record then project; false when either failed or the report belongs on the details page. */
   async function getDetails(): Promise<boolean> {
-    const res = await fetching.run(() => findReportInfoByIdAndType({ id: id.value, type: 0 }))
+    const res = await detailRead.read(id.value, () => findReportInfoByIdAndType({ id: id.value, type: 0 }))
     if (!res?.data || !alive()) return false
     const record = res.data
     const project = await fetching.run(() => projectApi.getProjectById({ projectId: record.projectId }))
@@ -145,6 +148,7 @@ export function useReportLoad(options: ReportLoadOptions) {
     hadTakenLook,
     subscribeStatus,
     poll,
+    detailRead,
     getReportFlow,
     loadData,
     refresh,

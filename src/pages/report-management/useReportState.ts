@@ -45,8 +45,9 @@ export function useReportState(options: ReportStateOptions = {}) {
   async function start(query: Record<string, string | undefined>) {
     pages.register()
     await dictionary.getDict(isRecord ? RECORD_DICTS : DICTS)
-    if (disposed || !query.id) return
-    load.id.value = query.id
+    if (disposed) return
+    // without an id nothing is asked: the empty state says so
+    load.id.value = query.id ?? ''
     await load.loadData()
   }
 

@@ -12,6 +12,7 @@ import { confirmModal } from '@/components/tShowModal'
 import { seesCommission } from '@/utils/report'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { onLoad, onReady } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideToast, showModal, showToast } from '@/platform/ui'
@@ -43,6 +44,7 @@ export function useApprovalDetail() {
 
   const currentReq = useRequest()
   const detailReq = useRequest()
+  const reading = useDetailRead(detailReq)
   const typeReq = useRequest()
   const withdrawReq = useRequest()
 
@@ -90,7 +92,7 @@ export function useApprovalDetail() {
   }
 
   async function loadDetail(): Promise<boolean> {
-    const res = await detailReq.run(() => getExamineDetailByFlowCode({ flowCode: code.value }))
+    const res = await reading.read(code.value, () => getExamineDetailByFlowCode({ flowCode: code.value }))
     if (!res?.data) return false
     detail.value = res.data
     return loadTypeRecord(res.data)
@@ -98,6 +100,7 @@ export function useApprovalDetail() {
 
   /** Both loads; the skeleton leaves once everything has succeeded. */
   async function load(): Promise<void> {
+    if (!reading.check(code.value)) return
     const [a, b] = await Promise.all([loadCurrent(), loadDetail()])
     if (a && b) skeleton.value = false
   }
@@ -140,6 +143,7 @@ export function useApprovalDetail() {
     subscription,
     recoverReport,
     skeleton,
+    reading,
     entries,
     approvalType,
     flowCode,

@@ -115,10 +115,11 @@ describe('notice detail cards', () => {
   it.each([
     ['no msgCode', {}, 0],
     ['an unknown code', { msgCode: 'D404', businessType: '1' }, 1],
-  ])('shows the empty state for %s', async (_n, options, requests) => {
+  ])('says there is no data for %s', async (_n, options, requests) => {
     const w = await open(options)
     expect(asked).toBe(requests)
-    expect(w.find('[data-test="notice-empty"]').exists()).toBe(true)
+    expect(w.find('[data-test="detail-empty"]').text()).toBe('暂无数据')
+    expect(w.find('[data-test="notice-title"]').exists()).toBe(false)
   })
 
   it('still shows the card when the detail does not parse', async () => {

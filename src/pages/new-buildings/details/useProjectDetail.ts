@@ -21,7 +21,8 @@ export function useProjectDetail(onReady?: (projectId: string) => void) {
 
   async function load(id: string) {
     project.projectId.value = id
-    const res = await status.run(() => getProjectStatusById({ projectId: id }))
+    if (!project.reading.check(id)) return
+    const res = await status.run(() => getProjectStatusById({ projectId: id }), { onError: project.reading.fail })
     // a failed check has been told by the pipeline; the placeholder stays
     if (!res) return
     if (Number(res.data?.upStatus) === 2) {

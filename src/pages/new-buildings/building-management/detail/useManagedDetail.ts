@@ -46,6 +46,7 @@ export function useManagedDetail(onReady?: (projectId: string) => void) {
 
   async function load(query: string) {
     project.projectId.value = query
+    if (!project.reading.check(query)) return
     await Promise.all(every.map((l) => l()))
     // after a failure the skeleton stays: the pipeline has told the user
     if (ready.value && loading.value) {
