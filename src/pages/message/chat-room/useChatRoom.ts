@@ -51,7 +51,8 @@ function nextIdenId(): number {
 export function useChatRoom(query: ChatQuery, view: ChatView) {
   const socket = useSocketStore()
   const message = useMessageStore()
-  const { user } = useUserStore()
+  // read at each use: a room opened first is up before the user record
+  const me = useUserStore()
 
   const messageList = reactive<chatMessage[]>([])
   const pageIndex = ref(1)
@@ -169,14 +170,16 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
   }
 
   function compose(msgType: 1 | 2, msgContent: string, attachmentId: string | number = '') {
+    const tenantId = me.user.tenantId ?? ''
+    const avatar = me.user.avatar
     const record: chatMessage = {
-      receiveUser: `${query.receiveUserName},${query.receiveApplyCode},${user.tenantId ?? ''}`,
-      sendUser: `${user.username ?? ''},${portApplyCode},${user.tenantId ?? ''}`,
+      receiveUser: `${query.receiveUserName},${query.receiveApplyCode},${tenantId}`,
+      sendUser: `${me.user.username ?? ''},${portApplyCode},${tenantId}`,
       msgType,
       msgContent,
       attachmentId,
       sendOrReceive: 'send',
-      selfAvatar: user.avatar && user.avatar !== defaultAvatar ? user.avatar : null,
+      selfAvatar: avatar && avatar !== defaultAvatar ? avatar : null,
       selfName: query.nickname,
       idenId: nextIdenId(),
       msgId: '',
@@ -210,7 +213,8 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
 
   function onStatus(data: unknown) {
     const frame = (data ?? {}) as MsgStatusFrame
-    if (String(frame.receiveId) !== String(user.userId) || !Array.isArray(frame.msgIds) || !frame.msgIds.length) return
+    if (String(frame.receiveId) !== String(me.user.userId) || !Array.isArray(frame.msgIds) || !frame.msgIds.length)
+      return
     const read = new Set(frame.msgIds.map(String))
     for (const m of messageList) if (m.msgId && read.has(String(m.msgId))) m.msgStatus = 1
   }
