@@ -2,6 +2,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { findChatByUser, updChatReadStatus } from '@/api/message'
 import { confirmModal } from '@/components/tShowModal'
+import { isUserLoaded } from '@/composables/useCurrentUser'
 import { useRequest } from '@/composables/useRequest'
 import { defaultAvatar, portApplyCode } from '@/config'
 import { useMessageStore, useSocketStore, useUserStore } from '@/store'
@@ -63,6 +64,9 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
   const firstPlaced = ref(false)
   const olderEmpty = ref(false)
   const pending = new Set<string>()
+
+  // a room opened first is up before the user record and the socket: a frame sent now would speak for no one
+  const connected = computed(() => isUserLoaded(me.user) && socket.isSocket)
 
   const isNoMore = computed(
     () => pageIndex.value !== 1 && (olderEmpty.value || messageList.filter((m) => m.msgId).length >= count.value),
@@ -170,6 +174,8 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
   }
 
   function compose(msgType: 1 | 2, msgContent: string, attachmentId: string | number = '') {
+    // no partner, no frame: it would go to no one
+    if (!query.receiveId) return
     const tenantId = me.user.tenantId ?? ''
     const avatar = me.user.avatar
     const record: chatMessage = {
@@ -253,6 +259,7 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
     loading,
     pullDownRefresh,
     isNoMore,
+    connected,
     load,
     unload,
     onPull,
