@@ -29,3 +29,8 @@ export function whenUserLoaded(fill: (user: UserInfo) => void): void {
     },
   )
 }
+
+/** The user's record once it is in, for a step that waits for it; ask in the page's setup, await where needed. */
+export function userLoaded(): Promise<UserInfo> {
+  return new Promise((resolve) => whenUserLoaded(resolve))
+}
