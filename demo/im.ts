@@ -20,6 +20,7 @@ interface Frame {
 export const demoImConnector: SocketConnector = (_url, handlers) => {
   let open = true
   let userId: string | null = null
+  let username = ''
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -50,12 +51,12 @@ export const demoImConnector: SocketConnector = (_url, handlers) => {
     const [name] = String(data.receiveUser ?? '').split(',')
     const partner = partnerByName(name)
     if (!partner || partner.answer === 'silent') return
-    if (partner.answer === 'fail') {
+    // as the server does: a frame speaks for the account signed in on this socket, or it is refused
+    const sender = String(data.sendUser ?? '').split(',')[0]
+    const refusal = partner.answer === 'fail' ? '对方账号已停用' : sender !== username ? '发送人与登录账号不符' : ''
+    if (refusal) {
       later(peerTiming.ack, () =>
-        push({
-          sendType: 'im_msg',
-          data: { idenId: data.idenId, msgId: '', sendStatus: 'fail', msg: '对方账号已停用' },
-        }),
+        push({ sendType: 'im_msg', data: { idenId: data.idenId, msgId: '', sendStatus: 'fail', msg: refusal } }),
       )
       return
     }
@@ -91,6 +92,7 @@ export const demoImConnector: SocketConnector = (_url, handlers) => {
           return true
         }
         userId = String(user.userId)
+        username = String(user.username ?? '')
         // a customer writes now and then
         for (let i = 0; i < PUSHES; i++)
           later(peerTiming.firstPush + i * peerTiming.pushEvery, () =>

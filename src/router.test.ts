@@ -11,6 +11,8 @@ import {
   state,
   switchTab,
   hardwareBack,
+  canGoBack,
+  navigationBarBack,
 } from '@/platform/router'
 import { setSystemInfo } from '@/platform/system'
 import { setDevice } from '@/platform/device'
@@ -104,6 +106,53 @@ describe('the back button', () => {
     await hardwareBack()
     expect(state.quit).toBe(false)
     expect(stack()).toEqual(['/pages/login/index'])
+  })
+})
+
+describe('a page opened first, alone on the stack', () => {
+  const HOME = '/pages/index/home/home'
+  const firstPages = [
+    '/pages-industry-fortune/contract-note-management/list/index',
+    '/pages/report-management/index',
+    '/pages/mine/setting/index',
+    '/pages/message/chat-room/index?receiveId=7',
+    '/pages-report/achievement/index',
+  ]
+
+  it.each([
+    ["the title bar's button", navigationBarBack],
+    ['the back button', hardwareBack],
+  ])('leads home with %s when it is not a tab', async (_how, press) => {
+    setStorageSync(tokenStorage, 'bearer t')
+    for (const url of firstPages) {
+      await reLaunch({ url })
+      expect(canGoBack()).toBe(true)
+      await press()
+      expect(stack()).toEqual([HOME])
+      expect(state.quit).toBe(false)
+    }
+  })
+
+  it('goes back to the page below when there is one, not home', async () => {
+    setStorageSync(tokenStorage, 'bearer t')
+    await reLaunch({ url: '/pages/mine/setting/index' })
+    await navigateTo({ url: '/pages/mine/personal/personal' })
+    await navigationBarBack()
+    expect(stack()).toEqual(['/pages/mine/setting/index'])
+  })
+
+  it.each([
+    ['a tab', '/pages/index/mine/mine', 'bearer t'],
+    ['the login page without a session', '/pages/login/index', ''],
+    ['a page open to all without a session', '/pages-report/achievement/index', ''],
+  ])('offers no way home on %s', async (_what, url, token) => {
+    if (token) setStorageSync(tokenStorage, token)
+    else removeStorageSync(tokenStorage)
+    setDevice({ quit: () => undefined })
+    await reLaunch({ url })
+    expect(canGoBack()).toBe(false)
+    await navigationBarBack()
+    expect(stack()).toEqual([url])
   })
 })
 

@@ -47,13 +47,13 @@ export async function onAppLaunch(options: LaunchOptions): Promise<void> {
 
 export function onAppShowHook(): void {
   createMainOperateTimeout()
-  const { user } = useUserStore()
-  if (!user?.username) return
+  const me = useUserStore()
+  if (!me.user?.username) return
   useMessageStore()
     .getFindUnreadNumber()
     .catch(() => undefined)
   const socket = useSocketStore()
-  if (!socket.isSocket) socket.initSocket(user)
+  if (!socket.isSocket) socket.initSocket(me.user)
 }
 
 export function onAppHideHook(): void {

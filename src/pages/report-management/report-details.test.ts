@@ -87,6 +87,16 @@ describe('report details: history banner', () => {
     await open('50023')
     expect(wire.named('findHistoryReport')).toEqual([])
   })
+
+  it('opened before the user record, asks once the record is in', async () => {
+    useUserStore().SET({ key: 'user', value: { menuList: [] } })
+    const { wrapper } = await open('50023')
+    expect(wire.named('findHistoryReport')).toEqual([])
+    useUserStore().SET({ key: 'user', value: { userId: '10001', currentPositionId: 3, menuList: [] } })
+    await settle()
+    expect(wire.named('findHistoryReport')).toEqual([{ customerPhone: '13606015678', reportId: '50023' }])
+    expect(wrapper.find('[data-test="history-banner"]').exists()).toBe(true)
+  })
 })
 
 describe('report details: status moves', () => {

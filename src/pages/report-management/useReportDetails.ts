@@ -11,6 +11,7 @@ import {
   updReportStatus,
 } from '@/api/reportApi'
 import { useHandoff } from '@/composables/useHandoff'
+import { userLoaded } from '@/composables/useCurrentUser'
 import { useRequest, type Request } from '@/composables/useRequest'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { getApp } from '@/platform/app'
@@ -45,6 +46,8 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   const family = options.family ?? 'report-management'
   const isRecord = family === 'report-record'
   const user = useUserStore()
+  // a detail opened first loads before the user record, whose position decides the history
+  const userIn = userLoaded()
   const handoff = useHandoff()
 
   const id = ref('')
@@ -109,7 +112,9 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   }
 
   async function checkHistory(record: ReportRecord) {
-    if (isRecord || !needsHistory(record, isLower.value, user.user.currentPositionId)) return
+    if (isRecord) return
+    await userIn
+    if (disposed || !needsHistory(record, isLower.value, user.user.currentPositionId)) return
     const res = await fetching.run(() =>
       findHistoryReport({ customerPhone: String(record.customerPhoneWhole ?? ''), reportId: record.reportId }),
     )

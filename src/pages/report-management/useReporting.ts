@@ -225,7 +225,6 @@ export function useReporting() {
 
   function send() {
     const m = mode.value
-    const { user } = userStore
     if (m.call === 'updReportInfo') {
       return updReportInfo(
         editBody(customerList.value[0], buildList.value, report.value ?? {}, broker.selectBrokerSpiId),
@@ -235,8 +234,8 @@ export function useReporting() {
       return assistReport(
         filingEntries(buildList.value, customerList.value, {
           broker: { spiId: broker.selectBrokerSpiId, orgId: broker.selectBrokerOrgId },
-          positionId: user.currentPositionId as Id | undefined,
-          userId: user.userId as Id | undefined,
+          positionId: userStore.user.currentPositionId as Id | undefined,
+          userId: userStore.user.userId as Id | undefined,
         }),
       )
     }

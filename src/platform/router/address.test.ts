@@ -48,3 +48,14 @@ describe('the browser back button', () => {
     router.state.quit = false
   })
 })
+
+describe('a reload', () => {
+  it('stands on the entry the app made before, so the history does not grow', () => {
+    history.replaceState({ appSentinel: true }, '', location.href)
+    const length = history.length
+    const push = vi.spyOn(history, 'pushState')
+    installAddressMirror()
+    expect(push).not.toHaveBeenCalled()
+    expect(history.length).toBe(length)
+  })
+})

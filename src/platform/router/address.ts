@@ -25,9 +25,11 @@ export function installAddressMirror(): void {
   setAddressMirror((entry) => {
     if (entry) history.replaceState(SENTINEL, '', '#' + entry.url)
   })
-  // one extra history entry, so the browser's back lands on our own handler
-  history.replaceState({ appBase: true }, '', location.href)
-  history.pushState(SENTINEL, '', location.href)
+  // one extra history entry, so the browser's back lands on our own handler; a reload stands on that entry already
+  if (!(history.state as { appSentinel?: boolean } | null)?.appSentinel) {
+    history.replaceState({ appBase: true }, '', location.href)
+    history.pushState(SENTINEL, '', location.href)
+  }
   window.addEventListener('popstate', (e) => {
     // a typed address or a followed link makes a fresh entry without state; that one is told by hashchange
     if (e.state === null || state.quit) return

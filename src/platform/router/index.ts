@@ -319,23 +319,51 @@ export function getCurrentPages(): CurrentPage[] {
   return state.stack.map((e) => ({ route: e.route.path.slice(1), options: e.query, $vm: e.vm }))
 }
 
+/**
+ * The home tab, when the stack holds a single page that is not a tab (opened first by a reload or a link) and the
+ * guard would let the home tab open now: such a page has nothing below it, and home is its way out.
+ */
+export function homeFallback(): RouteRecord | null {
+  if (state.stack.length !== 1) return null
+  const top = state.stack[0]
+  const home = routes.find((r) => r.name === 'home')
+  if (!home || top.route.isTabBar || top.route.isQuit || top.route === home) return null
+  // the login page after a logout: home would lead straight back to it
+  if (guard?.({ path: home.path, query: {}, name: home.name }, targetOf(top), 'reLaunch')) return null
+  return home
+}
+
+/** Whether the title bar offers its left button: a page below, or the way home. */
+export function canGoBack(): boolean {
+  return state.stack.length > 1 || homeFallback() !== null
+}
+
+async function backOrHome(): Promise<void> {
+  if (state.stack.length > 1) {
+    await navigateBack({ delta: 1 }).catch(() => undefined)
+    return
+  }
+  const home = homeFallback()
+  if (home) await reLaunch({ url: home.path }).catch(() => undefined)
+}
+
 /** The hardware (or browser) back button: the page may keep itself; a refused back on an `isQuit` page quits. */
 export async function hardwareBack(): Promise<void> {
   const top = topEntry()
   if (!top) return
   if (runHooks(top.ctx, 'backPress', { from: 'backbutton' })) return
-  if (state.stack.length <= 1) {
-    if (top.route.isQuit) quitApp()
+  if (state.stack.length <= 1 && top.route.isQuit) {
+    quitApp()
     return
   }
-  await navigateBack({ delta: 1 }).catch(() => undefined)
+  await backOrHome()
 }
 
 /** The navigation bar's arrow: a page may still keep itself, but is told the back is not the device's key. */
 export async function navigationBarBack(): Promise<void> {
   const top = topEntry()
   if (!top || runHooks(top.ctx, 'backPress', { from: 'navigateBack' })) return
-  if (state.stack.length > 1) await navigateBack({ delta: 1 }).catch(() => undefined)
+  await backOrHome()
 }
 
 export function quitApp(): void {

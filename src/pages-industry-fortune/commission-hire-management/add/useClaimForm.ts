@@ -61,7 +61,7 @@ const empty = (v: unknown) => v === '' || v === null || v === undefined
 const orZero = (v: unknown): Money => (empty(v) ? 0 : (v as Money))
 
 export function newClaim(): CommissionClaim {
-  const user = useUserStore().user as Record<string, unknown>
+  const user = useUserStore()
   return {
     brokerName: '',
     businessCode: '',
@@ -72,13 +72,13 @@ export function newClaim(): CommissionClaim {
     paymentMode: '1',
     paymentModeName: '网银',
     // the operator company: 9 under tenant 1, else 2
-    paymentCompanyId: String(user.tenantId) === '1' ? 9 : 2,
+    paymentCompanyId: String(user.user.tenantId) === '1' ? 9 : 2,
     paymentCompanyName: settings.defaultPaymentCompanyName,
     remark: '',
     deductionTaxPoint: '0',
     deductionTaxAmount: '',
     payableAmount: '',
-    ...handlerOf(user),
+    ...handlerOf(user.user as Record<string, unknown>),
     payeeAddress: '',
     payeeCardNo: '',
     payeeInvoiceHead: '',

@@ -33,7 +33,7 @@ const PREVIEW = '/pages-industry-fortune/payables-management/preview/index'
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 
 function newForm(): PayableForm {
-  const user = useUserStore().user as Record<string, unknown>
+  const user = useUserStore()
   return {
     channelName: '',
     initFlowType: '1',
@@ -45,7 +45,7 @@ function newForm(): PayableForm {
     payableTypeName: '新房佣金支付',
     remark: '',
     invoiceTaxPoint: '',
-    ...handlerOf(user),
+    ...handlerOf(user.user as Record<string, unknown>),
   }
 }
 

@@ -6,6 +6,8 @@ import { recordRequests } from '~tests/support/wire'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
+import { useUserStore } from '@/store/modules/user'
+import { seedUsers } from '~demo/data/user'
 import type { ReceivableStatementsHost, ReloadCallbacks } from '@/types/handoffs'
 import type { ReceivableStatementLink, StatementForReceivable } from '@/types/receivable'
 import AddPage from './index.vue'
@@ -20,6 +22,7 @@ let toast: { mock: { calls: unknown[][] } }
 const toasted = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
 beforeEach(() => {
   signInWithAllRights()
+  useUserStore().SET({ key: 'user', value: seedUsers()[0] })
   opened = []
   vi.spyOn(router, 'navigateTo').mockImplementation(async ({ url }) => {
     opened.push(String(url))
@@ -117,6 +120,39 @@ describe('receivable form from statements', () => {
     await settle()
     expect(el('pick-client').textContent).toContain('甲')
     expect(el('bill')).not.toBeNull()
+  })
+})
+
+describe('receivable form opened first', () => {
+  it('shows the user as both persons responsible once the record comes, keeping one picked before', async () => {
+    useUserStore().SET({ key: 'user', value: { menuList: [] } })
+    mountPage(AddPage)
+    await settle()
+    expect(el('pick-handler').textContent).toContain('请选择负责人')
+    await pick('pick-recoveries', 'selectPersonnelMultiOrg', {
+      memberBusinessId: 10002,
+      userId: '10002',
+      memberName: '陈雨',
+      orgId: '2002',
+      positionId: 3,
+    })
+    useUserStore().SET({ key: 'user', value: seedUsers()[0] })
+    await settle()
+    expect(el('pick-handler').textContent).toContain('林晓峰')
+    expect(el('pick-recoveries').textContent).toContain('陈雨')
+  })
+
+  it('sends nothing while no one is responsible', async () => {
+    useUserStore().SET({ key: 'user', value: { menuList: [] } })
+    mountPage(AddPage)
+    await settle()
+    await pick('pick-client', 'selectClient', { cid: 3001, customerName: '甲', customerNumber: 'K1' })
+    await pick('pick-project', 'selectProject', { projectId: 1001, projectName: '鹭岛海湾' })
+    opened = []
+    el('submit').click()
+    await settle()
+    expect(toasted()).toContain('请选择负责人')
+    expect(opened).toEqual([])
   })
 })
 

@@ -52,6 +52,8 @@ const filled = (over: Partial<BaseForm> = {}): BaseForm => ({
   projectName: '鹭岛海湾',
   reconciliationListName: '对账单A',
   takeLookReward: '50',
+  headerUserId: 11,
+  handlerPersonName: '林晓峰',
   ...over,
 })
 
@@ -72,6 +74,7 @@ describe('base part submit', () => {
   it.each([
     ['customer first', { cid: '', projectId: '' }, '请选择客户名称'],
     ['then the project', { projectId: '' }, '请选择关联项目'],
+    ['then the handler', { headerUserId: '', handlerPersonName: '', takeLookReward: '' }, '请选择负责人'],
     ['then the reward of the take-look type', { takeLookReward: '', reconciliationListName: '' }, '请填写带看奖励金额'],
     ['then the statements', { reconciliationListName: '' }, '请选择对账单'],
     ['a reward of 0 passes', { takeLookReward: '0' }, null],
@@ -162,7 +165,11 @@ describe('recoveries plan', () => {
     expect(planRatioMax(list, index)).toEqual({ max, tip })
   })
 
-  const plan = (mode: string) => ({ ...emptyPlanForm(), recoveriesMode: mode })
+  const plan = (mode: string, recoveriesUserId: string | number = 11) => ({
+    ...emptyPlanForm(),
+    recoveriesMode: mode,
+    recoveriesUserId,
+  })
   it.each([
     ['mode 1 without days', '1', { dayCount: '', planRecoveriesRatio: 100 }, rows(), '请填写计划回款时间'],
     [
@@ -182,6 +189,12 @@ describe('recoveries plan', () => {
     ['another mode', '3', { dayCount: 31, planRecoveriesRatio: 100 }, rows('10'), '请选择回款模式'],
   ])('stops %s', (_, mode, single, list, failure) => {
     expect(planRecord(plan(mode), single, list)).toEqual({ failure })
+  })
+
+  it('stops without a person responsible, whatever the plan', () => {
+    expect(planRecord(plan('1', ''), { dayCount: 31, planRecoveriesRatio: 100 }, rows())).toEqual({
+      failure: '请选择负责人',
+    })
   })
 
   it('sends one full row in mode 1 and the rows as they stand in mode 2', () => {

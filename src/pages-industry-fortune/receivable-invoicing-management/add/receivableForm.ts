@@ -131,6 +131,7 @@ export function baseFailure(form: BaseForm): string | null {
   const flags = paymentFlags(form.shouldPaymentTypeList)
   if (blank(form.cid)) return '请选择客户名称'
   if (blank(form.projectId)) return '请选择关联项目'
+  if (blank(form.headerUserId)) return '请选择负责人'
   if (flags.takeLook && blank(form.takeLookReward)) return '请填写带看奖励金额'
   if (flags.statements && blank(form.reconciliationListName)) return '请选择对账单'
   return null
@@ -314,6 +315,7 @@ export function planRecord(
   single: RecoveriesPlanRow,
   rows: RecoveriesPlanRow[],
 ): { record: Record<string, unknown> } | { failure: string } {
+  if (blank(form.recoveriesUserId)) return { failure: '请选择负责人' }
   const failure = planFailure(form.recoveriesMode, single, rows)
   if (failure) return { failure }
   if (form.recoveriesMode === '1')

@@ -179,6 +179,42 @@ describe('frames reaching the chat room', () => {
     expect(chat.messageList.map((m) => m.msgStatus)).toEqual([1, 0])
   })
 
+  it('is connected once both the user record and the socket are in', async () => {
+    const user = useUserStore()
+    const loaded = user.user
+    user.SET({ key: 'user', value: { menuList: [] } })
+    const chat = room()
+    expect(chat.connected.value).toBe(false)
+    user.SET({ key: 'user', value: loaded })
+    expect(chat.connected.value).toBe(true)
+    link.handlers.onClose()
+    expect(chat.connected.value).toBe(false)
+  })
+
+  it('sends no frame and shows no row without a partner', () => {
+    const chat = useChatRoom({ ...query, receiveId: '', receiveUserName: '', receiveApplyCode: '' }, view)
+    const frames = link.sent.length
+    chat.compose(1, '你好')
+    expect(link.sent).toHaveLength(frames)
+    expect(chat.messageList).toEqual([])
+  })
+
+  it('opened before the user record, sends as the user and takes the receipt once the record is in', () => {
+    const user = useUserStore()
+    const loaded = user.user
+    user.SET({ key: 'user', value: { menuList: [] } })
+    const chat = room([row('a', { sendOrReceive: 'send', msgStatus: 0 })])
+    user.SET({ key: 'user', value: { ...loaded, avatar: '/static/me.png' } })
+    chat.compose(1, '到了吗')
+    expect(lastSent().data).toMatchObject({
+      receiveUser: '20240011,kwapp,1',
+      sendUser: '20240001,kwapp,1',
+      selfAvatar: '/static/me.png',
+    })
+    frame('msg_status', { receiveId: '10001', msgIds: ['a'] })
+    expect(chat.messageList[0].msgStatus).toBe(1)
+  })
+
   it('leaves no handler behind after unload', async () => {
     const chat = room()
     chat.compose(1, 'hi')

@@ -2,6 +2,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { findChatByUser, updChatReadStatus } from '@/api/message'
 import { confirmModal } from '@/components/tShowModal'
+import { isUserLoaded } from '@/composables/useCurrentUser'
 import { useRequest } from '@/composables/useRequest'
 import { defaultAvatar, portApplyCode } from '@/config'
 import { useMessageStore, useSocketStore, useUserStore } from '@/store'
@@ -51,7 +52,8 @@ function nextIdenId(): number {
 export function useChatRoom(query: ChatQuery, view: ChatView) {
   const socket = useSocketStore()
   const message = useMessageStore()
-  const { user } = useUserStore()
+  // read at each use: a room opened first is up before the user record
+  const me = useUserStore()
 
   const messageList = reactive<chatMessage[]>([])
   const pageIndex = ref(1)
@@ -62,6 +64,9 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
   const firstPlaced = ref(false)
   const olderEmpty = ref(false)
   const pending = new Set<string>()
+
+  // a room opened first is up before the user record and the socket: a frame sent now would speak for no one
+  const connected = computed(() => isUserLoaded(me.user) && socket.isSocket)
 
   const isNoMore = computed(
     () => pageIndex.value !== 1 && (olderEmpty.value || messageList.filter((m) => m.msgId).length >= count.value),
@@ -169,14 +174,18 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
   }
 
   function compose(msgType: 1 | 2, msgContent: string, attachmentId: string | number = '') {
+    // no partner, no frame: it would go to no one
+    if (!query.receiveId) return
+    const tenantId = me.user.tenantId ?? ''
+    const avatar = me.user.avatar
     const record: chatMessage = {
-      receiveUser: `${query.receiveUserName},${query.receiveApplyCode},${user.tenantId ?? ''}`,
-      sendUser: `${user.username ?? ''},${portApplyCode},${user.tenantId ?? ''}`,
+      receiveUser: `${query.receiveUserName},${query.receiveApplyCode},${tenantId}`,
+      sendUser: `${me.user.username ?? ''},${portApplyCode},${tenantId}`,
       msgType,
       msgContent,
       attachmentId,
       sendOrReceive: 'send',
-      selfAvatar: user.avatar && user.avatar !== defaultAvatar ? user.avatar : null,
+      selfAvatar: avatar && avatar !== defaultAvatar ? avatar : null,
       selfName: query.nickname,
       idenId: nextIdenId(),
       msgId: '',
@@ -210,7 +219,8 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
 
   function onStatus(data: unknown) {
     const frame = (data ?? {}) as MsgStatusFrame
-    if (String(frame.receiveId) !== String(user.userId) || !Array.isArray(frame.msgIds) || !frame.msgIds.length) return
+    if (String(frame.receiveId) !== String(me.user.userId) || !Array.isArray(frame.msgIds) || !frame.msgIds.length)
+      return
     const read = new Set(frame.msgIds.map(String))
     for (const m of messageList) if (m.msgId && read.has(String(m.msgId))) m.msgStatus = 1
   }
@@ -249,6 +259,7 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
     loading,
     pullDownRefresh,
     isNoMore,
+    connected,
     load,
     unload,
     onPull,

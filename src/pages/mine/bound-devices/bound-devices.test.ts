@@ -55,6 +55,19 @@ describe('the bound devices', () => {
     expect(loading).toHaveBeenCalledTimes(1)
   })
 
+  it('opened before the user record, asks for the devices once it is in', async () => {
+    const user = useUserStore()
+    const loaded = user.user
+    user.SET({ key: 'user', value: { menuList: [] } })
+    const { wrapper } = mountPage(List)
+    await flushPromises()
+    expect(asked).toEqual([])
+    user.SET({ key: 'user', value: loaded })
+    await flushPromises()
+    expect(asked.map((a) => a.name)).toEqual(['findDeviceByUserName'])
+    expect(rows(wrapper)).toHaveLength(3)
+  })
+
   it('shows the empty state for a null list', async () => {
     server.use(post('upms', '/wap/security/device/findDeviceByUserName', () => encryptedOk(null)))
     const { wrapper } = mountPage(List)

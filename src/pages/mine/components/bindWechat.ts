@@ -21,7 +21,7 @@ export async function bindWechat(): Promise<boolean> {
     return false
   }
   if (!code) return false
-  const { user } = useUserStore()
+  const me = useUserStore()
   showLoading({ title: '', mask: true })
   // the app's own fields go last: a field of the messaging account never replaces them
   await bindUserWechatInfo({
@@ -29,8 +29,8 @@ export async function bindWechat(): Promise<boolean> {
     appid: settings.wxAppId,
     applyCode: portApplyCode,
     code,
-    userName: String(user.username ?? ''),
-    tenantCode: String(user.tenantCode ?? ''),
+    userName: String(me.user.username ?? ''),
+    tenantCode: String(me.user.tenantCode ?? ''),
   })
   return true
 }
