@@ -62,7 +62,22 @@ describe('receivable', () => {
     await el(page, 'payment-types').click()
     await page.locator('[data-test="multiple-row"]:visible', { hasText: '成交房源回款' }).click()
     await page.locator('[data-test="multiple-row"]:visible', { hasText: '带看奖励' }).click()
-    await page.locator('[data-test="multiple-ok"]:visible').click()
+    // the sheet draws its caller's button as the kit's round orange bar, 88 design units high
+    const ok = page.locator('[data-test="multiple-ok"]:visible')
+    const look = await ok.evaluate((b) => {
+      const s = getComputedStyle(b)
+      return {
+        color: s.color,
+        background: s.backgroundColor,
+        height: b.getBoundingClientRect().height,
+        round: s.borderRadius,
+      }
+    })
+    expect(look).toMatchObject({ color: 'rgb(255, 255, 255)', background: 'rgb(254, 130, 30)' })
+    expect(look.height).toBeCloseTo((88 * 390) / 750, 0)
+    expect(parseFloat(look.round)).toBeGreaterThan(0)
+    await shot(page, 'receivable-kind-sheet')
+    await ok.click()
     await expect.poll(() => el(page, 'pick-statements').count()).toBe(0)
     await el(page, 'reward').fill('50.129')
     await expect.poll(() => el(page, 'reward').inputValue()).toBe('50.12')
