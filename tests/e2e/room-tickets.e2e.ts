@@ -145,6 +145,13 @@ describe('room-ticket browsing', () => {
     await scrollToEnd(page)
     await expect.poll(() => tickets.count()).toBe(23)
     await expect.poll(() => frame(page).locator('[data-test="load-more"]').getAttribute('data-status')).toBe('nomore')
+    // scrolled to its end, the last card stands clear of the floating button
+    await scrollToEnd(page)
+    const last = (await tickets.last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(
+      (await frame(page).locator('[data-test="questions"]').boundingBox())!.y,
+    )
+    await shot(page, 'room-ticket-list-end')
 
     await tickets.first().click()
     await waitForRoute(page, '/pages/room-ticket/detail/index')
