@@ -191,3 +191,30 @@ describe('receivable', () => {
     expect(await el(page, 'bill').isVisible()).toBe(true)
   })
 })
+
+describe('addresses', () => {
+  it('asks for nothing that is not there, and the browser finds the site icon', async () => {
+    const missing: string[] = []
+    const icons: string[] = []
+    const page = await phone.open('', {
+      storage: SIGNED_IN,
+      prepare: async (context) => {
+        context.on('response', (r) => {
+          if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
+          if (new URL(r.url()).pathname === '/favicon.ico') icons.push(`${r.status()} ${r.headers()['content-type']}`)
+        })
+      },
+    })
+    for (const road of [
+      LIST,
+      '/pages-industry-fortune/statement-account-management/detail/index?reconciliationId=5201',
+    ]) {
+      await page.goto(`${phone.baseUrl}#${road}`)
+      await waitForRoute(page, road.split('?')[0])
+      await page.waitForLoadState('networkidle')
+    }
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^\.?\/favicon\.ico$/)
+    await expect.poll(() => icons).toContain('200 image/x-icon')
+    expect(missing).toEqual([])
+  })
+})
