@@ -165,7 +165,45 @@ export function seedDealHouses(): DemoDealHouse[] {
       settlement: settlement('880012', 49000, 2, 66.667),
       pending: 49000,
     }),
+    ...moreAwaiting(),
   ]
+}
+
+const MORE_CUSTOMERS: [string, '1' | '2'][] = [
+  ['马超', '1'],
+  ['林小雨', '2'],
+  ['许文博', '1'],
+  ['何丽', '2'],
+  ['邱建华', '1'],
+  ['叶倩', '2'],
+  ['曾志远', '1'],
+  ['罗佳怡', '2'],
+  ['谢天明', '1'],
+  ['韩雪', '2'],
+  ['唐国栋', '1'],
+  ['冯婉清', '2'],
+  ['蒋浩然', '1'],
+  ['沈月', '2'],
+  ['潘立新', '1'],
+  ['杜若兰', '2'],
+  ['卢俊杰', '1'],
+  ['袁梦', '2'],
+  ['钟明辉', '1'],
+  ['姚静怡', '2'],
+]
+
+/** Twenty more houses of store 5001 awaiting a claim, so a claim can reach its limit of ten houses. */
+function moreAwaiting(): DemoDealHouse[] {
+  const projects = [LUDAO, GUANYIN, WUYUAN]
+  return MORE_CUSTOMERS.map((customer, i) => {
+    const monadId = String(880101 + i)
+    const price = 2000000 + i * 65000
+    const amount = price * 0.02
+    return house(monadId, 5001, customer, `${13 + (i % 6)}-${(i % 20) + 3}0${(i % 4) + 1}`, projects[i % 3], price, {
+      settlement: settlement(monadId, amount, 2, 66.667),
+      pending: amount,
+    })
+  })
 }
 
 export interface DemoAdvancePayment {
