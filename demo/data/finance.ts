@@ -140,6 +140,11 @@ export function seedDealHouses(): DemoDealHouse[] {
       pending: 0,
       claimed: true,
     }),
+    house('880013', 5001, ['何军', '1'], '3-302', WUYUAN, 2900000, {
+      settlement: settlement('880013', 58000, 2, 66.667),
+      pending: 0,
+      claimed: true,
+    }),
     house('880005', 5003, ['刘洋', '1'], '8-1102', LUDAO, 1980000, {
       settlement: settlement('880005', 39600, 2, 66.667),
       pending: 0,
@@ -401,6 +406,13 @@ export function seedClaims(houses: DemoDealHouse[] = seedDealHouses()): DemoClai
       dealHouseBrokerageVOS: [line(h('880010'), 72000)],
     },
     {
+      ...base('7008', 0, '2024-06-12'),
+      ifApplyPayment: 1,
+      payableAmount: 58000,
+      brokeragePayableVOS: [{ payableId: '9004', payableStatus: 1 }],
+      dealHouseBrokerageVOS: [line(h('880013'), 58000)],
+    },
+    {
       ...base('7007', 1, '2024-04-22'),
       ifApplyPayment: 1,
       payableAmount: 66000,
@@ -494,6 +506,20 @@ export function seedPayables(): DemoPayable[] {
       handlerPersonName: '林晓峰',
       attachments: [attachment(102, '1', '')],
       waitInvoice: { '880011': 66000 },
+    },
+    {
+      payableId: '9004',
+      payableStatus: 1,
+      payableCompleteStatus: 0,
+      payableType: '1',
+      brokerageId: '7008',
+      invoiceTaxPoint: '1',
+      initFlowType: '1',
+      remark: '',
+      applyDate: '2024-06-14',
+      handlerPersonName: '林晓峰',
+      attachments: [attachment(103, '1', ''), attachment(102, '1', '')],
+      waitInvoice: { '880013': 58000 },
     },
   ]
 }
