@@ -192,6 +192,18 @@ describe('receivable', () => {
   })
 })
 
+describe('receivable detail', () => {
+  it("adds a linked statement's rows up to what the receivable takes of it", async () => {
+    const page = await phone.open(`${DIR}/detail/index?receivableId=5301`, { storage: SIGNED_IN })
+    await expect.poll(() => el(page, 'statements-card').textContent(), { timeout: 15000 }).toContain('￥30,000元')
+    await el(page, 'statement-rows').first().click()
+    const rows = page.locator('[data-test="deal-row"]:visible')
+    await expect.poll(() => rows.count()).toBe(2)
+    const amounts = (await rows.allTextContents()).map((t) => /本次应收金额：([\d,.]+)元/.exec(t)?.[1])
+    expect(amounts).toEqual(['30,000', '0'])
+  })
+})
+
 describe('addresses', () => {
   it('asks for nothing that is not there, and the browser finds the site icon', async () => {
     const missing: string[] = []
