@@ -177,6 +177,29 @@ describe('the home tab', () => {
     expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(10)
   })
 
+  it.each([
+    ['with its menu grid', () => ok(findDemoUser(DEMO_USER_ID)), true],
+    ['without a grid when the user read fails', () => new Response(null, { status: 500 }), false],
+  ])('draws the first list once the user has answered too, %s', async (_case, answer, grid) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    server.use(
+      post('upms', '/security/sysuser/getTenantCurrentUser', async () => {
+        await held
+        return answer()
+      }),
+    )
+    const { wrapper } = await openHome()
+    expect(names()).toContain('findProjectBasicPage')
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(true)
+    release()
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(10)
+    expect(wrapper.find('[data-test="menu-grid"]').exists()).toBe(grid)
+  })
+
   it('reloads the current user on "changeRole" until the page unloads', async () => {
     const { fire } = await openHome()
     asked = []
