@@ -139,6 +139,14 @@ describe('the home tab', () => {
     ])
   })
 
+  it('keeps the banner at its design height until its first picture is in', async () => {
+    const { wrapper } = await openHome()
+    const swipe = wrapper.find('.banner .van-swipe')
+    expect((swipe.element as HTMLElement).style.minHeight).toBe('calc(250 * var(--rpx))')
+    await wrapper.find('.banner img').trigger('load')
+    expect((swipe.element as HTMLElement).style.minHeight).toBe('')
+  })
+
   it.each([
     ['an empty answer', () => ok([])],
     ['a failed request', () => new Response(null, { status: 500 })],
