@@ -34,7 +34,8 @@ const SESSION = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
 
 const GOALS = {
   login: { lcp: 1500, performance: 0.98, accessibility: 0.95 },
-  home: { lcp: 1500, tbt: 200 },
+  // the home tab's layout shift: the banner keeps its height until its picture is in
+  home: { lcp: 1500, tbt: 200, cls: 0.1 },
   firstLoad: 90 * 1024,
   // CPU 4x: a tap until the new page's text shows; a page append of 10 rows
   tap: 100,
@@ -112,6 +113,7 @@ async function measure(url, storage) {
       fcp: audit('first-contentful-paint').numericValue,
       lcp: audit('largest-contentful-paint').numericValue,
       tbt: audit('total-blocking-time').numericValue,
+      cls: audit('cumulative-layout-shift').numericValue,
       bytes: audit('total-byte-weight').numericValue,
       requests: (audit('network-requests').details?.items ?? []).map((r) => ({ url: r.url, bytes: r.transferSize })),
       failedAccessibility: lhr.categories.accessibility.auditRefs
@@ -138,6 +140,7 @@ async function measureMedian(url, storage) {
     fcp: pick('fcp'),
     lcp,
     tbt: pick('tbt'),
+    cls: pick('cls'),
     bytes: pick('bytes'),
     runs: all.map(({ requests: _, ...r }) => r),
   }
@@ -221,6 +224,7 @@ try {
   row('FCP', sec(login.fcp))
   row('LCP', sec(login.lcp), `<= ${sec(GOALS.login.lcp)}`, login.lcp <= GOALS.login.lcp)
   row('TBT', `${Math.round(login.tbt)} ms`)
+  row('CLS', login.cls.toFixed(3))
   row('transferred', kb(login.bytes))
   row(
     'accessibility',
@@ -235,6 +239,7 @@ try {
   row('FCP', sec(home.fcp))
   row('LCP', sec(home.lcp), `<= ${sec(GOALS.home.lcp)}`, home.lcp <= GOALS.home.lcp)
   row('TBT', ms(home.tbt), `<= ${ms(GOALS.home.tbt)}`, home.tbt <= GOALS.home.tbt)
+  row('CLS', home.cls.toFixed(3), `<= ${GOALS.home.cls}`, home.cls <= GOALS.home.cls)
   row('transferred', kb(home.bytes))
   console.log(`  ${''.padEnd(15)}of which the demo build's extra (service worker, demo back end): ${kb(demoExtra)}`)
   row('accessibility', home.accessibility.toFixed(2))

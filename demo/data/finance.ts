@@ -140,6 +140,11 @@ export function seedDealHouses(): DemoDealHouse[] {
       pending: 0,
       claimed: true,
     }),
+    house('880013', 5001, ['何军', '1'], '3-302', WUYUAN, 2900000, {
+      settlement: settlement('880013', 58000, 2, 66.667),
+      pending: 0,
+      claimed: true,
+    }),
     house('880005', 5003, ['刘洋', '1'], '8-1102', LUDAO, 1980000, {
       settlement: settlement('880005', 39600, 2, 66.667),
       pending: 0,
@@ -165,7 +170,45 @@ export function seedDealHouses(): DemoDealHouse[] {
       settlement: settlement('880012', 49000, 2, 66.667),
       pending: 49000,
     }),
+    ...moreAwaiting(),
   ]
+}
+
+const MORE_CUSTOMERS: [string, '1' | '2'][] = [
+  ['马超', '1'],
+  ['林小雨', '2'],
+  ['许文博', '1'],
+  ['何丽', '2'],
+  ['邱建华', '1'],
+  ['叶倩', '2'],
+  ['曾志远', '1'],
+  ['罗佳怡', '2'],
+  ['谢天明', '1'],
+  ['韩雪', '2'],
+  ['唐国栋', '1'],
+  ['冯婉清', '2'],
+  ['蒋浩然', '1'],
+  ['沈月', '2'],
+  ['潘立新', '1'],
+  ['杜若兰', '2'],
+  ['卢俊杰', '1'],
+  ['袁梦', '2'],
+  ['钟明辉', '1'],
+  ['姚静怡', '2'],
+]
+
+/** Twenty more houses of store 5001 awaiting a claim, so a claim can reach its limit of ten houses. */
+function moreAwaiting(): DemoDealHouse[] {
+  const projects = [LUDAO, GUANYIN, WUYUAN]
+  return MORE_CUSTOMERS.map((customer, i) => {
+    const monadId = String(880101 + i)
+    const price = 2000000 + i * 65000
+    const amount = price * 0.02
+    return house(monadId, 5001, customer, `${13 + (i % 6)}-${(i % 20) + 3}0${(i % 4) + 1}`, projects[i % 3], price, {
+      settlement: settlement(monadId, amount, 2, 66.667),
+      pending: amount,
+    })
+  })
 }
 
 export interface DemoAdvancePayment {
@@ -363,6 +406,13 @@ export function seedClaims(houses: DemoDealHouse[] = seedDealHouses()): DemoClai
       dealHouseBrokerageVOS: [line(h('880010'), 72000)],
     },
     {
+      ...base('7008', 0, '2024-06-12'),
+      ifApplyPayment: 1,
+      payableAmount: 58000,
+      brokeragePayableVOS: [{ payableId: '9004', payableStatus: 1 }],
+      dealHouseBrokerageVOS: [line(h('880013'), 58000)],
+    },
+    {
       ...base('7007', 1, '2024-04-22'),
       ifApplyPayment: 1,
       payableAmount: 66000,
@@ -456,6 +506,20 @@ export function seedPayables(): DemoPayable[] {
       handlerPersonName: '林晓峰',
       attachments: [attachment(102, '1', '')],
       waitInvoice: { '880011': 66000 },
+    },
+    {
+      payableId: '9004',
+      payableStatus: 1,
+      payableCompleteStatus: 0,
+      payableType: '1',
+      brokerageId: '7008',
+      invoiceTaxPoint: '1',
+      initFlowType: '1',
+      remark: '',
+      applyDate: '2024-06-14',
+      handlerPersonName: '林晓峰',
+      attachments: [attachment(103, '1', ''), attachment(102, '1', '')],
+      waitInvoice: { '880013': 58000 },
     },
   ]
 }

@@ -141,8 +141,16 @@ const staffNames = [
   '唐可欣',
 ]
 
-/** Twenty staff of the service organisation, fifteen to a page; every fourth carries a second position. */
+/** The staff who serve the seeded entrusts, then twenty more of the service organisation, fifteen to a page; every
+    fourth of the twenty carries a second position. */
 export function seedStaffRows(): ServiceStaffRow[] {
+  const own = serviceStaff
+    .filter((s) => s.orgId === '2101')
+    .map(({ phone: _phone, userName: _name, ...s }) => ({ ...s, storeType: 0, children: [] }) as ServiceStaffRow)
+  return [...own, ...more()]
+}
+
+function more(): ServiceStaffRow[] {
   return staffNames.map((trueName, i) => {
     const row: ServiceStaffRow = {
       userId: String(11000 + i),

@@ -27,7 +27,8 @@ type Body = Record<string, unknown>
 const statusNames = { 1: '正常', 2: '审批中', 3: '作废' } as const
 const completeNames: Record<number, string> = { 0: '未上传', 1: '已上传' }
 
-function listRow(p: DemoPayable) {
+/** A payable as the lists and the collected-ticket picker show it. */
+export function listRow(p: DemoPayable) {
   const claim = claimOf(p.brokerageId)
   return {
     payableId: p.payableId,

@@ -17,13 +17,22 @@ function statementForReceivable(id: unknown, linked?: DemoReceivable) {
   if (!s) return null
   const rows = s.rows.filter((r) => r.reconciliationDealStatus !== 3)
   const share = linked?.statements.find((x) => x.reconciliationId === s.reconciliationId)?.amount
+  // a receivable's share of the statement is split over its deals in order, each up to what it waits for, so the
+  // rows add up to the share
+  let left = String(share ?? 0)
+  const taken = rows.map((r) => {
+    if (share === undefined) return r.waitReceivableOpenInvoiceAmount
+    const take = compareMoney(left, r.waitReceivableOpenInvoiceAmount) > 0 ? r.waitReceivableOpenInvoiceAmount : left
+    left = subMoney(left, take)
+    return Number(take)
+  })
   return {
     reconciliationId: s.reconciliationId,
     reconciliationName: s.reconciliationName,
     currentReconciliationAmount: sum(rows.map((r) => r.currentReconciliationAmount)),
     waitReceivableOpenInvoiceAmount: sum(rows.map((r) => r.waitReceivableOpenInvoiceAmount)),
     currentReceivableAmount: share ?? sum(rows.map((r) => r.waitReceivableOpenInvoiceAmount)),
-    reconciliationDealDetailForReceivableInfoVOList: rows.map((r) => ({
+    reconciliationDealDetailForReceivableInfoVOList: rows.map((r, i) => ({
       dealMonadId: r.dealMonadId,
       customerName: r.customerName,
       customerSex: r.customerSex,
@@ -32,7 +41,7 @@ function statementForReceivable(id: unknown, linked?: DemoReceivable) {
       currentSettlementRatio: r.currentSettlementRatio,
       currentReconciliationAmount: r.currentReconciliationAmount,
       waitReceivableOpenInvoiceAmount: r.waitReceivableOpenInvoiceAmount,
-      currentReceivableAmount: r.waitReceivableOpenInvoiceAmount,
+      currentReceivableAmount: taken[i],
     })),
   }
 }

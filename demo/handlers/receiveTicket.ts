@@ -16,6 +16,7 @@ import {
   sum,
   tickets,
 } from './finance'
+import { listRow } from './payables'
 import { stores } from './store'
 import { addMoney, compareMoney, divMoney, mulMoney, subMoney } from '@/utils/money'
 
@@ -286,14 +287,7 @@ export const handlers = [
           (blank(body['s_like_fdp.business_name']) ||
             claim.businessName.includes(String(body['s_like_fdp.business_name']))),
       )
-      .map(({ p, claim }) => ({
-        payableId: p.payableId,
-        businessName: claim!.businessName,
-        payableAmount: claim!.payableAmount,
-        waitInvoiceAmount: waitOf(p),
-        applyDate: p.applyDate,
-        payableStatus: p.payableStatus,
-      }))
+      .map(({ p }) => ({ ...listRow(p), payableNumber: `YF2024${p.payableId}`, waitInvoiceAmount: waitOf(p) }))
     return paged(rows, body)
   }),
 ]

@@ -37,6 +37,22 @@ describe('achievement report', () => {
     await counters.getByRole('tab', { name: '自定义' }).click()
     await expect.poll(total).toMatch(/^0/)
     await expect.poll(() => counters.locator('[data-test="range-picker"]').textContent()).toContain('至')
+    // its calendar, which ends today, opens with today in sight, not two years back
+    await counters.locator('.range-picker__field').click()
+    const now = new Date()
+    const month = page.locator('.van-calendar__month:visible', {
+      hasText: `${now.getFullYear()}年${now.getMonth() + 1}月`,
+    })
+    const today = month.locator('.van-calendar__day', { hasText: new RegExp(`^${now.getDate()}$`) })
+    const calendarBody = page.locator('.van-calendar__body:visible')
+    await expect
+      .poll(async () => {
+        const [day, view] = [await today.boundingBox(), await calendarBody.boundingBox()]
+        return !!day && !!view && day.y >= view.y && day.y + day.height <= view.y + view.height
+      })
+      .toBe(true)
+    await page.locator('.van-popup__close-icon:visible').click()
+    await expect.poll(() => page.locator('.van-calendar:visible').count()).toBe(0)
 
     const ranking = block(page, 'personnel')
     await ranking.scrollIntoViewIfNeeded()

@@ -68,6 +68,12 @@ describe('project contract form', () => {
 
     await editor(page).locator('[data-test="add-policy"]').click()
     await expect.poll(() => editor(page).locator('[data-test="policy"]').count()).toBe(2)
+    // back at the top after the scroll to the new card, the first card's remove icon is drawn whole
+    const body = page.locator('.title-close-popup:visible .title-close-popup__body').first()
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    const icon = (await editor(page).locator('[data-test="remove-policy"]').first().boundingBox())!
+    expect(icon.y).toBeGreaterThanOrEqual((await body.boundingBox())!.y)
+    await shot(page, 'contract-form-two-policies')
     await editor(page).locator('[data-test="add-policy"]').click()
     await expect.poll(() => toast(page, '请完善第二份佣金政策').isVisible()).toBe(true)
     expect(await editor(page).locator('[data-test="policy"]').count()).toBe(2)

@@ -108,3 +108,21 @@ describe('finance pickers', () => {
     await shot(page, name)
   })
 })
+
+describe('the payable picker', () => {
+  it('shows each payable of the store with its voucher state and projects, and names it in the sheet', async () => {
+    const page = await phone.open('/pages/index/home/home', { storage: SIGNED_IN })
+    await openPicker(page, '/pages-select/select-ticket-payable/index?businessId=5001', 'selectTicketPayable')
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(2)
+    const texts = await cards(page).allTextContents()
+    for (const t of texts) expect(t).toMatch(/(未上传|已上传)付款凭证状态/)
+    expect(texts.join()).toMatch(/观音山壹号关联项目/)
+    expect(texts.join()).toMatch(/五缘湾花园关联项目/)
+    await shot(page, 'select-ticket-payable-store')
+    await cards(page).nth(1).click()
+    await counter(page).click()
+    await expect
+      .poll(() => page.locator('.closed-property__row:visible').textContent())
+      .toMatch(/^\s*鹭岛置业湖里店\/YF2024\d+/)
+  })
+})

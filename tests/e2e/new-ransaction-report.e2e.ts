@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { frame, SIGNED_IN, shot, usePhone, waitForRoute } from './browser'
-import { openFromHome } from '../support/phone'
+import { openFromHome, scrollToEnd } from '../support/phone'
 
 const phone = usePhone()
 const LIST = '/pages-industry-fortune/new-ransaction-report/list/index'
@@ -15,7 +15,7 @@ const modal = (page: Page) => page.locator('.t-show-modal__content:visible')
 describe('new-home deal reports', () => {
   it('refuses a claim over two stores and hands rows of one store to the claim form', async () => {
     const page = await openFromHome(phone, '新房成交报告', LIST)
-    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(5)
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10)
     expect(await card(page, '王芳').getAttribute('class')).toContain('is-faded')
     await frame(page).locator('[data-test="batch"]').click()
     await card(page, '张伟').click()
@@ -66,6 +66,20 @@ describe('new-home deal reports', () => {
     await expect.poll(() => frame(page).locator('[data-test="claim-payable"]').textContent()).toContain('66,000')
     expect(await frame(page).locator('[data-test="claim-store"]').textContent()).not.toContain('请选择门店')
     await shot(page, 'new-ransaction-report-bulk-claim')
+  })
+
+  it('takes at most ten houses into one claim', async () => {
+    const page = await openFromHome(phone, '新房成交报告', LIST)
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10)
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(25)
+    await frame(page).locator('[data-test="batch"]').click()
+    const names = ['马超', '林小雨', '许文博', '何丽', '邱建华', '叶倩', '曾志远', '罗佳怡', '谢天明', '韩雪']
+    for (const name of names) await card(page, name).click()
+    await expect.poll(() => frame(page).locator('[data-test="chosen"]').textContent()).toBe('已选10/10')
+    await card(page, '唐国栋').click()
+    await expect.poll(() => toast(page, '单次可请佣房源上限10个').isVisible()).toBe(true)
+    expect(await frame(page).locator('[data-test="chosen"]').textContent()).toBe('已选10/10')
   })
 
   it('shows the invalidated confirmation and copies a payment number verbatim', async () => {

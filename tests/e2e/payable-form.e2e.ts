@@ -90,3 +90,18 @@ describe('payable form', () => {
     await expect.poll(() => field(page, 'payable-bar').count()).toBe(0)
   })
 })
+
+describe('payable list', () => {
+  it('opens its filter menus across the whole screen, under 清空 too', async () => {
+    const page = await phone.open('/pages-industry-fortune/payables-management/list/index', { storage: SIGNED_IN })
+    await expect.poll(() => field(page, 'payable-card').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    for (const title of ['付款凭证状态', '应付单状态']) {
+      await frame(page).locator('.zu-dropdown__cell', { hasText: title }).click()
+      const menu = frame(page).locator('.zu-dropdown__content:visible .zu-dropdown__popup')
+      await expect.poll(async () => (await menu.boundingBox())?.width).toBe(390)
+      expect((await frame(page).locator('.zu-dropdown__content:visible').boundingBox())?.width).toBe(390)
+      if (title === '付款凭证状态') await shot(page, 'payable-list-menu')
+      await frame(page).locator('.zu-dropdown__cell', { hasText: title }).click()
+    }
+  })
+})

@@ -62,7 +62,22 @@ describe('receivable', () => {
     await el(page, 'payment-types').click()
     await page.locator('[data-test="multiple-row"]:visible', { hasText: '成交房源回款' }).click()
     await page.locator('[data-test="multiple-row"]:visible', { hasText: '带看奖励' }).click()
-    await page.locator('[data-test="multiple-ok"]:visible').click()
+    // the sheet draws its caller's button as the kit's round orange bar, 88 design units high
+    const ok = page.locator('[data-test="multiple-ok"]:visible')
+    const look = await ok.evaluate((b) => {
+      const s = getComputedStyle(b)
+      return {
+        color: s.color,
+        background: s.backgroundColor,
+        height: b.getBoundingClientRect().height,
+        round: s.borderRadius,
+      }
+    })
+    expect(look).toMatchObject({ color: 'rgb(255, 255, 255)', background: 'rgb(254, 130, 30)' })
+    expect(look.height).toBeCloseTo((88 * 390) / 750, 0)
+    expect(parseFloat(look.round)).toBeGreaterThan(0)
+    await shot(page, 'receivable-kind-sheet')
+    await ok.click()
     await expect.poll(() => el(page, 'pick-statements').count()).toBe(0)
     await el(page, 'reward').fill('50.129')
     await expect.poll(() => el(page, 'reward').inputValue()).toBe('50.12')
@@ -174,5 +189,44 @@ describe('receivable', () => {
     await expect.poll(() => el(page, 'pick-client').textContent(), { timeout: 15000 }).toContain('鹭城置业有限公司')
     await expect.poll(() => el(page, 'statement').count()).toBe(1)
     expect(await el(page, 'bill').isVisible()).toBe(true)
+  })
+})
+
+describe('receivable detail', () => {
+  it("adds a linked statement's rows up to what the receivable takes of it", async () => {
+    const page = await phone.open(`${DIR}/detail/index?receivableId=5301`, { storage: SIGNED_IN })
+    await expect.poll(() => el(page, 'statements-card').textContent(), { timeout: 15000 }).toContain('￥30,000元')
+    await el(page, 'statement-rows').first().click()
+    const rows = page.locator('[data-test="deal-row"]:visible')
+    await expect.poll(() => rows.count()).toBe(2)
+    const amounts = (await rows.allTextContents()).map((t) => /本次应收金额：([\d,.]+)元/.exec(t)?.[1])
+    expect(amounts).toEqual(['30,000', '0'])
+  })
+})
+
+describe('addresses', () => {
+  it('asks for nothing that is not there, and the browser finds the site icon', async () => {
+    const missing: string[] = []
+    const icons: string[] = []
+    const page = await phone.open('', {
+      storage: SIGNED_IN,
+      prepare: async (context) => {
+        context.on('response', (r) => {
+          if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
+          if (new URL(r.url()).pathname === '/favicon.ico') icons.push(`${r.status()} ${r.headers()['content-type']}`)
+        })
+      },
+    })
+    for (const road of [
+      LIST,
+      '/pages-industry-fortune/statement-account-management/detail/index?reconciliationId=5201',
+    ]) {
+      await page.goto(`${phone.baseUrl}#${road}`)
+      await waitForRoute(page, road.split('?')[0])
+      await page.waitForLoadState('networkidle')
+    }
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^\.?\/favicon\.ico$/)
+    await expect.poll(() => icons).toContain('200 image/x-icon')
+    expect(missing).toEqual([])
   })
 })

@@ -93,4 +93,17 @@ describe('entrust form and detail', () => {
     await frame(page).locator('[data-test="select-service-ok"]').click()
     await expect.poll(() => toast(page, '请选择客服').isVisible()).toBe(true)
   })
+
+  it("marks an entrust's own staff and finds them by name", async () => {
+    const page = await phone.open('/pages-room-tickets-manage/select-service/index?activedUser=10013-2101-41', {
+      storage: SIGNED_IN,
+    })
+    const rows = frame(page).locator('[data-test="staff-row"]')
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(19)
+    const marked = frame(page).locator('[data-test="staff-row"][data-active="true"]')
+    await expect.poll(() => marked.count()).toBe(1)
+    expect(await marked.textContent()).toContain('蔡驻场')
+    await frame(page).getByPlaceholder('搜索客服名称').fill('洪')
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('洪经理')])
+  })
 })

@@ -83,6 +83,43 @@ describe('room-ticket management list', () => {
     // one bound alone keeps the menu's own title
     expect(await menu(page, '金额').count()).toBe(1)
   })
+
+  it('opens the date calendars on this month, and on the chosen range once there is one', async () => {
+    const month = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
+    const now = new Date()
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const shown = (page: Page) => page.locator('.van-calendar__header-subtitle:visible')
+    async function openCalendar(page: Page, title: string) {
+      await menu(page, title).click()
+      await frame(page).locator('[data-test="date-panel"]:visible [data-test="start-date"]').click()
+      await expect.poll(() => shown(page).isVisible()).toBe(true)
+    }
+
+    const page = await openFromHome(phone, '房票管理', MANAGE)
+    await expect.poll(() => menu(page, '厦门市').count(), { timeout: 15000 }).toBe(1)
+    await openCalendar(page, '委托日期')
+    await expect.poll(() => shown(page).textContent()).toBe(month(now))
+    await shot(page, 'room-tickets-calendar')
+
+    // a range in last month, then the calendar opens there
+    const last = page.locator('.van-calendar__month:visible', { hasText: month(before) })
+    await last.locator('.van-calendar__day', { hasText: /^10$/ }).click()
+    await last.locator('.van-calendar__day', { hasText: /^12$/ }).click()
+    await page.locator('.van-calendar__confirm:visible').click()
+    const day = (n: number) => `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}-${n}`
+    await expect.poll(() => frame(page).locator('[data-test="start-date"]:visible').textContent()).toContain(day(10))
+    await frame(page).locator('[data-test="date-panel"]:visible').getByText('确定').click()
+    await openCalendar(page, day(10))
+    await expect.poll(() => shown(page).textContent()).toBe(month(before))
+    await page.locator('.van-popup__close-icon:visible').click()
+    await frame(page).locator('[data-test="date-panel"]:visible').getByText('确定').click()
+
+    await frame(page).locator('[data-test="requests"]').click()
+    await waitForRoute(page, '/pages-room-tickets-manage/room-ticket-sell-or-buy-list/index')
+    await expect.poll(() => menu(page, '厦门市').count(), { timeout: 15000 }).toBe(1)
+    await openCalendar(page, '提交日期')
+    await expect.poll(() => shown(page).textContent()).toBe(month(now))
+  })
 })
 
 describe('room-ticket browsing', () => {
@@ -108,6 +145,13 @@ describe('room-ticket browsing', () => {
     await scrollToEnd(page)
     await expect.poll(() => tickets.count()).toBe(23)
     await expect.poll(() => frame(page).locator('[data-test="load-more"]').getAttribute('data-status')).toBe('nomore')
+    // scrolled to its end, the last card stands clear of the floating button
+    await scrollToEnd(page)
+    const last = (await tickets.last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(
+      (await frame(page).locator('[data-test="questions"]').boundingBox())!.y,
+    )
+    await shot(page, 'room-ticket-list-end')
 
     await tickets.first().click()
     await waitForRoute(page, '/pages/room-ticket/detail/index')

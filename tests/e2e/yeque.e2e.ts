@@ -35,6 +35,10 @@ describe('confirmation list and detail', () => {
     await cards(page).filter({ hasText: '鹭岛海湾7月业确' }).filter({ hasNotText: '对账' }).click()
     await waitForRoute(page, DETAIL_ONLY)
     await expect.poll(() => dealCards(page).count(), { timeout: 15000 }).toBe(2)
+    // the sex in half-width brackets, as on the statement and receivable rows
+    expect(await dealCards(page).first().locator('[data-test="customer"] > div').first().textContent()).toMatch(
+      /^[^（]+\([男女]\) - \S/,
+    )
     const head = frame(page).locator('[data-test="head-card"]')
     await expect.poll(() => head.textContent()).toContain('开发商业确凭证上传')
     expect(await frame(page).locator('[data-test="edit"]').isVisible()).toBe(true)

@@ -139,6 +139,14 @@ describe('the home tab', () => {
     ])
   })
 
+  it('keeps the banner at its design height until its first picture is in', async () => {
+    const { wrapper } = await openHome()
+    const swipe = wrapper.find('.banner .van-swipe')
+    expect((swipe.element as HTMLElement).style.minHeight).toBe('calc(250 * var(--rpx))')
+    await wrapper.find('.banner img').trigger('load')
+    expect((swipe.element as HTMLElement).style.minHeight).toBe('')
+  })
+
   it.each([
     ['an empty answer', () => ok([])],
     ['a failed request', () => new Response(null, { status: 500 })],
@@ -175,6 +183,29 @@ describe('the home tab', () => {
     await flushPromises()
     expect(names()).toEqual(['findProjectBasicPage'])
     expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(10)
+  })
+
+  it.each([
+    ['with its menu grid', () => ok(findDemoUser(DEMO_USER_ID)), true],
+    ['without a grid when the user read fails', () => new Response(null, { status: 500 }), false],
+  ])('draws the first list once the user has answered too, %s', async (_case, answer, grid) => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    server.use(
+      post('upms', '/security/sysuser/getTenantCurrentUser', async () => {
+        await held
+        return answer()
+      }),
+    )
+    const { wrapper } = await openHome()
+    expect(names()).toContain('findProjectBasicPage')
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(true)
+    release()
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.find('[data-test="home-skeleton"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="project-card"]')).toHaveLength(10)
+    expect(wrapper.find('[data-test="menu-grid"]').exists()).toBe(grid)
   })
 
   it('reloads the current user on "changeRole" until the page unloads', async () => {
