@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutCharacters, fieldLabel, numberMessage, readNumber, type NumberRule } from './numberText'
+import { fieldLabel, numberMessage, readNumber, type NumberRule } from './numberText'
 
 const money: NumberRule = { places: 2, maxLength: 10 }
 const digits: NumberRule = { places: 0, maxLength: 6 }
@@ -67,19 +67,11 @@ describe('readNumber', () => {
   })
 })
 
-describe('fieldLabel and cutCharacters', () => {
+describe('fieldLabel', () => {
   it.each([
     ['请填写出让金额', '出让金额'],
     ['请输入佣金金额', '佣金金额'],
     ['本次结算比例', '本次结算比例'],
     ['', '该项'],
   ])('placeholder %j names %j', (placeholder, label) => expect(fieldLabel(placeholder)).toBe(label))
-
-  it.each([
-    ['王😀👨‍👩‍👧', 3, '王😀👨‍👩‍👧'],
-    ['王😀👨‍👩‍👧', 2, '王😀'],
-    ['一二三四五六七八九😀👨‍👩‍👧', 10, '一二三四五六七八九😀'],
-    ['e\u0301e\u0301', 1, 'e\u0301'],
-    ['abc', 5, 'abc'],
-  ])('%j cut at %i characters is %j', (text, limit, cut) => expect(cutCharacters(text, limit)).toBe(cut))
 })

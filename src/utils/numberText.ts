@@ -80,17 +80,3 @@ export function fieldLabel(placeholder: string | undefined, fallback = '该项')
     .trim()
   return name || fallback
 }
-
-/** The first `limit` user-perceived characters: a joined emoji or a letter with its marks is kept or cut whole. */
-export function cutCharacters(text: string, limit: number): string {
-  if (text.length <= limit) return text
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-  let out = ''
-  let count = 0
-  for (const { segment } of segmenter.segment(text)) {
-    if (count === limit) break
-    out += segment
-    count++
-  }
-  return out
-}
