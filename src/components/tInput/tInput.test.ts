@@ -74,15 +74,24 @@ describe('tInput', () => {
     expect((input.element as HTMLInputElement).value).toBe('一二三四五六七八王👨‍👩‍👧')
   })
 
-  it('takes a word from an input method once it is composed', async () => {
+  it('cuts a word from an input method once it is composed, and reads a number only then', async () => {
     const w = mount(tInput, { props: { maxlength: 2 } })
     const input = w.find('input')
     await input.trigger('compositionstart')
     await input.setValue('wang')
-    expect(w.emitted('update:value')).toBeUndefined()
+    expect(w.emitted('update:value')).toEqual([['wang']])
     ;(input.element as HTMLInputElement).value = '王五六'
     await input.trigger('compositionend')
-    expect(w.emitted('update:value')).toEqual([['王五']])
+    expect(w.emitted('update:value')!.at(-1)).toEqual(['王五'])
+
+    const n = mount(tInput, { props: { model: 'number:toFixed(2)' } })
+    const box = n.find('input')
+    await box.trigger('compositionstart')
+    await box.setValue('１２')
+    expect(n.emitted('update:value')).toBeUndefined()
+    await box.trigger('compositionend')
+    await nextTick()
+    expect(n.emitted('update:value')).toEqual([['12']])
   })
 
   it('passes free text on at once, update:value before input', async () => {
