@@ -55,6 +55,17 @@ describe('tInput', () => {
     expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
   })
 
+  it('puts the caret back where it stood when a key in the middle is refused', async () => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = mount(tInput, { props: { model: 'number:toFixed(2)', value: '1234' }, attachTo: document.body })
+    const el = w.find('input').element as HTMLInputElement
+    el.value = '12e34'
+    el.setSelectionRange(3, 3)
+    await w.find('input').trigger('input')
+    expect([el.value, el.selectionStart]).toEqual(['1234', 2])
+    w.unmount()
+  })
+
   it('holds the length limit after reading the text, and says once that it cut', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     const w = mount(tInput, { props: { model: 'number:toFixed(2)', maxlength: 6, label: '出让金额' } })
