@@ -3,6 +3,7 @@ import { env } from '@/config'
 import * as router from '@/platform/router'
 import {
   cashInput,
+  cashMessage,
   charReg,
   pastedMoney,
   formatTreeData,
@@ -47,29 +48,32 @@ describe('thousandthFormatter', () => {
 
 describe('cashInput', () => {
   it.each([
-    ['.', '0.'],
     ['.5', '0.5'],
     ['05', '5'],
-    ['1..5', '1.5'],
     ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['abc', ''],
-    ['-5', ''],
-    ['12a3', '12'],
     ['100', '100'],
-  ])('cleans %s to %s', (typed, clean) => expect(cashInput(typed)).toBe(clean))
+    ['1,000', '1000'],
+    ['1,234,567.89', '1234567.89'],
+  ])('takes %s as %s', (typed, value) => expect(cashInput(typed)).toMatchObject({ ok: true, value }))
+
+  it.each(['.', '1..5', '1.2.3', 'abc', '-5', '12a3', '1e9', '1,5'])('refuses %j', (typed) =>
+    expect(cashInput(typed).ok).toBe(false),
+  )
+
+  it('holds the field length and tells about it', () => {
+    const read = cashInput('12345678901', 10)
+    expect(read).toMatchObject({ ok: true, value: '1234567890' })
+    expect(cashMessage('认购金额', read, 10)).toBe('认购金额最多10位')
+    expect(cashMessage('认购金额', cashInput('-5'), 10)).toBe('认购金额不能为负数')
+  })
 
   it.each([
     ['1,000', '1000'],
     [' 88.5 ', '88.5'],
-    ['1,234,567.89', '1234567.89'],
     ['\t12,345\n', '12345'],
-    ['1,5', '1'],
-    ['12,34', '12'],
-    ['-1,000', ''],
-  ])('keeps the value of a pasted %j: %s', (pasted, clean) => expect(cashInput(pastedMoney(pasted))).toBe(clean))
-
-  it('cuts typed grouping commas as the field always did', () => expect(cashInput('1,000')).toBe('1'))
+  ])('keeps the value of a pasted %j: %s', (pasted, value) =>
+    expect(cashInput(pastedMoney(pasted))).toMatchObject({ ok: true, value }),
+  )
 })
 
 describe('toZhDigit', () => {

@@ -2,6 +2,7 @@
 import { env } from '@/config'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { palette } from '@/styles/palette'
+import { numberMessage, readNumber, type NumberReading } from '@/utils/numberText'
 
 export interface WebViewOptions {
   title?: string
@@ -84,7 +85,6 @@ export function toZhDigit(n: number): string {
   )
 }
 
-/** Cleans a money text after every input: digits, one point, two decimals at most. */
 /** A pasted amount as typed: grouping commas ("1,000") and the spaces around it go before `cashInput`. */
 export function pastedMoney(text: string): string {
   return String(text ?? '')
@@ -92,12 +92,16 @@ export function pastedMoney(text: string): string {
     .replace(/(\d),(?=\d{3}(?!\d))/g, '$1')
 }
 
-export function cashInput(text: string): string {
-  let s = String(text ?? '')
-  if (s.startsWith('.')) s = '0' + s
-  if (/^0\d+$/.test(s)) s = s.slice(1)
-  s = s.replace(/\.{2,}/g, '.')
-  return /^\d*(\.\d{0,2})?/.exec(s)?.[0] ?? ''
+const CASH_RULE = { places: 2 }
+
+/** Reads a money text after every input: digits, one point, two decimals at most, or refused. */
+export function cashInput(text: string, maxLength?: number): NumberReading {
+  return readNumber(text, { ...CASH_RULE, maxLength })
+}
+
+/** What `cashInput` has to tell about its reading of the field `label`. */
+export function cashMessage(label: string, reading: NumberReading, maxLength?: number): string {
+  return numberMessage(label, reading, { ...CASH_RULE, maxLength })
 }
 
 // by code point ("u"): without it an emoji's two UTF-16 halves fall inside U+303F-U+FE4F; a lone half is no character

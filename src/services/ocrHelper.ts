@@ -16,10 +16,14 @@ export { getEncryptedFieldOcr }
 export async function getOcr(type: 'invoice', url: string): Promise<InvoiceOcr> {
   if (type !== 'invoice') throw new Error('unknown OCR type')
   const answer = await vatInvoice({ signKeyVal: getEncryptedFieldOcr(), url })
-  const data: InvoiceOcr = { ...(answer.data ?? {}) }
+  if (!isRecord(answer.data)) return fail('识别失败，请重新上传')
+  const data: InvoiceOcr = { ...answer.data }
   if (!isNumber(data.totalTax)) data.totalTax = ''
   return data
 }
+
+// an answer is read only when its data is a record: a text or a list would fill the form with its pieces
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function fail(msg: string): never {
   hideLoading()
@@ -58,7 +62,8 @@ export async function getbandAccountOCR(pick: MediaPick): Promise<BankAccountOcr
     return fail('识别失败，请重新上传')
   }
   if (Number(body?.code) !== 200) return fail(body?.msg || '识别失败，请重新上传')
-  return body.data ?? {}
+  if (!isRecord(body.data)) return fail('识别失败，请重新上传')
+  return body.data
 }
 
 export const ocrHelper = { getOcr, getbandAccountOCR, getEncryptedFieldOcr }

@@ -3,6 +3,7 @@ import {
   addMoney,
   compareMoney,
   divMoney,
+  fixedFormatter,
   fixedMoney,
   moneyNumber,
   moneyText,
@@ -95,4 +96,19 @@ describe('finance figures, exact', () => {
     expect(moneyNumber(addMoney(100.1, 200.2, 300.3))).toBe(600.6)
     expect(moneyNumber('')).toBe(0)
   })
+})
+
+describe('fixedFormatter', () => {
+  it.each<[unknown, number, string | undefined, unknown]>([
+    ['2', 2, '0.00', '2.00'],
+    [35.8, 2, '0.00', '35.80'],
+    ['1.005', 2, undefined, '1.01'],
+    [0.1235, 3, '0.00', '0.124'],
+    [0, 3, '0.00', '0.00'],
+    ['0.001', 2, undefined, '0.00'],
+    ['-', 2, '0.00', '-'],
+    [null, 2, '0.00', null],
+  ])('shows %j with %i places (zero %j) as %j', (value, places, zero, text) =>
+    expect(fixedFormatter(value, places, zero)).toBe(text),
+  )
 })

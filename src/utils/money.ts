@@ -166,3 +166,13 @@ export function thousandthFormatter<T>(value: T, options: ThousandthOptions = {}
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return frac ? `${grouped}.${frac}` : grouped
 }
+
+/**
+ * A figure shown with exactly `places` decimals ("2.00", "35.80"), rounded half up; `zero` in place of a rounded 0
+ * when given; a value that is no number is shown as it is.
+ */
+export function fixedFormatter<T>(value: T, places = 2, zero?: string): string | T {
+  if (!isNumber(value)) return value
+  const text = fixedMoney(value as Amount, places)
+  return zero !== undefined && compareMoney(text, 0) === 0 ? zero : text
+}

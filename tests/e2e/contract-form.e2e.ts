@@ -115,6 +115,17 @@ describe('project contract form', () => {
     await expect.poll(() => toast(page, '请选择印章类型').isVisible()).toBe(true)
     await field(page, 'seal').click()
     await page.locator('.action-sheet__item:visible').first().click()
+    // a pasted amount keeps its value; a count takes digits only
+    const sum = frame(page).getByLabel('合同金额')
+    await sum.click()
+    await page.keyboard.insertText('1,200,000.5')
+    await expect.poll(() => sum.inputValue()).toBe('1200000.5')
+    const copies = frame(page).getByLabel('用印份数')
+    const held = await copies.inputValue()
+    await copies.selectText()
+    await page.keyboard.insertText('2.5')
+    await expect.poll(() => toast(page, '用印份数只能填写数字').isVisible()).toBe(true)
+    expect(await copies.inputValue()).toBe(held)
     await shot(page, 'contract-preview')
     const sent: Record<string, unknown>[] = []
     page.on('request', (r) => {
@@ -126,6 +137,7 @@ describe('project contract form', () => {
       .toBe('提交成功，可在钉钉查看审批进度')
     expect(await page.locator('.t-show-modal__cancel:visible').count()).toBe(0)
     await page.locator('.t-show-modal__confirm:visible').click()
+    expect(JSON.stringify(sent[0])).toContain('1200000.5')
     await waitForRoute(page, `${LIST}?projectId=1001`)
     const rows = frame(page).locator('[data-test="contract-card"]')
     await expect.poll(() => rows.first().textContent(), { timeout: 10000 }).toContain('鹭岛海湾2027分销框架合同')

@@ -47,6 +47,10 @@ describe('payable form', () => {
     await waitForRoute(page, '/pages-industry-fortune/payables-management/preview/index')
     await expect.poll(() => pageTitle(page)).toBe('提交钉钉审批')
     await expect.poll(() => field(page, 'preview-house').textContent()).toContain('孙浩')
+    // ratios keep their two places shown
+    const house = (await field(page, 'preview-house').textContent()) ?? ''
+    expect(house).toMatch(/中介佣金比例\s*\d+\.\d{2}%/)
+    expect(house).toMatch(/毛利率\s*-?\d+\.\d{2}%/)
     await field(page, 'preview-save').click()
     await expect.poll(() => toast(page, '请选择公司').isVisible()).toBe(true)
     const sheetRow = (text: string) => page.locator('.action-sheet__item', { hasText: text }).first()

@@ -77,6 +77,10 @@ describe('room-ticket management list', () => {
     expect(await search.inputValue()).toBe('FP350213')
 
     await menu(page, '金额').click()
+    // an amount the box cannot read is refused with a word, never kept as another number
+    await frame(page).locator('[data-test="min-price"]').fill('1e9')
+    await expect.poll(() => page.locator('.van-toast', { hasText: '最低价只能填写数字' }).isVisible()).toBe(true)
+    expect(await frame(page).locator('[data-test="min-price"]').inputValue()).toBe('')
     await frame(page).locator('[data-test="min-price"]').fill('12.5')
     await frame(page).locator('[data-test="amount-panel"]').getByText('确定').click()
     await expect.poll(() => sent.at(-1)?.['s_ge_hte.transfer_amount']).toBe('125000')

@@ -91,13 +91,18 @@ describe('selectPhoneAreaCode', () => {
     expect(useReloadStore().commonReloadRows.has('selectContacts')).toBe(false)
   })
 
-  it('keeps only digits in the number, at most 15', async () => {
+  it('keeps only digits in the number, at most 15: spaces and dashes go, letters are refused', async () => {
     const w = mount(selectPhoneAreaCode, { props: { isEdit: true, value: 86 } })
     const input = w.find('input')
-    await input.setValue('13a8 00-00')
+    await input.setValue('138 00-00')
     await nextTick()
     expect(w.emitted('update:phone')![0]).toEqual(['1380000'])
-    expect(input.attributes('maxlength')).toBe('15')
+    await input.setValue('13a8')
+    await nextTick()
+    expect(w.emitted('update:phone')).toHaveLength(1)
+    await input.setValue('1234567890123456')
+    await nextTick()
+    expect(w.emitted('update:phone')![1]).toEqual(['123456789012345'])
   })
 
   it('takes the name and number of an imported contact; hideContacts drops the link', async () => {

@@ -20,20 +20,89 @@ async function type(props: Record<string, unknown>, raw: string) {
 
 describe('tInput', () => {
   it.each([
-    ['number', '12a3', '123'],
-    ['number', '-5', '5'],
+    ['number', '123', '123'],
+    ['number', '１２３', '123'],
     ['number:toFixed(2)', '12.345', '12.34'],
-    ['number:toFixed(2)', 'abc', ''],
-    ['number:toFixed(2)', '-5.5', '5.5'],
-    ['number:toFixed(2)', '1.2.3', '1.2'],
-    ['number:toFixed(2)', '.5', '5'],
+    ['number:toFixed(2)', '1,000.50', '1000.50'],
+    ['number:toFixed(2)', ' 1,000 ', '1000'],
+    ['number:toFixed(2)', '.5', '0.5'],
     ['number:toFixed(2)', '12.', '12.'],
-    ['number:toFixed(0)', '7.5', '7'],
-  ])('model %s turns %s into %s', async (model, raw, value) => {
+    ['number:toFixed(2)', '', ''],
+  ])('model %s takes %j as %j', async (model, raw, value) => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     const { updates, inputs, input } = await type({ model }, raw)
     expect(updates).toEqual([[value]])
     expect(inputs).toEqual([[value]])
     expect(input.value).toBe(value)
+  })
+
+  it.each([
+    ['number', '12a3', '发票号码只能填写数字'],
+    ['number', '-5', '发票号码不能为负数'],
+    ['number:toFixed(0)', '7.5', '发票号码只能填写数字'],
+    ['number:toFixed(2)', '1e9', '发票号码只能填写数字'],
+    ['number:toFixed(2)', '12.5.3', '发票号码只能填写数字'],
+    ['number:toFixed(2)', '.', '发票号码只能填写数字'],
+    ['number:toFixed(2)', '-5.5', '发票号码不能为负数'],
+  ])('model %s refuses %j with a word and keeps the last value', async (model, raw, message) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = mount(tInput, { props: { model, value: '8', placeholder: '请填写发票号码' } })
+    const input = w.find('input')
+    await input.setValue(raw)
+    await nextTick()
+    expect(w.emitted('update:value')).toBeUndefined()
+    expect((input.element as HTMLInputElement).value).toBe('8')
+    expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+  })
+
+  it('puts the caret back where it stood when a key in the middle is refused', async () => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = mount(tInput, { props: { model: 'number:toFixed(2)', value: '1234' }, attachTo: document.body })
+    const el = w.find('input').element as HTMLInputElement
+    el.value = '12e34'
+    el.setSelectionRange(3, 3)
+    await w.find('input').trigger('input')
+    expect([el.value, el.selectionStart]).toEqual(['1234', 2])
+    w.unmount()
+  })
+
+  it('holds the length limit after reading the text, and says once that it cut', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = mount(tInput, { props: { model: 'number:toFixed(2)', maxlength: 6, label: '出让金额' } })
+    const input = w.find('input')
+    expect(input.attributes('maxlength')).toBeUndefined()
+    await input.setValue('1,000.50')
+    await nextTick()
+    expect(w.emitted('update:value')).toEqual([['1000.5']])
+    expect(toast.mock.calls).toEqual([[{ title: '出让金额最多6位', icon: 'none' }]])
+  })
+
+  it('cuts free text at the limit by whole characters, a joined emoji included', async () => {
+    const w = mount(tInput, { props: { maxlength: 10 } })
+    const input = w.find('input')
+    await input.setValue('一二三四五六七八王👨‍👩‍👧😀')
+    expect(w.emitted('update:value')).toEqual([['一二三四五六七八王👨‍👩‍👧']])
+    expect((input.element as HTMLInputElement).value).toBe('一二三四五六七八王👨‍👩‍👧')
+  })
+
+  it('cuts a word from an input method once it is composed, and reads a number only then', async () => {
+    const w = mount(tInput, { props: { maxlength: 2 } })
+    const input = w.find('input')
+    await input.trigger('compositionstart')
+    await input.setValue('wang')
+    expect(w.emitted('update:value')).toEqual([['wang']])
+    ;(input.element as HTMLInputElement).value = '王五六'
+    await input.trigger('compositionend')
+    expect(w.emitted('update:value')!.at(-1)).toEqual(['王五'])
+
+    const n = mount(tInput, { props: { model: 'number:toFixed(2)' } })
+    const box = n.find('input')
+    await box.trigger('compositionstart')
+    await box.setValue('１２')
+    expect(n.emitted('update:value')).toBeUndefined()
+    await box.trigger('compositionend')
+    await nextTick()
+    expect(n.emitted('update:value')).toEqual([['12']])
   })
 
   it('passes free text on at once, update:value before input', async () => {

@@ -14,6 +14,14 @@ describe('tTextarea', () => {
     expect(w.text()).toContain('200/200')
   })
 
+  it('counts and cuts a joined emoji whole', async () => {
+    const w = mount(tTextarea, { props: { maxlength: 3 } })
+    await w.find('textarea').setValue('王👨‍👩‍👧😀😀')
+    await nextTick()
+    expect(w.emitted('update:value')!.at(-1)).toEqual(['王👨‍👩‍👧😀'])
+    expect(w.text()).toContain('3/3')
+  })
+
   it('shows its value from creation and follows later changes', async () => {
     const w = mount(tTextarea, { props: { value: '原因' } })
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('原因')

@@ -184,26 +184,32 @@ export function bodyOf(mode: Mode, form: EntrustForm): EntrustBody {
     serviceOrgId: form.serviceOrgId,
     servicePositionId: form.servicePositionId,
     serviceUserId: form.serviceUserId,
-    serviceCharge: form.serviceCharge,
-    cashRatio: form.cashRatio,
+    serviceCharge: form.serviceCharge.trim(),
+    cashRatio: form.cashRatio.trim(),
   }
   const dates = {
     entrustStartDate: dateOut(form.entrustStartDate, 'start'),
     entrustStartEnd: dateOut(form.entrustStartEnd, 'end'),
   }
   if (mode === 3)
-    return { ...common, entrustCode: form.entrustCode, relevanceSaleId: form.saleInfoId, ...dates, houseTaxState: 1 }
+    return {
+      ...common,
+      entrustCode: form.entrustCode.trim(),
+      relevanceSaleId: form.saleInfoId,
+      ...dates,
+      houseTaxState: 1,
+    }
   const entrust: EntrustBody = {
     ...common,
     areaCode: form.areaCode,
     cityCode: form.cityCode,
-    taxTransferor: form.taxTransferor,
+    taxTransferor: form.taxTransferor.trim(),
     provinceCode: form.provinceCode,
-    entrustCode: form.entrustCode,
+    entrustCode: form.entrustCode.trim(),
     ifDetachable: form.ifDetachable ? 1 : 0,
     enableState: form.enableState ? 1 : 0,
     ...dates,
-    houseTaxCode: form.houseTaxCode,
+    houseTaxCode: form.houseTaxCode.trim(),
     houseTaxState: 1,
   }
   if (mode === 2) return { ...entrust, entrustId: form.entrustId }

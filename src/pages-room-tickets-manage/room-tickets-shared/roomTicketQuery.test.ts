@@ -107,11 +107,16 @@ describe('filter helpers', () => {
   ])('a bound of %s 万元 goes as %s', (typed, sent) => expect(yuanBound(typed)).toBe(sent))
 
   it.each([
-    ['12.5', '12.5'],
-    ['1234567', '123456'],
-    ['1.2.3', '1.23'],
-    [' 8a0 ', '80'],
-  ])('the amount input keeps %s as %s', (typed, kept) => expect(amountInput(typed)).toBe(kept))
+    ['12.5', '12.5', ''],
+    ['1,000', '1000', ''],
+    ['1234567', '123456', '出让金额最多6位'],
+    ['1.2.3', '8', '出让金额只能填写数字'],
+    ['1e9', '8', '出让金额只能填写数字'],
+    ['.', '8', '出让金额只能填写数字'],
+    ['-5', '8', '出让金额不能为负数'],
+  ])('the amount input after 8 takes %j as %j', (typed, value, message) =>
+    expect(amountInput(typed, '8', '出让金额')).toEqual({ value, message }),
+  )
 
   it('titles the menus only once both ends are set', () => {
     expect(amountTitle({ minPrice: '10' }, '金额')).toBe('金额')

@@ -2,6 +2,7 @@
 // dates as whole days, region code lists as lists (the form encoding writes them as JSON text).
 import { mulMoney, parseDecimal } from '@/utils/money'
 import type { EntrustQuery, RequestQuery } from '@/types/houseTax'
+import { numberMessage, readNumber, type NumberRule } from '@/utils/numberText'
 
 type Code = number | string
 
@@ -84,11 +85,10 @@ export function dateTitle(filter: RoomTicketFilter, fallback: string, tail = '')
   return filter.startTime && filter.endTime ? `${filter.startTime} -${filter.endTime}${tail}` : fallback
 }
 
-/** Only digits and one point, at most 6 characters, as the amount inputs take them. */
-export function amountInput(text: string): string {
-  const clean = String(text ?? '')
-    .trim()
-    .replace(/[^\d.]/g, '')
-  const [int, ...rest] = clean.split('.')
-  return (rest.length ? `${int}.${rest.join('')}` : int).slice(0, 6)
+const AMOUNT_RULE: NumberRule = { maxLength: 6 }
+
+/** An amount field's text read as a number of at most 6 characters: the value to keep and what to tell. */
+export function amountInput(text: string, previous: string, label: string): { value: string; message: string } {
+  const read = readNumber(text, AMOUNT_RULE)
+  return { value: read.ok ? read.value : previous, message: numberMessage(label, read, AMOUNT_RULE) }
 }

@@ -80,17 +80,53 @@ describe('OCR fill', () => {
     ['2024年13月01日', ''],
   ])('reads the day %s as %s', (raw, day) => expect(invoiceDay(raw)).toBe(day))
 
-  it('fills number, code, date and both totals; the tax only when it is a number', () => {
-    const ocr = { invoiceCode: '35', invoiceDate: '2024年05月20日', invoiceNum: '0881', amountInFiguers: '10600.00' }
-    expect(ocrFields({ ...ocr, totalTax: '600.00' })).toEqual({
-      invoiceCode: '35',
-      invoiceDate: '2024-05-20',
-      invoiceNum: '0881',
-      practicalInvoiceAmount: '10600.00',
-      totalInvoiceAmount: '10600.00',
-      taxAmount: '600.00',
-    })
-    expect(ocrFields({ ...ocr, totalTax: '***' }).taxAmount).toBe('')
+  const ocr = { invoiceCode: '35', invoiceDate: '2024年05月20日', invoiceNum: '0881', amountInFiguers: '10600.00' }
+  it.each<[string, unknown, object | null, string[]]>([
+    [
+      'a full record',
+      { ...ocr, totalTax: '600.00' },
+      {
+        invoiceCode: '35',
+        invoiceDate: '2024-05-20',
+        invoiceNum: '0881',
+        practicalInvoiceAmount: '10600.00',
+        totalInvoiceAmount: '10600.00',
+        taxAmount: '600.00',
+      },
+      [],
+    ],
+    [
+      'a tax that is no number',
+      { amountInFiguers: 106, totalTax: '***' },
+      { totalInvoiceAmount: '106', practicalInvoiceAmount: '106', taxAmount: '' },
+      [],
+    ],
+    ['a string', 'garbage', null, []],
+    ['a list', [ocr], null, []],
+    ['null', null, null, []],
+    [
+      'garbage values',
+      {
+        amountInFiguers: '壹仟元整',
+        invoiceNum: '发票号NO',
+        invoiceCode: '<b>35</b>',
+        invoiceDate: '昨天',
+        totalTax: '60',
+      },
+      {},
+      ['发票代码', '发票号码', '总开票金额', '开票日期'],
+    ],
+    [
+      'values the fields would cut or a record in place of a value',
+      { amountInFiguers: '10.555', invoiceCode: '1234567890123', invoiceNum: { n: 1 } },
+      {},
+      ['发票代码', '发票号码', '总开票金额'],
+    ],
+    ['empty values', { invoiceNum: '', amountInFiguers: null }, {}, []],
+  ])('reads %s', (_case, answer, fields, refused) => {
+    const read = ocrFields(answer)
+    if (fields === null) return expect(read).toBeNull()
+    expect(read).toEqual({ fields, refused })
   })
 })
 

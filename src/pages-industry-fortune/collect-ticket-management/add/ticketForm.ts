@@ -1,6 +1,7 @@
 // The ticket form's own rules: its initial state, what the OCR fills, the save checks and the payload.
 import { verifyImages } from '@/element/file'
 import { addMoney, fixedMoney } from '@/utils/money'
+import { readNumber, type NumberRule } from '@/utils/numberText'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id } from '@/types/receivable'
 import type { ClaimInvoiceAllocation, PayableInvoiceAllocation, ReceiveTicketRecord } from '@/types/receiveTicket'
@@ -62,7 +63,6 @@ export function newTicketForm(): TicketForm {
 }
 
 export const isEmpty = (v: unknown) => v === '' || v === null || v === undefined
-const numeric = (v: unknown) => !isEmpty(v) && Number.isFinite(Number(v))
 
 /** "2024年05月20日", "2024-5-20" or "20240520" as "2024-05-20"; empty when no day can be read. */
 export function invoiceDay(value: unknown): string {
@@ -76,17 +76,48 @@ export function invoiceDay(value: unknown): string {
   return `${y}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 }
 
-/** The fields an OCR answer fills; the tax only when it is a number. */
-export function ocrFields(ocr: InvoiceOcr): Partial<TicketForm> {
-  const total = isEmpty(ocr.amountInFiguers) ? '' : String(ocr.amountInFiguers)
-  return {
-    invoiceCode: String(ocr.invoiceCode ?? ''),
-    invoiceDate: invoiceDay(ocr.invoiceDate),
-    invoiceNum: String(ocr.invoiceNum ?? ''),
-    practicalInvoiceAmount: total,
-    totalInvoiceAmount: total,
-    taxAmount: numeric(ocr.totalTax) ? String(ocr.totalTax) : '',
+const OCR_RULES: [
+  field: 'invoiceCode' | 'invoiceNum' | 'totalInvoiceAmount',
+  from: string,
+  label: string,
+  rule: NumberRule,
+][] = [
+  ['invoiceCode', 'invoiceCode', '发票代码', { places: 0, maxLength: 12 }],
+  ['invoiceNum', 'invoiceNum', '发票号码', { places: 0, maxLength: 30 }],
+  ['totalInvoiceAmount', 'amountInFiguers', '总开票金额', { places: 2, maxLength: 12 }],
+]
+
+// an OCR value is taken only as its field would take it typed, and never cut
+function ocrValue(value: unknown, rule: NumberRule): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const read = readNumber(value, rule)
+  return read.ok && !read.cut && read.value !== '' ? read.value : null
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The fields an OCR answer fills, each only when its value passes the field's own rule (a field not filled keeps
+ * what it had), and the names of the fields whose value was refused; null when the answer is no record at all.
+ * The tax goes with the total: taken when it is an amount, else emptied.
+ */
+export function ocrFields(ocr: unknown): { fields: Partial<TicketForm>; refused: string[] } | null {
+  if (!isRecord(ocr)) return null
+  const fields: Partial<TicketForm> = {}
+  const refused: string[] = []
+  for (const [field, from, label, rule] of OCR_RULES) {
+    const value = ocrValue(ocr[from], rule)
+    if (value !== null) fields[field] = value
+    else if (!isEmpty(ocr[from])) refused.push(label)
   }
+  const day = typeof ocr.invoiceDate === 'string' ? invoiceDay(ocr.invoiceDate) : ''
+  if (day) fields.invoiceDate = day
+  else if (!isEmpty(ocr.invoiceDate)) refused.push('开票日期')
+  if (fields.totalInvoiceAmount !== undefined) {
+    fields.practicalInvoiceAmount = fields.totalInvoiceAmount
+    fields.taxAmount = ocrValue(ocr.totalTax, { places: 2 }) ?? ''
+  }
+  return { fields, refused }
 }
 
 /** What the store choice waits for, in order; null when it may open. */

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import * as api from '@/api/receiveTicket'
+import * as ui from '@/platform/ui'
 import { useTicketForm } from './useTicketForm'
 
 type Answer = { resolve: (data: unknown) => void; args: Record<string, unknown> }
@@ -94,5 +95,26 @@ describe('ticket form amount chain', () => {
     out.calculateReceiveTicketAmount[0].resolve('106')
     await done
     expect(t.form).toMatchObject({ invoiceNum: '0881', invoiceDate: '2024-05-20', taxAmount: '', amount: '106' })
+  })
+
+  it('writes no OCR value its field would refuse and never asks the tax service with one', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const t = mountForm()
+    t.onRate('6%', '6')
+    t.onTotal('100')
+    t.form.invoiceNum = '123'
+    await settle()
+    const asked = out.taxAmountCalculate.length
+    await t.onAttachment({
+      attachmentId: 3,
+      fileUrl: 'c.jpg',
+      ocrRows: { invoiceNum: '发票号NO', amountInFiguers: '壹仟元整', totalTax: '60' },
+    })
+    await t.onAttachment({ attachmentId: 4, fileUrl: 'd.jpg', ocrRows: 'garbage' as never })
+    await settle()
+    expect(t.form).toMatchObject({ invoiceNum: '123', totalInvoiceAmount: '100' })
+    expect(out.taxAmountCalculate).toHaveLength(asked)
+    expect(out.calculateReceiveTicketAmount ?? []).toHaveLength(0)
+    expect(toast).toHaveBeenCalledWith({ title: '发票号码、总开票金额未能识别，请手动填写', icon: 'none' })
   })
 })

@@ -95,11 +95,14 @@ export function useTicketForm() {
 
   async function onAttachment(value: TicketAttachment) {
     attachment.value = value
-    const ocr = value.ocrRows
     // a failed reading or a cleared picture changes no field
-    if (isEmpty(value.fileUrl) || !ocr) return
+    const read = isEmpty(value.fileUrl) ? null : ocrFields(value.ocrRows)
+    if (!read) return
+    if (read.refused.length) toast(`${read.refused.join('、')}未能识别，请手动填写`)
+    Object.assign(form, read.fields)
+    // the amounts are asked again only for a total that was read
+    if (read.fields.totalInvoiceAmount === undefined) return
     taxTurn++
-    Object.assign(form, ocrFields(ocr))
     void allocate(form.payableMsgList)
     const total = form.totalInvoiceAmount
     const tax = form.taxAmount

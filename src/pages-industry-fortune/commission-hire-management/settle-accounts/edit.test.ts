@@ -51,12 +51,25 @@ describe('settlement edit page', () => {
 
   it('clears the points, amount and total at once when the ratio is emptied', async () => {
     await open({
-      dealBrokerageDTO: { brokerageMode: '2', brokerageRatio: 2, brokerageAmount: 57000, brokerageTotalAmount: 57000 },
+      dealBrokerageDTO: {
+        brokerageMode: '2',
+        brokerageRatio: 2,
+        brokeragePoints: 0.7,
+        brokerageAmount: 57000,
+        brokerageTotalAmount: 57000,
+      },
     })
+    const points = () =>
+      [...document.querySelectorAll('.settle-edit__derived')]
+        .map((e) => e.textContent?.trim())
+        .find((t) => t?.startsWith('中介佣金点数'))
+    // the points keep their three places shown
+    expect(points()).toBe('中介佣金点数：0.700%')
     const rec = recordRequests()
     await type('settle-ratio-input', '')
     expect(rec.seen).toEqual([])
     expect(text('settle-total')).toContain('0元')
+    expect(points()).toBe('中介佣金点数：0.00%')
     rec.stop()
   })
 

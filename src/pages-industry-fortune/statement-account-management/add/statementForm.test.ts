@@ -3,6 +3,7 @@ import type { ConfirmationDealFetched } from '@/types/industryMonad'
 import type { StatementDealRowRead } from '@/types/reconciliation'
 import {
   amountAsk,
+  developerOf,
   formMode,
   loadedRow,
   mergePicked,
@@ -147,6 +148,13 @@ describe('row amounts', () => {
 })
 
 describe('statement submit', () => {
+  it.each([
+    [{ developers: '鹭城置业', developer: '旧名' }, '鹭城置业'],
+    [{ developers: '', developer: '鹭城置业' }, '鹭城置业'],
+    [{ developers: null, developer: '鹭城置业' }, '鹭城置业'],
+    [{}, ''],
+  ])('names the developer of %o as %j', (project, name) => expect(developerOf(project)).toBe(name))
+
   it.each([
     ['', [working('A')], [1], { toast: '请填写对账单名称' }],
     ['n', [], [1], { toast: '请添加房源明细' }],

@@ -11,6 +11,12 @@ import type { ReconciliationRecord, ReconciliationVoucher, StatementDealRowRead 
 
 export type FormMode = 0 | 1 | 2
 
+/** The project's developer as the statement names it: `developers`, or `developer` when that is empty. */
+export function developerOf(project: { developers?: unknown; developer?: unknown }): string {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  return text(project.developers) || text(project.developer)
+}
+
 export function formMode(query: Record<string, string>): FormMode {
   if (query.copy) return 2
   return query.reconciliationId ? 1 : 0

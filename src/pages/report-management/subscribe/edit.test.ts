@@ -130,7 +130,7 @@ describe('subscribed-house form', () => {
     expect(list[0]).not.toHaveProperty('operateType')
   })
 
-  it('keeps the value of a pasted amount: grouping commas and spaces go, typed text stays as it was', async () => {
+  it('keeps the value of a pasted or typed amount: grouping commas and spaces go, other texts are refused', async () => {
     const { wrapper: w } = await open(2, [], { idex: '-1' })
     const paste = async (test: string, text: string) => {
       const input = w.find<HTMLInputElement>(`[data-test="${test}"]`)
@@ -146,7 +146,12 @@ describe('subscribed-house form', () => {
     expect(await paste('build-area', ' 88.5 ')).toEqual({ shown: '88.5', sent: true })
     // longer than the field as pasted, not once the commas are gone
     expect((await paste('subscribe-price', '1,234,567.89')).shown).toBe('1234567.89')
-    expect(await type(w, 'subscribe-price', '1,000')).toBe('1')
+    expect(await type(w, 'subscribe-price', '1,000')).toBe('1000')
+    // a text that is no amount is refused with a word and the field keeps what it had
+    expect(await type(w, 'subscribe-price', '1e9')).toBe('1000')
+    expect(lastToast()).toBe('认购金额只能填写数字')
+    expect(await type(w, 'build-area', '-5')).toBe('88.5')
+    expect(lastToast()).toBe('建筑面积不能为负数')
   })
 
   it('starts a further house with one main customer per identity number and no prefill', async () => {

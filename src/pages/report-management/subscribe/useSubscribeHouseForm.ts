@@ -6,7 +6,7 @@ import { onLoad, onReady } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useHandoff } from '@/composables/useHandoff'
 import { useDictionaryStore } from '@/store/modules/dictionary'
-import { cashInput as cleanMoney } from '@/services/common'
+import { cashInput as readMoney, cashMessage } from '@/services/common'
 import type { ComputeResult } from '@/types/brokerage'
 import type { Customer } from '@/types/customer'
 import type { DictData } from '@/types/dictionary'
@@ -110,9 +110,18 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
     return formData.value.roomNum
   }
 
+  const MONEY_LABELS: Record<MoneyField, string> = {
+    buildArea: '建筑面积',
+    subscribePrice: '认购金额',
+    shopBrokerage: '到店佣金',
+  }
+  /** The field's new text; a refused text leaves the field as it was, and either way the user is told. */
   function cashInput(text: string, field: MoneyField, length = 10) {
-    formData.value[field] = cleanMoney(text).slice(0, length)
-    return formData.value[field] as string
+    const read = readMoney(text, length)
+    const message = cashMessage(MONEY_LABELS[field], read, length)
+    if (message) toast(message)
+    if (read.ok) formData.value[field] = read.value
+    return String(formData.value[field] ?? '')
   }
 
   function changeTime(day: string) {

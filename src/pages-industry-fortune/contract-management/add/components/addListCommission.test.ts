@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flush } from '~tests/support/page'
 import { tokenStorage } from '@/config'
 import { setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import type { Policy } from '../../contractForm'
 import addListCommission from './addListCommission.vue'
 
@@ -66,6 +67,27 @@ describe('the commission policy editor', () => {
     const [[list]] = w.emitted('update:value') as [Policy[]][]
     expect(list.map((p) => p.ruleExplainId)).toEqual(['R1', 'R1'])
     expect(w.emitted('change')).toHaveLength(1)
+  })
+
+  it.each([
+    ['abc', '500', '佣金金额只能填写数字'],
+    ['1e9', '500', '佣金金额只能填写数字'],
+    ['-5', '500', '佣金金额不能为负数'],
+    ['1,000.50', '1000.50', ''],
+    ['   ', '', ''],
+  ])('reads a typed amount %j by the amount rule: %j is kept', async (typed, kept, message) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = await opened([{ brokerageType: 1, brokerage: '500' }])
+    const input = document.querySelector<HTMLInputElement>('[data-test="amount"]')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(w.vm.list[0].brokerage).toBe(kept)
+    expect(input.value).toBe(kept)
+    if (message) expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
+    toast.mockRestore()
+    w.unmount()
   })
 
   it('leaves "添加" inert while the first policy lacks its figure', async () => {
