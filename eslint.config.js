@@ -101,9 +101,10 @@ export default [
     },
   },
   {
-    // the floors: utils, platform, config, element, api, store, services, then composables, components and pages
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
+    // the floors: utils, platform, config, element, api, store, services, then composables, components and pages;
+    // the demo back end beside them
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/floors': 'error' },
   },
