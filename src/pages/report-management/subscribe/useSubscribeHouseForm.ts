@@ -9,7 +9,6 @@ import { useDictionaryStore } from '@/store/modules/dictionary'
 import { cashInput as cleanMoney } from '@/services/common'
 import type { ComputeResult } from '@/types/brokerage'
 import type { Customer } from '@/types/customer'
-import type { DictData } from '@/types/dictionary'
 import type { ReportAttachment, SubscribeCustomer } from '@/types/report'
 import {
   addPictures,
@@ -62,7 +61,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   const displayCustomList = computed(() => shownCustomers(formData.value.customerList))
   const displayImageList = computed(() => shownPictures(formData.value.attachmentList, isEdit.value))
   const actionSheetList = computed(() =>
-    ((dictionary.$state['SUBSCRIBE_TYPE'] as DictData[] | undefined) ?? []).map((d) => ({
+    dictionary.dictList('SUBSCRIBE_TYPE').map((d) => ({
       ...d,
       required: String(d.dictValue) === '3',
     })),
