@@ -141,7 +141,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   function changeCompute(result: ComputeResult) {
     const { channelForm, ...rest } = result
     brokerage.value = rest as OpenedHouse['brokerage']
-    channelBrokerageVO.value = channelForm as unknown as Record<string, unknown>
+    channelBrokerageVO.value = channelForm
   }
 
   function changebrokerageRatioType(type: RatioType) {
