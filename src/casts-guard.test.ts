@@ -19,7 +19,6 @@ const STILL_CAST: Record<string, number> = {
   'src/components/pagedRows/pagedRows.vue': 1,
   'src/components/tShowModal/index.ts': 1,
   'src/pages-industry-fortune/contract-note-management/add/components/baseInfo.vue': 2,
-  'src/pages-industry-fortune/contract-note-management/list/components/headTop.vue': 3,
   'src/pages-industry-fortune/yeque-management/add/useDealPick.ts': 1,
   'src/pages-industry-fortune/yeque-management/confirmation.ts': 1,
   'src/pages-room-tickets-manage/add-or-putaway-room-ticket-sell-or-buy/entrustForm.ts': 1,
