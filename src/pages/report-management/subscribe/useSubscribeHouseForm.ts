@@ -124,7 +124,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   }
 
   function onCustomers(list: Customer[]) {
-    formData.value.customerList = list as unknown as SubscribeCustomer[]
+    formData.value.customerList = list as SubscribeCustomer[]
   }
 
   function showEditCustom() {
