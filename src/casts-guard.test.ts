@@ -21,7 +21,6 @@ const STILL_CAST: Record<string, number> = {
   'src/pages-industry-fortune/yeque-management/add/useDealPick.ts': 1,
   'src/pages-room-tickets-manage/add-or-putaway-room-ticket-sell-or-buy/entrustForm.ts': 1,
   'src/pages-select/select-shared/useMultiPick.ts': 1,
-  'src/pages/middleman/useMiddlemanEdit.ts': 1,
   'src/pages/middleman/usePersonnelMiddlemanEdit.ts': 1,
   'src/pages/report-management/components/confirmSubscribeContent.vue': 1,
   'src/pages/report-management/reportingForm.ts': 1,
