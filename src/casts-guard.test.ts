@@ -16,7 +16,6 @@ const countThroughUnknown = (text: string) => text.match(THROUGH_UNKNOWN)?.lengt
 const STILL_CAST: Record<string, number> = {
   'src/api/basic.ts': 2,
   'src/components/pagePopup/layer.ts': 1,
-  'src/components/pagedRows/pagedRows.vue': 1,
   'src/components/tShowModal/index.ts': 1,
   'src/pages-industry-fortune/yeque-management/add/useDealPick.ts': 1,
   'src/pages-room-tickets-manage/add-or-putaway-room-ticket-sell-or-buy/entrustForm.ts': 1,
