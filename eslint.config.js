@@ -3,15 +3,25 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import { layersPlugin } from './scripts/layers.mjs'
 
-// Layers: only the entry reaches the app module; the kit's primitives take data through props, not from the store
-// or the back end. Components that are bound to the back end on purpose are named here.
+// Layers: only the entry reaches the app module; the kit's primitives take data through props, not from the store,
+// the back end or the services over them. Components that are bound to the back end on purpose are named here.
 const appFence = {
   group: ['@/app', '@/app/*', '../app', '../app/*', '../../app/*'],
   message: 'Only the entry imports src/app; pages reach app methods through getApp().',
 }
 const kitFence = {
-  group: ['@/api', '@/api/*', '@/store', '@/store/*', '../../api/*', '../../store/*'],
-  message: 'A kit primitive takes its data through props: no API or store imports.',
+  group: [
+    '@/api',
+    '@/api/*',
+    '@/store',
+    '@/store/*',
+    '@/services',
+    '@/services/*',
+    '../../api/*',
+    '../../store/*',
+    '../../services/*',
+  ],
+  message: 'A kit primitive takes its data through props: no API, store or service imports.',
 }
 // Kit components that load their own data because their screens say so; the rest read the app through props or the
 // injected kit context (src/components/kitContext.ts).
@@ -22,6 +32,8 @@ const connectedComponents = Object.keys({
   newHouseSelect: 'the project filter bar reads the region and price lists of the base-data module',
   billAdd: "the invoicing list checks an entry against the store's own record by store code",
   compute: 'the brokerage sheet loads the stored policy and proposes the first policy of the first contract',
+  editCustom:
+    'the customer editor asks the server whether a certificate number is valid for its type before it hands the customer back',
   locationEmo: 'the location explainer locates the phone and asks the city of the position',
   referencePricePopup: 'the reference-price sheet loads the project it is opened for',
   selectContract: "the contract sheet lists the project's effective framework contracts",
@@ -29,6 +41,7 @@ const connectedComponents = Object.keys({
   selectRules: 'the policy sheet lists the policies of the chosen contract',
   switchPositionCom: "the position block switches the user's position and reloads the user",
   tabbars: 'the tab bar shows the unread count of the message module',
+  tUpload: 'the upload tile sends what it picks to object storage, and reads invoices and bank documents by OCR',
   update: 'the update sheet shows the version record the launch put in the store',
 }).map((name) => `src/components/${name}/**`)
 
@@ -101,9 +114,10 @@ export default [
     },
   },
   {
-    // the floors: utils, platform, config, element, api, store, services, then composables, components and pages
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts'],
+    // the floors: utils, platform, config, element, api, store, services, then composables, components and pages;
+    // the demo back end beside them
+    files: ['src/**/*.ts', 'src/**/*.vue', 'demo/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/floors': 'error' },
   },

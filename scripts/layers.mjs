@@ -12,16 +12,37 @@ function pageModule(path) {
   return root === 'src' && isPages(top) && name ? `${top}/${name}` : null
 }
 
+// What the demo back end shares with the app besides types and utils: the settings and records agreed with the
+// server, the service paths, the cipher of both ends, and the slot its socket plugs into.
+const DEMO_MAY_IMPORT = [
+  /^src\/(types|utils)(\/|$)/,
+  /^src\/config(\/(?!request$)[^/]+)?$/,
+  /^src\/config\/request\/prefixes$/,
+  /^src\/element\/encrypt$/,
+  /^src\/platform\/socket$/,
+]
+
+/** Why the demo back end may not import `to`, or null when it may. */
+function demoViolation(to) {
+  if (!to.startsWith('src/')) return null
+  // the lint rule sees specifiers, the graph test files: compare both without extension and index
+  const path = to.replace(/\.(ts|vue)$/, '').replace(/\/index$/, '')
+  if (DEMO_MAY_IMPORT.some((re) => re.test(path))) return null
+  return 'demo/ stands for the back end: it imports types, utils, the config records and service paths, the cipher and the socket slot only.'
+}
+
+/** A family's shared folder (src/pages/store-shared), or null. */
+const sharedFolder = (module) => (module && module.endsWith('-shared') ? module : null)
+
 /** Why `from` may not import `to`, or null when it may. */
 export function layerViolation(from, to) {
+  if (from.startsWith('demo/')) return demoViolation(to)
   // the element package's login screens are components of their own
   const floor = from.startsWith('src/element/login/') ? 'components' : from.split('/')[1]
   const [toRoot, toFloor] = to.split('/')
   if (!from.startsWith('src/') || toRoot !== 'src') return null
-  if (floor === 'utils' && !['utils', 'types', 'styles', 'config'].includes(toFloor))
-    return 'src/utils/ holds pure helpers: it imports only utils, types, styles and the config records.'
-  if (floor === 'utils' && to.startsWith('src/config/request'))
-    return 'src/utils/ holds pure helpers: the request pipeline sits above it.'
+  if (floor === 'utils' && !['utils', 'types', 'styles'].includes(toFloor))
+    return 'src/utils/ holds pure helpers: it imports only utils, types and the colour tokens; callers pass settings in.'
   if (floor === 'platform' && toFloor === 'config')
     return 'src/platform/ takes no settings of its own: the caller passes them.'
   if (floor === 'platform' && !['platform', 'types', 'styles', 'utils'].includes(toFloor))
@@ -32,6 +53,8 @@ export function layerViolation(from, to) {
     return `src/${floor}/ does not import pages, components, composables or the app.`
   const mine = pageModule(from)
   const theirs = pageModule(to)
+  if (sharedFolder(mine) && theirs && !sharedFolder(theirs))
+    return `${mine} serves its family: it imports none of the modules it serves (${theirs}); move what they share into it.`
   if (mine && theirs && mine !== theirs && !theirs.endsWith('-shared') && to.split('/').includes('components'))
     return `A page imports no other module's components/: move what ${theirs} and ${mine} share to a shared folder of their family.`
   return null

@@ -1,6 +1,6 @@
 // Demo users of the current-user endpoint: a channel director with broad rights and a store broker.
 import type { MenuItem, UserInfo } from '@/types/user'
-import { reportBtnMap, toReportDetailMap } from '@/services/reportPermissionMap'
+import { reportBtnMap, toReportDetailMap } from '@/utils/reportPermissions'
 
 // the record family of report pages tests codes of its own tables
 const reportRecordCodes = [

@@ -1,13 +1,14 @@
 // OCR of the demo: VAT invoices (encrypted fields in, encrypted answer out) and bank-account documents.
 import { HttpResponse } from 'msw'
 import { decryptText } from '@/element/encrypt'
-import { getEncryptedFieldOcr } from '@/utils/ocrSign'
+import { settings } from '@/config/settings'
+import { ocrSignValue } from '@/utils/ocrSign'
 import { encryptedOk } from '../cipher'
 import { post } from '../service'
 import { isFile } from './oss'
 
 function signed(value: unknown): boolean {
-  return String(value ?? '') === getEncryptedFieldOcr()
+  return String(value ?? '') === ocrSignValue(settings.ocrSignText)
 }
 
 export const handlers = [

@@ -4,6 +4,7 @@ import type { ApiResult } from '@/config/request/types'
 import { elementRequest } from '@/element/request'
 import { formatTreeData } from '@/utils/tree'
 import type { AreaNode, AreaRecord, ChannelNode, CityRecord, FormatNode, PhoneAreaCode } from '@/types/basic'
+import type { StorePosition } from '@/types/store'
 
 type Params = Record<string, unknown>
 
@@ -73,7 +74,7 @@ export async function getBizAreaElementData(params?: Params) {
 }
 
 export function findStorePositionsList() {
-  return postForm<ApiResult<Record<string, unknown>[]>>('upms', '/security/sysposition/findStorePositionsList')
+  return postForm<ApiResult<StorePosition[]>>('upms', '/security/sysposition/findStorePositionsList')
 }
 
 export function findStorePositionsListWhite(params: Params = {}) {

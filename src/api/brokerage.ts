@@ -120,8 +120,9 @@ export function calculateBrokerage(params: BrokerageCalculation) {
   return post<ApiResult<BrokerageFigures>>('industry', base + 'calculateBrokerage', params)
 }
 
+/** The points may be sent as null: the server works them out from the ratio. */
 export function calculateBrokerageRatioAndPoints(params: {
-  brokeragePoints: Money
+  brokeragePoints: Money | null
   brokerageRatio: Money
   developersBrokerageRatio: Money
 }) {

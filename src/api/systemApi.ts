@@ -1,14 +1,8 @@
 // System endpoints: app-version record, interface rights, home-grid badges, approval records, area names.
 import { post, postForm } from '@/config/request'
 import type { ApiResult } from '@/config/request/types'
-import type {
-  AdCodeNames,
-  AdCodeQuery,
-  AppVersionRecord,
-  ApplyVersionQuery,
-  ExamineRecord,
-  IconBadge,
-} from '@/types/system'
+import type { AdCodeNames, AdCodeQuery, AppVersionRecord, ApplyVersionQuery, ExamineRecord } from '@/types/system'
+import type { MenuBadge } from '@/types/home'
 
 export function getApplyVersion(params: ApplyVersionQuery) {
   return postForm<ApiResult<AppVersionRecord>>('auth', '/oauth/getApplyVersion', params)
@@ -20,7 +14,7 @@ export function hotUpdateApiPrivilege() {
 }
 
 export function verifyIsIcon() {
-  return post<ApiResult<IconBadge[]>>('distribution', '/kw/components/verifyIsIcon')
+  return post<ApiResult<MenuBadge[]>>('distribution', '/kw/components/verifyIsIcon')
 }
 
 export function getExamineRecord(params: { flowCode: string | number }) {

@@ -2,7 +2,6 @@
 import type { App } from 'vue'
 import { KIT_DICTIONARY, type KitDictionary } from '@/components/kitContext'
 import { useDictionaryStore } from '@/store/modules/dictionary'
-import type { DictData } from '@/types/dictionary'
 
 // the store is looked up at each call: tests swap the active store between cases
 export const kitDictionary: KitDictionary = {
@@ -11,7 +10,7 @@ export const kitDictionary: KitDictionary = {
     useDictionaryStore()
       .getDict(codes)
       .then(() => undefined),
-  list: (code) => (useDictionaryStore().$state[code] as DictData[] | undefined) ?? [],
+  list: (code) => useDictionaryStore().dictList(code),
   name: (code, value) => useDictionaryStore().getdictionaryName(code, value),
 }
 

@@ -1,5 +1,9 @@
 // appConfig: what the app knows before it talks to anybody. Computed once at load.
+import { staticBaseUrl } from '@/utils/image'
+import { commissionSeePosition } from '@/utils/report'
 import { envIndex, type EnvRecord } from './env'
+
+export { commissionSeePosition, staticBaseUrl }
 
 export const edition = 'v1'
 export const env: EnvRecord = { ...envIndex }
@@ -37,8 +41,6 @@ export const sharedKeys = {
 } as const
 
 export const defaultAvatar = '/static/img/default-avatar.png'
-export const staticBaseUrl = ''
-export const commissionSeePosition = [3, 4, 22]
 export const brokerageRatioTypePermissionPosition = [1, 2, 5, 11]
 export const imgPlaceholder = {
   fileUrl: '/static/img/empty-placeholder.png',

@@ -6,11 +6,15 @@ import { media, type MediaPick } from '@/platform/media'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { setObjKeysEncrypt } from '@/element/encrypt'
-import { getEncryptedFieldOcr } from '@/utils/ocrSign'
+import { settings } from '@/config/settings'
+import { ocrSignValue } from '@/utils/ocrSign'
 import { isNumber } from '@/utils/helpers'
 import type { BankAccountOcr, InvoiceOcr } from '@/types/upload'
 
-export { getEncryptedFieldOcr }
+/** The sign value of an OCR request: built at each call, never stored. */
+export function getEncryptedFieldOcr(day: Date = new Date()): string {
+  return ocrSignValue(settings.ocrSignText, day)
+}
 
 /** Reads the invoice at `url`; fails without a value when the reading fails (the client has shown why). */
 export async function getOcr(type: 'invoice', url: string): Promise<InvoiceOcr> {

@@ -1,4 +1,5 @@
 // Receivables (应收单): the record as the form builds it for submission, and the answers the detail reads back.
+import type { DictData } from '@/types/dictionary'
 import type { AttachmentRecord } from '@/types/upload'
 
 export type Id = number | string
@@ -33,12 +34,18 @@ export interface ReceivableDingTalk {
   attachmentIdList: Id[]
 }
 
-/** The body of `addReceivableInfo` / `saveReceivableInfo`. */
-export interface ReceivableRecord {
+/** A payment type as the form shows it: a dictionary item. */
+export type PaymentTypeItem = Pick<DictData, 'dictDataName' | 'dictValue'>
+
+/**
+ * The body of `addReceivableInfo` / `saveReceivableInfo`. The form holds its payment types as dictionary items
+ * (`ReceivableRecord<PaymentTypeItem>`) until the preview sends their values.
+ */
+export interface ReceivableRecord<PaymentType = string> {
   editType: 1 | 2 | 3 | 4
   receivableType: string
   receivableTypeName: string
-  shouldPaymentTypeList: string[]
+  shouldPaymentTypeList: PaymentType[]
   shouldPaymentTypeListName?: string
   cid: Id
   customerId: Id

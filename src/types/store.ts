@@ -255,3 +255,9 @@ export interface StorePick {
   name: string
   storeId?: number | string
 }
+
+/** A position a store member can hold, as the position list answers it. */
+export interface StorePosition {
+  positionId: number
+  positionName: string
+}

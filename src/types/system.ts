@@ -20,10 +20,6 @@ export interface ApplyVersionQuery {
   applyClassify: 'android' | 'ios'
 }
 
-export interface IconBadge {
-  [key: string]: unknown
-}
-
 /** Who started an approval. */
 export interface ExamineProposer {
   wxAvatar?: string | null

@@ -1,6 +1,5 @@
 // Shared rules of the report pages of both families: which page shows a status, the copy text of a report, and who
 // sees the project commission.
-import { commissionSeePosition } from '@/config'
 
 export type ReportFamily = 'report-management' | 'report-record'
 
@@ -51,5 +50,7 @@ export function sexText(value: unknown): string {
   return n === 1 ? '男' : n === 2 ? '女' : ''
 }
 
+/** Positions that see the project commission of a subscription. */
+export const commissionSeePosition = [3, 4, 22]
 /** Whether a position sees the project commission of a subscription. */
 export const seesCommission = (positionId: unknown) => commissionSeePosition.includes(Number(positionId))

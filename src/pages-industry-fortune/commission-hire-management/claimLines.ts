@@ -16,22 +16,20 @@ import type { ClosedPropertyReturn } from '@/types/handoffs'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Money } from '@/types/receivable'
 
-const channelKeys = [
-  'settleAccounts',
-  'brokerageCut',
-  'commerceIncome',
-  'createServant',
-  'dealAward',
-  'developersBrokerageRatio',
-  'elseAward',
-] as const
-
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 const orZero = (v: unknown): Money => (empty(v) ? 0 : (v as Money))
 
 /** The seven channel figures of a record, 0 where empty. */
 export function channelFigures(source: Partial<ChannelFigures> | null | undefined): ChannelFigures {
-  return Object.fromEntries(channelKeys.map((k) => [k, orZero(source?.[k])])) as unknown as ChannelFigures
+  return {
+    settleAccounts: orZero(source?.settleAccounts),
+    brokerageCut: orZero(source?.brokerageCut),
+    commerceIncome: orZero(source?.commerceIncome),
+    createServant: orZero(source?.createServant),
+    dealAward: orZero(source?.dealAward),
+    developersBrokerageRatio: orZero(source?.developersBrokerageRatio),
+    elseAward: orZero(source?.elseAward),
+  }
 }
 
 const summaryKeys = ['customerName', 'customerSexName', 'roomNum', 'projectName', 'monadId', 'dealTotalPrice'] as const

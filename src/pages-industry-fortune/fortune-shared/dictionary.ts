@@ -5,7 +5,7 @@ import type { DictData } from '@/types/dictionary'
 
 /** The loaded items of a dictionary; none while it is not loaded. */
 export function dictItems(code: string): DictData[] {
-  return (useDictionaryStore().$state[code] as DictData[] | undefined) ?? []
+  return useDictionaryStore().dictList(code)
 }
 
 /** A value's label; empty while its list is not read, so a label drawn before the list arrives follows it. */

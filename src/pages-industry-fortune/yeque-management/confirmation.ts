@@ -169,7 +169,7 @@ export function storedAccountsRow(row: ConfirmationDealRowRead, withRemaining = 
 
 /** A stored row of the only kind: keyed by its deal note. */
 export function storedOnlyRow(row: ConfirmationDealRowRead): OnlyRow {
-  return { ...(row as unknown as ConfirmationDealFetched), monadId: row.dealMonadId } as OnlyRow
+  return { ...(row as ConfirmationDealFetched), monadId: row.dealMonadId } as OnlyRow
 }
 
 export const onlyRowsPayload = (rows: OnlyRow[]): ConfirmationDealRowSent[] => rows.map((r) => confirmationDealRow(r))

@@ -1,6 +1,6 @@
 // The multi-pick finance pickers: the opener's rows chosen at load, up to 20 rows chosen by identity across searches,
 // and the chosen list handed back under the member's name.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import { useKeywordSearch } from '@/composables/useKeywordSearch'
 import { useHandoff } from '@/composables/useHandoff'
@@ -40,7 +40,8 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   type Row = PickRow<K>
   const { openerRows, handBack } = useHandoff()
   const query = shallowRef<Record<string, string>>({})
-  const selectList = ref([]) as unknown as { value: Row[] }
+  // a generic row type cannot go through ref's unwrapping, so the ref is named with it
+  const selectList = ref([]) as Ref<Row[]>
   let handedBack = false
 
   const list = usePagedList<Row>((page) => options.fetch(page, keyWord.value, query.value))

@@ -14,7 +14,7 @@ import { navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store'
-import type { OwnStore, StorePick } from '@/types/store'
+import type { OwnStore, StorePick, StorePosition } from '@/types/store'
 import { SAVE_TOAST_MS } from './brokerForm'
 import {
   applyIdUpload,
@@ -30,10 +30,7 @@ import {
   type IdSide,
 } from './storeBrokerForm'
 
-export interface StorePosition {
-  positionId: number
-  positionName: string
-}
+export type { StorePosition }
 
 export interface MiddlemanEditHooks {
   /** The form control's check of the fields on screen. */
@@ -74,7 +71,7 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
 
   async function loadPositions() {
     const res = await positionsRequest.run(() => findStorePositionsList())
-    const list = (res?.data ?? []) as unknown as StorePosition[]
+    const list = res?.data ?? []
     positions.value = list.filter((p) => Number(p.positionId) !== INDIVIDUAL_POSITION)
   }
 

@@ -3,7 +3,6 @@ import { computed, ref } from 'vue'
 import { findHandoverStorePersonnelAppletPage, findStorePersonnelAppletPage } from '@/api/storePersonnel'
 import { usePagedList } from '@/composables/usePagedList'
 import { useDictionaryStore } from '@/store'
-import type { DictData } from '@/types/dictionary'
 import type { ApprovalStatus, BrokerRecord } from '@/types/store'
 import { brokerListRequest, PERSONNEL_FILTERS, type PersonnelFilter } from './middlemanList'
 
@@ -11,7 +10,7 @@ export const APPROVAL_DICT = 'STORE_APPROVAL_STATUS'
 
 export function useMiddlemanList() {
   const dictionary = useDictionaryStore()
-  const tabs = computed(() => ((dictionary.$state as Record<string, unknown>)[APPROVAL_DICT] as DictData[]) ?? [])
+  const tabs = computed(() => dictionary.dictList(APPROVAL_DICT))
   const current = ref(0)
   const approvalStatus = computed(() => (Number(tabs.value[current.value]?.dictValue ?? 0) || 0) as ApprovalStatus)
   const filter = ref<PersonnelFilter>('')

@@ -15,7 +15,7 @@ import { redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useBasicStore } from '@/store/modules/basic'
 import type { BrokerRecord } from '@/types/store'
-import type { ChannelFields } from '../store-management/channelPrincipal'
+import type { ChannelFields } from '../store-shared/channelPrincipal'
 import { required } from '../store-management/storeRules'
 import { nameRules, phoneRules, SAVE_TOAST_MS } from './brokerForm'
 

@@ -1,26 +1,17 @@
 // The management details page of a report before acceptance: load, redirect of other statuses, history banner and
 // the actions (receipt, urge, review, full number, copy, rule, edit).
 import { computed, reactive, ref } from 'vue'
-import { findReportRuleByReportId } from '@/api/project'
-import {
-  copyReportInfo,
-  findHistoryReport,
-  findReportInfoByIdAndType,
-  getPhone,
-  reportHastenWork,
-  updReportStatus,
-} from '@/api/reportApi'
+import { findHistoryReport, findReportInfoByIdAndType, reportHastenWork, updReportStatus } from '@/api/reportApi'
 import { useHandoff } from '@/composables/useHandoff'
 import { userLoaded } from '@/composables/useCurrentUser'
-import { useRequest, type Request } from '@/composables/useRequest'
+import { useRequest } from '@/composables/useRequest'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { getApp } from '@/platform/app'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { $hasPermission, useUserStore } from '@/store'
-import type { HistoryReport, Id, ReportAttachment, ReportRecord } from '@/types/report'
-import { copyText } from '@/platform/clipboard'
-import { copyTextLines, isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
+import type { HistoryReport, ReportAttachment, ReportRecord } from '@/types/report'
+import { isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
 import { useReportPermission } from '@/services/reportPermissionMap'
 import {
   detailButtons,
@@ -30,7 +21,8 @@ import {
   reviewPictures,
   visitTime,
   type DetailAction,
-} from './reportDetails'
+} from '../report-shared/reportDetails'
+import { useReportReading } from '../report-shared/useReportReading'
 
 const FILING_PAGE = '/pages/report-management/reporting'
 
@@ -254,61 +246,4 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
     copyInfo: reading.copyInfo,
     openRule: reading.openRule,
   }
-}
-
-/**
- * What a reader of a report asks for on demand: the full number (fetched on the first tap of the eye, then only
- * toggled), the copy text and the project's rule. `askEveryTime`: the rule is asked on every tap, without an
- * indicator, and an absent rule is said in the dialog.
- */
-export function useReportReading(
-  reportId: () => Id,
-  sending: Request = useRequest(),
-  options: { askEveryTime?: boolean } = {},
-) {
-  const isPhoneShow = ref(false)
-  const showPhoneNum = ref<string | null>(null)
-  const ruleContent = ref<string | null>(null)
-  const modalShow = ref(false)
-  const ruling = useRequest()
-
-  async function toggleFullNumber() {
-    if (showPhoneNum.value !== null) {
-      isPhoneShow.value = !isPhoneShow.value
-      return
-    }
-    const res = await sending.submit(() => getPhone({ id: reportId(), type: 0 }), { loading: true })
-    if (!res) return
-    showPhoneNum.value = res.data ?? ''
-    isPhoneShow.value = true
-  }
-
-  async function copyInfo() {
-    const res = await sending.submit(() => copyReportInfo({ id: reportId() }), { loading: true })
-    if (res) await copyText(copyTextLines(res.data ?? '{}'))
-  }
-
-  async function openRule() {
-    if (options.askEveryTime) {
-      const res = await ruling.run(() => findReportRuleByReportId([reportId()]))
-      if (!res) return
-      ruleContent.value = res.data?.[0]?.reportExplain || '暂无报备规则'
-      modalShow.value = true
-      return
-    }
-    if (ruleContent.value) {
-      modalShow.value = true
-      return
-    }
-    // an indicator without mask: the rule is only read
-    showLoading({ title: '', mask: false })
-    const res = await ruling.run(() => findReportRuleByReportId([reportId()]))
-    hideLoading()
-    if (!res) return
-    ruleContent.value = res.data?.[0]?.reportExplain ?? ''
-    if (ruleContent.value) modalShow.value = true
-    else showToast({ title: '暂无报备规则', icon: 'none' })
-  }
-
-  return { isPhoneShow, showPhoneNum, ruleContent, modalShow, toggleFullNumber, copyInfo, openRule }
 }

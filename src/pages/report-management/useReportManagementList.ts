@@ -112,8 +112,7 @@ export function useReportManagementList() {
     })
     if (!res) return
     if (!tabList.value.length) {
-      const dict = (dictionary.$state as Record<string, unknown>)[STATUS_DICT]
-      tabList.value = (Array.isArray(dict) ? (dict as DictData[]) : []).map((d) => ({ ...d, count: 0 }))
+      tabList.value = dictionary.dictList(STATUS_DICT).map((d) => ({ ...d, count: 0 }))
     }
     applyCounts(tabList.value, Array.isArray(res.data) ? res.data : [])
   }

@@ -12,7 +12,7 @@ import { setDevice } from '@/platform/device'
 import { setMedia } from '@/platform/media'
 import { useUserStore } from '@/store'
 import { reportBtnCode, type ReportAction } from '@/services/reportPermissionMap'
-import { recordDetailButtons } from '../report-management/reportDetails'
+import { recordDetailButtons } from '../report-shared/reportDetails'
 import ReportDetails from './report-details.vue'
 
 // demo reports of the record account's store: 50036 own, waiting; 50037 own, passed; 50042 a colleague's, waiting

@@ -8,7 +8,6 @@ import { getApp } from '@/platform/app'
 import { navigateTo, preloadPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore, useUserStore } from '@/store'
-import type { DictData } from '@/types/dictionary'
 import type { ReportListQuery, ReportListRow } from '@/types/report'
 import type { MenuItem } from '@/types/user'
 import { reportPageUrl } from '@/utils/report'
@@ -103,8 +102,7 @@ export function useReportRecordList() {
   async function onShow() {
     await dictionary.getDict(STATUS_DICT)
     if (!statesList.value.length) {
-      const dict = (dictionary.$state as Record<string, unknown>)[STATUS_DICT]
-      statesList.value = (Array.isArray(dict) ? (dict as DictData[]) : []).map((d) => ({ ...d, count: 0 }))
+      statesList.value = dictionary.dictList(STATUS_DICT).map((d) => ({ ...d, count: 0 }))
     }
     const app = getApp()
     if (app.globalData.isLogin) void start()

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui'
 import { useBasicStore } from '@/store/modules/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { StoreRecord } from '@/types/store'
-import type { ChannelFields } from './channelPrincipal'
+import type { ChannelFields } from '../store-shared/channelPrincipal'
 import { billsOf } from './storeEditForm'
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''

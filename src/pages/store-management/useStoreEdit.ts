@@ -12,7 +12,7 @@ import type { AreaNode } from '@/types/basic'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { OrgMember, OrgMemberQuery } from '@/types/org'
 import { deepCopy } from '@/utils/helpers'
-import { memberName } from './channelPrincipal'
+import { memberName } from '../store-shared/channelPrincipal'
 import type { StoreAdminRecord } from './store-admin/adminForm'
 import {
   adminFormOf,

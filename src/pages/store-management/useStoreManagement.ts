@@ -14,7 +14,7 @@ export const ATTRIBUTE_DICT = 'STORE_ATTRIBUTE'
 
 export function useStoreManagement() {
   const dictionary = useDictionaryStore()
-  const dictList = (code: string) => ((dictionary.$state as Record<string, unknown>)[code] as DictData[]) ?? []
+  const dictList = (code: string) => dictionary.dictList(code)
   const tabs = computed(() => dictList(APPROVAL_DICT))
   const attributes = computed(() => dictList(ATTRIBUTE_DICT))
 

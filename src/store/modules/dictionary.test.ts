@@ -100,3 +100,26 @@ describe('labels drawn before their list', () => {
     expect(label.value).toBe('生效')
   })
 })
+
+describe('dictList', () => {
+  it.each([
+    ['a loaded list', 'SEX', [{ dictValue: '1', dictDataName: '男' }]],
+    ['a code never loaded', 'TAX_RATE', []],
+    ['the asked codes, which are no list', 'requestArr', []],
+    ['a name of the object prototype', 'toString', []],
+  ])('reads %s', (_label, code, list) => {
+    const dict = useDictionaryStore()
+    dict.setDict({ key: 'SEX', list: [{ dictValue: '1', dictDataName: '男' }] })
+    dict.setRequest({ key: 'requestArr', list: ['SEX'] })
+    expect(dict.dictList(code)).toEqual(list)
+  })
+
+  it('is read again once its list arrives', async () => {
+    const { computed: c } = await import('vue')
+    const dict = useDictionaryStore()
+    const names = c(() => dict.dictList('CONTRACT_STATE').map((d) => d.dictDataName))
+    expect(names.value).toEqual([])
+    await dict.getDict('CONTRACT_STATE')
+    expect(names.value).toContain('生效')
+  })
+})

@@ -3,20 +3,27 @@ import { defineStore } from 'pinia'
 import { getDict as fetchDict } from '@/api/dictApi'
 import type { DictData, DictionaryState } from '@/types/dictionary'
 
+/** The list under a code; read through the state first, so a list read before it arrives is read again when it does. */
+function heldList(state: object, code: string): DictData[] {
+  const held: unknown = code === 'requestArr' ? undefined : Reflect.get(state, code)
+  return Array.isArray(held) && Object.prototype.hasOwnProperty.call(state, code) ? held : []
+}
+
 export const useDictionaryStore = defineStore('dictionary', {
-  state: () => ({ requestArr: [] }) as unknown as DictionaryState,
+  state: (): DictionaryState => ({ requestArr: [] }),
   getters: {
+    /** The entries of a code: empty while the list is not loaded (or when the code is not a list). */
+    dictList(): (code: string) => DictData[] {
+      // lists are added to the state under new keys, so read them from the state itself
+      const state = this.$state
+      return (code) => heldList(state, code)
+    },
     /** Label of a value: "-" for a missing value, "" when nothing matches. */
     getdictionaryName(): (code: string, value: unknown) => string {
-      // lists are added to the state under new keys, so read them from the state itself
-      const state = this.$state as unknown as DictionaryState
+      const list = this.dictList
       return (code, value) => {
         if (value === '' || value === null || value === undefined) return '-'
-        // read through the state first, so a label drawn before its list arrives is drawn again when it does
-        const held = code === 'requestArr' ? undefined : state[code]
-        const list = held !== undefined && Object.prototype.hasOwnProperty.call(state, code) ? held : undefined
-        if (!Array.isArray(list)) return ''
-        const hit = list.find((d) => d && d.dictValue === String(value))
+        const hit = list(code).find((d) => d && d.dictValue === String(value))
         return hit?.dictDataName || ''
       }
     },
@@ -26,7 +33,7 @@ export const useDictionaryStore = defineStore('dictionary', {
       this.$state[key] = Array.isArray(list) ? list : []
     },
     setRequest({ key, list }: { key: 'requestArr'; list: string[] }) {
-      const have = this.$state[key] as unknown as string[]
+      const have: string[] = this.$state[key]
       for (const code of list) if (!have.includes(code)) have.push(code)
     },
     /**
@@ -38,7 +45,7 @@ export const useDictionaryStore = defineStore('dictionary', {
       for (const code of list) {
         if (!code || code === 'requestArr') continue
         const held = Object.prototype.hasOwnProperty.call(this.$state, code)
-        if (held || (this.requestArr as unknown as string[]).includes(code)) continue
+        if (held || this.requestArr.includes(code)) continue
         let res: Awaited<ReturnType<typeof fetchDict>>
         try {
           res = await fetchDict({ dictCode: code })

@@ -116,8 +116,8 @@ function dispatch(text: string) {
   if (!frame || typeof frame.sendType !== 'string') return
   if (frame.sendType === MSG) {
     const data = (frame.data ?? {}) as Record<string, unknown>
-    const iden =
-      data[socketSettings.ackIdField] ?? (frame as unknown as Record<string, unknown>)[socketSettings.ackIdField]
+    const onFrame: unknown = Reflect.get(frame, socketSettings.ackIdField)
+    const iden = data[socketSettings.ackIdField] ?? onFrame
     if (iden === undefined || iden === null) return
     const id = String(iden)
     const h = frameHandlers.get(id)

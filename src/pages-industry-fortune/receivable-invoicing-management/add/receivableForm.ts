@@ -2,11 +2,11 @@
 // part gives, the recoveries plan bounds and the rows editor's write-back.
 import { deepCopy } from '@/utils/helpers'
 import { addMoney, compareMoney, subMoney } from '@/utils/money'
-import type { DictData } from '@/types/dictionary'
 import type { AttachmentRecord } from '@/types/upload'
 import type {
   Id,
   Money,
+  PaymentTypeItem,
   ReceivableBaseInfo,
   ReceivableDealRow,
   ReceivableInvoiceInfo,
@@ -21,9 +21,7 @@ import type {
 } from '@/types/receivable'
 
 /** What the form hands to the preview: the types still as dictionary items. */
-export type ReceivableFormRecord = Omit<ReceivableRecord, 'shouldPaymentTypeList'> & {
-  shouldPaymentTypeList: Pick<DictData, 'dictDataName' | 'dictValue'>[]
-}
+export type ReceivableFormRecord = ReceivableRecord<PaymentTypeItem>
 
 /** The six detail answers a copy reads, under the keys the parts look for. */
 export interface ReceivableCopyBundle {
@@ -49,7 +47,7 @@ export interface BaseForm {
   remark: string
   takeLookReward: Money
   receivableAttachmentDTOList: AttachmentRecord[]
-  shouldPaymentTypeList: Pick<DictData, 'dictDataName' | 'dictValue'>[]
+  shouldPaymentTypeList: PaymentTypeItem[]
   receivableType: string
   receivableTypeName: string
 }

@@ -31,8 +31,10 @@ export function dingTalkFailure(d: DingTalkChoice): string | null {
 
 /** Built from a copy: the form under the preview keeps its dictionary items. */
 export function previewPayload(record: ReceivableFormRecord, d: DingTalkChoice): ReceivableRecord {
-  const body = deepCopy(record) as unknown as ReceivableRecord
-  body.shouldPaymentTypeList = (record.shouldPaymentTypeList ?? []).map((t) => String(t.dictValue))
+  const body: ReceivableRecord = {
+    ...deepCopy(record),
+    shouldPaymentTypeList: (record.shouldPaymentTypeList ?? []).map((t) => String(t.dictValue)),
+  }
   const block: ReceivableDingTalk = {
     company: d.company,
     companyRegion: d.companyRegion,

@@ -9,7 +9,6 @@ import { useDictionaryStore } from '@/store/modules/dictionary'
 import { cashInput as readMoney, cashMessage } from '@/services/common'
 import type { ComputeResult } from '@/types/brokerage'
 import type { Customer } from '@/types/customer'
-import type { DictData } from '@/types/dictionary'
 import type { ReportAttachment, SubscribeCustomer } from '@/types/report'
 import {
   addPictures,
@@ -62,7 +61,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   const displayCustomList = computed(() => shownCustomers(formData.value.customerList))
   const displayImageList = computed(() => shownPictures(formData.value.attachmentList, isEdit.value))
   const actionSheetList = computed(() =>
-    ((dictionary.$state['SUBSCRIBE_TYPE'] as DictData[] | undefined) ?? []).map((d) => ({
+    dictionary.dictList('SUBSCRIBE_TYPE').map((d) => ({
       ...d,
       required: String(d.dictValue) === '3',
     })),
@@ -134,7 +133,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   }
 
   function onCustomers(list: Customer[]) {
-    formData.value.customerList = list as unknown as SubscribeCustomer[]
+    formData.value.customerList = list as SubscribeCustomer[]
   }
 
   function showEditCustom() {
@@ -151,7 +150,7 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   function changeCompute(result: ComputeResult) {
     const { channelForm, ...rest } = result
     brokerage.value = rest as OpenedHouse['brokerage']
-    channelBrokerageVO.value = channelForm as unknown as Record<string, unknown>
+    channelBrokerageVO.value = channelForm
   }
 
   function changebrokerageRatioType(type: RatioType) {

@@ -13,7 +13,7 @@ import { handedBack } from '~tests/support/handoff'
 import { mountPage } from '~tests/support/page'
 import { recordRequests } from '~tests/support/wire'
 import SelectStore from '@/pages/middleman/select-store/index.vue'
-import SelectParentStore from './select-parent-store/index.vue'
+import SelectParentStore from '../store-management/select-parent-store/index.vue'
 import { initialChoice, isChosen } from './useStorePicker'
 
 const PATH = '/kw/applet/kwbizstoreinfo/findStoreAppletPage'
