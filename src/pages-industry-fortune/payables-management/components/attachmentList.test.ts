@@ -5,6 +5,7 @@ import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import * as ui from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import type { PayableLine } from '@/types/payables'
+import uploadList from '@/components/uploadList/uploadList.vue'
 import attachmentList from './attachmentList.vue'
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -54,5 +55,16 @@ describe('payable vouchers, form', () => {
     expect(w.vm.getPayableAttachmentDTORows().brokerageList).toEqual([
       expect.objectContaining({ attachmentType: '101', attachmentFlowType: '2', businessId: '1' }),
     ])
+  })
+
+  it('keeps a contract added on the grid with its own flow type', async () => {
+    const w = await mountBlock('1')
+    const added = { attachmentId: 'C1', attachmentUrl: 'https://oss.example.com/c.pdf' }
+    w.findComponent(uploadList).vm.$emit('update:value', [added])
+    expect(w.vm.getPayableAttachmentDTORows().contractList).toEqual([
+      expect.objectContaining({ attachmentId: 'C1', attachmentFlowType: '1' }),
+    ])
+    await w.setProps({ initFlowType: '2' })
+    expect(w.vm.getPayableAttachmentDTORows().contractList).toEqual([])
   })
 })
