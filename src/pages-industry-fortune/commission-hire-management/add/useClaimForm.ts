@@ -94,7 +94,8 @@ export interface ClaimFormHooks {
   showRefused: () => void
 }
 
-export function useClaimForm(hooks: ClaimFormHooks) {
+// the form's state and the loaders that fill it, shared by the parts below
+function useClaimState() {
   const handoff = useHandoff()
   // a loader per read: the bulk opening asks the settlements and the first house's store at once
   const settlements = useRequest()
@@ -107,7 +108,12 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   const brokerageId = ref('')
   const refusedIds = ref<Id[]>([])
   const editing = computed(() => brokerageId.value !== '')
+  return { handoff, settlements, settleCheck, opening, saver, form, lines, payee, brokerageId, refusedIds, editing }
+}
 
+type ClaimState = ReturnType<typeof useClaimState>
+
+function useClaimFigures({ form, lines }: ClaimState) {
   // ---- calculations: every one out counts; a line or the totals take only their newest answer ----
   const inFlight = ref(0)
   const calculating = computed(() => inFlight.value > 0)
@@ -224,6 +230,15 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     await calculateLine(key, false)
   }
 
+  return { calculating, keyOf, current, merge, recomputeTotals, calculateLine, onTaxPoint, onRatio, onWriteOff }
+}
+
+type ClaimFigures = ReturnType<typeof useClaimFigures>
+
+function useClaimPicks(
+  { handoff, form, lines, settlements, settleCheck, editing }: ClaimState,
+  { keyOf, current, merge, recomputeTotals, calculateLine }: ClaimFigures,
+) {
   // ---- store, deal houses, settlements, pickers ----
   const { setStore, pickStore } = useStoreSwitch(handoff, form, {
     has: () => lines.value.length > 0,
@@ -322,6 +337,23 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     form.paymentCompanyId = pick.companyId
   }
 
+  return {
+    setStore,
+    pickStore,
+    takeHouses,
+    pickHouses,
+    openSettlement,
+    pickAdvance,
+    removeLine,
+    pickPerson,
+    pickCompany,
+  }
+}
+
+function useClaimOpening(
+  { handoff, opening, form, lines, payee, brokerageId }: ClaimState,
+  { takeHouses, setStore }: Pick<ReturnType<typeof useClaimPicks>, 'takeHouses' | 'setStore'>,
+) {
   // ---- opening ----
   async function openBulk() {
     const rows = handoff.handedOver<unknown>()
@@ -373,6 +405,14 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     return openBulk()
   }
 
+  return start
+}
+
+function useClaimSave(
+  { handoff, saver, form, lines, payee, editing, refusedIds }: ClaimState,
+  { calculating }: ClaimFigures,
+  hooks: ClaimFormHooks,
+) {
   // ---- saving ----
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -432,6 +472,19 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     clearTimeout(leaveTimer)
     handoff.clearHandOver()
   })
+
+  return { save, refusedLines }
+}
+
+export function useClaimForm(hooks: ClaimFormHooks) {
+  const state = useClaimState()
+  const figures = useClaimFigures(state)
+  const { setStore, takeHouses, ...picks } = useClaimPicks(state, figures)
+  const start = useClaimOpening(state, { setStore, takeHouses })
+  const { save, refusedLines } = useClaimSave(state, figures, hooks)
+  const { form, lines, payee, editing, saver } = state
+  const { pickStore, pickHouses, openSettlement, pickAdvance, removeLine, pickPerson, pickCompany } = picks
+  const { calculating, onTaxPoint, onRatio, onWriteOff } = figures
 
   return {
     form,
