@@ -113,18 +113,10 @@ function useClaimState() {
 
 type ClaimState = ReturnType<typeof useClaimState>
 
-function useClaimFigures({ form, lines }: ClaimState) {
-  // ---- calculations: every one out counts; a line or the totals take only their newest answer ----
+// every calculation out counts: the form is "calculating" until the last has answered
+function calcTracker() {
   const inFlight = ref(0)
   const calculating = computed(() => inFlight.value > 0)
-  const lineSeq = new Map<string, number>()
-  let totalsSeq = 0
-  let taxSeq = 0
-  const bump = (key: string) => {
-    const n = (lineSeq.get(key) ?? 0) + 1
-    lineSeq.set(key, n)
-    return n
-  }
 
   async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
     inFlight.value++
@@ -138,10 +130,31 @@ function useClaimFigures({ form, lines }: ClaimState) {
     }
   }
 
+  return { calculating, track }
+}
+
+// the lines by their house: each calculation finds its line again when its answer comes
+function lineAccess(lines: ClaimState['lines']) {
   const keyOf = (line: DealHouseBrokerage) => String(houseId(line))
   const current = (key: string) => lines.value.find((l) => keyOf(l) === key)
   function merge(key: string, values: Partial<DealHouseBrokerage>) {
     lines.value = lines.value.map((l) => (keyOf(l) === key ? { ...l, ...values } : l))
+  }
+
+  return { keyOf, current, merge }
+}
+
+function useClaimFigures({ form, lines }: ClaimState) {
+  // ---- calculations: every one out counts; a line or the totals take only their newest answer ----
+  const { calculating, track } = calcTracker()
+  const { keyOf, current, merge } = lineAccess(lines)
+  const lineSeq = new Map<string, number>()
+  let totalsSeq = 0
+  let taxSeq = 0
+  const bump = (key: string) => {
+    const n = (lineSeq.get(key) ?? 0) + 1
+    lineSeq.set(key, n)
+    return n
   }
 
   async function recomputeTotals() {
@@ -235,9 +248,44 @@ function useClaimFigures({ form, lines }: ClaimState) {
 
 type ClaimFigures = ReturnType<typeof useClaimFigures>
 
+// a line's settlement: viewed or edited on its own page, which sends the settled figures back
+function useClaimSettlement(
+  { handoff, settleCheck, editing, lines }: ClaimState,
+  { keyOf, current, calculateLine }: ClaimFigures,
+) {
+  async function openSettlement(line: DealHouseBrokerage) {
+    const key = keyOf(line)
+    const open = (path: string, isEdit: string) => {
+      handoff.handOver(line)
+      handoff.onNamedCallback('closedProperty', (back) => void onSettled(key, back))
+      void navigateTo({
+        url: buildUrl(path, {
+          monadId: line.chooseRows?.monadId,
+          dealTotalPrice: line.chooseRows?.dealTotalPrice,
+          isEdit,
+        }),
+      })
+    }
+    if (editing.value) return open(SETTLE_VIEW, 'true')
+    const res = await settleCheck.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
+    if (!res) return
+    open(Array.isArray(res.data) ? SETTLE_VIEW : SETTLE_EDIT, 'false')
+  }
+
+  async function onSettled(key: string, back: ClosedPropertyReturn) {
+    const line = current(key)
+    if (!line) return
+    const settled = settledLine(line, back)
+    lines.value = lines.value.map((l) => (keyOf(l) === key ? settled : l))
+    await calculateLine(keyOf(settled), true)
+  }
+
+  return openSettlement
+}
+
 function useClaimPicks(
-  { handoff, form, lines, settlements, settleCheck, editing }: ClaimState,
-  { keyOf, current, merge, recomputeTotals, calculateLine }: ClaimFigures,
+  { handoff, form, lines, settlements }: ClaimState,
+  { keyOf, merge, recomputeTotals }: ClaimFigures,
 ) {
   // ---- store, deal houses, settlements, pickers ----
   const { setStore, pickStore } = useStoreSwitch(handoff, form, {
@@ -271,33 +319,6 @@ function useClaimPicks(
     handoff.handOver({ getSelectList: () => lines.value.map((l) => l.chooseRows) })
     handoff.onNamedCallback('selectClosedProperty', (rows) => void takeHouses(rows))
     void navigateTo({ url: buildUrl('/pages-select/select-new-ransaction/index', { businessId: form.businessId }) })
-  }
-
-  async function openSettlement(line: DealHouseBrokerage) {
-    const key = keyOf(line)
-    const open = (path: string, isEdit: string) => {
-      handoff.handOver(line)
-      handoff.onNamedCallback('closedProperty', (back) => void onSettled(key, back))
-      void navigateTo({
-        url: buildUrl(path, {
-          monadId: line.chooseRows?.monadId,
-          dealTotalPrice: line.chooseRows?.dealTotalPrice,
-          isEdit,
-        }),
-      })
-    }
-    if (editing.value) return open(SETTLE_VIEW, 'true')
-    const res = await settleCheck.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
-    if (!res) return
-    open(Array.isArray(res.data) ? SETTLE_VIEW : SETTLE_EDIT, 'false')
-  }
-
-  async function onSettled(key: string, back: ClosedPropertyReturn) {
-    const line = current(key)
-    if (!line) return
-    const settled = settledLine(line, back)
-    lines.value = lines.value.map((l) => (keyOf(l) === key ? settled : l))
-    await calculateLine(keyOf(settled), true)
   }
 
   async function pickAdvance(line: DealHouseBrokerage) {
@@ -342,7 +363,6 @@ function useClaimPicks(
     pickStore,
     takeHouses,
     pickHouses,
-    openSettlement,
     pickAdvance,
     removeLine,
     pickPerson,
@@ -483,7 +503,8 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   const start = useClaimOpening(state, { setStore, takeHouses })
   const { save, refusedLines } = useClaimSave(state, figures, hooks)
   const { form, lines, payee, editing, saver } = state
-  const { pickStore, pickHouses, openSettlement, pickAdvance, removeLine, pickPerson, pickCompany } = picks
+  const { pickStore, pickHouses, pickAdvance, removeLine, pickPerson, pickCompany } = picks
+  const openSettlement = useClaimSettlement(state, figures)
   const { calculating, onTaxPoint, onRatio, onWriteOff } = figures
 
   return {
