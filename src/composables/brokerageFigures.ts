@@ -50,10 +50,9 @@ function toFigure(result: unknown): number | null {
 
 const DEBOUNCE_MS = 500
 
-export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amount) {
+function figureLedger() {
   // one counter per derived figure: an answer is applied only when no later request for that figure was made
   const latest: Record<Derived, number> = { ratio: 0, amount: 0, total: 0 }
-  const dealTotalPrice = () => moneyText(price())
 
   function setLocal(target: BrokerageForm, key: Derived, field: keyof BrokerageForm & string, value: Figure) {
     latest[key]++
@@ -74,6 +73,14 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
       return ticket === latest[key] ? 'failed' : 'stale'
     }
   }
+
+  return { setLocal, ask }
+}
+
+// the figures the service derives, each from the form's own fields
+function derivedFigures(form: Ref<BrokerageForm>, price: () => Amount) {
+  const { setLocal, ask } = figureLedger()
+  const dealTotalPrice = () => moneyText(price())
 
   /** Ratio from the amount; a failure keeps both figures as they are. */
   async function ratioFromAmount(target = form.value) {
@@ -130,6 +137,12 @@ export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amoun
     setLocal(target, 'amount', 'createServant', '')
     setLocal(target, 'total', 'settleAccounts', '')
   }
+
+  return { ratioFromAmount, amountFromRatio, settlementAmount, clearDerived }
+}
+
+export function useBrokerageFigures(form: Ref<BrokerageForm>, price: () => Amount) {
+  const { ratioFromAmount, amountFromRatio, settlementAmount, clearDerived } = derivedFigures(form, price)
 
   /** The amount (amount mode) or the ratio (ratio mode) was typed; the form already holds `value`. */
   function figureTyped(value: unknown) {

@@ -60,6 +60,83 @@ export interface RequestSetup {
   abortOnUnload?: boolean
 }
 
+// what the parts of a request object share: a hold in force, its timer, and whether the page has gone
+interface Standing {
+  busy: Ref<boolean>
+  out: Set<number>
+  held: boolean
+  holdTimer: ReturnType<typeof setTimeout> | undefined
+  gone: boolean
+  timers: Set<ReturnType<typeof setTimeout>>
+}
+
+// the flag kept after a success, and the waits that end with the page
+function requestTimes(st: Standing) {
+  const { busy, out, timers } = st
+
+  function hold(ms?: number): Promise<void> {
+    busy.value = true
+    clearTimeout(st.holdTimer)
+    st.holdTimer = undefined
+    if (ms === undefined) {
+      st.held = true
+      return new Promise<void>(() => {})
+    }
+    return new Promise<void>((resolve) => {
+      st.holdTimer = setTimeout(() => {
+        st.holdTimer = undefined
+        if (st.gone || st.held) return
+        if (!out.size) busy.value = false
+        resolve()
+      }, ms)
+    })
+  }
+
+  function later(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        if (!st.gone) resolve()
+      }, ms)
+      timers.add(timer)
+    })
+  }
+
+  return { hold, later }
+}
+
+function submitWith(st: Standing, run: Request['run'], hold: Request['hold']): Request['submit'] {
+  const { busy } = st
+
+  async function submit<T>(call: () => Promise<T>, options: SubmitOptions<T> = {}): Promise<T | undefined> {
+    if (busy.value) return undefined
+    const { before, holdAfterFailure, ...runOptions } = options
+    if (before) {
+      busy.value = true
+      let go = false
+      try {
+        go = await before()
+      } catch (failure) {
+        if (failure instanceof Error) console.error(failure)
+      }
+      if (!go || st.gone) {
+        busy.value = false
+        return undefined
+      }
+    }
+    let failed = true
+    const answer = await run(async () => {
+      const value = await call()
+      failed = false
+      return value
+    }, runOptions)
+    if (failed && holdAfterFailure) void hold(holdAfterFailure)
+    return answer
+  }
+
+  return submit
+}
+
 export function useRequest(setup: RequestSetup = {}): Request {
   const busy = ref(false)
   const loading = ref(true)
@@ -69,15 +146,14 @@ export function useRequest(setup: RequestSetup = {}): Request {
   let newest = new Map<string, number>()
   const out = new Set<number>()
   // a success that holds the flag: nothing but `drop`, the hold's time or the page's end frees it
-  let held = false
-  let holdTimer: ReturnType<typeof setTimeout> | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
+  const st: Standing = { busy, out, held: false, holdTimer: undefined, gone: false, timers: new Set() }
+  const { timers } = st
+  const { hold, later } = requestTimes(st)
   const mounted = getCurrentInstance()
   const aborter = setup.abortOnUnload && mounted ? new AbortController() : null
   const leave = () => {
-    gone = true
-    clearTimeout(holdTimer)
+    st.gone = true
+    clearTimeout(st.holdTimer)
     timers.forEach(clearTimeout)
     aborter?.abort()
   }
@@ -88,7 +164,7 @@ export function useRequest(setup: RequestSetup = {}): Request {
   }
 
   const settleBusy = () => {
-    if (!out.size && !held && holdTimer === undefined) busy.value = false
+    if (!out.size && !st.held && st.holdTimer === undefined) busy.value = false
   }
 
   async function run<T>(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<T | undefined> {
@@ -115,7 +191,7 @@ export function useRequest(setup: RequestSetup = {}): Request {
       loaded.value = true
       const { hold: keep } = options
       if (typeof keep === 'number') void hold(keep)
-      else if (keep === true || (typeof keep === 'function' && keep(answer))) held = true
+      else if (keep === true || (typeof keep === 'function' && keep(answer))) st.held = true
       return answer
     } catch (failure) {
       // a fault of our own code is not a request failure the pipeline has told about, unless the page handles it
@@ -136,66 +212,14 @@ export function useRequest(setup: RequestSetup = {}): Request {
     }
   }
 
-  function hold(ms?: number): Promise<void> {
-    busy.value = true
-    clearTimeout(holdTimer)
-    holdTimer = undefined
-    if (ms === undefined) {
-      held = true
-      return new Promise<void>(() => {})
-    }
-    return new Promise<void>((resolve) => {
-      holdTimer = setTimeout(() => {
-        holdTimer = undefined
-        if (gone || held) return
-        if (!out.size) busy.value = false
-        resolve()
-      }, ms)
-    })
-  }
-
-  function later(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        if (!gone) resolve()
-      }, ms)
-      timers.add(timer)
-    })
-  }
-
-  async function submit<T>(call: () => Promise<T>, options: SubmitOptions<T> = {}): Promise<T | undefined> {
-    if (busy.value) return undefined
-    const { before, holdAfterFailure, ...runOptions } = options
-    if (before) {
-      busy.value = true
-      let go = false
-      try {
-        go = await before()
-      } catch (failure) {
-        if (failure instanceof Error) console.error(failure)
-      }
-      if (!go || gone) {
-        busy.value = false
-        return undefined
-      }
-    }
-    let failed = true
-    const answer = await run(async () => {
-      const value = await call()
-      failed = false
-      return value
-    }, runOptions)
-    if (failed && holdAfterFailure) void hold(holdAfterFailure)
-    return answer
-  }
+  const submit = submitWith(st, run, hold)
 
   function drop() {
     newest = new Map()
     out.clear()
-    held = false
-    clearTimeout(holdTimer)
-    holdTimer = undefined
+    st.held = false
+    clearTimeout(st.holdTimer)
+    st.holdTimer = undefined
     busy.value = false
   }
 

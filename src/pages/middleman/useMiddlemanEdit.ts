@@ -1,6 +1,6 @@
 // The store-broker form's state: mode and edit from the query, positions, own stores or the store pick, ID photos,
 // and the save with the phone check of a new broker.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { findStorePositionsList } from '@/api/basic'
 import { findOwnStoreInfoApplet } from '@/api/store'
 import {
@@ -41,6 +41,60 @@ export interface MiddlemanEditHooks {
   onDetail?: () => void
 }
 
+// the save: the form's checks and, for a new broker, the phone asked again; then back after the toast
+function useBrokerSave(
+  {
+    form,
+    mode,
+    editing,
+    currentOrgCode,
+  }: {
+    form: ReturnType<typeof blankStoreBrokerForm>
+    mode: Ref<BrokerMode>
+    editing: ComputedRef<boolean>
+    currentOrgCode: Ref<string>
+  },
+  hooks: MiddlemanEditHooks,
+) {
+  const handoff = useHandoff()
+  const send = useRequest()
+  const phoneCheck = useRequest()
+
+  /** Every new broker's phone is asked again here: the query that brought it proves nothing. */
+  async function phoneFree(): Promise<boolean> {
+    if (editing.value) return true
+    const phone = form.registerAccountPhone
+    const res = await phoneCheck.run(() => individualBrokerPhoneCheckByChannel({ phone }))
+    if (!res) return false
+    if (res.data?.result) return true
+    await hooks.refuse(res.data?.desc, phone)
+    return false
+  }
+
+  async function save() {
+    // the checks ask the server; a second tap meanwhile would save twice
+    const checks = async () => (await hooks.validate()) && (await phoneFree())
+    const res = await send.submit(
+      () => {
+        if (mode.value === 'middleman')
+          currentOrgCode.value = (getStorageSync<{ orgCode?: string }>('store') || {}).orgCode ?? ''
+        const payload = storeBrokerPayload(form, { editing: editing.value, currentOrgCode: currentOrgCode.value })
+        return saveStorePersonnelApplet(payload)
+      },
+      { before: checks, loading: true },
+    )
+    if (!res) return
+    showToast({ title: '提交成功', icon: 'success', duration: SAVE_TOAST_MS })
+    // the page goes back after its toast, and takes no second tap meanwhile
+    void send.hold(SAVE_TOAST_MS).then(() => {
+      handoff.handBack('reload')
+      void navigateBack({ delta: editing.value ? 2 : 1 })
+    })
+  }
+
+  return { saving: send.busy, save }
+}
+
 export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   const handoff = useHandoff()
   const user = useUserStore()
@@ -55,8 +109,6 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   const positionsRequest = useRequest()
   const storesRequest = useRequest()
   const detail = useRequest()
-  const send = useRequest()
-  const phoneCheck = useRequest()
 
   const editing = computed(() => !!id.value)
   const manager = computed(() => isStoreManager(user.currentPosition?.currentPositionId))
@@ -120,37 +172,7 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   const onUpload = (side: IdSide, body: Record<string, unknown>) => applyIdUpload(form, side, body)
   const onRemove = (side: IdSide) => removeIdPhoto(form, side)
 
-  /** Every new broker's phone is asked again here: the query that brought it proves nothing. */
-  async function phoneFree(): Promise<boolean> {
-    if (editing.value) return true
-    const phone = form.registerAccountPhone
-    const res = await phoneCheck.run(() => individualBrokerPhoneCheckByChannel({ phone }))
-    if (!res) return false
-    if (res.data?.result) return true
-    await hooks.refuse(res.data?.desc, phone)
-    return false
-  }
-
-  async function save() {
-    // the checks ask the server; a second tap meanwhile would save twice
-    const checks = async () => (await hooks.validate()) && (await phoneFree())
-    const res = await send.submit(
-      () => {
-        if (mode.value === 'middleman')
-          currentOrgCode.value = (getStorageSync<{ orgCode?: string }>('store') || {}).orgCode ?? ''
-        const payload = storeBrokerPayload(form, { editing: editing.value, currentOrgCode: currentOrgCode.value })
-        return saveStorePersonnelApplet(payload)
-      },
-      { before: checks, loading: true },
-    )
-    if (!res) return
-    showToast({ title: '提交成功', icon: 'success', duration: SAVE_TOAST_MS })
-    // the page goes back after its toast, and takes no second tap meanwhile
-    void send.hold(SAVE_TOAST_MS).then(() => {
-      handoff.handBack('reload')
-      void navigateBack({ delta: editing.value ? 2 : 1 })
-    })
-  }
+  const { saving, save } = useBrokerSave({ form, mode, editing, currentOrgCode }, hooks)
 
   return {
     form,
@@ -163,7 +185,7 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
     ownStores,
     showStore,
     rules,
-    saving: send.busy,
+    saving,
     start,
     pickOwnStore,
     pickPosition,

@@ -41,15 +41,10 @@ export function buildQuery(form: BuildListForm, keyWord: string, page: number): 
   }
 }
 
-export function useBuildList() {
+// the projects chosen: from the opener, checked and unchecked here, answered once their phone rules agree
+function useBuildChoice() {
   const handoff = useHandoff()
-  const keyWord = ref('')
-  const form = reactive<BuildListForm>({})
-  const regionName = ref('')
   const saveList = ref<ReportProjectEntry[]>([])
-
-  // an empty page ends paging until the next reload; an answer overtaken by a newer request is dropped
-  const list = usePagedList<ReportProjectRow>((page) => searchReportProjectPage(buildQuery(form, keyWord.value, page)))
 
   const isChecked = (row: ReportProjectRow) => saveList.value.some((e) => sameId(e.projectId, row.projectId))
   const isFull = () => saveList.value.length >= BUILD_LIMIT
@@ -76,19 +71,6 @@ export function useBuildList() {
 
   function clear() {
     saveList.value = []
-  }
-
-  function setRegion(selection: RegionSelection) {
-    for (const key of REGION_KEYS) form[key] = selection.code[key] as number[]
-    regionName.value = selection.label
-    return list.reload()
-  }
-
-  /** The filter bar's form; the drop-down's region codes stay. */
-  function setFilters(fields: BuildListForm) {
-    const { provinceCode: _p, cityCode: _c, areaCode: _a, streetCode: _s, ...rest } = fields
-    Object.assign(form, rest)
-    return list.reload()
   }
 
   function answer(entries: ReportProjectEntry[]) {
@@ -126,6 +108,31 @@ export function useBuildList() {
       confirmText: '使用全号报备',
     })
     if (useFull) answer(chosen.map((e) => ({ ...plain(e), showReportPhoneRule: 1 })))
+  }
+
+  return { saveList, isChecked, isFull, loadChoice, toggle, remove, clear, confirm }
+}
+
+export function useBuildList() {
+  const keyWord = ref('')
+  const form = reactive<BuildListForm>({})
+  const regionName = ref('')
+  const { saveList, isChecked, isFull, loadChoice, toggle, remove, clear, confirm } = useBuildChoice()
+
+  // an empty page ends paging until the next reload; an answer overtaken by a newer request is dropped
+  const list = usePagedList<ReportProjectRow>((page) => searchReportProjectPage(buildQuery(form, keyWord.value, page)))
+
+  function setRegion(selection: RegionSelection) {
+    for (const key of REGION_KEYS) form[key] = selection.code[key] as number[]
+    regionName.value = selection.label
+    return list.reload()
+  }
+
+  /** The filter bar's form; the drop-down's region codes stay. */
+  function setFilters(fields: BuildListForm) {
+    const { provinceCode: _p, cityCode: _c, areaCode: _a, streetCode: _s, ...rest } = fields
+    Object.assign(form, rest)
+    return list.reload()
   }
 
   return {

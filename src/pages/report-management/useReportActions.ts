@@ -24,14 +24,10 @@ export interface ActionContext {
   alive: () => boolean
 }
 
-export function useReportActions(ctx: ActionContext) {
+// the status moves behind "确认到访" and "认购确认", each followed by its step once the bar has held
+function useStatusMoves(ctx: ActionContext) {
   const { isRecord, load, pages, acting, alive } = ctx
   const { form } = load
-
-  function editTakeLookInfo() {
-    if (!isRecord && Number(form.value.writeWay) === 1) pages.gotoSeeSubscribe()
-    else pages.editFlowSheet()
-  }
 
   /** 3 -> 5 or 6 -> 7; true once moved and refreshed. */
   async function moveStatus(to: 5 | 7): Promise<boolean> {
@@ -90,6 +86,20 @@ export function useReportActions(ctx: ActionContext) {
     toast('报备单已进入认购环节，请填写认购信息', true)
     thenLater(pages.gotoSubscribe)
   }
+
+  return { changeState, takeLookDialog, subscribeDialog }
+}
+
+export function useReportActions(ctx: ActionContext) {
+  const { isRecord, load, pages, acting, alive } = ctx
+  const { form } = load
+
+  function editTakeLookInfo() {
+    if (!isRecord && Number(form.value.writeWay) === 1) pages.gotoSeeSubscribe()
+    else pages.editFlowSheet()
+  }
+
+  const { changeState, takeLookDialog, subscribeDialog } = useStatusMoves(ctx)
 
   /** Entry-mode choice: 1 takelook alone, 2 together with the subscription. */
   function confirmSeeSubscribe(choice: 1 | 2) {

@@ -34,7 +34,8 @@ export interface ReportDetailsOptions {
   onRecordShown?: (id: string) => void
 }
 
-export function useReportDetails(options: ReportDetailsOptions = {}) {
+// the record: its read, the redirect of other statuses, the history banner and what ends with the page
+function useDetailsRecord(options: ReportDetailsOptions) {
   const family = options.family ?? 'report-management'
   const isRecord = family === 'report-record'
   const user = useUserStore()
@@ -48,20 +49,8 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   const loading = ref(true)
   const historyDetail = ref<HistoryReport | null>(null)
 
-  const review = reactive({
-    isSuccess: true,
-    remark: '',
-    attachmentList: [] as ReportAttachment[],
-    mayShowTimeStatus: 33,
-    mayShowTime: '',
-  })
-
   const fetching = useRequest()
   const record = useDetailRead(fetching)
-  const sending = useRequest()
-  const reading = useReportReading(() => id.value, sending, { askEveryTime: isRecord })
-  const { authPermission } = useReportPermission(form)
-  const { isPhoneShow, showPhoneNum, ruleContent, modalShow } = reading
 
   // redirects and pending waits end with the page
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -116,8 +105,6 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   function start(query: Record<string, string | undefined>) {
     id.value = query.id ?? ''
     isLower.value = query.isLower === '1'
-    review.mayShowTimeStatus = 33
-    review.mayShowTime = visitTime(33)
     const app = getApp()
     if (app.globalData.isLogin) void load()
     else app.globalData.loginSuccessCallBack = parked
@@ -135,6 +122,47 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
   }
 
   const refetch = () => void fetchRecord()
+
+  function openFiling(action: DetailAction) {
+    // the filing page calls this back once the report is saved
+    dropRefetch = handoff.onReloadCallback(refetch)
+    void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId, family)) })
+  }
+
+  return {
+    isRecord,
+    id,
+    isLower,
+    form,
+    loading,
+    historyDetail,
+    record,
+    later,
+    toState,
+    fetchRecord,
+    load,
+    start,
+    dispose,
+    openFiling,
+  }
+}
+
+type DetailsRecord = ReturnType<typeof useDetailsRecord>
+
+// what the bar does with the record: receipt, urge, review, and the readings on demand
+function useDetailsActions({ isRecord, id, form, later, toState, fetchRecord }: DetailsRecord) {
+  const review = reactive({
+    isSuccess: true,
+    remark: '',
+    attachmentList: [] as ReportAttachment[],
+    mayShowTimeStatus: 33,
+    mayShowTime: '',
+  })
+
+  const sending = useRequest()
+  const reading = useReportReading(() => id.value, sending, { askEveryTime: isRecord })
+  const { authPermission } = useReportPermission(form)
+  const { isPhoneShow, showPhoneNum, ruleContent, modalShow } = reading
 
   const buttons = computed(() =>
     isRecord
@@ -179,12 +207,6 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
       showToast({ title: '催办成功', icon: 'none' })
   }
 
-  function openFiling(action: DetailAction) {
-    // the filing page calls this back once the report is saved
-    dropRefetch = handoff.onReloadCallback(refetch)
-    void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId, family)) })
-  }
-
   function pickTime(minutes: number) {
     review.mayShowTimeStatus = minutes
     review.mayShowTime = visitTime(minutes)
@@ -217,6 +239,34 @@ export function useReportDetails(options: ReportDetailsOptions = {}) {
     showToast({ title: pass ? '审核已通过' : '审核已驳回', icon: 'none' })
     if (pass) later(toState, 1500)
     return true
+  }
+
+  return {
+    isPhoneShow,
+    showPhoneNum,
+    ruleContent,
+    modalShow,
+    review,
+    reading,
+    sending,
+    buttons,
+    receive,
+    urge,
+    pickTime,
+    submitReview,
+  }
+}
+
+export function useReportDetails(options: ReportDetailsOptions = {}) {
+  const rec = useDetailsRecord(options)
+  const { id, isLower, form, loading, historyDetail, record, dispose, load, openFiling } = rec
+  const { isPhoneShow, showPhoneNum, ruleContent, modalShow, reading, sending, buttons, ...actions } =
+    useDetailsActions(rec)
+  const { review, receive, urge, pickTime, submitReview } = actions
+  // each opening starts the review at its first visit time
+  const start = (query: Record<string, string | undefined>) => {
+    pickTime(33)
+    rec.start(query)
   }
 
   return {

@@ -1,6 +1,6 @@
 // Loading a report for its progress page: record, project, timeline and the two repetition checks, in order; the
 // redirect to the details page once the report has ended. A newer load drops the answers of an older one.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import * as projectApi from '@/api/project'
 import {
   bandLookRepetitionCheck,
@@ -8,7 +8,7 @@ import {
   findReportInfoByIdAndType,
   subscribeRepetitionCheck,
 } from '@/api/reportApi'
-import { useRequest } from '@/composables/useRequest'
+import { useRequest, type Request } from '@/composables/useRequest'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { buildUrl, redirectTo } from '@/platform/router'
 import { $hasPermission } from '@/store'
@@ -32,6 +32,49 @@ export interface ReportLoadOptions {
   alive: () => boolean
 }
 
+// the two checks a report's status may ask for: a repeated visit tape and a repeated subscription
+function useRepetitionChecks({
+  id,
+  form,
+  canOperate,
+  fetching,
+  isRecord,
+}: {
+  id: Ref<string>
+  form: Ref<StateRecord>
+  canOperate: Ref<boolean>
+  fetching: Request
+  isRecord: boolean
+}) {
+  const hadTakenLook = ref(false)
+  const subscribeStatus = ref(0)
+
+  async function checkTape(): Promise<boolean> {
+    const s = Number(form.value.reportBillStatus)
+    if (s !== 5 || !canOperate.value || (!isRecord && !$hasPermission(TAPE_CODE))) {
+      hadTakenLook.value = false
+      return true
+    }
+    const res = await fetching.run(() => bandLookRepetitionCheck(id.value))
+    if (!res) return false
+    hadTakenLook.value = !!res.data
+    return true
+  }
+  async function checkSubscribe(): Promise<boolean> {
+    const s = Number(form.value.reportBillStatus)
+    if ((s !== 7 && s !== 8) || !canOperate.value || (!isRecord && !$hasPermission(SUBSCRIBE_CODE))) {
+      subscribeStatus.value = 0
+      return true
+    }
+    const res = await fetching.run(() => subscribeRepetitionCheck(id.value))
+    if (!res) return false
+    subscribeStatus.value = Number(res.data ?? 0)
+    return true
+  }
+
+  return { hadTakenLook, subscribeStatus, checkTape, checkSubscribe }
+}
+
 export function useReportLoad(options: ReportLoadOptions) {
   const { family, alive } = options
   const isRecord = family === 'report-record'
@@ -42,8 +85,6 @@ export function useReportLoad(options: ReportLoadOptions) {
   const followList = ref<ReportFlowRecord[]>([])
   const loading = ref(true)
   const canOperate = ref(true)
-  const hadTakenLook = ref(false)
-  const subscribeStatus = ref(0)
 
   const fetching = useRequest()
   // the report itself says whether the page has anything to show
@@ -51,6 +92,9 @@ export function useReportLoad(options: ReportLoadOptions) {
   const flowing = useRequest()
   // one whole load at a time: a reload makes the answers of the one before count for nothing
   const loadingAll = useRequest()
+
+  const checks = useRepetitionChecks({ id, form, canOperate, fetching, isRecord })
+  const { hadTakenLook, subscribeStatus, checkTape, checkSubscribe } = checks
 
   const lacksContent = () => {
     const first = followList.value[0]
@@ -96,29 +140,6 @@ export function useReportLoad(options: ReportLoadOptions) {
       void redirectTo({ url: buildUrl(reportPagePath(family, record.reportBillStatus), query) })
       return false
     }
-    return true
-  }
-
-  async function checkTape(): Promise<boolean> {
-    const s = Number(form.value.reportBillStatus)
-    if (s !== 5 || !canOperate.value || (!isRecord && !$hasPermission(TAPE_CODE))) {
-      hadTakenLook.value = false
-      return true
-    }
-    const res = await fetching.run(() => bandLookRepetitionCheck(id.value))
-    if (!res) return false
-    hadTakenLook.value = !!res.data
-    return true
-  }
-  async function checkSubscribe(): Promise<boolean> {
-    const s = Number(form.value.reportBillStatus)
-    if ((s !== 7 && s !== 8) || !canOperate.value || (!isRecord && !$hasPermission(SUBSCRIBE_CODE))) {
-      subscribeStatus.value = 0
-      return true
-    }
-    const res = await fetching.run(() => subscribeRepetitionCheck(id.value))
-    if (!res) return false
-    subscribeStatus.value = Number(res.data ?? 0)
     return true
   }
 

@@ -87,6 +87,68 @@ export function applyCounts(tabs: StatusTab[], answer: ReportCountEntry[]): void
   }
 }
 
+// the keyword, dates, data range and sort: each change reloads page 1 and the counts
+function useListFilters(filters: ListFilters, fullReload: () => Promise<void>) {
+  // typing reloads 500 ms after the last keystroke; the timer ends with the page
+  const typing = useTimeoutFn(() => void fullReload(), 500, { immediate: false })
+
+  function onKeywordInput(value: string) {
+    filters.keyWord = value
+    typing.start()
+  }
+
+  /** The clear control reloads at once (its emptying input is dropped). */
+  function onKeywordClear() {
+    typing.stop()
+    filters.keyWord = ''
+    void fullReload()
+  }
+
+  function pickDate(which: 'startDate' | 'endDate', value: string) {
+    filters[which] = value
+    void fullReload()
+  }
+
+  function chooseOwnStores() {
+    filters.selectDataType = 1
+    filters.person = {}
+    void fullReload()
+  }
+
+  /** Waits for a person to be picked. */
+  function chooseOthersStores() {
+    filters.selectDataType = 2
+  }
+
+  function clearDataRange() {
+    filters.selectDataType = -1
+    filters.person = {}
+    void fullReload()
+  }
+
+  function onPersonPicked(person: OrgMember) {
+    filters.person = person
+    void fullReload()
+  }
+
+  function pickSort(option: SortOption) {
+    filters.sort = { ...option }
+    void fullReload()
+  }
+
+  return {
+    onKeywordInput,
+    onKeywordClear,
+    pickDate,
+    chooseOwnStores,
+    chooseOthersStores,
+    clearDataRange,
+    onPersonPicked,
+    pickSort,
+    stop: typing.stop,
+  }
+}
+
 export function useReportManagementList() {
   const dictionary = useDictionaryStore()
   const filters = reactive<ListFilters>({
@@ -129,56 +191,13 @@ export function useReportManagementList() {
     return list.reload()
   }
 
-  // typing reloads 500 ms after the last keystroke; the timer ends with the page
-  const typing = useTimeoutFn(() => void fullReload(), 500, { immediate: false })
-
-  function onKeywordInput(value: string) {
-    filters.keyWord = value
-    typing.start()
-  }
-
-  /** The clear control reloads at once (its emptying input is dropped). */
-  function onKeywordClear() {
-    typing.stop()
-    filters.keyWord = ''
-    void fullReload()
-  }
-
-  function pickDate(which: 'startDate' | 'endDate', value: string) {
-    filters[which] = value
-    void fullReload()
-  }
+  const { stop, ...changes } = useListFilters(filters, fullReload)
+  const { onKeywordInput, onKeywordClear, pickDate, chooseOwnStores, chooseOthersStores } = changes
+  const { clearDataRange, onPersonPicked, pickSort } = changes
 
   function selectTab(index: number) {
     tabCurrent.value = index
     void listReload()
-  }
-
-  function chooseOwnStores() {
-    filters.selectDataType = 1
-    filters.person = {}
-    void fullReload()
-  }
-
-  /** Waits for a person to be picked. */
-  function chooseOthersStores() {
-    filters.selectDataType = 2
-  }
-
-  function clearDataRange() {
-    filters.selectDataType = -1
-    filters.person = {}
-    void fullReload()
-  }
-
-  function onPersonPicked(person: OrgMember) {
-    filters.person = person
-    void fullReload()
-  }
-
-  function pickSort(option: SortOption) {
-    filters.sort = { ...option }
-    void fullReload()
   }
 
   function onReachBottom() {
@@ -210,6 +229,6 @@ export function useReportManagementList() {
     pickSort,
     onReachBottom,
     openReport,
-    dispose: typing.stop,
+    dispose: stop,
   }
 }

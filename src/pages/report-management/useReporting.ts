@@ -39,7 +39,7 @@ export const TRANSLATE_STORE = 'kwmp:btn:translate:store'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-export function useReporting() {
+function useReportingState() {
   const handoff = useHandoff()
   const userStore = useUserStore()
   // one request runner per kind of call, so a newer answer of one kind never drops another kind's
@@ -67,7 +67,45 @@ export function useReporting() {
     () => buildList.value.length > 0 && !buildList.value.some((e) => isFullRule(e.showReportPhoneRule)),
   )
   const showStoreSwitch = computed(() => $hasPermission(TRANSLATE_STORE) && positionList.value.length >= 2)
+  return {
+    handoff,
+    userStore,
+    sending,
+    reportReq,
+    brokerReq,
+    ruleReq,
+    mode,
+    buildList,
+    customerList,
+    form,
+    isEditCustomer,
+    editCutomerIndex,
+    report,
+    broker,
+    ruleContent,
+    modalShow,
+    positions,
+    positionList,
+    canChangeLists,
+    allowHidden,
+    showStoreSwitch,
+  }
+}
 
+type ReportingState = ReturnType<typeof useReportingState>
+
+function useReportingLoad({
+  handoff,
+  reportReq,
+  brokerReq,
+  mode,
+  buildList,
+  customerList,
+  report,
+  broker,
+  ruleContent,
+  positions,
+}: ReportingState) {
   async function loadBroker() {
     const spiId = broker.selectBrokerSpiId
     if (spiId === '' || spiId === null || spiId === undefined) return
@@ -129,6 +167,13 @@ export function useReporting() {
     return mode.value.isAssist ? 'assist' : 'personal'
   }
 
+  return { onBroker, fetchRule, load }
+}
+
+function useReportingProjects(
+  { handoff, ruleReq, buildList, customerList, ruleContent, modalShow }: ReportingState,
+  fetchRule: (projectId: Id) => Promise<string | undefined>,
+) {
   // ---- projects -------------------------------------------------------------------------------------------------
 
   function getBuild(returned: ReportProjectEntry[]) {
@@ -163,6 +208,10 @@ export function useReporting() {
     modalShow.value = true
   }
 
+  return { getBuild, addBuild, removeBuild, setVisitTime, openRule }
+}
+
+function useReportingCustomers({ buildList, customerList, form, isEditCustomer, editCutomerIndex }: ReportingState) {
   // ---- customers ------------------------------------------------------------------------------------------------
 
   function addCustomer() {
@@ -201,6 +250,13 @@ export function useReporting() {
     return true
   }
 
+  return { addCustomer, editCustomer, removeCustomer, doneCustomer }
+}
+
+function useReportingBroker(
+  { handoff, broker, positions, positionList }: ReportingState,
+  onBroker: (spiId: Id) => void,
+) {
   // ---- broker and store -----------------------------------------------------------------------------------------
 
   function openBroker() {
@@ -221,6 +277,10 @@ export function useReporting() {
     if (row) void positions.switchTo(row)
   }
 
+  return { openBroker, switchStore }
+}
+
+function useReportingSubmit({ userStore, sending, mode, buildList, customerList, report, broker }: ReportingState) {
   // ---- submit ---------------------------------------------------------------------------------------------------
 
   function send() {
@@ -266,6 +326,21 @@ export function useReporting() {
     if (m.after) void redirectTo({ url: m.after })
     else void useToolsStore().gotoReport()
   }
+
+  return submit
+}
+
+export function useReporting() {
+  const state = useReportingState()
+  const { onBroker, fetchRule, load } = useReportingLoad(state)
+  const projects = useReportingProjects(state, fetchRule)
+  const customers = useReportingCustomers(state)
+  const { openBroker, switchStore } = useReportingBroker(state, onBroker)
+  const submit = useReportingSubmit(state)
+  const { mode, buildList, customerList, form, isEditCustomer, broker, ruleContent, modalShow, positionList } = state
+  const { positions, sending, canChangeLists, allowHidden, showStoreSwitch } = state
+  const { getBuild, addBuild, removeBuild, setVisitTime, openRule } = projects
+  const { addCustomer, editCustomer, removeCustomer, doneCustomer } = customers
 
   return {
     mode,

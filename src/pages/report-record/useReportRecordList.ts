@@ -1,5 +1,5 @@
 // State of the report record list: the status tabs the user's menu grants, keyword, dates, sort, counts and paging.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
 import { findReportCount, findReportInfoPage } from '@/api/reportApi'
 import { usePagedList } from '@/composables/usePagedList'
@@ -63,6 +63,68 @@ export function recordTabs(states: StatusTab[], menu: unknown): StatusTab[] {
 /** The sort cell's text: the option's first three characters and dots. */
 export const sortCellText = (option: SortOption) => option.label.slice(0, 3) + '...'
 
+// the keyword, dates, tab and sort over the list: each change starts again from page 1
+function useRecordFilters(
+  {
+    current,
+    listQuery,
+    timeOrderType,
+    isOpenTimeOrderType,
+  }: {
+    current: Ref<number>
+    listQuery: RecordListQuery
+    timeOrderType: Ref<string>
+    isOpenTimeOrderType: Ref<boolean>
+  },
+  list: { reload: () => Promise<unknown> },
+  start: () => Promise<unknown>,
+) {
+  function restartFromFirstTab() {
+    current.value = 0
+    void start()
+  }
+
+  function onKeyword(value: string) {
+    listQuery.keyWord = value
+    restartFromFirstTab()
+  }
+
+  function pickDate(which: 'startDate' | 'endDate', value: string) {
+    listQuery[which] = value
+    restartFromFirstTab()
+  }
+
+  function selectTab(index: number) {
+    current.value = index
+    void start()
+  }
+
+  function toggleSort(open = !isOpenTimeOrderType.value) {
+    isOpenTimeOrderType.value = open
+  }
+
+  function pickSort(option: SortOption) {
+    timeOrderType.value = option.value
+    listQuery.order = option.order
+    listQuery.sortField = option.sortField
+    isOpenTimeOrderType.value = false
+    void list.reload()
+  }
+
+  const sortOption = computed(() => sortOptions.find((o) => o.value === timeOrderType.value) ?? sortOptions[0])
+
+  // "清空" and paging settle 300 ms after the last tap or bottom reach
+  const clearLater = useDebounceFn(() => void start(), DEBOUNCE_MS)
+  function clear() {
+    Object.assign(listQuery, initialQuery())
+    timeOrderType.value = '1'
+    isOpenTimeOrderType.value = false
+    void clearLater()
+  }
+
+  return { onKeyword, pickDate, selectTab, toggleSort, pickSort, sortOption, clear }
+}
+
 export function useReportRecordList() {
   const dictionary = useDictionaryStore()
   const userStore = useUserStore()
@@ -110,48 +172,9 @@ export function useReportRecordList() {
   }
   const parked = () => void start()
 
-  function restartFromFirstTab() {
-    current.value = 0
-    void start()
-  }
+  const filters = useRecordFilters({ current, listQuery, timeOrderType, isOpenTimeOrderType }, list, start)
+  const { onKeyword, pickDate, selectTab, toggleSort, pickSort, sortOption, clear } = filters
 
-  function onKeyword(value: string) {
-    listQuery.keyWord = value
-    restartFromFirstTab()
-  }
-
-  function pickDate(which: 'startDate' | 'endDate', value: string) {
-    listQuery[which] = value
-    restartFromFirstTab()
-  }
-
-  function selectTab(index: number) {
-    current.value = index
-    void start()
-  }
-
-  function toggleSort(open = !isOpenTimeOrderType.value) {
-    isOpenTimeOrderType.value = open
-  }
-
-  function pickSort(option: SortOption) {
-    timeOrderType.value = option.value
-    listQuery.order = option.order
-    listQuery.sortField = option.sortField
-    isOpenTimeOrderType.value = false
-    void list.reload()
-  }
-
-  const sortOption = computed(() => sortOptions.find((o) => o.value === timeOrderType.value) ?? sortOptions[0])
-
-  // "清空" and paging settle 300 ms after the last tap or bottom reach
-  const clearLater = useDebounceFn(() => void start(), DEBOUNCE_MS)
-  function clear() {
-    Object.assign(listQuery, initialQuery())
-    timeOrderType.value = '1'
-    isOpenTimeOrderType.value = false
-    void clearLater()
-  }
   const nextLater = useDebounceFn(() => void list.next(), DEBOUNCE_MS)
   function onReachBottom() {
     if (!list.pageStopBottom) void nextLater()

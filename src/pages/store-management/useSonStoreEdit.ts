@@ -107,70 +107,10 @@ export function areaPath(tree: AreaNode[], positions: number[]): string[] {
 
 export const SAVE_TOAST_MS = 1500
 
-export function useSonStoreEdit() {
-  const handoff = useHandoff()
-  const basic = useBasicStore()
-  const form = reactive<SonStoreForm>(blankForm())
-  const storeCode = ref('')
-  const type = ref('')
-  const orgCode = ref('')
-  const editing = ref(false)
-  const channel = ref(false)
-  const page = useRequest()
-  const sending = useRequest()
-
-  /** Only a new sub store in channel mode picks its parent; the list's reload keeps waiting meanwhile. */
-  function pickParent(url: string) {
-    void handoff.pickFrom('selectStore', url, { keep: true }).then((pick: StorePick) => {
-      if (!channel.value || editing.value) return
-      form.parentName = pick.name
-      form.parentCode = pick.code
-      orgCode.value = pick.code
-    })
-  }
-
+// the fields the area picker and the two document tiles fill (the licence's OCR among them)
+function useSonStoreFiles(form: SonStoreForm) {
   function rebuildFiles() {
     form.file = [...form.businessFile, ...form.accountFile]
-  }
-
-  async function loadRecord() {
-    const res = await page.run(() => getStoreAndExamineByStoreCode({ storeCode: storeCode.value }))
-    if (!res?.data) return
-    const record = res.data
-    Object.assign(form, record, {
-      businessLicenseAttList: entries(record.businessLicenseAttList),
-      accountOpeningPermitAttList: entries(record.accountOpeningPermitAttList),
-      businessFile: entries(record.businessLicenseAttList),
-      accountFile: entries(record.accountOpeningPermitAttList),
-    })
-    rebuildFiles()
-    orgCode.value = record.currentOrgCode ?? ''
-    const names = await page.run(() =>
-      getAdCodeSwitchAdInfo({
-        provinceCode: record.provinceCode ?? '',
-        cityCode: record.cityCode ?? '',
-        areaCode: record.areaCode ?? '',
-      }),
-    )
-    if (names?.data) {
-      const { adProvinceName, adCityName, adAreaName } = names.data
-      form.region = [adProvinceName, adCityName, adAreaName].join('-')
-    }
-  }
-
-  /** Reads the mode; answers the title. */
-  function start(query: Record<string, string>): string {
-    storeCode.value = query.id ?? ''
-    editing.value = !!storeCode.value
-    if (query.parentCode) {
-      form.parentCode = query.parentCode
-      orgCode.value = query.parentCode
-    }
-    type.value = query.type ?? ''
-    channel.value = type.value === 'channel'
-    if (editing.value) void loadRecord()
-    void basic.getBasic({ basicCode: 'getAreaElementData' })
-    return editing.value ? '修改子门店' : '新建子门店'
   }
 
   function pickArea(nodes: (AreaNode | undefined)[]) {
@@ -213,6 +153,73 @@ export function useSonStoreEdit() {
     if (tile === 'business') form.businessFile = form.businessLicenseAttList = []
     else form.accountFile = form.accountOpeningPermitAttList = []
     rebuildFiles()
+  }
+
+  return { rebuildFiles, pickArea, uploaded, removed }
+}
+
+export function useSonStoreEdit() {
+  const handoff = useHandoff()
+  const basic = useBasicStore()
+  const form = reactive<SonStoreForm>(blankForm())
+  const storeCode = ref('')
+  const type = ref('')
+  const orgCode = ref('')
+  const editing = ref(false)
+  const channel = ref(false)
+  const page = useRequest()
+  const sending = useRequest()
+
+  /** Only a new sub store in channel mode picks its parent; the list's reload keeps waiting meanwhile. */
+  function pickParent(url: string) {
+    void handoff.pickFrom('selectStore', url, { keep: true }).then((pick: StorePick) => {
+      if (!channel.value || editing.value) return
+      form.parentName = pick.name
+      form.parentCode = pick.code
+      orgCode.value = pick.code
+    })
+  }
+
+  const { rebuildFiles, pickArea, uploaded, removed } = useSonStoreFiles(form)
+
+  async function loadRecord() {
+    const res = await page.run(() => getStoreAndExamineByStoreCode({ storeCode: storeCode.value }))
+    if (!res?.data) return
+    const record = res.data
+    Object.assign(form, record, {
+      businessLicenseAttList: entries(record.businessLicenseAttList),
+      accountOpeningPermitAttList: entries(record.accountOpeningPermitAttList),
+      businessFile: entries(record.businessLicenseAttList),
+      accountFile: entries(record.accountOpeningPermitAttList),
+    })
+    rebuildFiles()
+    orgCode.value = record.currentOrgCode ?? ''
+    const names = await page.run(() =>
+      getAdCodeSwitchAdInfo({
+        provinceCode: record.provinceCode ?? '',
+        cityCode: record.cityCode ?? '',
+        areaCode: record.areaCode ?? '',
+      }),
+    )
+    if (names?.data) {
+      const { adProvinceName, adCityName, adAreaName } = names.data
+      form.region = [adProvinceName, adCityName, adAreaName].join('-')
+    }
+  }
+
+  /** Reads the mode; answers the title. */
+  function start(query: Record<string, string>): string {
+    storeCode.value = query.id ?? ''
+    editing.value = !!storeCode.value
+    if (query.parentCode) {
+      form.parentCode = query.parentCode
+      orgCode.value = query.parentCode
+    }
+    type.value = query.type ?? ''
+    channel.value = type.value === 'channel'
+    if (editing.value) void loadRecord()
+    void basic.getBasic({ basicCode: 'getAreaElementData' })
+    return editing.value ? '修改子门店' : '新建子门店'
   }
 
   const rules = () => sonStoreRules(channel.value && !editing.value)

@@ -29,7 +29,7 @@ import {
 export type OrgField = 'channelPersonnelName' | 'channelChiefName' | 'currentName'
 type Validate = () => Promise<boolean>
 
-export function useStoreEdit(validateForm: Validate, updateStatistics: (id: string) => void) {
+function useStoreState() {
   const basic = useBasicStore()
   const handoff = useHandoff()
   const id = ref('')
@@ -44,13 +44,16 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
   const form = reactive(blankStoreForm())
   const { run } = useRequest()
   const saving = useRequest()
+  return { basic, handoff, id, isUpdate, steps, loading, ready, region, billList, adminForm, form, run, saving }
+}
 
-  const checks = {
-    identityCard: (identityCard: string, idCardType: string) => verifyIdentityCard({ identityCard, idCardType }),
-    creditCode: (unifiedCreditCode: string) => verifyUnifiedCreditCode({ unifiedCreditCode }),
-  }
-  const rules = computed(() => storeRules(steps.value, form, checks, isUpdate.value))
+type StoreState = ReturnType<typeof useStoreState>
 
+// the record to edit, the channel list it is labelled from and the region tree
+function useStoreLoad(
+  { basic, id, isUpdate, loading, ready, region, billList, adminForm, form, run }: StoreState,
+  updateStatistics: (id: string) => void,
+) {
   async function loadStore(storeCode: string): Promise<boolean> {
     const res = await run(() => getStoreDetailByStoreCode({ storeCode }), { loading: true })
     const record = res?.data
@@ -95,6 +98,11 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
     updateStatistics(isUpdate.value ? 'edit' : 'add')
   }
 
+  return load
+}
+
+// the fields filled from uploads and pickers
+function useStoreFields({ form, adminForm }: StoreState, validateForm: Validate) {
   async function afterUpload() {
     await nextTick()
     await validateForm()
@@ -134,6 +142,21 @@ export function useStoreEdit(validateForm: Validate, updateStatistics: (id: stri
     adminForm.value = deepCopy(record) as unknown as Record<string, unknown>
     Object.assign(form, deepCopy(record))
   }
+
+  return { onUpload, onRemove, onOrgPick, orgParams, handleConfirmAdmin }
+}
+
+export function useStoreEdit(validateForm: Validate, updateStatistics: (id: string) => void) {
+  const state = useStoreState()
+  const { handoff, id, isUpdate, steps, loading, ready, region, billList, adminForm, form, saving } = state
+  const load = useStoreLoad(state, updateStatistics)
+  const { onUpload, onRemove, onOrgPick, orgParams, handleConfirmAdmin } = useStoreFields(state, validateForm)
+
+  const checks = {
+    identityCard: (identityCard: string, idCardType: string) => verifyIdentityCard({ identityCard, idCardType }),
+    creditCode: (unifiedCreditCode: string) => verifyUnifiedCreditCode({ unifiedCreditCode }),
+  }
+  const rules = computed(() => storeRules(steps.value, form, checks, isUpdate.value))
 
   async function changeStepsFirst() {
     if (!(await validateForm())) return

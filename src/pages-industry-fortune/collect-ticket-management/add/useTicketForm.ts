@@ -1,5 +1,5 @@
 // The ticket form's steps: OCR fill, tax and amount, the allocation over payables, store and payable choice, save.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { findPayableDetail } from '@/api/payables'
 import {
   addPayableReceiveTicket,
@@ -29,6 +29,7 @@ import {
   ticketPayload,
   withClaims,
   type TicketAttachment,
+  type TicketForm,
 } from './ticketForm'
 
 const EDIT = '/pages-industry-fortune/collect-ticket-management/payables-hire/edit'
@@ -37,17 +38,12 @@ const text = (v: unknown) => (isEmpty(v) ? '' : String(v))
 
 const AMOUNT = { kind: 'amount' }
 
-export function useTicketForm() {
-  const handoff = useHandoff()
-  const loader = useRequest()
+// the amounts: the share of each payable, the tax and the amount, from what was typed or read off the picture
+function useTicketAmounts(form: TicketForm, attachment: Ref<TicketAttachment>) {
   // one request object per chain: only the answer to the newest total, rate or pick is applied, whichever
   // endpoint it came from
   const taxChain = useRequest()
   const allocation = useRequest()
-  const saving = useRequest()
-  const form = reactive(newTicketForm())
-  const attachment = ref<TicketAttachment>({})
-  const payee = ref<Partial<OpenTicketInfo> | null>(null)
 
   async function allocate(payables: { payableId: Id }[]) {
     const payableIds = payables.map((p) => p.payableId)
@@ -113,6 +109,15 @@ export function useTicketForm() {
     if (res) form.amount = text(res.data)
   }
 
+  return { allocation, allocate, onTotal, onRate, onAttachment }
+}
+
+function useTicketPayables(
+  handoff: ReturnType<typeof useHandoff>,
+  form: TicketForm,
+  attachment: Ref<TicketAttachment>,
+  { allocation, allocate }: Pick<ReturnType<typeof useTicketAmounts>, 'allocation' | 'allocate'>,
+) {
   // ---- store ----
   const { onStorePicked } = useStoreSwitch(handoff, form, {
     has: () => form.payableMsgList.length > 0,
@@ -162,6 +167,21 @@ export function useTicketForm() {
     })
     void navigateTo({ url: EDIT })
   }
+
+  return { pickStore, pickPayables, removePayable, openPayable }
+}
+
+export function useTicketForm() {
+  const handoff = useHandoff()
+  const loader = useRequest()
+  const saving = useRequest()
+  const form = reactive(newTicketForm())
+  const attachment = ref<TicketAttachment>({})
+  const payee = ref<Partial<OpenTicketInfo> | null>(null)
+
+  const { allocate, onTotal, onRate, onAttachment, ...amounts } = useTicketAmounts(form, attachment)
+  const payables = useTicketPayables(handoff, form, attachment, { allocate, ...amounts })
+  const { pickStore, pickPayables, removePayable, openPayable } = payables
 
   async function save() {
     const stop = saveGuard(attachment.value, form, payee.value)

@@ -94,7 +94,8 @@ export interface ClaimFormHooks {
   showRefused: () => void
 }
 
-export function useClaimForm(hooks: ClaimFormHooks) {
+// the form's state and the loaders that fill it, shared by the parts below
+function useClaimState() {
   const handoff = useHandoff()
   // a loader per read: the bulk opening asks the settlements and the first house's store at once
   const settlements = useRequest()
@@ -107,18 +108,15 @@ export function useClaimForm(hooks: ClaimFormHooks) {
   const brokerageId = ref('')
   const refusedIds = ref<Id[]>([])
   const editing = computed(() => brokerageId.value !== '')
+  return { handoff, settlements, settleCheck, opening, saver, form, lines, payee, brokerageId, refusedIds, editing }
+}
 
-  // ---- calculations: every one out counts; a line or the totals take only their newest answer ----
+type ClaimState = ReturnType<typeof useClaimState>
+
+// every calculation out counts: the form is "calculating" until the last has answered
+function calcTracker() {
   const inFlight = ref(0)
   const calculating = computed(() => inFlight.value > 0)
-  const lineSeq = new Map<string, number>()
-  let totalsSeq = 0
-  let taxSeq = 0
-  const bump = (key: string) => {
-    const n = (lineSeq.get(key) ?? 0) + 1
-    lineSeq.set(key, n)
-    return n
-  }
 
   async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
     inFlight.value++
@@ -132,10 +130,31 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     }
   }
 
+  return { calculating, track }
+}
+
+// the lines by their house: each calculation finds its line again when its answer comes
+function lineAccess(lines: ClaimState['lines']) {
   const keyOf = (line: DealHouseBrokerage) => String(houseId(line))
   const current = (key: string) => lines.value.find((l) => keyOf(l) === key)
   function merge(key: string, values: Partial<DealHouseBrokerage>) {
     lines.value = lines.value.map((l) => (keyOf(l) === key ? { ...l, ...values } : l))
+  }
+
+  return { keyOf, current, merge }
+}
+
+function useClaimFigures({ form, lines }: ClaimState) {
+  // ---- calculations: every one out counts; a line or the totals take only their newest answer ----
+  const { calculating, track } = calcTracker()
+  const { keyOf, current, merge } = lineAccess(lines)
+  const lineSeq = new Map<string, number>()
+  let totalsSeq = 0
+  let taxSeq = 0
+  const bump = (key: string) => {
+    const n = (lineSeq.get(key) ?? 0) + 1
+    lineSeq.set(key, n)
+    return n
   }
 
   async function recomputeTotals() {
@@ -224,6 +243,50 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     await calculateLine(key, false)
   }
 
+  return { calculating, keyOf, current, merge, recomputeTotals, calculateLine, onTaxPoint, onRatio, onWriteOff }
+}
+
+type ClaimFigures = ReturnType<typeof useClaimFigures>
+
+// a line's settlement: viewed or edited on its own page, which sends the settled figures back
+function useClaimSettlement(
+  { handoff, settleCheck, editing, lines }: ClaimState,
+  { keyOf, current, calculateLine }: ClaimFigures,
+) {
+  async function openSettlement(line: DealHouseBrokerage) {
+    const key = keyOf(line)
+    const open = (path: string, isEdit: string) => {
+      handoff.handOver(line)
+      handoff.onNamedCallback('closedProperty', (back) => void onSettled(key, back))
+      void navigateTo({
+        url: buildUrl(path, {
+          monadId: line.chooseRows?.monadId,
+          dealTotalPrice: line.chooseRows?.dealTotalPrice,
+          isEdit,
+        }),
+      })
+    }
+    if (editing.value) return open(SETTLE_VIEW, 'true')
+    const res = await settleCheck.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
+    if (!res) return
+    open(Array.isArray(res.data) ? SETTLE_VIEW : SETTLE_EDIT, 'false')
+  }
+
+  async function onSettled(key: string, back: ClosedPropertyReturn) {
+    const line = current(key)
+    if (!line) return
+    const settled = settledLine(line, back)
+    lines.value = lines.value.map((l) => (keyOf(l) === key ? settled : l))
+    await calculateLine(keyOf(settled), true)
+  }
+
+  return openSettlement
+}
+
+function useClaimPicks(
+  { handoff, form, lines, settlements }: ClaimState,
+  { keyOf, merge, recomputeTotals }: ClaimFigures,
+) {
   // ---- store, deal houses, settlements, pickers ----
   const { setStore, pickStore } = useStoreSwitch(handoff, form, {
     has: () => lines.value.length > 0,
@@ -256,33 +319,6 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     handoff.handOver({ getSelectList: () => lines.value.map((l) => l.chooseRows) })
     handoff.onNamedCallback('selectClosedProperty', (rows) => void takeHouses(rows))
     void navigateTo({ url: buildUrl('/pages-select/select-new-ransaction/index', { businessId: form.businessId }) })
-  }
-
-  async function openSettlement(line: DealHouseBrokerage) {
-    const key = keyOf(line)
-    const open = (path: string, isEdit: string) => {
-      handoff.handOver(line)
-      handoff.onNamedCallback('closedProperty', (back) => void onSettled(key, back))
-      void navigateTo({
-        url: buildUrl(path, {
-          monadId: line.chooseRows?.monadId,
-          dealTotalPrice: line.chooseRows?.dealTotalPrice,
-          isEdit,
-        }),
-      })
-    }
-    if (editing.value) return open(SETTLE_VIEW, 'true')
-    const res = await settleCheck.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
-    if (!res) return
-    open(Array.isArray(res.data) ? SETTLE_VIEW : SETTLE_EDIT, 'false')
-  }
-
-  async function onSettled(key: string, back: ClosedPropertyReturn) {
-    const line = current(key)
-    if (!line) return
-    const settled = settledLine(line, back)
-    lines.value = lines.value.map((l) => (keyOf(l) === key ? settled : l))
-    await calculateLine(keyOf(settled), true)
   }
 
   async function pickAdvance(line: DealHouseBrokerage) {
@@ -322,6 +358,22 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     form.paymentCompanyId = pick.companyId
   }
 
+  return {
+    setStore,
+    pickStore,
+    takeHouses,
+    pickHouses,
+    pickAdvance,
+    removeLine,
+    pickPerson,
+    pickCompany,
+  }
+}
+
+function useClaimOpening(
+  { handoff, opening, form, lines, payee, brokerageId }: ClaimState,
+  { takeHouses, setStore }: Pick<ReturnType<typeof useClaimPicks>, 'takeHouses' | 'setStore'>,
+) {
   // ---- opening ----
   async function openBulk() {
     const rows = handoff.handedOver<unknown>()
@@ -373,6 +425,14 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     return openBulk()
   }
 
+  return start
+}
+
+function useClaimSave(
+  { handoff, saver, form, lines, payee, editing, refusedIds }: ClaimState,
+  { calculating }: ClaimFigures,
+  hooks: ClaimFormHooks,
+) {
   // ---- saving ----
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -432,6 +492,20 @@ export function useClaimForm(hooks: ClaimFormHooks) {
     clearTimeout(leaveTimer)
     handoff.clearHandOver()
   })
+
+  return { save, refusedLines }
+}
+
+export function useClaimForm(hooks: ClaimFormHooks) {
+  const state = useClaimState()
+  const figures = useClaimFigures(state)
+  const { setStore, takeHouses, ...picks } = useClaimPicks(state, figures)
+  const start = useClaimOpening(state, { setStore, takeHouses })
+  const { save, refusedLines } = useClaimSave(state, figures, hooks)
+  const { form, lines, payee, editing, saver } = state
+  const { pickStore, pickHouses, pickAdvance, removeLine, pickPerson, pickCompany } = picks
+  const openSettlement = useClaimSettlement(state, figures)
+  const { calculating, onTaxPoint, onRatio, onWriteOff } = figures
 
   return {
     form,

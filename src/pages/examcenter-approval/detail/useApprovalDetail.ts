@@ -31,10 +31,8 @@ function refusal(failure: unknown): { code: string; msg: string } | null {
   return body && typeof body === 'object' ? { code: String(body.code ?? ''), msg: String(body.msg ?? '') } : null
 }
 
-export function useApprovalDetail() {
-  const user = useUserStore()
-  const handoff = useHandoff()
-
+// the current step, the detail and the type's own record; the skeleton stays until all have succeeded once
+function useApprovalLoad() {
   const code = ref('')
   const detail = ref<ApprovalDetail | null>(null)
   const current = ref<CurrentFlowInfo | null>(null)
@@ -46,13 +44,6 @@ export function useApprovalDetail() {
   const detailReq = useRequest()
   const reading = useDetailRead(detailReq)
   const typeReq = useRequest()
-  const withdrawReq = useRequest()
-
-  const entries = computed(() => flowEntries(detail.value))
-  const approvalType = computed(() => String(detail.value?.approvalType ?? ''))
-  const flowCode = computed(() => String(detail.value?.flowCode ?? ''))
-  const bar = computed(() => actionBar(detail.value, current.value, user.user.userId))
-  const showSettleAccounts = computed(() => seesCommission(user.user.currentPositionId))
 
   function onCurrentRefused(failure: unknown) {
     const body = refusal(failure)
@@ -104,6 +95,22 @@ export function useApprovalDetail() {
     const [a, b] = await Promise.all([loadCurrent(), loadDetail()])
     if (a && b) skeleton.value = false
   }
+
+  return { code, detail, current, subscription, recoverReport, skeleton, reading, load }
+}
+
+export function useApprovalDetail() {
+  const user = useUserStore()
+  const handoff = useHandoff()
+
+  const { code, detail, current, subscription, recoverReport, skeleton, reading, load } = useApprovalLoad()
+  const withdrawReq = useRequest()
+
+  const entries = computed(() => flowEntries(detail.value))
+  const approvalType = computed(() => String(detail.value?.approvalType ?? ''))
+  const flowCode = computed(() => String(detail.value?.flowCode ?? ''))
+  const bar = computed(() => actionBar(detail.value, current.value, user.user.userId))
+  const showSettleAccounts = computed(() => seesCommission(user.user.currentPositionId))
 
   /** After a decision: load again in place and tell the opener once. */
   function afterAction() {

@@ -49,12 +49,8 @@ function nextIdenId(): number {
   return lastIden
 }
 
-export function useChatRoom(query: ChatQuery, view: ChatView) {
-  const socket = useSocketStore()
-  const message = useMessageStore()
-  // read at each use: a room opened first is up before the user record
-  const me = useUserStore()
-
+// the rows shown: history pages, the pull for older ones and the catch-up after an outage
+function useChatHistory(query: ChatQuery, view: ChatView) {
   const messageList = reactive<chatMessage[]>([])
   const pageIndex = ref(1)
   const count = ref(0)
@@ -63,10 +59,6 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
   // page 1 came in (or was handed over): a pull then asks for older pages
   const firstPlaced = ref(false)
   const olderEmpty = ref(false)
-  const pending = new Set<string>()
-
-  // a room opened first is up before the user record and the socket: a frame sent now would speak for no one
-  const connected = computed(() => isUserLoaded(me.user) && socket.isSocket)
 
   const isNoMore = computed(
     () => pageIndex.value !== 1 && (olderEmpty.value || messageList.filter((m) => m.msgId).length >= count.value),
@@ -136,6 +128,30 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
     void loadPage(firstPlaced.value ? pageIndex.value + 1 : 1)
   }
 
+  return {
+    messageList,
+    pageIndex,
+    count,
+    loading,
+    pullDownRefresh,
+    firstPlaced,
+    isNoMore,
+    markRead,
+    startView,
+    loadPage,
+    catchUp,
+    onPull,
+  }
+}
+
+type ChatHistory = ReturnType<typeof useChatHistory>
+
+// what this side sends: each frame waits for its acknowledgement in `pending`
+function useChatSending(query: ChatQuery, view: ChatView, messageList: chatMessage[]) {
+  const socket = useSocketStore()
+  const me = useUserStore()
+  const pending = new Set<string>()
+
   const rowOf = (idenId: unknown) =>
     messageList.find((m) => m.idenId !== undefined && String(m.idenId) === String(idenId))
 
@@ -203,6 +219,16 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
     send(row)
   }
 
+  return { pending, compose, resend }
+}
+
+// what the socket brings: the partner's messages, read receipts and the way back after an outage
+function useChatLive(query: ChatQuery, view: ChatView, pages: ChatHistory, pending: Set<string>) {
+  const socket = useSocketStore()
+  const message = useMessageStore()
+  const me = useUserStore()
+  const { messageList, firstPlaced, startView, markRead, loadPage, catchUp } = pages
+
   function onPush(data: unknown) {
     const msg = data as chatMessage
     if (!isFromPartner(msg, query)) return
@@ -251,6 +277,21 @@ export function useChatRoom(query: ChatQuery, view: ChatView) {
     for (const id of pending) socket.removeSocketToolsCallBack(id)
     pending.clear()
   }
+
+  return { load, unload }
+}
+
+export function useChatRoom(query: ChatQuery, view: ChatView) {
+  const socket = useSocketStore()
+  // read at each use: a room opened first is up before the user record
+  const me = useUserStore()
+
+  // a room opened first is up before the user record and the socket: a frame sent now would speak for no one
+  const connected = computed(() => isUserLoaded(me.user) && socket.isSocket)
+  const pages = useChatHistory(query, view)
+  const { messageList, pageIndex, count, loading, pullDownRefresh, isNoMore, onPull } = pages
+  const { pending, compose, resend } = useChatSending(query, view, messageList)
+  const { load, unload } = useChatLive(query, view, pages, pending)
 
   return {
     messageList,

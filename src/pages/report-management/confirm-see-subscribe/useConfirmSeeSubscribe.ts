@@ -33,27 +33,13 @@ export interface Steps {
   subscribe: () => SubscribeStep | null | undefined
 }
 
-export function useConfirmSeeSubscribe(steps: Steps) {
-  const handoff = useHandoff()
-  const user = useUserStore()
-
+// the three loads and the entry check: a report whose entry waits for the site staff goes back
+function useEntryLoad(steps: Steps) {
   const detail = ref<ReportRecord | null>(null)
   const isEdit = ref(false)
   const blId = ref<Id | ''>('')
-  const proress = ref<1 | 2>(1)
-  const confirmSeeContent = ref<BandLookRecord | null>(null)
-  const submitRows = ref<Partial<BandLookAndSubscribe>>({ bandLook: undefined, subscribe: undefined })
   const loading = ref(true)
-
   const loads = useRequest()
-  const sending = useRequest()
-  const stopLoading = sending.busy
-  // a sent entry is never sent twice, even while the page is on its way back
-  let sent = false
-
-  const showSettleAccounts = computed(() => seesCommission(user.user.currentPositionId))
-  const projectName = computed(() => String(submitRows.value.bandLook?.projectName ?? detail.value?.projectName ?? ''))
-  const sheetHouses = computed(() => shownHouses(submitRows.value.subscribe))
 
   async function load(id: string) {
     loading.value = true
@@ -85,6 +71,27 @@ export function useConfirmSeeSubscribe(steps: Steps) {
     steps.subscribe()?.loadData(record, isEdit.value)
     loading.value = false
   }
+
+  return { detail, isEdit, blId, loading, load }
+}
+
+export function useConfirmSeeSubscribe(steps: Steps) {
+  const handoff = useHandoff()
+  const user = useUserStore()
+
+  const { detail, isEdit, blId, loading, load } = useEntryLoad(steps)
+  const proress = ref<1 | 2>(1)
+  const confirmSeeContent = ref<BandLookRecord | null>(null)
+  const submitRows = ref<Partial<BandLookAndSubscribe>>({ bandLook: undefined, subscribe: undefined })
+
+  const sending = useRequest()
+  const stopLoading = sending.busy
+  // a sent entry is never sent twice, even while the page is on its way back
+  let sent = false
+
+  const showSettleAccounts = computed(() => seesCommission(user.user.currentPositionId))
+  const projectName = computed(() => String(submitRows.value.bandLook?.projectName ?? detail.value?.projectName ?? ''))
+  const sheetHouses = computed(() => shownHouses(submitRows.value.subscribe))
 
   /** "下一步" and step 1's own `onNext`. */
   async function next() {

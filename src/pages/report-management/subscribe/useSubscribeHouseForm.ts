@@ -38,8 +38,12 @@ interface ComputeSheet {
 }
 
 type MoneyField = 'buildArea' | 'subscribePrice' | 'shopBrokerage'
+type HouseRefs = { client: Ref<ClientEditor | null>; compute: Ref<ComputeSheet | null> }
 
-export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; compute: Ref<ComputeSheet | null> }) {
+const toast = (title: string) => showToast({ title, icon: 'none' })
+
+// the house being edited: from the opener's list at its index, or a new one with the customers already named
+function useHouseState(refs: HouseRefs) {
   const handoff = useHandoff()
   const dictionary = useDictionaryStore()
 
@@ -68,7 +72,6 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
   )
 
   const opener = () => handoff.handed('subscribeHouses')
-  const toast = (title: string) => showToast({ title, icon: 'none' })
 
   onLoad((query) => {
     idex.value = query.idex === undefined || query.idex === '' ? -1 : Number(query.idex)
@@ -104,6 +107,31 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
     })
   })
 
+  return {
+    idex,
+    isEdit,
+    projectId,
+    defaultCustomer,
+    formData,
+    brokerage,
+    channelBrokerageVO,
+    brokerageRatioType,
+    removedPictures,
+    positionId,
+    settleAccounts,
+    displayCustomList,
+    displayImageList,
+    actionSheetList,
+    opener,
+  }
+}
+
+type HouseState = ReturnType<typeof useHouseState>
+
+function useHouseFields(
+  { isEdit, defaultCustomer, formData, brokerage, channelBrokerageVO, brokerageRatioType, removedPictures }: HouseState,
+  refs: HouseRefs,
+) {
   function onRoomNum(text: string) {
     formData.value.roomNum = String(text ?? '').replace(/\s+/g, '')
     return formData.value.roomNum
@@ -167,6 +195,24 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
     removePicture(formData.value.attachmentList, removedPictures.value, item, isEdit.value)
   }
 
+  return {
+    onRoomNum,
+    cashInput,
+    changeTime,
+    onCustomers,
+    showEditCustom,
+    showCompute,
+    changeCompute,
+    changebrokerageRatioType,
+    changeUpload,
+    delUpload,
+  }
+}
+
+function useHouseSave(state: HouseState) {
+  const { idex, isEdit, formData, brokerage, channelBrokerageVO, brokerageRatioType, removedPictures } = state
+  const { positionId, opener } = state
+
   async function cancel() {
     if (await confirmModal({ title: '提示', content: '系统不会保存您所作的修改，是否确定关闭？' })) void navigateBack()
   }
@@ -191,6 +237,18 @@ export function useSubscribeHouseForm(refs: { client: Ref<ClientEditor | null>; 
     }
     void navigateBack()
   }
+
+  return { cancel, submit }
+}
+
+export function useSubscribeHouseForm(refs: HouseRefs) {
+  const state = useHouseState(refs)
+  const fields = useHouseFields(state, refs)
+  const { cancel, submit } = useHouseSave(state)
+  const { idex, isEdit, projectId, formData, brokerage, channelBrokerageVO, brokerageRatioType, positionId } = state
+  const { settleAccounts, displayCustomList, displayImageList, actionSheetList } = state
+  const { onRoomNum, cashInput, changeTime, onCustomers, showEditCustom, showCompute, changeCompute } = fields
+  const { changebrokerageRatioType, changeUpload, delUpload } = fields
 
   return {
     idex,

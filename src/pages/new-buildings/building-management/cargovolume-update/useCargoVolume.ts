@@ -1,6 +1,6 @@
 // The cargo volume being edited: loaded with the project's buildings, its house-type entries handed in by the form
 // page, saved as a new record or over the loaded one.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { editCargoVolumeInfo, findProjectBuildInfoList, getCargovolumeInfo, saveCargoVolumeInfo } from '@/api/project'
 import { useRequest } from '@/composables/useRequest'
 import { confirmModal } from '@/components/tShowModal'
@@ -24,41 +24,12 @@ export const buildLists: Record<
   unsale: { list: 'unSaleBuilds', word: '未售' },
 }
 
-export function useCargoVolume(onLoaded?: (projectId: string) => void) {
+// the house-type entries: added or edited on pages of their own, which send the entry back
+function useHouseTypes(detail: CargoDraft, projectId: Ref<string>) {
   const common = useCommonStore()
-  const projectId = ref('')
-  const rawData = ref<CargoVolumeInfo>({})
-  const detail = reactive<CargoDraft>(emptyDraft())
-  const allBuilds = ref<ProjectBuild[]>([])
-  const current = ref(0)
   let isAdd = false
   let currentFixedId: string | number = ''
-  const loader = useRequest()
-  const saver = useRequest()
-  let saved = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-
-  const editing = computed(() => {
-    const id = rawData.value.cargoVolumeId
-    return id !== undefined && id !== null && id !== ''
-  })
   const usedIds = () => detail.cargoVolumeHouseTypeRelationList.map((e) => e.houseTypeId).join(',')
-
-  async function load(id: string) {
-    projectId.value = id
-    const answers = await loader.run(
-      () => Promise.allSettled([getCargovolumeInfo({ projectId: id }), findProjectBuildInfoList({ projectId: id })]),
-      { loading: true },
-    )
-    if (!answers) return
-    const [record, builds] = answers
-    if (record.status === 'fulfilled') {
-      rawData.value = record.value.data ?? {}
-      Object.assign(detail, draftOf(record.value.data))
-      onLoaded?.(id)
-    }
-    if (builds.status === 'fulfilled') allBuilds.value = builds.value.data ?? []
-  }
 
   // an entry comes back from the form: appended after "添加户型", else in place of the one tapped
   useAppEvent('cargovolume-housetype-callback', (entry) => {
@@ -75,20 +46,6 @@ export function useCargoVolume(onLoaded?: (projectId: string) => void) {
     common.setCargovolumeHouseTypeInfoCache()
     common.setCargovolumeHouseTypeInfoToFixed()
   })
-  // a back that is still due must not pop the page the user went to instead
-  onUnload(() => clearTimeout(backTimer))
-
-  /** Buildings can be chosen only when the project has some; otherwise say where to maintain them. */
-  async function canChooseBuilds(): Promise<boolean> {
-    if (allBuilds.value.length) return true
-    await confirmModal({ title: '提示', content: '无楼栋信息，请前往电脑后台-楼盘详情维护楼栋信息', showCancel: false })
-    return false
-  }
-
-  function setBuilds(key: BuildKey, chosen: { buildId?: unknown }[]) {
-    const ids = new Set(chosen.map((b) => String(b.buildId)))
-    detail[buildLists[key].list] = allBuilds.value.filter((b) => ids.has(String(b.buildId)))
-  }
 
   function addHouseType() {
     isAdd = true
@@ -107,6 +64,57 @@ export function useCargoVolume(onLoaded?: (projectId: string) => void) {
     const list = detail.cargoVolumeHouseTypeRelationList
     const at = list.findIndex((e) => String(e.houseTypeId) === String(entry.houseTypeId))
     if (at >= 0) list.splice(at, 1)
+  }
+
+  return { addHouseType, editHouseType, removeHouseType }
+}
+
+export function useCargoVolume(onLoaded?: (projectId: string) => void) {
+  const projectId = ref('')
+  const rawData = ref<CargoVolumeInfo>({})
+  const detail = reactive<CargoDraft>(emptyDraft())
+  const allBuilds = ref<ProjectBuild[]>([])
+  const current = ref(0)
+  const loader = useRequest()
+  const saver = useRequest()
+  let saved = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  const editing = computed(() => {
+    const id = rawData.value.cargoVolumeId
+    return id !== undefined && id !== null && id !== ''
+  })
+  const { addHouseType, editHouseType, removeHouseType } = useHouseTypes(detail, projectId)
+
+  async function load(id: string) {
+    projectId.value = id
+    const answers = await loader.run(
+      () => Promise.allSettled([getCargovolumeInfo({ projectId: id }), findProjectBuildInfoList({ projectId: id })]),
+      { loading: true },
+    )
+    if (!answers) return
+    const [record, builds] = answers
+    if (record.status === 'fulfilled') {
+      rawData.value = record.value.data ?? {}
+      Object.assign(detail, draftOf(record.value.data))
+      onLoaded?.(id)
+    }
+    if (builds.status === 'fulfilled') allBuilds.value = builds.value.data ?? []
+  }
+
+  // a back that is still due must not pop the page the user went to instead
+  onUnload(() => clearTimeout(backTimer))
+
+  /** Buildings can be chosen only when the project has some; otherwise say where to maintain them. */
+  async function canChooseBuilds(): Promise<boolean> {
+    if (allBuilds.value.length) return true
+    await confirmModal({ title: '提示', content: '无楼栋信息，请前往电脑后台-楼盘详情维护楼栋信息', showCancel: false })
+    return false
+  }
+
+  function setBuilds(key: BuildKey, chosen: { buildId?: unknown }[]) {
+    const ids = new Set(chosen.map((b) => String(b.buildId)))
+    detail[buildLists[key].list] = allBuilds.value.filter((b) => ids.has(String(b.buildId)))
   }
 
   async function save() {
