@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as router from '@/platform/router'
+import PageHost from '@/platform/router/PageHost.vue'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
 import { mountPage } from '~tests/support/page'
@@ -197,13 +198,50 @@ describe('a list refresh lent to another page', () => {
   it('hands the opener a deep copy of its rows, and none without getSelectList', () => {
     const common = useCommonStore()
     const { handoff } = withHandoff()
-    expect(handoff.openerRows()).toEqual([])
+    expect(handoff.openerRows('selectClosedProperty')).toEqual([])
     const rows = [{ monadId: 1, nested: { a: 1 } }]
     common.setUpPageThis({ getSelectList: () => rows })
-    const copy = handoff.openerRows<(typeof rows)[number]>()
+    const copy = handoff.openerRows('selectClosedProperty') as unknown as typeof rows
     copy[0].nested.a = 2
     expect(rows[0].nested.a).toBe(1)
     common.setUpPageThis({})
-    expect(handoff.openerRows()).toEqual([])
+    expect(handoff.openerRows('selectClosedProperty')).toEqual([])
+  })
+})
+
+describe('an awaited picker', () => {
+  it('resolves with the pick once its opener is on top again', async () => {
+    let opener!: ReturnType<typeof useHandoff>
+    let picker!: ReturnType<typeof useHandoff>
+    const page = (take: (h: ReturnType<typeof useHandoff>) => void) =>
+      defineComponent({
+        setup() {
+          take(useHandoff())
+          return () => h('div')
+        },
+      })
+    const route = (path: string, component: ReturnType<typeof page>): router.RouteRecord => ({
+      path,
+      style: { title: path },
+      auth: false,
+      component: async () => component,
+    })
+    router.setGuard(null)
+    router.setRoutes([route('/t/form', page((h) => (opener = h))), route('/t/picker', page((h) => (picker = h)))])
+    const host = mount(PageHost, { attachTo: document.body })
+    const top = () => router.getCurrentPages().at(-1)?.route
+    await router.reLaunch({ url: '/t/form' })
+    await flushPromises()
+
+    const seen: unknown[] = []
+    void opener.pickFrom('selectContractNote', '/t/picker').then((rows) => seen.push(top(), rows))
+    await flushPromises()
+    expect(top()).toBe('t/picker')
+    // the picker answers, then goes back
+    picker.handBack('selectContractNote', [{ monadId: '1' }])
+    await router.navigateBack()
+    await flushPromises()
+    expect(seen).toEqual(['t/form', [{ monadId: '1' }]])
+    host.unmount()
   })
 })

@@ -1,4 +1,5 @@
 // Receivables (应收单): the record as the form builds it for submission, and the answers the detail reads back.
+import type { DictData } from '@/types/dictionary'
 import type { AttachmentRecord } from '@/types/upload'
 
 export type Id = number | string
@@ -214,4 +215,9 @@ export interface ReceivableDingTalkSchema {
   company: string[]
   companyRegion: string[]
   deptVO: { deptName: string; deptId: Id }[]
+}
+
+/** What the form hands to the preview: the types still as dictionary items. */
+export type ReceivableFormRecord = Omit<ReceivableRecord, 'shouldPaymentTypeList'> & {
+  shouldPaymentTypeList: Pick<DictData, 'dictDataName' | 'dictValue'>[]
 }

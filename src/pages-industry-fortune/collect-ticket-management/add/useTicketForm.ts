@@ -138,9 +138,10 @@ export function useTicketForm() {
   function pickPayables() {
     const stop = payableGuard(attachment.value, form)
     if (stop) return toast(stop)
-    handoff.handOver({ getSelectList: () => form.payableMsgList })
-    handoff.onNamedCallback('selectTicketPayable', (rows) => void allocate(rows))
-    void navigateTo({ url: buildUrl('/pages-select/select-ticket-payable/index', { businessId: form.businessId }) })
+    const url = buildUrl('/pages-select/select-ticket-payable/index', { businessId: form.businessId })
+    void handoff
+      .pickFrom('selectTicketPayable', url, { give: { getSelectList: () => form.payableMsgList } })
+      .then(allocate)
   }
 
   function removePayable(index: number) {
@@ -151,7 +152,7 @@ export function useTicketForm() {
     if (isEmpty(attachment.value.fileUrl)) return toast('请上传票据附件')
     const payable: PayableInvoiceAllocation | undefined = form.payableMsgList[index]
     if (!payable) return
-    handoff.handOver(payable)
+    handoff.pass('payableAllocation', payable)
     handoff.onCommonReload('changePayablesHire', (claims) => {
       if (!claims) return
       const at = form.payableMsgList.findIndex((p) => sameId(p.payableId, payable.payableId))

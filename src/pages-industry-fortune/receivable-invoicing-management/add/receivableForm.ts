@@ -9,9 +9,9 @@ import type {
   Money,
   ReceivableBaseInfo,
   ReceivableDealRow,
+  ReceivableFormRecord,
   ReceivableInvoiceInfo,
   ReceivableLinkedStatement,
-  ReceivableRecord,
   ReceivableRecoveriesTopInfo,
   ReceivableStatementLink,
   ReceivableTakeLookInfo,
@@ -20,10 +20,7 @@ import type {
   StatementForReceivable,
 } from '@/types/receivable'
 
-/** What the form hands to the preview: the types still as dictionary items. */
-export type ReceivableFormRecord = Omit<ReceivableRecord, 'shouldPaymentTypeList'> & {
-  shouldPaymentTypeList: Pick<DictData, 'dictDataName' | 'dictValue'>[]
-}
+export type { ReceivableFormRecord }
 
 /** The six detail answers a copy reads, under the keys the parts look for. */
 export interface ReceivableCopyBundle {
