@@ -1,6 +1,7 @@
 // The one way pages hand things to each other. An opener hands a record forward (`openWith`) or opens a picker
 // and awaits its answer (`pickFrom`); the opened page reads what it was given (`handed`) and answers through
-// `handBack`; a list registers its refresh by id (`onCommonReload`) for a later page to fire (`fireCommonReload`).
+// `handBack`; a page registers its reload by id (`onReload`) for a later page to answer (`handBack`) or fire
+// (`fireCommonReload`).
 // Every registration made here is dropped when the calling component unmounts (its page unloads), unless a newer
 // one has replaced it meanwhile.
 import { getCurrentInstance, onUnmounted } from 'vue'
@@ -35,7 +36,32 @@ const NAMED: Record<keyof RoomTicketCallbacks, true> = {
   selectTicketPayable: true,
   selectCommissionHire: true,
 }
-const isNamed = (key: PickKey): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
+const isNamed = (key: ReloadId): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
+// the answers that go through the single pending slot, written out for the same reason
+const SLOT_KEYS: Record<keyof ReloadCallbacks, true> = {
+  reload: true,
+  selectPhoneAreaCode: true,
+  buildList: true,
+  selectProject: true,
+  selectClient: true,
+  selectPayee: true,
+  selectCustomerBill: true,
+  selectAdvancePayment: true,
+  selectPersonnel: true,
+  selectPersonnelMultiOrg: true,
+  selectService: true,
+  selectStore: true,
+  selectBroker: true,
+}
+const inSlot = (key: ReloadId): key is keyof ReloadCallbacks => Object.hasOwn(SLOT_KEYS, key)
+
+/** Every id a page registers a reload or an answer under, and what the callback is given. */
+export type ReloadId = PickKey | keyof CommonReloads
+export type Reloaded<K extends ReloadId> = K extends PickKey
+  ? Picked<K>
+  : K extends keyof CommonReloads
+    ? CommonReloads[K] | undefined
+    : never
 
 // which of the store's two hand-over slots carries each record: a record for the next page, or the opener's part
 // a picker reads; each holds one value, a reference and not a copy
@@ -229,13 +255,11 @@ function useReloadIds(own: Own) {
   /**
    * A list refresh by id, fired by a later page. A registration over another one of the same id puts that one back
    * when it ends (unless its page has gone, or a newer page has registered the id meanwhile), so the page below
-   * keeps its refresh. Answers its disposer. `restore` is accepted from the callers that asked for it by name: every
-   * registration restores.
+   * keeps its refresh. Answers its disposer.
    */
   function onCommonReload<K extends keyof CommonReloads>(
     id: K,
     callback: (value?: CommonReloads[K]) => unknown,
-    _options: { restore?: boolean } = {},
   ): () => void {
     const mine = callback as Reload
     replaced.set(mine, reload.commonReloadRows.get(id) as Reload | undefined)
@@ -316,10 +340,27 @@ export function useHandoff() {
     return picked
   }
 
+  /**
+   * Registers what to do when a later page answers under `id`: the plain "saved, load again" ("reload", the single
+   * pending slot, where a newer registration replaces it), a named reload, or a list's reload id (a registration over
+   * another of its id puts that one back when it ends). Answers its disposer; the page's end disposes it too.
+   */
+  function onReload<K extends ReloadId>(id: K, callback: (value: Reloaded<K>) => unknown): () => void {
+    const key: ReloadId = id
+    if (isNamed(key)) {
+      const name: keyof RoomTicketCallbacks = key
+      return answers.onNamedCallback(name, callback as (value: RoomTicketCallbacks[typeof name]) => unknown)
+    }
+    if (inSlot(key)) {
+      const slotKey: keyof ReloadCallbacks = key
+      return answers.onReloadCallback(callback as (value: ReloadCallbacks[typeof slotKey]) => unknown, slotKey)
+    }
+    const listId = key as keyof CommonReloads
+    return ids.onCommonReload(listId, callback as (value?: CommonReloads[typeof listId]) => unknown)
+  }
+
   return {
-    onReloadCallback: answers.onReloadCallback,
-    onNamedCallback: answers.onNamedCallback,
-    onCommonReload: ids.onCommonReload,
+    onReload,
     fireCommonReload: ids.fireCommonReload,
     pickFrom,
     handBack: answers.handBack,

@@ -153,7 +153,7 @@ export function useTicketForm() {
     const payable: PayableInvoiceAllocation | undefined = form.payableMsgList[index]
     if (!payable) return
     handoff.pass('payableAllocation', payable)
-    handoff.onCommonReload('changePayablesHire', (claims) => {
+    handoff.onReload('changePayablesHire', (claims) => {
       if (!claims) return
       const at = form.payableMsgList.findIndex((p) => sameId(p.payableId, payable.payableId))
       if (at < 0) return
