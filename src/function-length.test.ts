@@ -10,9 +10,7 @@ import { sourceFiles } from '~tests/support/imports'
 const ROOT = resolve(__dirname, '..')
 const LIMIT = 120
 // name -> why it may stay longer
-const EXEMPT: Record<string, string> = {
-  'src/composables/useHandoff.ts useHandoff': 'the hand-over registry is reshaped as a whole, with its callers',
-}
+const EXEMPT: Record<string, string> = {}
 
 /** The script of a file: a .vue file's <script> blocks, each at its own line in the file. */
 function scripts(path: string, text: string): { code: string; line: number }[] {

@@ -17,6 +17,20 @@ const RECORD_SLOT = /(?<!props)\.recordData\b/g
 // a listener of the app bus; `vm.$emit` of a component and `useAppEvent` are something else
 const RAW_LISTEN = /(?<![\w.$])\$(on|once|off)\s*\(/g
 
+// the hand-over's former ways, each replaced by one typed form: `onReload(id, ...)` for the three registries, and
+// `pass`/`openWith`/`handed` under a name of src/types/handoffs.ts for the untyped slot
+const FORMER =
+  /\b(onReloadCallback|onCommonReload|onNamedCallback|handOver|handedOver|clearHandOver|openWithRecord|handedRecord|openWithOpener)\b/
+
+/** Each line that uses a former hand-over way, as "line: text". */
+function formerWays(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line, i) => ({ line, at: i + 1 }))
+    .filter(({ line }) => !/^\s*(\/\/|\*|\/\*)/.test(line) && FORMER.test(line))
+    .map(({ line, at }) => `${at}: ${line.trim()}`)
+}
+
 /** Each line that reaches past useHandoff, as "line: text". */
 function handoffBypasses(text: string): string[] {
   const found: string[] = []
@@ -63,5 +77,31 @@ describe('hand-overs go through useHandoff', () => {
       .filter(({ file }) => !OWNERS.some((owner) => owner.test(file)))
       .flatMap(({ file, text }) => handoffBypasses(text).map((hit) => `${file}:${hit}`))
     expect(bypasses).toEqual([])
+  })
+})
+
+describe('one way for each hand-over', () => {
+  it('the checker finds the former ways and passes their replacements', () => {
+    const planted = [
+      'handoff.onReloadCallback(() => reload())',
+      "onCommonReload('buildingManagement', reload)",
+      "onNamedCallback('roomTicketList', reload)",
+      'handOver(host)',
+      'const record = handedOver<PayableRecord>()',
+      // allowed from here on
+      "onReload('reload', () => reload())",
+      "openWith('payablePreview', PREVIEW, record)",
+      "const record = handed('payablePreview')",
+      '// the former handOver is gone',
+    ].join('\n')
+    expect(formerWays(planted).map((hit) => Number(hit.split(':')[0]))).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('no source file outside useHandoff uses them', () => {
+    const used = sourceFiles()
+      .map((file) => ({ file: relative(ROOT, file), text: readFileSync(file, 'utf8') }))
+      .filter(({ file }) => file !== 'src/composables/useHandoff.ts')
+      .flatMap(({ file, text }) => formerWays(text).map((hit) => `${file}:${hit}`))
+    expect(used).toEqual([])
   })
 })

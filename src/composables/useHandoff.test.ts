@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as router from '@/platform/router'
+import PageHost from '@/platform/router/PageHost.vue'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
 import { mountPage } from '~tests/support/page'
@@ -35,9 +36,9 @@ describe('useHandoff', () => {
     const reload = useReloadStore()
     const first = withHandoff()
     const opener = vi.fn()
-    first.handoff.onReloadCallback(opener)
-    first.handoff.onCommonReload('selectContacts', opener)
-    first.handoff.onNamedCallback('roomTicketList', opener)
+    first.handoff.onReload('reload', opener)
+    first.handoff.onReload('selectContacts', opener)
+    first.handoff.onReload('roomTicketList', opener)
     first.w.unmount()
     common.useReloadCallback()
     reload.useCommonReload({ id: 'selectContacts', value: { name: '', phone: '1' } })
@@ -47,8 +48,8 @@ describe('useHandoff', () => {
     const older = withHandoff()
     const newer = withHandoff()
     const later = vi.fn()
-    older.handoff.onCommonReload('selectContacts', opener)
-    newer.handoff.onCommonReload('selectContacts', later)
+    older.handoff.onReload('selectContacts', opener)
+    newer.handoff.onReload('selectContacts', later)
     older.w.unmount()
     reload.useCommonReload({ id: 'selectContacts', value: { name: '', phone: '1' } })
     await flushPromises()
@@ -110,9 +111,9 @@ describe('a reload id registered over another', () => {
     const list = vi.fn()
     const picker = vi.fn()
     const listPage = withHandoff()
-    listPage.handoff.onCommonReload('commissionHireManagementList', list)
+    listPage.handoff.onReload('commissionHireManagementList', list)
     const pickerPage = withHandoff()
-    pickerPage.handoff.onCommonReload('commissionHireManagementList', picker)
+    pickerPage.handoff.onReload('commissionHireManagementList', picker)
 
     pickerPage.handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
     expect(picker).toHaveBeenCalledTimes(1)
@@ -121,7 +122,7 @@ describe('a reload id registered over another', () => {
     expect(list).toHaveBeenCalledTimes(1)
 
     const newer = withHandoff()
-    newer.handoff.onCommonReload('commissionHireManagementList', picker)
+    newer.handoff.onReload('commissionHireManagementList', picker)
     listPage.w.unmount()
     newer.w.unmount()
     expect(reload.commonReloadRows.has('commissionHireManagementList')).toBe(false)
@@ -184,8 +185,8 @@ describe('a list refresh lent to another page', () => {
     const calls: string[] = []
     reload.setCommonReload({ id: 'commissionHireManagementList', callback: () => void calls.push('kept') })
     const { w, handoff } = withHandoff()
-    handoff.onCommonReload('commissionHireManagementList', () => void calls.push('lent'), { restore: true })
-    handoff.onCommonReload('commissionHireManagementList', () => void calls.push('lent again'), { restore: true })
+    handoff.onReload('commissionHireManagementList', () => void calls.push('lent'))
+    handoff.onReload('commissionHireManagementList', () => void calls.push('lent again'))
     reload.useCommonReload({ id: 'commissionHireManagementList', del: false })
     if (newerCame)
       reload.setCommonReload({ id: 'commissionHireManagementList', callback: () => void calls.push('newer') })
@@ -197,13 +198,58 @@ describe('a list refresh lent to another page', () => {
   it('hands the opener a deep copy of its rows, and none without getSelectList', () => {
     const common = useCommonStore()
     const { handoff } = withHandoff()
-    expect(handoff.openerRows()).toEqual([])
+    expect(handoff.openerRows('selectClosedProperty')).toEqual([])
     const rows = [{ monadId: 1, nested: { a: 1 } }]
     common.setUpPageThis({ getSelectList: () => rows })
-    const copy = handoff.openerRows<(typeof rows)[number]>()
+    const copy = handoff.openerRows('selectClosedProperty') as unknown as typeof rows
     copy[0].nested.a = 2
     expect(rows[0].nested.a).toBe(1)
     common.setUpPageThis({})
-    expect(handoff.openerRows()).toEqual([])
+    expect(handoff.openerRows('selectClosedProperty')).toEqual([])
+  })
+})
+
+describe('an awaited picker', () => {
+  it('resolves with the pick once its opener is on top again', async () => {
+    let opener!: ReturnType<typeof useHandoff>
+    let picker!: ReturnType<typeof useHandoff>
+    const page = (take: (h: ReturnType<typeof useHandoff>) => void): Component => ({
+      setup() {
+        take(useHandoff())
+        return () => h('div')
+      },
+    })
+    const route = (path: string, component: Component): router.RouteRecord => ({
+      path,
+      style: { title: path },
+      auth: false,
+      component: async () => component,
+    })
+    router.setGuard(null)
+    router.setRoutes([
+      route(
+        '/t/form',
+        page((h) => (opener = h)),
+      ),
+      route(
+        '/t/picker',
+        page((h) => (picker = h)),
+      ),
+    ])
+    const host = mount(PageHost, { attachTo: document.body })
+    const top = () => router.getCurrentPages().at(-1)?.route
+    await router.reLaunch({ url: '/t/form' })
+    await flushPromises()
+
+    const seen: unknown[] = []
+    void opener.pickFrom('selectContractNote', '/t/picker').then((rows) => seen.push(top(), rows))
+    await flushPromises()
+    expect(top()).toBe('t/picker')
+    // the picker answers, then goes back
+    picker.handBack('selectContractNote', [{ monadId: '1' }])
+    await router.navigateBack()
+    await flushPromises()
+    expect(seen).toEqual(['t/form', [{ monadId: '1' }]])
+    host.unmount()
   })
 })

@@ -1,14 +1,23 @@
 // The one way pages hand things to each other. An opener hands a record forward (`openWith`) or opens a picker
 // and awaits its answer (`pickFrom`); the opened page reads what it was given (`handed`) and answers through
-// `handBack`; a list registers its refresh by id (`onCommonReload`) for a later page to fire (`fireCommonReload`).
+// `handBack`; a page registers its reload by id (`onReload`) for a later page to answer (`handBack`) or fire
+// (`fireCommonReload`).
 // Every registration made here is dropped when the calling component unmounts (its page unloads), unless a newer
 // one has replaced it meanwhile.
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { onShow, onUnload } from '@/platform/page'
+import { onHide, onShow, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
-import type { CommonReloads, Handed, PickKey, Picked, ReloadCallbacks, RoomTicketCallbacks } from '@/types/handoffs'
+import type {
+  CommonReloads,
+  Handed,
+  PickerOpener,
+  PickKey,
+  Picked,
+  ReloadCallbacks,
+  RoomTicketCallbacks,
+} from '@/types/handoffs'
 
 // the named-callback keys, written out so a new key cannot be left off (the type checker asks for each)
 const NAMED: Record<keyof RoomTicketCallbacks, true> = {
@@ -27,7 +36,32 @@ const NAMED: Record<keyof RoomTicketCallbacks, true> = {
   selectTicketPayable: true,
   selectCommissionHire: true,
 }
-const isNamed = (key: PickKey): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
+const isNamed = (key: ReloadId): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
+// the answers that go through the single pending slot, written out for the same reason
+const SLOT_KEYS: Record<keyof ReloadCallbacks, true> = {
+  reload: true,
+  selectPhoneAreaCode: true,
+  buildList: true,
+  selectProject: true,
+  selectClient: true,
+  selectPayee: true,
+  selectCustomerBill: true,
+  selectAdvancePayment: true,
+  selectPersonnel: true,
+  selectPersonnelMultiOrg: true,
+  selectService: true,
+  selectStore: true,
+  selectBroker: true,
+}
+const inSlot = (key: ReloadId): key is keyof ReloadCallbacks => Object.hasOwn(SLOT_KEYS, key)
+
+/** Every id a page registers a reload or an answer under, and what the callback is given. */
+export type ReloadId = PickKey | keyof CommonReloads
+export type Reloaded<K extends ReloadId> = K extends PickKey
+  ? Picked<K>
+  : K extends keyof CommonReloads
+    ? CommonReloads[K] | undefined
+    : never
 
 // which of the store's two hand-over slots carries each record: a record for the next page, or the opener's part
 // a picker reads; each holds one value, a reference and not a copy
@@ -35,6 +69,7 @@ const SLOT: Record<keyof Handed, 'recordData' | 'upPageThis'> = {
   reportProject: 'recordData',
   houseType: 'recordData',
   reportAttachments: 'recordData',
+  contractPreview: 'recordData',
   buildList: 'upPageThis',
   subscribeHouses: 'upPageThis',
   selectReconciliation: 'upPageThis',
@@ -43,6 +78,14 @@ const SLOT: Record<keyof Handed, 'recordData' | 'upPageThis'> = {
   selectClosedProperty: 'upPageThis',
   selectTicketPayable: 'upPageThis',
   selectCommissionHire: 'upPageThis',
+  closedProperty: 'upPageThis',
+  claimHouses: 'upPageThis',
+  payableClaim: 'upPageThis',
+  payablePreview: 'upPageThis',
+  payableAllocation: 'upPageThis',
+  claimAllocation: 'upPageThis',
+  receivableStatements: 'upPageThis',
+  receivablePreview: 'upPageThis',
 }
 
 // what each reload-id registration replaced, and the registrations whose page has ended: when one ends, the nearest
@@ -64,17 +107,30 @@ export interface PickOptions<K extends PickKey> {
   give?: K extends keyof Handed ? Handed[K] : never
 }
 
-export function useHandoff() {
-  const common = useCommonStore()
-  const reload = useReloadStore()
+// the records a multi-pick picker reads from its opener, and the row each holds
+type PickerKey = { [K in keyof Handed]: Handed[K] extends PickerOpener<unknown> ? K : never }[keyof Handed]
+type PickerRow<K extends PickerKey> = Handed[K] extends PickerOpener<infer R> ? R : never
+
+/** Runs `drop` at the page's end, or sooner through the returned function; either way once. */
+type Own = (drop: () => void) => () => void
+
+/** What the calling page registers, dropped when it ends; and whether the page is on top (shown) now. */
+function usePageEnd() {
   const drops: Array<() => void> = []
   const dropAll = () => drops.splice(0).forEach((drop) => drop())
+  // a page is on top until a page it opened hides it; outside a page it always is
+  let onTop = true
+  const whenShown: Array<() => void> = []
   if (getCurrentInstance()) {
     onUnload(dropAll)
     onUnmounted(dropAll)
+    onHide(() => (onTop = false))
+    onShow(() => {
+      onTop = true
+      whenShown.splice(0).forEach((run) => run())
+    })
   }
-  /** Runs `drop` at the page's end, or sooner through the returned function; either way once. */
-  function owned(drop: () => void): () => void {
+  const own: Own = (drop) => {
     let done = false
     const once = () => {
       if (done) return
@@ -84,6 +140,63 @@ export function useHandoff() {
     drops.push(once)
     return once
   }
+  /** Runs `fn` once the page is on top: at once, or when it is shown again. */
+  const onceOnTop = (fn: () => void) => {
+    if (onTop) fn()
+    else whenShown.push(fn)
+  }
+  return { own, onceOnTop }
+}
+
+/** Records handed forward between pages, in the store's two slots. */
+function useHandedRecords(own: Own) {
+  const common = useCommonStore()
+  const slotValue = (key: keyof Handed): unknown => (SLOT[key] === 'recordData' ? common.recordData : common.upPageThis)
+
+  /** Hands `value` to the next page under `key` without opening it. */
+  function pass<K extends keyof Handed>(key: K, value: Handed[K]): void {
+    if (SLOT[key] === 'recordData') common.setRecordData(value)
+    else common.setUpPageThis(value)
+  }
+
+  /** Hands `value` forward under `key` and opens `url`, which reads it with `handed(key)`. */
+  function openWith<K extends keyof Handed>(key: K, url: string, value: Handed[K]) {
+    pass(key, value)
+    return navigateTo({ url })
+  }
+
+  /**
+   * What the opener handed under `key`, or null. The page reading it lets it go when it ends (unless the opener
+   * has handed a newer one since).
+   */
+  function handed<K extends keyof Handed>(key: K): Handed[K] | null {
+    const value = slotValue(key)
+    if (value === null || value === undefined) return null
+    own(() => {
+      if (slotValue(key) !== value) return
+      if (SLOT[key] === 'recordData') common.setRecordData(null)
+      else common.removeUpPageThis()
+    })
+    return value as Handed[K]
+  }
+
+  /**
+   * The rows the opener of a multi-pick picker holds now, as a deep copy so nothing done here reaches the opener;
+   * none when no opener offers them.
+   */
+  function openerRows<K extends PickerKey>(key: K): PickerRow<K>[] {
+    const opener = handed(key) as { getSelectList?: () => unknown } | null
+    if (!opener || typeof opener.getSelectList !== 'function') return []
+    const rows = opener.getSelectList()
+    return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as PickerRow<K>[]) : []
+  }
+
+  return { pass, openWith, handed, openerRows }
+}
+
+/** The single pending callback and the named callbacks: a page's answer, and the plain "saved, load again". */
+function useAnswers(own: Own) {
+  const common = useCommonStore()
 
   /** The single pending callback; without a key it is the plain "saved, load again". Answers its disposer. */
   function onReloadCallback<K extends keyof ReloadCallbacks = 'reload'>(
@@ -91,7 +204,7 @@ export function useHandoff() {
     key?: K,
   ): () => void {
     common.setReloadCallback(callback, key)
-    return owned(() => common.removeReloadCallback(callback))
+    return own(() => common.removeReloadCallback(callback))
   }
 
   /** A named callback (one per name); answers its disposer. */
@@ -100,47 +213,18 @@ export function useHandoff() {
     callback: (value: RoomTicketCallbacks[K]) => unknown,
   ): () => void {
     common.setReloadRoomTicketListCallback({ id, callback })
-    return owned(() => common.removeReloadRoomTicketListCallback(id, callback))
+    return own(() => common.removeReloadRoomTicketListCallback(id, callback))
   }
 
-  // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
-  let giveBack: (() => void) | null = null
-  if (getCurrentInstance()) onShow(() => giveBack?.())
-
-  /**
-   * Opens a picker page and resolves with what it hands back under `key` (never, when it goes back empty). `give`
-   * is what the picker reads from its opener. With `keep`, a callback already waiting in the single slot (an
-   * opener's reload) is put back after the pick, or when this page shows again without one.
-   */
-  function pickFrom<K extends PickKey>(key: K, url: string, options: PickOptions<K> = {}): Promise<Picked<K>> {
-    if (options.give !== undefined) pass(key as keyof Handed, options.give as Handed[keyof Handed])
-    let resolvePick!: (value: Picked<K>) => void
-    const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
-    const mine = (value: Picked<K>) => resolvePick(value)
+  /** Waits for the answer under `key`, named or in the single slot. */
+  function awaitAnswer<K extends PickKey>(key: K, answer: (value: Picked<K>) => void): void {
     if (isNamed(key)) {
       const name: keyof RoomTicketCallbacks = key
-      onNamedCallback(name, mine as (value: RoomTicketCallbacks[typeof name]) => unknown)
+      onNamedCallback(name, answer as (value: RoomTicketCallbacks[typeof name]) => unknown)
     } else {
       const slotKey = key as keyof ReloadCallbacks
-      const before = options.keep ? common.reloadCallback : null
-      const beforeKey = common.reloadCallbackKey
-      onReloadCallback(mine as (value: ReloadCallbacks[typeof slotKey]) => unknown, slotKey)
-      if (before) {
-        const restore = () => {
-          if (giveBack !== restore) return
-          giveBack = null
-          // the slot is ours or empty: anything newer stays
-          if (common.reloadCallback === mine || common.reloadCallback === null)
-            common.setReloadCallback(before, beforeKey)
-        }
-        giveBack = restore
-        drops.push(restore)
-        // runs after the picker's hand-back has emptied the slot
-        void picked.then(restore)
-      }
+      onReloadCallback(answer as (value: ReloadCallbacks[typeof slotKey]) => unknown, slotKey)
     }
-    void navigateTo({ url })
-    return picked
   }
 
   /**
@@ -161,49 +245,26 @@ export function useHandoff() {
     }
   }
 
-  /** Hands `value` to the next page under `key` without opening it. */
-  function pass<K extends keyof Handed>(key: K, value: Handed[K]): void {
-    if (SLOT[key] === 'recordData') common.setRecordData(value)
-    else common.setUpPageThis(value)
-  }
-  const slotValue = (key: keyof Handed): unknown => (SLOT[key] === 'recordData' ? common.recordData : common.upPageThis)
+  return { onReloadCallback, onNamedCallback, awaitAnswer, handBack }
+}
 
-  /** Hands `value` forward under `key` and opens `url`, which reads it with `handed(key)`. */
-  function openWith<K extends keyof Handed>(key: K, url: string, value: Handed[K]) {
-    pass(key, value)
-    return navigateTo({ url })
-  }
-
-  /**
-   * What the opener handed under `key`, or null. The page reading it lets it go when it ends (unless the opener
-   * has handed a newer one since).
-   */
-  function handed<K extends keyof Handed>(key: K): Handed[K] | null {
-    const value = slotValue(key)
-    if (value === null || value === undefined) return null
-    owned(() => {
-      if (slotValue(key) !== value) return
-      if (SLOT[key] === 'recordData') common.setRecordData(null)
-      else common.removeUpPageThis()
-    })
-    return value as Handed[K]
-  }
+/** List refreshes by id, fired by a later page. */
+function useReloadIds(own: Own) {
+  const reload = useReloadStore()
 
   /**
    * A list refresh by id, fired by a later page. A registration over another one of the same id puts that one back
    * when it ends (unless its page has gone, or a newer page has registered the id meanwhile), so the page below
-   * keeps its refresh. Answers its disposer. `restore` is accepted from the callers that asked for it by name: every
-   * registration restores.
+   * keeps its refresh. Answers its disposer.
    */
   function onCommonReload<K extends keyof CommonReloads>(
     id: K,
     callback: (value?: CommonReloads[K]) => unknown,
-    _options: { restore?: boolean } = {},
   ): () => void {
     const mine = callback as Reload
     replaced.set(mine, reload.commonReloadRows.get(id) as Reload | undefined)
     reload.setCommonReload({ id, callback })
-    return owned(() => {
+    return own(() => {
       ended.add(mine)
       const now = reload.commonReloadRows.get(id)
       if (now !== undefined && now !== mine) return
@@ -223,65 +284,86 @@ export function useHandoff() {
     reload.useCommonReload({ id, value, del: !options.keep })
   }
 
-  /** Puts a value into the hand-over slot for the page about to open (a reference, not a copy). */
-  function handOver(value: unknown): void {
-    common.setUpPageThis(value)
-  }
+  return { onCommonReload, fireCommonReload }
+}
 
-  /** What the opener put into the hand-over slot. */
-  function handedOver<T>(): T | null {
-    return (common.upPageThis ?? null) as T | null
+export function useHandoff() {
+  const common = useCommonStore()
+  const { own, onceOnTop } = usePageEnd()
+  const records = useHandedRecords(own)
+  const answers = useAnswers(own)
+  const ids = useReloadIds(own)
+
+  // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
+  let giveBack: (() => void) | null = null
+  if (getCurrentInstance()) onShow(() => giveBack?.())
+
+  /**
+   * Takes note of a callback already waiting in the single slot (an opener's reload); the returned function, given
+   * the pick's own callback, puts it back after the pick unless something newer came.
+   */
+  function lendSlot(picked: Promise<unknown>): (mine: unknown) => void {
+    const before = common.reloadCallback
+    const beforeKey = common.reloadCallbackKey
+    return (mine) => {
+      if (!before) return
+      const restore = () => {
+        if (giveBack !== restore) return
+        giveBack = null
+        // the slot is ours or empty: anything newer stays
+        if (common.reloadCallback === mine || common.reloadCallback === null)
+          common.setReloadCallback(before, beforeKey)
+      }
+      giveBack = restore
+      own(restore)
+      // runs after the picker's hand-back has emptied the slot
+      void picked.then(restore)
+    }
   }
 
   /**
-   * The rows the opener already holds (its `getSelectList`), as a deep copy so nothing done here reaches the
-   * opener; none when no opener offers them.
+   * Opens a picker page and resolves with what it hands back under `key` (never, when it goes back empty), once
+   * this page is on top again. `give` is what the picker reads from its opener. With `keep`, a callback already
+   * waiting in the single slot (an opener's reload) is put back after the pick, or when this page shows again
+   * without one.
    */
-  function openerRows<T>(): T[] {
-    const opener = handedOver<{ getSelectList?: () => unknown }>()
-    if (!opener || typeof opener.getSelectList !== 'function') return []
-    const rows = opener.getSelectList()
-    return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as T[]) : []
+  function pickFrom<K extends PickKey>(key: K, url: string, options: PickOptions<K> = {}): Promise<Picked<K>> {
+    if (options.give !== undefined) records.pass(key as keyof Handed, options.give as Handed[keyof Handed])
+    let resolvePick!: (value: Picked<K>) => void
+    const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
+    // the picker answers before it has gone back: the opener takes the pick once it is on top again
+    const mine = (value: Picked<K>) => onceOnTop(() => resolvePick(value))
+    const lent = options.keep && !isNamed(key) ? lendSlot(picked) : null
+    answers.awaitAnswer(key, mine)
+    lent?.(mine)
+    void navigateTo({ url })
+    return picked
   }
 
-  /** Empties the hand-over slot. */
-  function clearHandOver(): void {
-    common.removeUpPageThis()
-  }
-
-  /** Opens a page that reads the handed record (`recordData`); the opened page clears it when it unloads. */
-  function openWithRecord(url: string, record: unknown) {
-    common.setRecordData(record)
-    return navigateTo({ url })
-  }
-
-  /** The record the opener handed (`recordData`), read and left in place. */
-  function handedRecord<T>(): T | null {
-    return (common.recordData as T | null) ?? null
-  }
-
-  /** Opens a page that starts from what its opener hands it (`setUpPageThis`), such as the rows of a claim. */
-  function openWithOpener(url: string, opener: unknown) {
-    handOver(opener)
-    return navigateTo({ url })
+  /**
+   * Registers what to do when a later page answers under `id`: the plain "saved, load again" ("reload", the single
+   * pending slot, where a newer registration replaces it), a named reload, or a list's reload id (a registration over
+   * another of its id puts that one back when it ends). Answers its disposer; the page's end disposes it too.
+   */
+  function onReload<K extends ReloadId>(id: K, callback: (value: Reloaded<K>) => unknown): () => void {
+    const key: ReloadId = id
+    if (isNamed(key)) {
+      const name: keyof RoomTicketCallbacks = key
+      return answers.onNamedCallback(name, callback as (value: RoomTicketCallbacks[typeof name]) => unknown)
+    }
+    if (inSlot(key)) {
+      const slotKey: keyof ReloadCallbacks = key
+      return answers.onReloadCallback(callback as (value: ReloadCallbacks[typeof slotKey]) => unknown, slotKey)
+    }
+    const listId = key as keyof CommonReloads
+    return ids.onCommonReload(listId, callback as (value?: CommonReloads[typeof listId]) => unknown)
   }
 
   return {
-    onReloadCallback,
+    onReload,
+    fireCommonReload: ids.fireCommonReload,
     pickFrom,
-    handBack,
-    pass,
-    openWith,
-    handed,
-    onCommonReload,
-    fireCommonReload,
-    openerRows,
-    onNamedCallback,
-    handOver,
-    handedOver,
-    clearHandOver,
-    openWithRecord,
-    handedRecord,
-    openWithOpener,
+    handBack: answers.handBack,
+    ...records,
   }
 }

@@ -148,3 +148,19 @@ export interface ProjectContractSubmission {
   developer: string
   dingTalkCreateInstanceDTO: DingTalkCreateInstance
 }
+
+/** The contract form as its preview reads it. */
+export interface ContractForm {
+  fileName: string
+  customerName: string
+  cid: string | number
+  orgName: string
+  orgId: string | number
+  contractType: string
+  contractTypeName: string
+  /** First and last day of validity. */
+  daterange: string[]
+  attachmentList: AttachmentRecord[]
+  contractBrokerageDTOList: Partial<CommissionPolicy>[]
+  remark?: string
+}

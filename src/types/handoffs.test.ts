@@ -31,7 +31,7 @@ function typed() {
   // @ts-expect-error the contact pick has a name and a phone
   reload.useCommonReload({ id: 'selectContacts', value: { phone: 1 } })
   // @ts-expect-error an id no page registers
-  handoff.onCommonReload('selectContact', () => undefined)
+  handoff.onReload('selectContact', () => undefined)
 
   common.setReloadCallback(() => undefined)
   common.useReloadCallback()
@@ -48,10 +48,10 @@ function typed() {
 
   common.useReloadRoomTicketListCallback('roomTicketList')
   common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ monadId: '1' }] })
-  handoff.onNamedCallback('selectContractNote', (rows) => expectTypeOf(rows).toEqualTypeOf<DealNotePick[]>())
+  handoff.onReload('selectContractNote', (rows) => expectTypeOf(rows).toEqualTypeOf<DealNotePick[]>())
   // @ts-expect-error a deal note row is keyed by its monadId
   common.useReloadRoomTicketListCallback({ name: 'selectContractNote', value: [{ customerName: 'x' }] })
-  handoff.onCommonReload('changeCommissionHire', (houses) =>
+  handoff.onReload('changeCommissionHire', (houses) =>
     expectTypeOf(houses).toEqualTypeOf<HouseInvoiceAllocation[] | undefined>(),
   )
   // @ts-expect-error the settlement editor hands back the deal with its settlement

@@ -13,10 +13,24 @@ import type {
 import type { CargoVolumeHouseType, HouseType, ProjectHandoff } from '@/types/project'
 import type { ReportAttachment, ReportProjectEntry, SubscribeOpener } from '@/types/report'
 import type { StorePick } from '@/types/store'
-import type { BrokerageListRow, ChannelFigures, DealBrokerage, DealHouseSummary } from '@/types/commissionClaim'
+import type {
+  BrokerageListRow,
+  ChannelFigures,
+  CommissionClaim,
+  DealBrokerage,
+  DealHouseBrokerage,
+  DealHouseSummary,
+} from '@/types/commissionClaim'
+import type { ContractForm } from '@/types/contract'
+import type { PayableRecord } from '@/types/payables'
 import type { AccomplishedHousePick, DealNotePick } from '@/types/industryMonad'
-import type { Id, StatementForReceivable } from '@/types/receivable'
-import type { ClaimInvoiceAllocation, HouseInvoiceAllocation, TicketPayablePick } from '@/types/receiveTicket'
+import type { Id, ReceivableFormRecord, StatementForReceivable } from '@/types/receivable'
+import type {
+  ClaimInvoiceAllocation,
+  HouseInvoiceAllocation,
+  PayableInvoiceAllocation,
+  TicketPayablePick,
+} from '@/types/receiveTicket'
 import type { ReconciliationPick } from '@/types/reconciliation'
 import type { ServiceStaffRow } from '@/types/houseTax'
 
@@ -128,9 +142,12 @@ export type Picked<K extends PickKey> = K extends keyof ReloadCallbacks
     ? RoomTicketCallbacks[K]
     : never
 
-/** What an opener lends a multi-pick picker: the rows it holds now, which the picker starts from (as copies). */
+/**
+ * What an opener lends a multi-pick picker: the rows it holds now, which the picker starts from (as copies). The
+ * opener's rows are its own records, of which the picker needs only what it compares and shows.
+ */
 export interface PickerOpener<Row> {
-  getSelectList(): Row[]
+  getSelectList(): Partial<Row>[]
 }
 
 /**
@@ -142,7 +159,7 @@ export interface Handed {
   reportProject: ProjectHandoff
   /** A project's house-type row -> the house-type details page. */
   houseType: HouseType
-  /** A follow-up card -> the related attachments page. */
+  /** A follow-up card or a deal note's attachments -> the related attachments page. */
   reportAttachments: ReportAttachment[]
   /** Report filing -> its project picker: the projects listed on the filing. */
   buildList: { buildList: ReportProjectEntry[] }
@@ -151,9 +168,28 @@ export interface Handed {
   selectReconciliation: PickerOpener<ReconciliationPick>
   selectContractNote: PickerOpener<DealNotePick>
   selectAccomplishedHousing: PickerOpener<AccomplishedHousePick>
-  selectClosedProperty: PickerOpener<DealHouseSummary>
+  /** A claim line without a house yet lends nothing in its place. */
+  selectClosedProperty: PickerOpener<DealHouseSummary | undefined>
   selectTicketPayable: PickerOpener<TicketPayablePick>
   selectCommissionHire: PickerOpener<BrokerageListRow>
+  /** A claim's deal house -> its settlement editor or view, which answers under "closedProperty". */
+  closedProperty: DealHouseBrokerage
+  /** The new-deal list's chosen houses -> a new claim, which starts from them. */
+  claimHouses: DealHouseSummary[]
+  /** A claim's detail -> a new payable, which starts from the claim. */
+  payableClaim: CommissionClaim
+  /** The payable form -> its preview: the record to submit. */
+  payablePreview: PayableRecord
+  /** The ticket form's payable -> its allocation edit. */
+  payableAllocation: PayableInvoiceAllocation
+  /** The payable allocation edit's claim -> its allocation edit. */
+  claimAllocation: ClaimInvoiceAllocation
+  /** The receivable form's statements part -> the statement rows editor. */
+  receivableStatements: ReceivableStatementsHost
+  /** The receivable form -> its preview: the record to submit. */
+  receivablePreview: ReceivableFormRecord
+  /** The contract form -> its preview: the form to submit. */
+  contractPreview: ContractForm
 }
 
 /** The receivable form's statements part in the hand-over slot, for the statement picker and the rows editor. */

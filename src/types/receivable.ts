@@ -222,3 +222,6 @@ export interface ReceivableDingTalkSchema {
   companyRegion: string[]
   deptVO: { deptName: string; deptId: Id }[]
 }
+
+/** What the form hands to the preview: the types still as dictionary items. */
+export type ReceivableFormRecord = ReceivableRecord<PaymentTypeItem>

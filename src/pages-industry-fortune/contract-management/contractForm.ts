@@ -1,24 +1,10 @@
 // The contract form and its policy editor: the form's checks, blank policies, completeness and template picks.
-import type { CommissionPolicy } from '@/types/contract'
-import type { AttachmentRecord } from '@/types/upload'
+import type { CommissionPolicy, ContractForm } from '@/types/contract'
 import { toZhDigit } from '@/services/common'
 
 export type Policy = Partial<CommissionPolicy>
 
-export interface ContractForm {
-  fileName: string
-  customerName: string
-  cid: string | number
-  orgName: string
-  orgId: string | number
-  contractType: string
-  contractTypeName: string
-  /** First and last day of validity. */
-  daterange: string[]
-  attachmentList: AttachmentRecord[]
-  contractBrokerageDTOList: Policy[]
-  remark?: string
-}
+export type { ContractForm }
 
 export const emptyContractForm = (): ContractForm => ({
   fileName: '',

@@ -54,7 +54,7 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
 
   onLoad((q) => {
     query.value = q
-    selectList.value = openerRows<Row>()
+    selectList.value = openerRows(options.name) as Row[]
     options.onLoad?.(q)
     void list.reload()
   })

@@ -16,7 +16,7 @@ const TYPE_DICT = 'APPROVAL_TYPE'
 export function useApprovalList() {
   const dictionary = useDictionaryStore()
   // a callback left behind when the list closes would reload a list that is gone
-  const { onReloadCallback } = useHandoff()
+  const { onReload } = useHandoff()
 
   /** Index of the chosen tab; the query sends it plus one. */
   const tab = ref(0)
@@ -64,7 +64,7 @@ export function useApprovalList() {
 
   function openDetail(row: ApprovalRow) {
     // the detail calls it after a decision; it reads tab, text and chips as they are then
-    onReloadCallback(reload)
+    onReload('reload', reload)
     void navigateTo({ url: detailUrl(row.flowCode) })
   }
 

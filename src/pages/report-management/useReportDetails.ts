@@ -125,7 +125,7 @@ function useDetailsRecord(options: ReportDetailsOptions) {
 
   function openFiling(action: DetailAction) {
     // the filing page calls this back once the report is saved
-    dropRefetch = handoff.onReloadCallback(refetch)
+    dropRefetch = handoff.onReload('reload', refetch)
     void navigateTo({ url: buildUrl(FILING_PAGE, filingQuery(action, form.value.reportId, family)) })
   }
 

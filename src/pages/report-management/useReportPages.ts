@@ -14,7 +14,7 @@ export function useReportPages(id: Ref<string>, reload: () => void) {
   const handoff = useHandoff()
   let dropReload = () => {}
 
-  const register = () => void (dropReload = handoff.onReloadCallback(reload))
+  const register = () => void (dropReload = handoff.onReload('reload', reload))
   function open(path: string, query: Record<string, string | number> = {}) {
     register()
     void navigateTo({ url: buildUrl(path, { id: id.value, ...query }) })

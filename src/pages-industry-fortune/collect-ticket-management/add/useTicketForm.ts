@@ -143,9 +143,10 @@ function useTicketPayables(
   function pickPayables() {
     const stop = payableGuard(attachment.value, form)
     if (stop) return toast(stop)
-    handoff.handOver({ getSelectList: () => form.payableMsgList })
-    handoff.onNamedCallback('selectTicketPayable', (rows) => void allocate(rows))
-    void navigateTo({ url: buildUrl('/pages-select/select-ticket-payable/index', { businessId: form.businessId }) })
+    const url = buildUrl('/pages-select/select-ticket-payable/index', { businessId: form.businessId })
+    void handoff
+      .pickFrom('selectTicketPayable', url, { give: { getSelectList: () => form.payableMsgList } })
+      .then(allocate)
   }
 
   function removePayable(index: number) {
@@ -156,8 +157,8 @@ function useTicketPayables(
     if (isEmpty(attachment.value.fileUrl)) return toast('请上传票据附件')
     const payable: PayableInvoiceAllocation | undefined = form.payableMsgList[index]
     if (!payable) return
-    handoff.handOver(payable)
-    handoff.onCommonReload('changePayablesHire', (claims) => {
+    handoff.pass('payableAllocation', payable)
+    handoff.onReload('changePayablesHire', (claims) => {
       if (!claims) return
       const at = form.payableMsgList.findIndex((p) => sameId(p.payableId, payable.payableId))
       if (at < 0) return

@@ -18,7 +18,7 @@ import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { settings } from '@/config/settings'
 import { onUnload } from '@/platform/page'
-import { buildUrl, navigateBack, navigateTo, redirectTo } from '@/platform/router'
+import { buildUrl, navigateBack, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $getDictLabel, useUserStore } from '@/store'
 import { useDictionaryStore } from '@/store/modules/dictionary'
@@ -256,15 +256,12 @@ function useClaimSettlement(
   async function openSettlement(line: DealHouseBrokerage) {
     const key = keyOf(line)
     const open = (path: string, isEdit: string) => {
-      handoff.handOver(line)
-      handoff.onNamedCallback('closedProperty', (back) => void onSettled(key, back))
-      void navigateTo({
-        url: buildUrl(path, {
-          monadId: line.chooseRows?.monadId,
-          dealTotalPrice: line.chooseRows?.dealTotalPrice,
-          isEdit,
-        }),
+      const url = buildUrl(path, {
+        monadId: line.chooseRows?.monadId,
+        dealTotalPrice: line.chooseRows?.dealTotalPrice,
+        isEdit,
       })
+      void handoff.pickFrom('closedProperty', url, { give: line }).then((back) => onSettled(key, back))
     }
     if (editing.value) return open(SETTLE_VIEW, 'true')
     const res = await settleCheck.run(() => findDealBrokerage([houseId(line) as Id]), { loading: true })
@@ -316,9 +313,10 @@ function useClaimPicks(
 
   function pickHouses() {
     if (empty(form.businessId)) return showToast({ title: '请选择门店', icon: 'none' })
-    handoff.handOver({ getSelectList: () => lines.value.map((l) => l.chooseRows) })
-    handoff.onNamedCallback('selectClosedProperty', (rows) => void takeHouses(rows))
-    void navigateTo({ url: buildUrl('/pages-select/select-new-ransaction/index', { businessId: form.businessId }) })
+    const url = buildUrl('/pages-select/select-new-ransaction/index', { businessId: form.businessId })
+    void handoff
+      .pickFrom('selectClosedProperty', url, { give: { getSelectList: () => lines.value.map((l) => l.chooseRows) } })
+      .then(takeHouses)
   }
 
   async function pickAdvance(line: DealHouseBrokerage) {
@@ -376,7 +374,7 @@ function useClaimOpening(
 ) {
   // ---- opening ----
   async function openBulk() {
-    const rows = handoff.handedOver<unknown>()
+    const rows: unknown = handoff.handed('claimHouses')
     if (!Array.isArray(rows) || !rows.length || !rows[0]) return
     const picked = rows as DealHouseSummary[]
     await nextTick()
@@ -490,7 +488,6 @@ function useClaimSave(
 
   onUnload(() => {
     clearTimeout(leaveTimer)
-    handoff.clearHandOver()
   })
 
   return { save, refusedLines }

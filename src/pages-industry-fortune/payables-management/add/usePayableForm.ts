@@ -9,8 +9,7 @@ import {
 } from '@/api/brokerage'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { onUnload } from '@/platform/page'
-import { buildUrl, navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $getDictLabel, useUserStore } from '@/store'
 import { useDictionaryStore } from '@/store/modules/dictionary'
@@ -104,9 +103,10 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
 
   function pickClaim() {
     if (empty(form.businessId)) return showToast({ title: '请选择门店', icon: 'none' })
-    handoff.handOver({ getSelectList: () => form.payableBrokerageMsgDTOS })
-    handoff.onNamedCallback('selectCommissionHire', (rows) => void toolspayableBrokerageMsgDTOS(rows))
-    void navigateTo({ url: buildUrl('/pages-select/select-commission-hire/index', { businessId: form.businessId }) })
+    const url = buildUrl('/pages-select/select-commission-hire/index', { businessId: form.businessId })
+    void handoff
+      .pickFrom('selectCommissionHire', url, { give: { getSelectList: () => form.payableBrokerageMsgDTOS } })
+      .then(toolspayableBrokerageMsgDTOS)
   }
 
   const pickPerson = () => pickHandler(handoff, form)
@@ -131,15 +131,14 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
     // one preview per tap, however quick the second
     if (opening) return
     opening = true
-    handoff.handOver(handoverOf(form, rows))
-    void navigateTo({ url: PREVIEW }).finally(() => (opening = false))
+    void handoff.openWith('payablePreview', PREVIEW, handoverOf(form, rows)).finally(() => (opening = false))
   }
 
   async function start() {
     const user = useUserStore()
     if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
     Object.assign(form, handlerOf(user.user as Record<string, unknown>))
-    const claim = handoff.handedOver<CommissionClaim>()
+    const claim = handoff.handed('payableClaim')
     await useDictionaryStore()
       .getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
       .catch(() => undefined)
@@ -148,10 +147,6 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
     form.businessId = claim.businessId
     await toolspayableBrokerageMsgDTOS([{ brokerageId: claim.brokerageId as Id }])
   }
-
-  onUnload(() => {
-    handoff.clearHandOver()
-  })
 
   return { form, line, start, pickStore, pickClaim, pickPerson, onTaxPoint, next }
 }

@@ -9,9 +9,9 @@ import type {
   PaymentTypeItem,
   ReceivableBaseInfo,
   ReceivableDealRow,
+  ReceivableFormRecord,
   ReceivableInvoiceInfo,
   ReceivableLinkedStatement,
-  ReceivableRecord,
   ReceivableRecoveriesTopInfo,
   ReceivableStatementLink,
   ReceivableTakeLookInfo,
@@ -20,8 +20,7 @@ import type {
   StatementForReceivable,
 } from '@/types/receivable'
 
-/** What the form hands to the preview: the types still as dictionary items. */
-export type ReceivableFormRecord = ReceivableRecord<PaymentTypeItem>
+export type { ReceivableFormRecord }
 
 /** The six detail answers a copy reads, under the keys the parts look for. */
 export interface ReceivableCopyBundle {

@@ -1,17 +1,15 @@
 // "添加成交明细" and "移除" of both confirmation forms: the deal note picker reads the rows through the block, answers under
-// "selectContractNote", and 500 ms later (once it has gone back) the picked deals are fetched and merged.
-import { onUnmounted, type Ref } from 'vue'
+// "selectContractNote", and once the form is on top again the picked deals are fetched and merged.
+import type { Ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
-import { navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/router'
 import type { ConfirmationDealFetched, DealNotePick } from '@/types/industryMonad'
 import type { PickerOpener } from '@/types/handoffs'
 import type { ApiResult } from '@/config/request/types'
 import type { Id } from '@/types/receivable'
 import type { Merge } from '../confirmation'
-
-export const PICK_DELAY = 500
 
 export interface DealPickSetup<R> {
   rows: Ref<R[]>
@@ -23,10 +21,8 @@ export interface DealPickSetup<R> {
 }
 
 export function useDealPick<R>(setup: DealPickSetup<R>) {
-  const { pass, onNamedCallback } = useHandoff()
+  const { pickFrom } = useHandoff()
   const request = useRequest()
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnmounted(() => timer && clearTimeout(timer))
 
   async function take(picked: DealNotePick[]) {
     const ids = picked.map((p) => p.monadId)
@@ -47,18 +43,10 @@ export function useDealPick<R>(setup: DealPickSetup<R>) {
     setup.rows.value = merged.rows
   }
 
-  function add(block: { getSelectList: () => R[] }) {
-    pass('selectContractNote', block as unknown as PickerOpener<DealNotePick>)
-    onNamedCallback('selectContractNote', (picked) => {
-      if (timer) clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = null
-        void take(picked ?? [])
-      }, PICK_DELAY)
-    })
-    void navigateTo({
-      url: `/pages-select/select-contract-note/index?projectId=${encodeURIComponent(String(setup.projectId() ?? ''))}`,
-    })
+  async function add(block: { getSelectList: () => R[] }) {
+    const url = buildUrl('/pages-select/select-contract-note/index', { projectId: setup.projectId() ?? '' })
+    const give = block as unknown as PickerOpener<DealNotePick>
+    await take((await pickFrom('selectContractNote', url, { give })) ?? [])
   }
 
   async function remove(row: R) {
