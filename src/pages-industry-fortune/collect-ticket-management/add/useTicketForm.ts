@@ -177,9 +177,7 @@ export function useTicketForm() {
   }
 
   async function start(query: Record<string, string | undefined>) {
-    await useDictionaryStore()
-      .getDict(['INVOICE_TYPE', 'INVOICE_NAME', 'TAX_RATE'])
-      .catch(() => undefined)
+    await useDictionaryStore().getDict(['INVOICE_TYPE', 'INVOICE_NAME', 'TAX_RATE'])
     const payableId = query.payableId
     if (isEmpty(payableId)) return
     const res = await loader.run(() => findPayableDetail({ payableId: payableId as string }), { loading: true })

@@ -120,7 +120,7 @@ export function useConfirmationForm<R>(
     options.value = query as Record<string, string>
     editType.value = editTypeOf(query)
     if (query.dictValue) dictValue.value = query.dictValue
-    void dictionary.getDict(['INDUSTRY_TYPE']).catch(() => undefined)
+    void dictionary.getDict(['INDUSTRY_TYPE'])
     void load()
   })
 
