@@ -164,10 +164,17 @@ export function useTicketForm() {
   }
 
   async function save() {
-    const stop = saveGuard(attachment.value, form, payee.value)
-    if (stop) return toast(stop)
-    const payload = ticketPayload(form, attachment.value, payee.value as Partial<OpenTicketInfo>)
-    const res = await saving.submit(() => addPayableReceiveTicket(payload), { loading: true, hold: true })
+    const checks = () => {
+      const stop = saveGuard(attachment.value, form, payee.value)
+      if (stop) toast(stop)
+      return !stop
+    }
+    const payload = () => ticketPayload(form, attachment.value, payee.value as Partial<OpenTicketInfo>)
+    const res = await saving.submit(() => addPayableReceiveTicket(payload()), {
+      before: checks,
+      loading: true,
+      hold: true,
+    })
     if (!res) return
     handoff.fireCommonReload('collectTicketManagementList', undefined, { keep: true })
     handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
