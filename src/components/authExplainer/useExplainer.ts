@@ -1,20 +1,19 @@
 // The explaining overlay of a permission request: raised only when the system prompt stays up a moment.
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { useTimer } from '@/platform/timer'
 
 export function useExplainer(delay = 150) {
   const showEmo = ref(false)
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timer = useTimer()
 
   function raiseLater() {
-    timer = setTimeout(() => (showEmo.value = true), delay)
+    timer.start(delay, () => (showEmo.value = true))
   }
 
   function lower() {
-    if (timer) clearTimeout(timer)
-    timer = null
+    timer.stop()
     showEmo.value = false
   }
 
-  onBeforeUnmount(lower)
   return { showEmo, raiseLater, lower }
 }

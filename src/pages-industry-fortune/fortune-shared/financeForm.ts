@@ -2,7 +2,7 @@
 // asks before it drops the rows chosen under the old store.
 import { confirmModal } from '@/components/tShowModal'
 import type { useHandoff } from '@/composables/useHandoff'
-import { onUnload } from '@/platform/page'
+import { useTimer } from '@/platform/timer'
 import { buildUrl } from '@/platform/router'
 import { sameId } from '@/utils/helpers'
 import type { Id } from '@/types/receivable'
@@ -64,17 +64,17 @@ export function useStoreSwitch(handoff: Handoff, form: StoreFields, rows: StoreR
     form.businessCode = pick.code
   }
 
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = useTimer()
   function onStorePicked(pick: StorePick) {
     const switching = !blank(form.businessId) && !sameId(pick.storeId, form.businessId) && rows.has()
     if (!switching) return setStore(pick)
     // asked once the picker has gone back
-    timer = setTimeout(async () => {
+    timer.start(500, async () => {
       if (!(await confirmModal({ title: '提示', content: '切换门店后将清空已填写数据，是否确定切换？' }))) return
       rows.clear()
       setStore(pick)
       await rows.settled?.()
-    }, 500)
+    })
   }
 
   /** The store picker over every kind of store. */
@@ -91,7 +91,6 @@ export function useStoreSwitch(handoff: Handoff, form: StoreFields, rows: StoreR
     onStorePicked(pick)
   }
 
-  onUnload(() => clearTimeout(timer))
   return { setStore, onStorePicked, pickStore }
 }
 

@@ -6,6 +6,7 @@ import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { onUnload } from '@/platform/page'
+import { useTimer } from '@/platform/timer'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import { DECISION_TOAST_MS, useApprovalDecision } from '../store-management/useApprovalDecision'
@@ -29,11 +30,12 @@ export function useMiddlemanExamine(options: {
   const dicts = useRequest()
   const detail = useRequest()
   const reading = useDetailRead(detail)
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  const toastGone = useTimer()
+  let reloadDue = false
   let open = true
 
   function reloadBeneath() {
-    toastTimer = undefined
+    reloadDue = false
     handoff.handBack('reload')
   }
 
@@ -65,15 +67,15 @@ export function useMiddlemanExamine(options: {
     options.reloadFlow(approvalCode)
     showToast({ title: res.msg, icon: 'success', duration: DECISION_TOAST_MS })
     // the list beneath reloads once the toast is gone
-    clearTimeout(toastTimer)
-    toastTimer = setTimeout(reloadBeneath, DECISION_TOAST_MS)
+    reloadDue = true
+    toastGone.start(DECISION_TOAST_MS, reloadBeneath)
   }
 
   onUnload(() => {
     open = false
     // leaving before the toast is gone still refreshes the list
-    if (toastTimer === undefined) return
-    clearTimeout(toastTimer)
+    if (!reloadDue) return
+    toastGone.stop()
     reloadBeneath()
   })
 

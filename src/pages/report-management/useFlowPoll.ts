@@ -1,22 +1,20 @@
 // The timeline's poll: while the newest 101 lacks its content the timeline is asked again, one timer at a time,
 // and never while the page is hidden.
+import { useTimer } from '@/platform/timer'
+
 const POLL_MS = 2000
 
 export function useFlowPoll(ask: () => Promise<unknown>, due: () => boolean) {
   let hidden = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = useTimer()
 
   function stop() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    timer.stop()
   }
   function schedule() {
     stop()
     if (hidden || !due()) return
-    timer = setTimeout(() => {
-      timer = undefined
-      void ask()
-    }, POLL_MS)
+    timer.start(POLL_MS, () => void ask())
   }
   function hide() {
     hidden = true

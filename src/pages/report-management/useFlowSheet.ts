@@ -40,7 +40,7 @@ export function useFlowSheet() {
   const record = useDetailRead(loader)
   let opened: Record<string, string | undefined> = {}
   const sender = useRequest()
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  let returning = false
   let hidden = false
 
   async function load(query: Record<string, string | undefined>) {
@@ -102,12 +102,12 @@ export function useFlowSheet() {
       return
     }
     showToast({ title: '提交成功', icon: 'none' })
-    leaving = setTimeout(() => {
-      leaving = undefined
-      stopLoading.value = false
-      handoff.handBack('reload')
-      if (!hidden) void navigateBack()
-    }, BACK_MS)
+    returning = true
+    await sender.later(BACK_MS)
+    returning = false
+    stopLoading.value = false
+    handoff.handBack('reload')
+    if (!hidden) void navigateBack()
   }
 
   async function remind() {
@@ -130,10 +130,9 @@ export function useFlowSheet() {
     return true
   })
   function leave() {
-    if (leaving === undefined) return
+    if (!returning) return
     // left before the return: the entry was saved, so the opener still reloads
-    clearTimeout(leaving)
-    leaving = undefined
+    returning = false
     handoff.handBack('reload')
   }
   onUnload(leave)

@@ -7,6 +7,7 @@ import { userLoaded } from '@/composables/useCurrentUser'
 import { useRequest } from '@/composables/useRequest'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { getApp } from '@/platform/app'
+import { useTimer } from '@/platform/timer'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $hasPermission, useUserStore } from '@/store'
@@ -53,16 +54,14 @@ function useDetailsRecord(options: ReportDetailsOptions) {
   const record = useDetailRead(fetching)
 
   // redirects and pending waits end with the page
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timer = useTimer()
   let disposed = false
   let counted = false
 
   function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
+    timer.after(ms, () => {
       if (!disposed) fn()
-    }, ms)
-    timers.add(t)
+    })
   }
 
   const toState = () => void redirectTo({ url: reportPageUrl(family, 0, id.value) })
@@ -114,8 +113,7 @@ function useDetailsRecord(options: ReportDetailsOptions) {
   let dropRefetch = () => {}
   function dispose() {
     disposed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timer.stop()
     const app = getApp()
     if (app.globalData.loginSuccessCallBack === parked) app.globalData.loginSuccessCallBack = null
     dropRefetch()

@@ -4,7 +4,6 @@ import { getStoreAndExamineByStoreCode, storeExamineApprovalApplet } from '@/api
 import { useHandoff } from '@/composables/useHandoff'
 import { usePageStatistics } from '@/composables/usePageStatistics'
 import { useRequest } from '@/composables/useRequest'
-import { onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import { shownStore, tabOf, type ShownStore } from './storeDetail'
@@ -30,7 +29,6 @@ export function useStoreDetail(options: {
   const detail = useRequest()
   // from a successful decision until the reload starts, so the bar cannot send it twice
   const settling = ref(false)
-  let toastTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Dictionaries first; a failed one has been told and keeps the skeleton. */
   async function start(query: Record<string, string>) {
@@ -59,15 +57,12 @@ export function useStoreDetail(options: {
     if (!res) return
     settling.value = true
     showToast({ title: res.msg, icon: 'success', duration: DECISION_TOAST_MS })
-    toastTimer = setTimeout(() => {
-      settling.value = false
-      void load()
-      options.reloadFlow(approvalCode)
-      handoff.handBack('reload')
-    }, DECISION_TOAST_MS)
+    await store.later(DECISION_TOAST_MS)
+    settling.value = false
+    void load()
+    options.reloadFlow(approvalCode)
+    handoff.handBack('reload')
   }
-
-  onUnload(() => clearTimeout(toastTimer))
 
   return {
     storeCode,

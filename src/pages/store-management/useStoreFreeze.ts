@@ -2,21 +2,21 @@
 import { reactive } from 'vue'
 import { storeExamineApplyApplet } from '@/api/store'
 import { useRequest } from '@/composables/useRequest'
+import { useTimer } from '@/platform/timer'
 import { showToast } from '@/platform/ui'
 import type { StoreListRow } from '@/types/store'
 
 export function useStoreFreeze(extra: () => { currentOrgCode?: string }, reload: () => unknown) {
   const reason = reactive({ show: false, open: false, storeCode: '', remark: '' })
   const examine = useRequest()
-  let sheetTimer: ReturnType<typeof setTimeout> | undefined
+  const sheetRise = useTimer()
 
   function askReason(row: StoreListRow) {
     reason.open = Number(row.storeStatus) === 2
     reason.storeCode = row.storeCode
     reason.remark = ''
-    clearTimeout(sheetTimer)
     // lets the swipe cell close before the sheet rises
-    sheetTimer = setTimeout(() => (reason.show = true), 200)
+    sheetRise.start(200, () => (reason.show = true))
   }
 
   async function sendReason() {
@@ -36,7 +36,7 @@ export function useStoreFreeze(extra: () => { currentOrgCode?: string }, reload:
   }
 
   function dispose() {
-    clearTimeout(sheetTimer)
+    sheetRise.stop()
   }
 
   return { reason, sending: examine.busy, askReason, sendReason, dispose }

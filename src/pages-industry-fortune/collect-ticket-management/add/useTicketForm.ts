@@ -185,10 +185,17 @@ export function useTicketForm() {
   const { pickStore, pickPayables, removePayable, openPayable } = payables
 
   async function save() {
-    const stop = saveGuard(attachment.value, form, payee.value)
-    if (stop) return toast(stop)
-    const payload = ticketPayload(form, attachment.value, payee.value as Partial<OpenTicketInfo>)
-    const res = await saving.submit(() => addPayableReceiveTicket(payload), { loading: true, hold: true })
+    const checks = () => {
+      const stop = saveGuard(attachment.value, form, payee.value)
+      if (stop) toast(stop)
+      return !stop
+    }
+    const payload = () => ticketPayload(form, attachment.value, payee.value as Partial<OpenTicketInfo>)
+    const res = await saving.submit(() => addPayableReceiveTicket(payload()), {
+      before: checks,
+      loading: true,
+      hold: true,
+    })
     if (!res) return
     handoff.fireCommonReload('collectTicketManagementList', undefined, { keep: true })
     handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
@@ -198,9 +205,7 @@ export function useTicketForm() {
   }
 
   async function start(query: Record<string, string | undefined>) {
-    await useDictionaryStore()
-      .getDict(['INVOICE_TYPE', 'INVOICE_NAME', 'TAX_RATE'])
-      .catch(() => undefined)
+    await useDictionaryStore().getDict(['INVOICE_TYPE', 'INVOICE_NAME', 'TAX_RATE'])
     const payableId = query.payableId
     if (isEmpty(payableId)) return
     const res = await loader.run(() => findPayableDetail({ payableId: payableId as string }), { loading: true })

@@ -17,7 +17,6 @@ import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { settings } from '@/config/settings'
-import { onUnload } from '@/platform/page'
 import { buildUrl, navigateBack, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $getDictLabel, useUserStore } from '@/store'
@@ -405,9 +404,7 @@ function useClaimOpening(
   }
 
   async function start(query: Record<string, string | undefined>) {
-    await useDictionaryStore()
-      .getDict(CLAIM_DICTIONARIES)
-      .catch(() => undefined)
+    await useDictionaryStore().getDict(CLAIM_DICTIONARIES)
     if (query.brokerageId) return openSaved(query.brokerageId)
     const user = useUserStore()
     // a page opened cold may come before the user record
@@ -432,8 +429,6 @@ function useClaimSave(
   hooks: ClaimFormHooks,
 ) {
   // ---- saving ----
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-
   async function save() {
     const rules: [unknown, string][] = [
       [form.businessId, '请选择门店'],
@@ -475,20 +470,15 @@ function useClaimSave(
       return
     }
     showToast({ title: editing.value ? '编辑成功' : '新建成功', icon: 'none' })
-    leaveTimer = setTimeout(() => {
-      handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
-      handoff.fireCommonReload('commissionHireManagementDetail')
-      handoff.fireCommonReload('newRansactionReportList')
-      if (editing.value) void navigateBack()
-      else void redirectTo({ url: buildUrl(SUCCESS, { brokerageId: check.result }) })
-    }, 1500)
+    await saver.later(1500)
+    handoff.fireCommonReload('commissionHireManagementList', undefined, { keep: true })
+    handoff.fireCommonReload('commissionHireManagementDetail')
+    handoff.fireCommonReload('newRansactionReportList')
+    if (editing.value) void navigateBack()
+    else void redirectTo({ url: buildUrl(SUCCESS, { brokerageId: check.result }) })
   }
 
   const refusedLines = computed(() => lines.value.filter((l) => refusedIds.value.some((id) => sameId(id, l.monadId))))
-
-  onUnload(() => {
-    clearTimeout(leaveTimer)
-  })
 
   return { save, refusedLines }
 }

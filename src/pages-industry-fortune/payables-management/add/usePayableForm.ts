@@ -139,9 +139,7 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
     if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
     Object.assign(form, handlerOf(user.user as Record<string, unknown>))
     const claim = handoff.handed('payableClaim')
-    await useDictionaryStore()
-      .getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
-      .catch(() => undefined)
+    await useDictionaryStore().getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
     if (!claim || typeof claim !== 'object' || Array.isArray(claim) || empty(claim.brokerageId)) return
     form.businessName = claim.businessName
     form.businessId = claim.businessId

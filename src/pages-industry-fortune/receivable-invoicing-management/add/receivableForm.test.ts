@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ReceivableDealRow, StatementForReceivable } from '@/types/receivable'
 import {
   baseFailure,
+  baseFromCopy,
   baseRecord,
   emptyAmountMessage,
   emptyBaseForm,
@@ -207,6 +208,59 @@ describe('recoveries plan', () => {
     expect(planRecord(plan('2'), { dayCount: '', planRecoveriesRatio: 100 }, rows('60', '40'))).toMatchObject({
       record: { receivableLinkRecoveriesPlanDTOList: rows('60', '40') },
     })
+  })
+})
+
+describe('base part copy', () => {
+  const bundle = (...paymentTypes: number[]) =>
+    ({
+      deatilTopInfo: { receivableType: 3, receivableTypeName: '佣金' },
+      receivableInfo: {
+        customerName: '鹭城置业',
+        customerId: 7,
+        customerNumber: 'C7',
+        receivablePaymentInfoVOList: paymentTypes.map((shouldPaymentType) => ({ shouldPaymentType })),
+        projectId: 11,
+        projectName: '海湾一号',
+        headerUserId: 5,
+        headerOrgId: 6,
+        headerPositionId: 8,
+        headerUserName: '林岚',
+        remark: null,
+      },
+      takeLookDetailInfo: { takeLookReward: '200', receivableAttachmentVOList: [{ attachmentUrl: 'a.png' }] },
+      reconciliationList: [{ reconciliationId: 41 }],
+    }) as unknown as Parameters<typeof baseFromCopy>[0]
+  const label = (v: string) => `类别${v}`
+
+  it.each([
+    ['statements only', [1], 1, false],
+    ['look reward only', [2], 0, true],
+    ['both', [1, 2], 1, true],
+    ['neither', [3], 0, false],
+  ])('%s: the sections the copied types open come along', (_, paymentTypes, statements, reward) => {
+    const copy = baseFromCopy(bundle(...paymentTypes), label)
+    expect(copy.statements).toHaveLength(statements)
+    expect('takeLookReward' in copy.fields).toBe(reward)
+    expect('receivableAttachmentDTOList' in copy.fields).toBe(reward)
+  })
+
+  it('names the types, keeps the handler and hands the customer over apart from the fields', () => {
+    const { fields, customer } = baseFromCopy(bundle(1, 2), label)
+    expect(fields).toMatchObject({
+      receivableType: '3',
+      shouldPaymentTypeList: [
+        { dictValue: '1', dictDataName: '类别1' },
+        { dictValue: '2', dictDataName: '类别2' },
+      ],
+      remark: '',
+      projectId: 11,
+      headerUserId: 5,
+      handlerPersonName: '林岚',
+      takeLookReward: '200',
+    })
+    expect(customer).toEqual({ customerName: '鹭城置业', cid: 7, customerNumber: 'C7' })
+    expect(fields).not.toHaveProperty('cid')
   })
 })
 

@@ -20,6 +20,13 @@ import type {
   StatementForReceivable,
 } from '@/types/receivable'
 
+/** The customer the base part hands to the page, which decides whether it stands. */
+export interface CustomerRows {
+  customerName: string
+  cid: Id
+  customerNumber?: string
+}
+
 export type { ReceivableFormRecord }
 
 /** The six detail answers a copy reads, under the keys the parts look for. */
@@ -157,6 +164,44 @@ export function baseRecord(
 }
 
 // ---- invoice part
+
+/**
+ * What a copied receivable gives the base part: its fields, the customer for the page to decide on, and the
+ * statements to load afresh. The statements and the look reward come along only under the types that open them.
+ */
+export function baseFromCopy(
+  bundle: Pick<ReceivableCopyBundle, 'deatilTopInfo' | 'receivableInfo' | 'takeLookDetailInfo' | 'reconciliationList'>,
+  typeLabel: (value: string) => string,
+): { fields: Partial<BaseForm>; customer: CustomerRows; statements: ReceivableLinkedStatement[] } {
+  const { deatilTopInfo: top, receivableInfo: info, takeLookDetailInfo: look } = bundle
+  const shouldPaymentTypeList = (info.receivablePaymentInfoVOList ?? []).map((p) => ({
+    ...p,
+    dictValue: String(p.shouldPaymentType),
+    dictDataName: typeLabel(String(p.shouldPaymentType)),
+  }))
+  const copied = paymentFlags(shouldPaymentTypeList)
+  const fields: Partial<BaseForm> = {
+    receivableType: String(top.receivableType ?? ''),
+    receivableTypeName: top.receivableTypeName ?? '',
+    shouldPaymentTypeList,
+    remark: info.remark ?? '',
+    projectName: info.projectName,
+    projectId: info.projectId,
+    headerOrgId: info.headerOrgId,
+    headerPositionId: info.headerPositionId,
+    headerUserId: info.headerUserId,
+    handlerPersonName: info.headerUserName,
+  }
+  if (copied.takeLook) {
+    fields.takeLookReward = look.takeLookReward ?? ''
+    fields.receivableAttachmentDTOList = look.receivableAttachmentVOList ?? []
+  }
+  return {
+    fields,
+    customer: { customerName: info.customerName, cid: info.customerId, customerNumber: info.customerNumber },
+    statements: copied.statements ? (bundle.reconciliationList ?? []) : [],
+  }
+}
 
 export interface InvoiceForm {
   invoiceType: string

@@ -1,7 +1,6 @@
 // What the two confirmation forms share: the mode from the query, the loading of the project (and of a stored
 // confirmation), the remark, and the save with its checks, busy flag, toast, reloads and the way back.
 import { nextTick, ref, type Ref } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { getProjectInfoById } from '@/api/project'
 import { findIndustryIsMonadProjectInfo } from '@/api/industryMonad'
 import { useHandoff } from '@/composables/useHandoff'
@@ -120,19 +119,9 @@ export function useConfirmationForm<R>(
     options.value = query as Record<string, string>
     editType.value = editTypeOf(query)
     if (query.dictValue) dictValue.value = query.dictValue
-    void dictionary.getDict(['INDUSTRY_TYPE']).catch(() => undefined)
+    void dictionary.getDict(['INDUSTRY_TYPE'])
     void load()
   })
-
-  const leave = useTimeoutFn(
-    () => {
-      fireCommonReload('yequeManagementList', undefined, { keep: true })
-      fireCommonReload('yequeManagementDetail', undefined, { keep: true })
-      void navigateBack({ delta: pagesBack(editType.value) })
-    },
-    1500,
-    { immediate: false },
-  )
 
   /** The body in the order the server reads it: rows, base, people, remark, and the id on edit. */
   function assemble(): IndustryMonadRecord {
@@ -147,20 +136,25 @@ export function useConfirmationForm<R>(
   }
 
   async function save(draft = false) {
-    if (saving.busy.value || !blocks.rows.value || !blocks.base.value || !blocks.people.value) return
+    if (!blocks.rows.value || !blocks.base.value || !blocks.people.value) return
+    const rows = blocks.rows.value
     const record = assemble()
-    const stop = checkConfirmation({ monadName: record.monadName, rows: blocks.rows.value.formRows() }, kind, draft)
-    if (stop) {
+    const checks = () => {
+      const stop = checkConfirmation({ monadName: record.monadName, rows: rows.formRows() }, kind, draft)
+      if (!stop) return true
       if ('toast' in stop) showToast({ title: stop.toast, icon: 'none' })
       else void confirmModal({ title: stop.title, content: stop.content, showCancel: false })
-      return
+      return false
     }
     const { send, toast } = saveEndpoint(kind, editType.value, draft)
     // held busy until the page goes: a second tap meanwhile sends nothing
-    const res = await saving.submit(() => send(record), { loading: true, hold: true })
+    const res = await saving.submit(() => send(record), { before: checks, loading: true, hold: true })
     if (!res) return
     showToast({ title: toast, icon: 'none' })
-    leave.start()
+    await saving.later(1500)
+    fireCommonReload('yequeManagementList', undefined, { keep: true })
+    fireCommonReload('yequeManagementDetail', undefined, { keep: true })
+    void navigateBack({ delta: pagesBack(editType.value) })
   }
 
   return { options, editType, projectDetail, dictValue, form, busy: saving.busy, save }

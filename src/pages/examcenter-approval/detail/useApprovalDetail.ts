@@ -49,12 +49,12 @@ function useApprovalLoad() {
     const body = refusal(failure)
     if (body?.code !== '501') return
     // after the pipeline's own message, the user may only go back
-    setTimeout(() => {
+    void currentReq.later(500).then(() => {
       hideToast()
       void showModal({ title: '提示', content: body.msg, showCancel: false, confirmText: '确定' }).then(() =>
         navigateBack(),
       )
-    }, 500)
+    })
   }
 
   async function loadCurrent(): Promise<boolean> {

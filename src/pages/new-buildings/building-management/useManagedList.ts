@@ -1,5 +1,6 @@
 // The managed project list: one query sent whole with every page, filter loads debounced, the newest answer applied.
 import { reactive, ref } from 'vue'
+import { useTimer } from '@/platform/timer'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import type { RegionSelection } from '@/components/Region/selection'
 import type { OwnerProjectQuery, ProjectListItem } from '@/types/project'
@@ -31,7 +32,7 @@ export function useManagedList(fetch: (query: OwnerProjectQuery) => Promise<Page
   // the spinner stands only until the first answer; later loads keep the rows on screen
   const loading = ref(true)
 
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = useTimer()
   let pending: 'reload' | 'next' | null = null
 
   async function run(kind: 'reload' | 'next') {
@@ -42,16 +43,15 @@ export function useManagedList(fetch: (query: OwnerProjectQuery) => Promise<Page
   /** A load asked for again before it ran runs once; a waiting reload takes in later reaches of the bottom. */
   function schedule(kind: 'reload' | 'next', delay: number) {
     if (pending === 'reload' && kind === 'next') return
-    clearTimeout(timer)
     pending = kind
-    timer = setTimeout(() => {
+    timer.start(delay, () => {
       pending = null
       void run(kind)
-    }, delay)
+    })
   }
 
   function cancel() {
-    clearTimeout(timer)
+    timer.stop()
     pending = null
   }
 

@@ -5,7 +5,7 @@ import { editCargoVolumeInfo, findProjectBuildInfoList, getCargovolumeInfo, save
 import { useRequest } from '@/composables/useRequest'
 import { confirmModal } from '@/components/tShowModal'
 import { $emit, useAppEvent } from '@/platform/events'
-import { onShow, onUnload } from '@/platform/page'
+import { onShow } from '@/platform/page'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
@@ -78,7 +78,6 @@ export function useCargoVolume(onLoaded?: (projectId: string) => void) {
   const loader = useRequest()
   const saver = useRequest()
   let saved = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const editing = computed(() => {
     const id = rawData.value.cargoVolumeId
@@ -102,8 +101,6 @@ export function useCargoVolume(onLoaded?: (projectId: string) => void) {
     if (builds.status === 'fulfilled') allBuilds.value = builds.value.data ?? []
   }
 
-  // a back that is still due must not pop the page the user went to instead
-  onUnload(() => clearTimeout(backTimer))
 
   /** Buildings can be chosen only when the project has some; otherwise say where to maintain them. */
   async function canChooseBuilds(): Promise<boolean> {
@@ -133,7 +130,9 @@ export function useCargoVolume(onLoaded?: (projectId: string) => void) {
     saved = true
     $emit('cargovolume-change')
     showToast({ title: (edit ? '编辑' : '新建') + '货量成功', icon: 'none', mask: true })
-    backTimer = setTimeout(() => void navigateBack(), 1000)
+    // a back still due when the page has gone never comes: it must not pop the page the user went to instead
+    await saver.later(1000)
+    void navigateBack()
   }
 
   return {

@@ -1,7 +1,8 @@
 // Shared state of the record family's follow-up and restore popups: the text, the uploaded pictures, and a submit
 // that ignores a tap within 300 ms of the last accepted one and any tap while the request is out.
-import { computed, onUnmounted, reactive, useTemplateRef } from 'vue'
+import { computed, reactive, useTemplateRef } from 'vue'
 import { useRequest } from '@/composables/useRequest'
+import { useTimer } from '@/platform/timer'
 import { showToast } from '@/platform/ui'
 import type { Id, ReportAttachment, ReportRecord } from '@/types/report'
 
@@ -28,8 +29,7 @@ export function useRecordPopup(kind: PictureKind) {
   const uploader = useTemplateRef<Uploader>('popup')
   const form = reactive({ remark: '', attachmentList: [] as ReportAttachment[] })
   const request = useRequest()
-  let guard: ReturnType<typeof setTimeout> | null = null
-  onUnmounted(() => guard && clearTimeout(guard))
+  const tapGap = useTimer()
 
   function onUploaded(body: Record<string, unknown>) {
     const data = (body.data ?? {}) as Record<string, unknown>
@@ -53,8 +53,8 @@ export function useRecordPopup(kind: PictureKind) {
 
   /** True when the tap is accepted (not within 300 ms of the last one, nothing out). */
   function accept(): boolean {
-    if (guard || request.busy.value) return false
-    guard = setTimeout(() => (guard = null), 300)
+    if (tapGap.pending || request.busy.value) return false
+    tapGap.start(300, () => undefined)
     return true
   }
 

@@ -1,0 +1,185 @@
+// The settlement edit's state: the line handed over with its stored settlement, the figures the finance service
+// computes from what is typed (each takes only its newest answer) and "确定", which waits for every chain out.
+import { computed, ref, watch, type Ref } from 'vue'
+import {
+  calculateBrokerage,
+  calculateBrokerageRatioAndPoints,
+  calculateBrokerageTotalAmount,
+  findDealBrokerage,
+  validateBrokerageTotalAmount,
+} from '@/api/brokerage'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { ChannelFigures, DealBrokerage } from '@/types/commissionClaim'
+import type { Id } from '@/types/receivable'
+import { loadCommission, SETTLE_DETAIL, withModeText } from './settlement'
+import { blank, brokerageQuery, orZero, totalFailure, totalQuery } from './settleEdit'
+
+export function useSettleEdit() {
+  const handoff = useHandoff()
+  const request = useRequest()
+  const checker = useRequest()
+  const query = ref<Record<string, string>>({})
+  const rows = ref<Partial<ChannelFigures>>({})
+  const form = ref<DealBrokerage>({
+    brokerageMode: '1',
+    brokerageAmount: '',
+    brokerageRatio: '',
+    brokeragePoints: '',
+    incentiveAmount: '',
+    otherDeduction: '',
+    brokerageTotalAmount: '',
+  })
+  const lineId = ref<Id | ''>('')
+  const done = ref(false)
+  const amountMode = computed(() => form.value.brokerageMode === '1')
+  const figures = useSettleFigures(form, rows, query)
+
+  onLoad(async (q) => {
+    query.value = q
+    const line = handoff.handed('closedProperty')
+    const dto = line?.dealBrokerageDTO ?? {}
+    lineId.value = (line?.dealHouseBrokerageId as Id | undefined) ?? ''
+    if (!blank(dto.brokerageMode)) form.value = { ...form.value, ...withModeText(dto) }
+    const stored =
+      q.form === SETTLE_DETAIL && !dto.dealBrokerageDTOEdit ? findDealBrokerage([q.monadId]).catch(() => null) : null
+    const loaded = await loadCommission(request, q.monadId)
+    if (loaded) rows.value = loaded
+    const record = (await stored)?.data?.[0]
+    if (record && !figures.touched()) {
+      const applied = q.isEdit === 'true' ? form.value.appliedBrokerageAmount : record.appliedBrokerageAmount
+      form.value = { ...form.value, ...withModeText(record), appliedBrokerageAmount: applied }
+    }
+  })
+
+  async function confirm() {
+    if (done.value || checker.busy.value) return
+    await figures.settled()
+    const total = form.value.brokerageTotalAmount
+    if (lineId.value !== '') {
+      const res = await checker.submit(
+        () =>
+          validateBrokerageTotalAmount({
+            brokerageTotalAmount: orZero(total),
+            monadId: query.value.monadId,
+            dealHouseBrokerageId: lineId.value,
+          }),
+        { loading: true },
+      )
+      if (!res) return
+    }
+    const failure = totalFailure(total)
+    if (failure) return showToast({ title: failure, icon: 'none' })
+    done.value = true
+    handoff.handBack('closedProperty', {
+      monadId: query.value.monadId,
+      dealBrokerageDTO: { ...form.value, dealBrokerageDTOEdit: true },
+      commissionRows: { ...rows.value },
+    })
+    void navigateBack({ delta: query.value.form === SETTLE_DETAIL ? 2 : 1 })
+  }
+
+  return {
+    query,
+    rows,
+    form,
+    amountMode,
+    onAmount: figures.onAmount,
+    onRatio: figures.onRatio,
+    onExtra: figures.onExtra,
+    confirm,
+  }
+}
+
+/** The figures computed from what is typed; what the user typed wins over a stored settlement that answers late. */
+function useSettleFigures(
+  form: Ref<DealBrokerage>,
+  rows: Ref<Partial<ChannelFigures>>,
+  query: Ref<Record<string, string>>,
+) {
+  let touched = false
+  // each figure takes only the newest answer; "确定" waits for every chain out
+  let figuresSeq = 0
+  let totalSeq = 0
+  const inFlight = ref(0)
+  async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
+    inFlight.value++
+    try {
+      return await call()
+    } catch {
+      return undefined
+    } finally {
+      inFlight.value--
+    }
+  }
+  const figuresQuery = () => brokerageQuery(form.value, rows.value, query.value.dealTotalPrice)
+
+  async function recomputeTotal() {
+    const mine = ++totalSeq
+    const res = await track(() => calculateBrokerageTotalAmount(totalQuery(form.value)))
+    if (!res || mine !== totalSeq) return
+    form.value.brokerageTotalAmount = res.data
+  }
+
+  async function onAmount(value: number | string) {
+    touched = true
+    form.value.brokerageAmount = value
+    const mine = ++figuresSeq
+    const res = await track(() => calculateBrokerage(figuresQuery()))
+    if (!res?.data || mine !== figuresSeq) return
+    form.value.brokeragePoints = res.data.brokeragePoints
+    form.value.brokerageRatio = res.data.brokerageRatio
+    await recomputeTotal()
+  }
+
+  async function onRatio(value: number | string) {
+    touched = true
+    form.value.brokerageRatio = value
+    const mine = ++figuresSeq
+    if (blank(value)) {
+      ++totalSeq
+      form.value.brokeragePoints = ''
+      form.value.brokerageTotalAmount = ''
+      form.value.brokerageAmount = ''
+      return
+    }
+    const points = await track(() =>
+      calculateBrokerageRatioAndPoints({
+        brokerageRatio: value,
+        brokeragePoints: null,
+        developersBrokerageRatio: orZero(rows.value.developersBrokerageRatio),
+      }),
+    )
+    if (!points?.data || mine !== figuresSeq) return
+    form.value.brokeragePoints = points.data.brokeragePoints
+    const res = await track(() => calculateBrokerage(figuresQuery()))
+    if (!res?.data || mine !== figuresSeq) return
+    form.value.brokerageAmount = res.data.brokerageAmount
+    await recomputeTotal()
+  }
+
+  function onExtra(key: 'incentiveAmount' | 'otherDeduction', value: number | string) {
+    touched = true
+    form.value[key] = value
+    if (!blank(form.value.brokerageAmount)) void recomputeTotal()
+  }
+
+  /** Resolves once no calculation is out, under the loading indicator meanwhile. */
+  function settled(): Promise<void> {
+    if (!inFlight.value) return Promise.resolve()
+    showLoading({ title: '', mask: true })
+    return new Promise((resolve) => {
+      const stop = watch(inFlight, (n) => {
+        if (n) return
+        stop()
+        hideLoading()
+        resolve()
+      })
+    })
+  }
+
+  return { onAmount, onRatio, onExtra, settled, touched: () => touched }
+}

@@ -1,0 +1,201 @@
+// The receivable detail's state: seven reads shown together, its actions by status and right, the rows of one linked
+// statement, and the requests of void, delete and copy with the reloads that follow them.
+import { computed, ref } from 'vue'
+import {
+  cancelReceivableInfo,
+  deleteCancellationReceivableInfo,
+  findReceivableDeatilReceivableInfo,
+  findReceivableDeatilTopInfo,
+  findReceivableDetailInvoiceInfo,
+  findReceivableDetailReconciliationInfo,
+  findReceivableDetailRecoveriesTabRecordInfo,
+  findReceivableDetailRecoveriesTabTopInfo,
+  findReceivableDetailTakeLookDetailInfo,
+  findReconciliationAllDetailForReceivableInfoForDetail,
+} from '@/api/receivable'
+import type { FileSheetSubmit } from '@/components/defalutFilePopup/defalutFilePopup.vue'
+import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { useDetailRead } from '@/composables/useDetailRead'
+import { onLoad } from '@/platform/page'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { $hasPermission, useDictionaryStore } from '@/store'
+import type {
+  Id,
+  ReceivableBaseInfo,
+  ReceivableDealRow,
+  ReceivableInvoiceInfo,
+  ReceivableLinkedStatement,
+  ReceivableRecoveriesRecord,
+  ReceivableRecoveriesTopInfo,
+  ReceivableTakeLookInfo,
+  ReceivableTopInfo,
+} from '@/types/receivable'
+import { dictName } from '../../fortune-shared/dictionary'
+import { cardFlags, detailActions, PERMISSIONS } from './receivableDetail'
+
+export function useReceivableDetail() {
+  const dictionary = useDictionaryStore()
+  const { onReload, fireCommonReload } = useHandoff()
+  const receivableId = ref('')
+  const loaded = ref(false)
+  const deatilTopRows = ref<Partial<ReceivableTopInfo>>({})
+  const invoiceRows = ref<Partial<ReceivableInvoiceInfo>>({})
+  const receivableRows = ref<Partial<ReceivableBaseInfo>>({})
+  const takeLookDetailRows = ref<Partial<ReceivableTakeLookInfo>>({})
+  const reconciliationList = ref<ReceivableLinkedStatement[]>([])
+  const recoveriesTabTopRows = ref<Partial<ReceivableRecoveriesTopInfo>>({})
+  const recoveriesTabRecordList = ref<ReceivableRecoveriesRecord[]>([])
+
+  const loading = useRequest()
+  const reading = useDetailRead(loading)
+  async function load() {
+    const ask = { receivableId: receivableId.value }
+    const answer = await reading.read(
+      receivableId.value,
+      () =>
+        Promise.all([
+          findReceivableDeatilTopInfo(ask),
+          findReceivableDetailInvoiceInfo(ask),
+          findReceivableDeatilReceivableInfo(ask),
+          findReceivableDetailTakeLookDetailInfo(ask),
+          findReceivableDetailReconciliationInfo(ask),
+          findReceivableDetailRecoveriesTabTopInfo(ask),
+          findReceivableDetailRecoveriesTabRecordInfo(ask),
+        ]).then((all) => ({ data: all[0].data == null ? null : all })),
+      { loading: true },
+    )
+    const res = answer?.data
+    if (!res) return
+    const [top, invoice, base, look, list, recTop, records] = res
+    deatilTopRows.value = top.data ?? {}
+    invoiceRows.value = invoice.data ?? {}
+    receivableRows.value = base.data ?? {}
+    takeLookDetailRows.value = look.data ?? {}
+    reconciliationList.value = list.data ?? []
+    recoveriesTabTopRows.value = recTop.data ?? {}
+    recoveriesTabRecordList.value = records.data ?? []
+    loaded.value = true
+  }
+
+  onLoad((query) => {
+    receivableId.value = String(query.receivableId ?? '')
+    void dictionary.getDict(['RECEIVABLE_AR_TYPE', 'RECEIVABLE_AR_PAYMENT_TYPE'])
+    void load()
+  })
+
+  const flags = computed(() => cardFlags(receivableRows.value.receivablePaymentInfoVOList))
+  const actions = computed(() =>
+    detailActions(deatilTopRows.value.receivableStatus, (right) => $hasPermission(PERMISSIONS[right])),
+  )
+
+  const typeLabel = computed(() => dictName('RECEIVABLE_AR_TYPE', receivableRows.value.receivableType))
+  const paymentLabels = computed(() =>
+    (receivableRows.value.receivablePaymentInfoVOList ?? [])
+      .map((p) => dictName('RECEIVABLE_AR_PAYMENT_TYPE', String(p.shouldPaymentType)))
+      .join('、'),
+  )
+  const invoiceLines = computed(() => [
+    ['开票类型：', invoiceRows.value.invoiceTypeName],
+    ['服务名称：', invoiceRows.value.invoiceNameStr],
+    ['开票公司：', invoiceRows.value.invoiceCompany],
+    ['发票抬头：', invoiceRows.value.invoiceRise],
+    ['纳税人识别号：', invoiceRows.value.companyItin],
+    ['开户银行：', invoiceRows.value.openBank],
+    ['银行账号：', invoiceRows.value.bankNum],
+    ['地址：', invoiceRows.value.address],
+    ['电话：', invoiceRows.value.phone],
+  ])
+  const systemLines = computed(() => [
+    ['创建时间:', receivableRows.value.createdTime],
+    ['创建人:', receivableRows.value.createdUserName],
+    ['更新时间:', receivableRows.value.updatedTime],
+    ['更新人:', receivableRows.value.updatedUserName],
+  ])
+
+  const dealRows = ref<ReceivableDealRow[]>([])
+  const rowsRequest = useRequest()
+  /** Reads the rows of one linked statement; true once they are in. */
+  async function loadStatement(reconciliationId: Id): Promise<boolean> {
+    void dictionary.getDict(['SEX'])
+    const res = await rowsRequest.run(
+      () =>
+        findReconciliationAllDetailForReceivableInfoForDetail({ receivableId: receivableId.value, reconciliationId }),
+      { loading: true },
+    )
+    if (!res) return false
+    dealRows.value = res.data?.reconciliationDealDetailForReceivableInfoVOList ?? []
+    return true
+  }
+
+  function refresh() {
+    void load()
+    fireCommonReload('receivableInvoicingManagementList', undefined, { keep: true })
+  }
+
+  const voiding = useRequest()
+  /** Voids the receivable with the reason and files of the sheet; true once it is void. */
+  async function voidReceivable(payload: FileSheetSubmit): Promise<boolean> {
+    const res = await voiding.submit(
+      () =>
+        cancelReceivableInfo({
+          cancellationCause: payload.content,
+          attachmentIdList: payload.attachmentIdList as Id[],
+          receivableId: deatilTopRows.value.receivableId ?? receivableId.value,
+        }),
+      { loading: true },
+    )
+    if (!res) return false
+    refresh()
+    return true
+  }
+
+  const deleting = useRequest()
+  async function remove() {
+    const res = await deleting.submit(
+      () => deleteCancellationReceivableInfo({ receivableId: deatilTopRows.value.receivableId ?? receivableId.value }),
+      {
+        before: () => confirmModal({ title: '提示', content: '您确定要删除该应收单吗？' }),
+        loading: true,
+        hold: true,
+      },
+    )
+    if (!res) return
+    fireCommonReload('receivableInvoicingManagementList', undefined, { keep: true })
+    void navigateBack()
+  }
+
+  function onCopy() {
+    onReload('receivableInvoicingManagementDetail', refresh)
+    void navigateTo({
+      url: buildUrl('/pages-industry-fortune/receivable-invoicing-management/add/index', {
+        editType: 3,
+        receivableId: receivableRows.value.receivableId ?? receivableId.value,
+        projectId: receivableRows.value.projectId ?? '',
+      }),
+    })
+  }
+
+  return {
+    reading,
+    loaded,
+    load,
+    receivableRows,
+    takeLookDetailRows,
+    reconciliationList,
+    recoveriesTabTopRows,
+    recoveriesTabRecordList,
+    flags,
+    actions,
+    typeLabel,
+    paymentLabels,
+    invoiceLines,
+    systemLines,
+    dealRows,
+    loadStatement,
+    voidReceivable,
+    remove,
+    onCopy,
+  }
+}

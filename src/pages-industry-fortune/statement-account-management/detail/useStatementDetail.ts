@@ -1,0 +1,139 @@
+// The statement detail's state: the statement with its rows, its actions by status and right, and the requests of
+// its buttons (row invalidation check, void, delete) with the reloads that follow them.
+import { computed, ref } from 'vue'
+import {
+  cancelReconciliationInfo,
+  deleteCancelReconciliationInfo,
+  findReConciliationDetailInfo,
+  findReConciliationDetailTopInfo,
+  verifyIfMakeInvalidOperation,
+} from '@/api/reconciliation'
+import type { FileSheetSubmit } from '@/components/defalutFilePopup/defalutFilePopup.vue'
+import { confirmModal } from '@/components/tShowModal'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/platform/page'
+import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { $hasPermission, useDictionaryStore } from '@/store'
+import type { Id } from '@/types/receivable'
+import type { ReconciliationDetail } from '@/types/reconciliation'
+import { detailRow, PERMISSIONS, statementActions, validTotal, type DetailRow } from './statementDetail'
+
+export function useStatementDetail() {
+  const dictionary = useDictionaryStore()
+  const { onReload, fireCommonReload } = useHandoff()
+
+  const reconciliationId = ref('')
+  const statement = ref<Partial<ReconciliationDetail>>({})
+  const rows = ref<DetailRow[]>([])
+  const loaded = ref(false)
+
+  const loading = useRequest()
+  async function load() {
+    const ask = { reconciliationId: reconciliationId.value }
+    const res = await loading.run(
+      () => Promise.all([findReConciliationDetailInfo(ask), findReConciliationDetailTopInfo(ask)]),
+      { loading: true },
+    )
+    if (!res) return
+    const [detail, top] = res
+    statement.value = { ...(detail.data ?? {}), ...(top.data ?? {}) }
+    rows.value = (statement.value.reconciliationDeailLinkDealDetailVOList ?? []).map(detailRow)
+    loaded.value = true
+  }
+
+  onLoad((query) => {
+    reconciliationId.value = String(query.reconciliationId ?? '')
+    void dictionary.getDict(['SEX', 'RISK_GRADE'])
+    void load()
+  })
+
+  const total = computed(() => validTotal(rows.value))
+  const actions = computed(() =>
+    statementActions(statement.value.reconciliationStatus, (right) => $hasPermission(PERMISSIONS[right])),
+  )
+  const canInvalidate = computed(() => $hasPermission(PERMISSIONS.invalidate))
+  const statementId = () => statement.value.reconciliationId ?? reconciliationId.value
+
+  function refresh() {
+    void load()
+    fireCommonReload('statementAccountManagementList', undefined, { keep: true })
+  }
+
+  const verifying = useRequest()
+  /** True when the server lets this row be invalidated. */
+  async function mayInvalidate(r: DetailRow): Promise<boolean> {
+    const res = await verifying.submit(
+      () => verifyIfMakeInvalidOperation({ dealMonadId: r.dealMonadId, reconciliationId: statementId() }),
+      { loading: true },
+    )
+    return Boolean(res)
+  }
+
+  function openForm(url: string) {
+    onReload('statementAccountManagementDetail', refresh)
+    void navigateTo({ url })
+  }
+  const onEdit = () =>
+    openForm(
+      buildUrl('/pages-industry-fortune/statement-account-management/add/index', {
+        reconciliationId: statementId(),
+        projectId: statement.value.projectId ?? '',
+      }),
+    )
+  const onReceivable = () =>
+    openForm(
+      buildUrl('/pages-industry-fortune/receivable-invoicing-management/add/index', {
+        editType: 4,
+        reconciliationIds: reconciliationId.value,
+        projectId: statement.value.projectId ?? '',
+      }),
+    )
+
+  const voiding = useRequest()
+  /** Voids the statement with the reason and files of the sheet; true once it is void. */
+  async function voidStatement(payload: FileSheetSubmit): Promise<boolean> {
+    const res = await voiding.submit(
+      () =>
+        cancelReconciliationInfo({
+          cancellationCause: payload.content,
+          attachmentIdList: payload.attachmentIdList as Id[],
+          reconciliationId: statementId(),
+        }),
+      { loading: true },
+    )
+    if (!res) return false
+    refresh()
+    return true
+  }
+
+  const deleting = useRequest()
+  async function remove() {
+    const res = await deleting.submit(
+      () => deleteCancelReconciliationInfo({ reconciliationId: reconciliationId.value }),
+      {
+        before: () => confirmModal({ title: '提示', content: '您确定要删除该对账单吗？' }),
+        loading: true,
+        hold: true,
+      },
+    )
+    if (!res) return
+    fireCommonReload('statementAccountManagementList', undefined, { keep: true })
+    void navigateBack()
+  }
+
+  return {
+    statement,
+    rows,
+    loaded,
+    load,
+    total,
+    actions,
+    canInvalidate,
+    mayInvalidate,
+    onEdit,
+    onReceivable,
+    voidStatement,
+    remove,
+  }
+}
