@@ -101,7 +101,6 @@ export function useCargoVolume(onLoaded?: (projectId: string) => void) {
     if (builds.status === 'fulfilled') allBuilds.value = builds.value.data ?? []
   }
 
-
   /** Buildings can be chosen only when the project has some; otherwise say where to maintain them. */
   async function canChooseBuilds(): Promise<boolean> {
     if (allBuilds.value.length) return true
