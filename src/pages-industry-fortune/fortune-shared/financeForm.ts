@@ -1,5 +1,6 @@
-// What the finance forms share: the operator as the default handler, the personnel picker, and the store switch that
-// asks before it drops the rows chosen under the old store.
+// What the finance forms share: the operator as the default handler, the personnel picker, the store switch that
+// asks before it drops the rows chosen under the old store, and the count of calculations still out.
+import { computed, ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
 import type { useHandoff } from '@/composables/useHandoff'
 import { useTimer } from '@/platform/timer'
@@ -113,4 +114,24 @@ export async function pickPersonnel(pickFrom: Handoff['pickFrom'], current: Pers
     orgId: pick.orgId ?? '',
     positionId: pick.positionId ?? '',
   }
+}
+
+// every calculation out counts: the form is "calculating" until the last has answered
+export function calcTracker() {
+  const inFlight = ref(0)
+  const calculating = computed(() => inFlight.value > 0)
+
+  async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
+    inFlight.value++
+    try {
+      return await call()
+    } catch {
+      // told by the pipeline; the figures stay as they were
+      return undefined
+    } finally {
+      inFlight.value--
+    }
+  }
+
+  return { inFlight, calculating, track }
 }

@@ -29,7 +29,7 @@ import type { CommissionClaim, DealHouseBrokerage, DealHouseSummary } from '@/ty
 import type { ClosedPropertyReturn } from '@/types/handoffs'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id, Money } from '@/types/receivable'
-import { handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
+import { calcTracker, handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
 import {
   amountEntry,
   applyStoredSettlements,
@@ -111,26 +111,6 @@ function useClaimState() {
 }
 
 type ClaimState = ReturnType<typeof useClaimState>
-
-// every calculation out counts: the form is "calculating" until the last has answered
-function calcTracker() {
-  const inFlight = ref(0)
-  const calculating = computed(() => inFlight.value > 0)
-
-  async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
-    inFlight.value++
-    try {
-      return await call()
-    } catch {
-      // told by the pipeline; the figures stay as they were
-      return undefined
-    } finally {
-      inFlight.value--
-    }
-  }
-
-  return { calculating, track }
-}
 
 // the lines by their house: each calculation finds its line again when its answer comes
 function lineAccess(lines: ClaimState['lines']) {

@@ -16,6 +16,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ChannelFigures, DealBrokerage } from '@/types/commissionClaim'
 import type { Id } from '@/types/receivable'
 import { loadCommission, SETTLE_DETAIL, withModeText } from './settlement'
+import { calcTracker } from '../../fortune-shared/financeForm'
 import { blank, brokerageQuery, orZero, totalFailure, totalQuery } from './settleEdit'
 
 export function useSettleEdit() {
@@ -104,17 +105,7 @@ function useSettleFigures(
   // each figure takes only the newest answer; "确定" waits for every chain out
   let figuresSeq = 0
   let totalSeq = 0
-  const inFlight = ref(0)
-  async function track<T>(call: () => Promise<T>): Promise<T | undefined> {
-    inFlight.value++
-    try {
-      return await call()
-    } catch {
-      return undefined
-    } finally {
-      inFlight.value--
-    }
-  }
+  const { inFlight, track } = calcTracker()
   const figuresQuery = () => brokerageQuery(form.value, rows.value, query.value.dealTotalPrice)
 
   async function recomputeTotal() {

@@ -35,9 +35,8 @@ import type {
 import { dictName } from '../../fortune-shared/dictionary'
 import { cardFlags, detailActions, PERMISSIONS } from './receivableDetail'
 
-export function useReceivableDetail() {
-  const dictionary = useDictionaryStore()
-  const { onReload, fireCommonReload } = useHandoff()
+/** The seven reads of the detail, shown together once the first has its record. */
+function useReceivableRecord() {
   const receivableId = ref('')
   const loaded = ref(false)
   const deatilTopRows = ref<Partial<ReceivableTopInfo>>({})
@@ -79,12 +78,25 @@ export function useReceivableDetail() {
     loaded.value = true
   }
 
-  onLoad((query) => {
-    receivableId.value = String(query.receivableId ?? '')
-    void dictionary.getDict(['RECEIVABLE_AR_TYPE', 'RECEIVABLE_AR_PAYMENT_TYPE'])
-    void load()
-  })
+  return {
+    receivableId,
+    loaded,
+    deatilTopRows,
+    invoiceRows,
+    receivableRows,
+    takeLookDetailRows,
+    reconciliationList,
+    recoveriesTabTopRows,
+    recoveriesTabRecordList,
+    reading,
+    load,
+  }
+}
 
+type ReceivableRecordState = ReturnType<typeof useReceivableRecord>
+
+/** The cards' flags, the actions the status and rights allow, and the texts of the cards. */
+function receivableTexts({ deatilTopRows, receivableRows, invoiceRows }: ReceivableRecordState) {
   const flags = computed(() => cardFlags(receivableRows.value.receivablePaymentInfoVOList))
   const actions = computed(() =>
     detailActions(deatilTopRows.value.receivableStatus, (right) => $hasPermission(PERMISSIONS[right])),
@@ -114,6 +126,15 @@ export function useReceivableDetail() {
     ['更新人:', receivableRows.value.updatedUserName],
   ])
 
+  return { flags, actions, typeLabel, paymentLabels, invoiceLines, systemLines }
+}
+
+/** The rows of one linked statement, and void, delete and copy with the reloads that follow them. */
+function useReceivableActions(
+  { receivableId, deatilTopRows, receivableRows, load }: ReceivableRecordState,
+  dictionary: ReturnType<typeof useDictionaryStore>,
+) {
+  const { onReload, fireCommonReload } = useHandoff()
   const dealRows = ref<ReceivableDealRow[]>([])
   const rowsRequest = useRequest()
   /** Reads the rows of one linked statement; true once they are in. */
@@ -177,6 +198,22 @@ export function useReceivableDetail() {
     })
   }
 
+  return { dealRows, loadStatement, voidReceivable, remove, onCopy }
+}
+
+export function useReceivableDetail() {
+  const dictionary = useDictionaryStore()
+  const record = useReceivableRecord()
+  const { receivableId, load } = record
+
+  onLoad((query) => {
+    receivableId.value = String(query.receivableId ?? '')
+    void dictionary.getDict(['RECEIVABLE_AR_TYPE', 'RECEIVABLE_AR_PAYMENT_TYPE'])
+    void load()
+  })
+
+  const { reading, loaded, receivableRows, takeLookDetailRows, reconciliationList } = record
+  const { recoveriesTabTopRows, recoveriesTabRecordList } = record
   return {
     reading,
     loaded,
@@ -186,16 +223,7 @@ export function useReceivableDetail() {
     reconciliationList,
     recoveriesTabTopRows,
     recoveriesTabRecordList,
-    flags,
-    actions,
-    typeLabel,
-    paymentLabels,
-    invoiceLines,
-    systemLines,
-    dealRows,
-    loadStatement,
-    voidReceivable,
-    remove,
-    onCopy,
+    ...receivableTexts(record),
+    ...useReceivableActions(record, dictionary),
   }
 }

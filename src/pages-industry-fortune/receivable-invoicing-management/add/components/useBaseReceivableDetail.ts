@@ -69,6 +69,66 @@ export function useBaseReceivableDetail(editType: number, onCustomer: (customer:
     receivableTotal(form.value.shouldPaymentTypeList, reconciliationList.value, form.value.takeLookReward),
   )
 
+  const picks = useBasePicks(form, pickFrom, statements, onCustomer)
+
+  function submit(): Promise<Record<string, unknown>> {
+    const failure = baseFailure(form.value)
+    if (failure) {
+      showToast({ title: failure, icon: 'none' })
+      // the customer and project are form rules; the later checks stop without settling
+      if (failure === '请选择客户名称' || failure === '请选择关联项目') return Promise.reject(new Error(failure))
+      return new Promise(() => undefined)
+    }
+    return Promise.resolve(baseRecord(form.value, reconciliationList.value, typeLabel))
+  }
+
+  function toosCopyData(bundle: ReceivableCopyBundle) {
+    const { fields, customer, statements: copied } = baseFromCopy(bundle, typeLabel)
+    Object.assign(form.value, fields)
+    onCustomer(customer)
+    if (copied.length) void toolsReconciliationList(copied)
+  }
+
+  const project = useRequest()
+  function toosStatementAccountData(query: Record<string, string>) {
+    const ids = String(query.reconciliationIds ?? '')
+      .split(',')
+      .filter(Boolean)
+    void toolsReconciliationList(ids.map((reconciliationId) => ({ reconciliationId })))
+    if (!query.projectId) return
+    void project
+      .run(() => getProjectById({ projectId: query.projectId }))
+      .then((res) => {
+        if (!res?.data) return
+        form.value.projectName = String(res.data.projectName ?? '')
+        form.value.projectId = res.data.projectId ?? query.projectId
+      })
+  }
+
+  return {
+    form,
+    reconciliationList,
+    reconciliationTotalAmount,
+    flags,
+    shouldPaymentTypeListName,
+    currentReceivableTotalAmount,
+    ...picks,
+    pickStatements: statements.pickStatements,
+    editRows: statements.editRows,
+    removeStatement: statements.removeStatement,
+    submit,
+    toosCopyData,
+    toosStatementAccountData,
+  }
+}
+
+/** The sheets and pickers of the base part: type, payment types, customer, project and handler. */
+function useBasePicks(
+  form: Ref<BaseForm>,
+  pickFrom: Handoff['pickFrom'],
+  statements: { clear: () => void },
+  onCustomer: (customer: CustomerRows) => void,
+) {
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
   const multiple = useTemplateRef<InstanceType<typeof showActionSheetMultiple>>('multiple')
 
@@ -132,60 +192,7 @@ export function useBaseReceivableDetail(editType: number, onCustomer: (customer:
     form.value.handlerPersonName = pick.memberName
   }
 
-  function submit(): Promise<Record<string, unknown>> {
-    const failure = baseFailure(form.value)
-    if (failure) {
-      showToast({ title: failure, icon: 'none' })
-      // the customer and project are form rules; the later checks stop without settling
-      if (failure === '请选择客户名称' || failure === '请选择关联项目') return Promise.reject(new Error(failure))
-      return new Promise(() => undefined)
-    }
-    return Promise.resolve(baseRecord(form.value, reconciliationList.value, typeLabel))
-  }
-
-  function toosCopyData(bundle: ReceivableCopyBundle) {
-    const { fields, customer, statements: copied } = baseFromCopy(bundle, typeLabel)
-    Object.assign(form.value, fields)
-    onCustomer(customer)
-    if (copied.length) void toolsReconciliationList(copied)
-  }
-
-  const project = useRequest()
-  function toosStatementAccountData(query: Record<string, string>) {
-    const ids = String(query.reconciliationIds ?? '')
-      .split(',')
-      .filter(Boolean)
-    void toolsReconciliationList(ids.map((reconciliationId) => ({ reconciliationId })))
-    if (!query.projectId) return
-    void project
-      .run(() => getProjectById({ projectId: query.projectId }))
-      .then((res) => {
-        if (!res?.data) return
-        form.value.projectName = String(res.data.projectName ?? '')
-        form.value.projectId = res.data.projectId ?? query.projectId
-      })
-  }
-
-  return {
-    form,
-    reconciliationList,
-    reconciliationTotalAmount,
-    flags,
-    shouldPaymentTypeListName,
-    currentReceivableTotalAmount,
-    pickType,
-    pickPaymentTypes,
-    pickCustomer,
-    setCustomer,
-    pickProject,
-    pickHandler,
-    pickStatements: statements.pickStatements,
-    editRows: statements.editRows,
-    removeStatement: statements.removeStatement,
-    submit,
-    toosCopyData,
-    toosStatementAccountData,
-  }
+  return { pickType, pickPaymentTypes, pickCustomer, setCustomer, pickProject, pickHandler }
 }
 
 /** The statements of the form with their amounts: picked, edited on their own page, removed, loaded afresh. */
