@@ -250,6 +250,14 @@ describe('an awaited picker', () => {
     await router.navigateBack()
     await flushPromises()
     expect(seen).toEqual(['t/form', [{ monadId: '1' }]])
+
+    // a picker that stays on top (the opener replaces it with the next page) gives its pick at once
+    seen.length = 0
+    void opener.pickFrom('selectContractNote', '/t/picker', { stays: true }).then((rows) => seen.push(top(), rows))
+    await flushPromises()
+    picker.handBack('selectContractNote', [{ monadId: '2' }])
+    await flushPromises()
+    expect(seen).toEqual(['t/picker', [{ monadId: '2' }]])
     host.unmount()
   })
 })

@@ -105,6 +105,8 @@ export interface PickOptions<K extends PickKey> {
   keep?: boolean
   /** What the picker reads from its opener through `handed(key)`. */
   give?: K extends keyof Handed ? Handed[K] : never
+  /** The picker stays on top and the opener replaces it with the next page: the pick is taken at once. */
+  stays?: boolean
 }
 
 // the records a multi-pick picker reads from its opener, and the row each holds
@@ -332,7 +334,7 @@ export function useHandoff() {
     let resolvePick!: (value: Picked<K>) => void
     const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
     // the picker answers before it has gone back: the opener takes the pick once it is on top again
-    const mine = (value: Picked<K>) => onceOnTop(() => resolvePick(value))
+    const mine = (value: Picked<K>) => (options.stays ? resolvePick(value) : onceOnTop(() => resolvePick(value)))
     const lent = options.keep && !isNamed(key) ? lendSlot(picked) : null
     answers.awaitAnswer(key, mine)
     lent?.(mine)
