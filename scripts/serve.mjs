@@ -95,19 +95,19 @@ export function pickEncoding(header) {
 export function parseRange(header, size) {
   const m = /^([!#$%&'*+.^_`|~\w-]+)=(.*)$/.exec(String(header).trim())
   if (!m || m[1].toLowerCase() !== 'bytes') return 'whole'
-  const specs = m[2]
+  const parts = m[2]
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
-  if (!specs.length || !specs.every((s) => /^(\d*)-(\d*)$/.test(s) && s !== '-')) return 'whole'
-  const fitting = specs.map((s) => fit(s, size)).filter(Boolean)
+  if (!parts.length || !parts.every((s) => /^(\d*)-(\d*)$/.test(s) && s !== '-')) return 'whole'
+  const fitting = parts.map((s) => fit(s, size)).filter(Boolean)
   if (!fitting.length) return 'unsatisfiable'
-  return specs.length === 1 ? fitting[0] : 'whole'
+  return parts.length === 1 ? fitting[0] : 'whole'
 }
 
-/** One range spec of the file, or null when it does not fit it. */
-function fit(spec, size) {
-  const [first, last] = spec.split('-')
+/** One range of the header as bytes of the file, or null when none of it lies in the file. */
+function fit(part, size) {
+  const [first, last] = part.split('-')
   let start
   let end
   if (first === '') {
