@@ -20,7 +20,7 @@ const RAW_LISTEN = /(?<![\w.$])\$(on|once|off)\s*\(/g
 // the hand-over's former ways, each replaced by one typed form: `onReload(id, ...)` for the three registries, and
 // `pass`/`openWith`/`handed` under a name of src/types/handoffs.ts for the untyped slot
 const FORMER =
-  /\b(onReloadCallback|onCommonReload|onNamedCallback|handOver|handedOver|clearHandOver|openWithRecord|handedRecord|openWithOpener)\b/
+  /\b(onReloadCallback|onCommonReload|onNamedCallback|RoomTicketCallbacks|handOver|handedOver|clearHandOver|openWithRecord|handedRecord|openWithOpener)\b/
 
 /** Each line that uses a former hand-over way, as "line: text". */
 function formerWays(text: string): string[] {

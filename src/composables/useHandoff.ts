@@ -16,11 +16,11 @@ import type {
   PickKey,
   Picked,
   ReloadCallbacks,
-  RoomTicketCallbacks,
+  NamedCallbacks,
 } from '@/types/handoffs'
 
 // the named-callback keys, written out so a new key cannot be left off (the type checker asks for each)
-const NAMED: Record<keyof RoomTicketCallbacks, true> = {
+const NAMED: Record<keyof NamedCallbacks, true> = {
   roomTicketList: true,
   roomTicketDetail: true,
   roomTicket: true,
@@ -36,7 +36,7 @@ const NAMED: Record<keyof RoomTicketCallbacks, true> = {
   selectTicketPayable: true,
   selectCommissionHire: true,
 }
-const isNamed = (key: ReloadId): key is keyof RoomTicketCallbacks => Object.hasOwn(NAMED, key)
+const isNamed = (key: ReloadId): key is keyof NamedCallbacks => Object.hasOwn(NAMED, key)
 // the answers that go through the single pending slot, written out for the same reason
 const SLOT_KEYS: Record<keyof ReloadCallbacks, true> = {
   reload: true,
@@ -210,9 +210,9 @@ function useAnswers(own: Own) {
   }
 
   /** A named callback (one per name); answers its disposer. */
-  function onNamedCallback<K extends keyof RoomTicketCallbacks>(
+  function onNamedCallback<K extends keyof NamedCallbacks>(
     id: K,
-    callback: (value: RoomTicketCallbacks[K]) => unknown,
+    callback: (value: NamedCallbacks[K]) => unknown,
   ): () => void {
     common.setReloadRoomTicketListCallback({ id, callback })
     return own(() => common.removeReloadRoomTicketListCallback(id, callback))
@@ -221,8 +221,8 @@ function useAnswers(own: Own) {
   /** Waits for the answer under `key`, named or in the single slot. */
   function awaitAnswer<K extends PickKey>(key: K, answer: (value: Picked<K>) => void): void {
     if (isNamed(key)) {
-      const name: keyof RoomTicketCallbacks = key
-      onNamedCallback(name, answer as (value: RoomTicketCallbacks[typeof name]) => unknown)
+      const name: keyof NamedCallbacks = key
+      onNamedCallback(name, answer as (value: NamedCallbacks[typeof name]) => unknown)
     } else {
       const slotKey = key as keyof ReloadCallbacks
       onReloadCallback(answer as (value: ReloadCallbacks[typeof slotKey]) => unknown, slotKey)
@@ -234,12 +234,12 @@ function useAnswers(own: Own) {
    * Nobody waiting under that key makes it a no-op.
    */
   function handBack<K extends keyof ReloadCallbacks>(key: K, value?: ReloadCallbacks[K]): void
-  function handBack<K extends keyof RoomTicketCallbacks>(key: K, value?: RoomTicketCallbacks[K]): void
+  function handBack<K extends keyof NamedCallbacks>(key: K, value?: NamedCallbacks[K]): void
   function handBack(key: PickKey, value?: unknown): void {
     if (isNamed(key)) {
-      const name = key as keyof RoomTicketCallbacks
+      const name = key as keyof NamedCallbacks
       if (value !== undefined)
-        common.useReloadRoomTicketListCallback({ name, value: value as RoomTicketCallbacks[typeof name] })
+        common.useReloadRoomTicketListCallback({ name, value: value as NamedCallbacks[typeof name] })
       else common.useReloadRoomTicketListCallback(name)
     } else {
       const slotKey = key as keyof ReloadCallbacks
@@ -350,8 +350,8 @@ export function useHandoff() {
   function onReload<K extends ReloadId>(id: K, callback: (value: Reloaded<K>) => unknown): () => void {
     const key: ReloadId = id
     if (isNamed(key)) {
-      const name: keyof RoomTicketCallbacks = key
-      return answers.onNamedCallback(name, callback as (value: RoomTicketCallbacks[typeof name]) => unknown)
+      const name: keyof NamedCallbacks = key
+      return answers.onNamedCallback(name, callback as (value: NamedCallbacks[typeof name]) => unknown)
     }
     if (inSlot(key)) {
       const slotKey: keyof ReloadCallbacks = key

@@ -109,10 +109,10 @@ export interface ClosedPropertyReturn {
 }
 
 /**
- * Named callbacks (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback`): name -> value handed over.
- * The multi-pick finance pickers hand back the whole chosen list, each row as its endpoint returned it.
+ * Named reloads (`setReloadRoomTicketListCallback`/`useReloadRoomTicketListCallback` with the name alone): the page
+ * registered under the name loads again after a later page saved.
  */
-export interface RoomTicketCallbacks {
+export interface NamedReloads {
   roomTicketList: void
   roomTicketDetail: void
   /** The entrust detail: reload after the entrust form saved. */
@@ -125,6 +125,13 @@ export interface RoomTicketCallbacks {
   contractNoteManagementDetail: void
   /** Contract list: reload from page 1 after a submission or a void. */
   contractManagementList: void
+}
+
+/**
+ * What the finance pickers and the settlement editor hand back through the named callbacks: the multi-pick pickers
+ * the whole chosen list, each row as its endpoint returned it.
+ */
+export interface FinancePicks {
   selectReconciliation: ReconciliationPick[]
   selectContractNote: DealNotePick[]
   selectAccomplishedHousing: AccomplishedHousePick[]
@@ -134,12 +141,15 @@ export interface RoomTicketCallbacks {
   closedProperty: ClosedPropertyReturn
 }
 
+/** The named callbacks of the `common` store: name -> value handed over (none for a reload). */
+export type NamedCallbacks = NamedReloads & FinancePicks
+
 /** Every key a picker answers under, and what it hands back. */
-export type PickKey = keyof ReloadCallbacks | keyof RoomTicketCallbacks
+export type PickKey = keyof ReloadCallbacks | keyof NamedCallbacks
 export type Picked<K extends PickKey> = K extends keyof ReloadCallbacks
   ? ReloadCallbacks[K]
-  : K extends keyof RoomTicketCallbacks
-    ? RoomTicketCallbacks[K]
+  : K extends keyof NamedCallbacks
+    ? NamedCallbacks[K]
     : never
 
 /**

@@ -9,7 +9,7 @@ import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
-import type { RoomTicketCallbacks } from '@/types/handoffs'
+import type { NamedCallbacks } from '@/types/handoffs'
 import NewRansaction from '../select-new-ransaction/index.vue'
 import TicketPayable from '../select-ticket-payable/index.vue'
 import Receivable from '../select-receivable/index.vue'
@@ -71,10 +71,10 @@ afterEach(() => {
 })
 
 /** A fake opener: its rows are offered through `getSelectList`, the answer lands in `handed`. */
-function opener<K extends keyof RoomTicketCallbacks>(name: K, rows: Record<string, unknown>[] = []) {
+function opener<K extends keyof NamedCallbacks>(name: K, rows: Record<string, unknown>[] = []) {
   const common = useCommonStore()
   common.setUpPageThis({ getSelectList: () => rows })
-  common.setReloadRoomTicketListCallback({ id: name, callback: (v: RoomTicketCallbacks[K]) => void handed.push(v) })
+  common.setReloadRoomTicketListCallback({ id: name, callback: (v: NamedCallbacks[K]) => void handed.push(v) })
   return rows
 }
 

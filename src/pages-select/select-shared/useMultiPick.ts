@@ -7,7 +7,7 @@ import { useHandoff } from '@/composables/useHandoff'
 import { onLoad, onReachBottom } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import type { RoomTicketCallbacks } from '@/types/handoffs'
+import type { NamedCallbacks } from '@/types/handoffs'
 
 export const SELECT_MAX = 20
 
@@ -19,9 +19,9 @@ export function sameIdentity(a: unknown, b: unknown): boolean {
 
 /** The named callbacks that take a list of picked rows. */
 export type PickName = {
-  [K in keyof RoomTicketCallbacks]: RoomTicketCallbacks[K] extends unknown[] ? K : never
-}[keyof RoomTicketCallbacks]
-export type PickRow<K extends PickName> = RoomTicketCallbacks[K] extends (infer R)[] ? R : never
+  [K in keyof NamedCallbacks]: NamedCallbacks[K] extends unknown[] ? K : never
+}[keyof NamedCallbacks]
+export type PickRow<K extends PickName> = NamedCallbacks[K] extends (infer R)[] ? R : never
 
 export interface MultiPickOptions<K extends PickName> {
   name: K
@@ -90,7 +90,7 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   function confirm() {
     if (!selectList.value.length || handedBack) return
     handedBack = true
-    handBack(options.name, [...selectList.value] as unknown as RoomTicketCallbacks[K])
+    handBack(options.name, [...selectList.value] as unknown as NamedCallbacks[K])
     void navigateBack()
   }
 

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { imgToWebp } from '@/utils/image'
 import * as router from '@/platform/router'
-import type { ReloadCallbacks, RoomTicketCallbacks } from '@/types/handoffs'
+import type { ReloadCallbacks, NamedCallbacks } from '@/types/handoffs'
 
 export type ReloadCallback = (value?: unknown) => unknown
 export type RichCallback = (html: string) => unknown
@@ -80,18 +80,18 @@ export const useCommonStore = defineStore('common', {
     removeReloadCallback(callback?: (value: never) => unknown) {
       if (!callback || this.reloadCallback === callback) this.reloadCallback = null
     },
-    setReloadRoomTicketListCallback<K extends keyof RoomTicketCallbacks>({
+    setReloadRoomTicketListCallback<K extends keyof NamedCallbacks>({
       id,
       callback,
     }: {
       id: K
-      callback: (value: RoomTicketCallbacks[K]) => unknown
+      callback: (value: NamedCallbacks[K]) => unknown
     }) {
       this.reloadRoomTicketListCallback.set(id, callback as ReloadCallback)
     },
     /** The name alone calls without a value (a refresh); with {name, value} it hands the value over. */
-    useReloadRoomTicketListCallback<K extends keyof RoomTicketCallbacks>(
-      arg: K | { name: K; value: RoomTicketCallbacks[K] },
+    useReloadRoomTicketListCallback<K extends keyof NamedCallbacks>(
+      arg: K | { name: K; value: NamedCallbacks[K] },
     ) {
       const id = typeof arg === 'string' ? arg : arg.name
       const fn = this.reloadRoomTicketListCallback.get(id)
@@ -100,7 +100,7 @@ export const useCommonStore = defineStore('common', {
       else fn(arg.value)
       this.reloadRoomTicketListCallback.delete(id)
     },
-    removeReloadRoomTicketListCallback(id: keyof RoomTicketCallbacks, callback?: (value: never) => unknown) {
+    removeReloadRoomTicketListCallback(id: keyof NamedCallbacks, callback?: (value: never) => unknown) {
       if (!callback || this.reloadRoomTicketListCallback.get(id) === callback)
         this.reloadRoomTicketListCallback.delete(id)
     },
