@@ -17,7 +17,6 @@ const STILL_CAST: Record<string, number> = {
   'src/api/basic.ts': 2,
   'src/components/pagePopup/layer.ts': 1,
   'src/components/tShowModal/index.ts': 1,
-  'src/pages-industry-fortune/yeque-management/add/useDealPick.ts': 1,
   'src/pages-room-tickets-manage/add-or-putaway-room-ticket-sell-or-buy/entrustForm.ts': 1,
   'src/pages-select/select-shared/useMultiPick.ts': 1,
   'src/pages/middleman/usePersonnelMiddlemanEdit.ts': 1,

@@ -12,6 +12,7 @@ import {
   checkConfirmation,
   detailRemaining,
   detailRoute,
+  baseFields,
   editTypeOf,
   formRoute,
   mergeAccountsPick,
@@ -84,6 +85,36 @@ describe('the mode of a confirmation form', () => {
 
   it('builds a template name from the project, the local month and the word', () => {
     expect(templateName('鹭岛海湾', '业绩确认单', new Date(2024, 4, 31, 23, 30))).toBe('鹭岛海湾2024年05月业绩确认单')
+  })
+})
+
+describe('the base of the body', () => {
+  it.each([
+    [
+      'a project read',
+      {
+        projectId: 7,
+        projectName: '鹭岛海湾',
+        provinceCode: '35',
+        cityCode: '3502',
+        areaCode: '350203',
+        developers: '鹭城置业',
+        developer: '旧名',
+      },
+      {
+        projectId: 7,
+        projectName: '鹭岛海湾',
+        provinceCode: '35',
+        cityCode: '3502',
+        areaCode: '350203',
+        developers: '鹭城置业',
+      },
+    ],
+    ['a project naming only its developer', { developers: '', developer: '鹭城置业' }, { developers: '鹭城置业' }],
+    ['no project yet', null, {}],
+  ])('of %s', (_, project, want) => {
+    const blank = { projectId: '', projectName: '', provinceCode: '', cityCode: '', areaCode: '', developers: '' }
+    expect(baseFields('名称', project)).toEqual({ monadName: '名称', ...blank, ...want })
   })
 })
 

@@ -47,6 +47,31 @@ export function templateName(projectName: string, word: string, now: dayjs.Confi
   return `${projectName ?? ''}${dayjs(now).format('YYYY年MM月')}${word}`
 }
 
+/** Where the confirmation's project is, as its "基本信息" reads it. */
+export interface ConfirmationProject {
+  projectId?: Id
+  projectName?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  developer?: string
+  developers?: string
+}
+
+/** "基本信息" of the body: the name, the project's places, and its developer (`developers`, else `developer`). */
+export function baseFields(monadName: string, project: ConfirmationProject | null) {
+  const p = project ?? {}
+  return {
+    monadName,
+    areaCode: p.areaCode ?? '',
+    cityCode: p.cityCode ?? '',
+    projectId: p.projectId ?? '',
+    projectName: p.projectName ?? '',
+    provinceCode: p.provinceCode ?? '',
+    developers: p.developers || p.developer || '',
+  }
+}
+
 /** A row of the only kind on the form. */
 export interface OnlyRow extends ConfirmationDealFetched {
   monadId: Id

@@ -6,9 +6,11 @@ import {
   developerOf,
   formMode,
   loadedRow,
+  loadedVoucher,
   mergePicked,
   modeRoute,
   remainingOf,
+  statementBase,
   statementPayload,
   submitFailure,
   templateName,
@@ -163,6 +165,47 @@ describe('statement submit', () => {
     ['n', [working('A')], [1], null],
   ])('name %j, %# stops with %j', (name, rows, vouchers, stop) => {
     expect(submitFailure(name, rows, vouchers)).toEqual(stop)
+  })
+
+  it.each([
+    [
+      'a project with its own id and places',
+      {
+        projectId: 7,
+        projectName: '鹭岛海湾',
+        provinceCode: '35',
+        cityCode: '3502',
+        areaCode: '350203',
+        developer: '鹭城置业',
+      },
+      {
+        projectId: 7,
+        projectName: '鹭岛海湾',
+        provinceCode: '35',
+        cityCode: '3502',
+        areaCode: '350203',
+        developerName: '鹭城置业',
+      },
+    ],
+    [
+      'a project not read takes the query id and blanks',
+      {},
+      { projectId: 'Q', projectName: '', provinceCode: '', cityCode: '', areaCode: '', developerName: '' },
+    ],
+  ])('heads the statement for %s', (_, project, want) => {
+    expect(statementBase('名称', project, 'Q')).toEqual({ reconciliationName: '名称', ...want })
+  })
+
+  it('shows a stored voucher at its address', () => {
+    expect(
+      loadedVoucher({ url: '/v.png', attachmentType: '1', attachmentTypeName: '盖章凭证', attachmentId: 'A' }),
+    ).toEqual({
+      url: '/v.png',
+      attachmentUrl: '/v.png',
+      attachmentType: '1',
+      attachmentTypeName: '盖章凭证',
+      attachmentId: 'A',
+    })
   })
 
   it('names the template with the project and this month', () => {

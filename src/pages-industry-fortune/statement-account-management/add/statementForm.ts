@@ -7,9 +7,52 @@ import { rowToBrokerage, statementDealRow } from '@/utils/settlement'
 import type { BrokerageForm } from '@/types/brokerage'
 import type { ConfirmationDealFetched } from '@/types/industryMonad'
 import type { Id, Money } from '@/types/receivable'
-import type { ReconciliationRecord, ReconciliationVoucher, StatementDealRowRead } from '@/types/reconciliation'
+import type {
+  ReconciliationAttachmentRead,
+  ReconciliationRecord,
+  ReconciliationVoucher,
+  StatementDealRowRead,
+} from '@/types/reconciliation'
 
 export type FormMode = 0 | 1 | 2
+
+/** The project as the form reads it: where it is, its developer and its people. */
+export interface ProjectInfo {
+  projectId?: Id
+  projectName?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  developer?: string
+  developers?: string
+  projectUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
+  projectMainUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
+  [field: string]: unknown
+}
+
+/** A voucher of the upload grid: its kind, and the file's id and address. */
+export interface Voucher {
+  attachmentType: string
+  attachmentTypeName: string
+  attachmentId: Id
+  attachmentUrl: string
+  [field: string]: unknown
+}
+
+export const VOUCHER_KINDS = {
+  title: '选择类型',
+  itemList: [
+    { label: '盖章凭证', value: '1' },
+    { label: '其他凭证', value: '-1', intro: '无盖章凭证，可先传其他凭证，如微信' },
+  ],
+  labelName: 'label',
+  valueName: 'value',
+  successRowLabelName: 'attachmentTypeName',
+  successRowValueName: 'attachmentType',
+}
+
+/** A stored voucher as the upload grid shows it: the address under the grid's name. */
+export const loadedVoucher = (v: ReconciliationAttachmentRead): Voucher => ({ ...v, attachmentUrl: v.url })
 
 /** The project's developer as the statement names it: `developers`, or `developer` when that is empty. */
 export function developerOf(project: { developers?: unknown; developer?: unknown }): string {
@@ -158,6 +201,19 @@ export interface StatementBase {
   projectName: string
   provinceCode: string
   developerName: string
+}
+
+/** The statement's head from the typed name and the project; the query's project id when the project has none. */
+export function statementBase(name: string, project: ProjectInfo, projectId: Id): StatementBase {
+  return {
+    reconciliationName: name,
+    areaCode: project.areaCode ?? '',
+    cityCode: project.cityCode ?? '',
+    projectId: project.projectId ?? projectId,
+    projectName: project.projectName ?? '',
+    provinceCode: project.provinceCode ?? '',
+    developerName: developerOf(project),
+  }
 }
 
 export function statementPayload(parts: {

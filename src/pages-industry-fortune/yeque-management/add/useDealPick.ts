@@ -20,7 +20,8 @@ export interface DealPickSetup<R> {
   settle?: (rows: R[]) => Promise<R[]>
 }
 
-export function useDealPick<R>(setup: DealPickSetup<R>) {
+/** The rows are the form's deals, each keyed by `monadId` as the picker compares them. */
+export function useDealPick<R extends DealNotePick>(setup: DealPickSetup<R>) {
   const { pickFrom } = useHandoff()
   const request = useRequest()
 
@@ -43,10 +44,9 @@ export function useDealPick<R>(setup: DealPickSetup<R>) {
     setup.rows.value = merged.rows
   }
 
-  async function add(block: { getSelectList: () => R[] }) {
+  async function add(block: PickerOpener<R>) {
     const url = buildUrl('/pages-select/select-contract-note/index', { projectId: setup.projectId() ?? '' })
-    const give = block as unknown as PickerOpener<DealNotePick>
-    await take((await pickFrom('selectContractNote', url, { give })) ?? [])
+    await take((await pickFrom('selectContractNote', url, { give: block })) ?? [])
   }
 
   async function remove(row: R) {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { barActions, currentStep, proofDay, proofTime, rowActions } from './detailRules'
+import {
+  barActions,
+  currentStep,
+  detailTotalText,
+  proofDay,
+  proofFailure,
+  proofRecord,
+  proofTime,
+  rowActions,
+} from './detailRules'
 
 const all = () => true
 const none = () => false
@@ -61,4 +70,34 @@ describe('the proof date', () => {
     expect(proofDay(stored)).toBe(day)
     if (day) expect(proofTime(day)).toBe(sent)
   })
+})
+
+describe('the proof save', () => {
+  const file = { attachmentId: 'F', attachmentUrl: '/f.png', attachmentType: '1' }
+  it.each([
+    [[], '2024-05-01', '请上传业确凭证'],
+    [[], '', '请上传业确凭证'],
+    [[file], '', '请选择开发商业确时间'],
+    [[file], '2024-05-01', null],
+  ])('files %j and day "%s" stop with %j', (files, day, stop) => expect(proofFailure(files, day)).toBe(stop))
+
+  it('sends the files as they are and the end of the day', () => {
+    expect(proofRecord('M', '2024-05-01', [file])).toEqual({
+      monadId: 'M',
+      industryIsTime: '2024-05-01 23:59:59',
+      industryAttatchmentDTOList: [file],
+    })
+  })
+})
+
+describe('the rows total', () => {
+  it.each([
+    [
+      'rows of both states, exactly',
+      [{ currentReconciliationAmount: 1000.1 }, { currentReconciliationAmount: '2000.2' }],
+      '3,000.3',
+    ],
+    ['rows without an amount (a confirmation only)', [{}, { currentReconciliationAmount: '' }], '-'],
+    ['amounts that come to nothing', [{ currentReconciliationAmount: 0 }], '-'],
+  ])('of %s', (_, rows, text) => expect(detailTotalText(rows)).toBe(text))
 })

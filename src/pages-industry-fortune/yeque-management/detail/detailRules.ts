@@ -1,6 +1,14 @@
 // What a confirmation's detail offers: the head's step, the action bar and the row actions by status, developer
-// status, proof and permissions, and the proof date both ways.
-import type { DevelopersDetail, IndustryMonadDetail } from '@/types/industryMonad'
+// status, proof and permissions, the proof date both ways and the proof's checks and body.
+import type {
+  DeveloperProof,
+  DeveloperProofAttachment,
+  DevelopersDetail,
+  IndustryMonadDetail,
+} from '@/types/industryMonad'
+import type { Id } from '@/types/receivable'
+import { addMoney, compareMoney, thousandthFormatter } from '@/utils/money'
+import type { AccountsRow } from '../confirmation'
 
 export type Can = (code: string) => boolean
 
@@ -66,8 +74,40 @@ export function rowActions(
 
 export const isValidRow = (row: RowState) => Number(row.industryDealStatus) === 1
 
+/** "本次结算总额" of the detail: every row's current amount, invalid rows too; "-" when it comes to nothing. */
+export function detailTotalText(rows: Partial<AccountsRow>[]): string {
+  const total = addMoney(...rows.map((r) => r.currentReconciliationAmount))
+  return compareMoney(total, 0) === 0 ? '-' : thousandthFormatter(total ?? 0, { numValue: '0.00' })
+}
+
 /** The picker's day of a stored date, which may come with a time. */
 export const proofDay = (industryIsTime: unknown) => (set(industryIsTime) ? String(industryIsTime).slice(0, 10) : '')
 
 /** The end of the picked day, as the server stores it; never a second time suffix. */
 export const proofTime = (day: string) => `${day.slice(0, 10)} 23:59:59`
+
+/** The kinds a proof file is uploaded as. */
+export const PROOF_KINDS = {
+  title: '选择类型',
+  itemList: [
+    { attachmentType: '1', attachmentTypeName: '盖章凭证' },
+    { attachmentType: '-1', attachmentTypeName: '其他凭证', intro: '无业确凭证，可先传其他凭证，如微信' },
+  ],
+  labelName: 'attachmentTypeName',
+  valueName: 'attachmentType',
+  successRowLabelName: 'attachmentTypeName',
+  successRowValueName: 'attachmentType',
+}
+
+/** What stops a proof from being saved, or null: files first, then the day. */
+export function proofFailure(files: unknown[], day: string): string | null {
+  if (!files.length) return '请上传业确凭证'
+  if (!day) return '请选择开发商业确时间'
+  return null
+}
+
+export const proofRecord = (monadId: Id, day: string, files: DeveloperProofAttachment[]): DeveloperProof => ({
+  monadId,
+  industryIsTime: proofTime(day),
+  industryAttatchmentDTOList: files,
+})

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~demo/node'
 import type { AccountsRow } from '../confirmation'
-import { useReconciliationRows } from './reconciliationRows'
+import { useReconciliationRows } from './useReconciliationRows'
 
 const row = (currentSettlementRatio: string | number): AccountsRow =>
   ({
