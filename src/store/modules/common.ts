@@ -90,9 +90,7 @@ export const useCommonStore = defineStore('common', {
       this.reloadRoomTicketListCallback.set(id, callback as ReloadCallback)
     },
     /** The name alone calls without a value (a refresh); with {name, value} it hands the value over. */
-    useReloadRoomTicketListCallback<K extends keyof NamedCallbacks>(
-      arg: K | { name: K; value: NamedCallbacks[K] },
-    ) {
+    useReloadRoomTicketListCallback<K extends keyof NamedCallbacks>(arg: K | { name: K; value: NamedCallbacks[K] }) {
       const id = typeof arg === 'string' ? arg : arg.name
       const fn = this.reloadRoomTicketListCallback.get(id)
       if (!fn) return
