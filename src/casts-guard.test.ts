@@ -1,5 +1,6 @@
 // Guards over the source text: types say what they hold. A cast through `unknown` tells the checker nothing, so it
-// stays at the platform's boundary (the browser's own objects); dictionary lists are read through the store's getter.
+// stays at the platform's boundary (the browser's and the framework's own objects); dictionary lists are read
+// through the store's getter.
 import { readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -11,19 +12,14 @@ const sources = sourceFiles().map((file) => ({ file: relative(ROOT, file), text:
 const THROUGH_UNKNOWN = /\bas\s+unknown\s+as\b/g
 const countThroughUnknown = (text: string) => text.match(THROUGH_UNKNOWN)?.length ?? 0
 
-// The casts still standing, at most so many in each file: a file leaves the list once its records are typed, and
-// none joins it.
-const STILL_CAST: Record<string, number> = {
-  'src/api/basic.ts': 2,
-  'src/components/pagePopup/layer.ts': 1,
-  'src/components/tShowModal/index.ts': 1,
-  'src/pages-room-tickets-manage/add-or-putaway-room-ticket-sell-or-buy/entrustForm.ts': 1,
-  'src/pages-select/select-shared/useMultiPick.ts': 1,
-  'src/pages/middleman/usePersonnelMiddlemanEdit.ts': 1,
-  'src/pages/report-management/components/confirmSubscribeContent.vue': 1,
-  'src/pages/report-management/reportingForm.ts': 1,
-  'src/pages/report-management/useReportDetails.ts': 1,
-  'src/pages/store-management/useStoreEdit.ts': 1,
+// No cast through unknown outside the platform: a wrapper that stands for another component is typed in
+// `src/platform/wrapper.ts`.
+/** The files with casts through unknown; the platform's boundary keeps its own. */
+function castsOver(files: { file: string; text: string }[]): [string, number][] {
+  return files
+    .filter(({ file }) => !file.startsWith('src/platform/'))
+    .map(({ file, text }): [string, number] => [file, countThroughUnknown(text)])
+    .filter(([, n]) => n > 0)
 }
 
 // a dictionary list read from the state and cast, where `dictList(code)` answers it typed
@@ -39,12 +35,24 @@ describe('casts through unknown', () => {
     ['(v as unknown[])', 0],
   ])('counts %j', (text, n) => expect(countThroughUnknown(text)).toBe(n))
 
-  it('stand only at the platform boundary and in the files still listed, no more than listed', () => {
-    const over = sources
-      .filter(({ file }) => !file.startsWith('src/platform/'))
-      .map(({ file, text }) => [file, countThroughUnknown(text)] as const)
-      .filter(([file, n]) => n > (STILL_CAST[file] ?? 0))
-    expect(over).toEqual([])
+  it('the checker finds a cast planted in a page, and passes the platform', () => {
+    const cast = 'const row = answer as unknown as Row'
+    const planted = [
+      { file: 'src/pages/store-management/useStoreEdit.ts', text: cast },
+      { file: 'src/platform/wrapper.ts', text: cast },
+      { file: 'src/pages-industry-fortune/yeque-management/add/useDealPick.ts', text: cast },
+      { file: 'src/components/pagePopup/layer.ts', text: 'const list: unknown[] = []' },
+      { file: 'src/api/basic.ts', text: `${cast}\n${cast}` },
+    ]
+    expect(castsOver(planted)).toEqual([
+      ['src/pages/store-management/useStoreEdit.ts', 1],
+      ['src/pages-industry-fortune/yeque-management/add/useDealPick.ts', 1],
+      ['src/api/basic.ts', 2],
+    ])
+  })
+
+  it('stand only at the platform boundary', () => {
+    expect(castsOver(sources)).toEqual([])
   })
 })
 

@@ -2,7 +2,6 @@
 import { post, postForm } from '@/config/request'
 import type { ApiResult } from '@/config/request/types'
 import { elementRequest } from '@/element/request'
-import { formatTreeData } from '@/utils/tree'
 import type { AreaNode, AreaRecord, ChannelNode, CityRecord, FormatNode, PhoneAreaCode } from '@/types/basic'
 import type { StorePosition } from '@/types/store'
 
@@ -11,11 +10,10 @@ type Params = Record<string, unknown>
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const firstPresent = (...values: unknown[]) => values.find(present) as string | number | undefined
 
-/** An administrative area as a tree node; `children` stay raw here, the tree mapping maps them level by level. */
+/** An administrative area as a tree node, without its children: the tree mapping maps them level by level. */
 export function toAreaNode(r: AreaRecord, withKey = true): AreaNode {
   const node: AreaNode = { label: r.name, value: String(r.code ?? '') }
   if (withKey) node.key = firstPresent(r.code, r.bizAreaCode)
-  if (r.lowerList) node.children = r.lowerList as unknown as AreaNode[]
   return node
 }
 
@@ -30,13 +28,19 @@ export function toBizAreaNode(r: AreaRecord): AreaNode {
   for (const k of ['bindAdAreaArrays', 'bindAdStreetArrays', 'bindAdAreaCode', 'bindAdStreetCode'] as const) {
     if (r[k] !== undefined) node[k] = r[k] as never
   }
-  if (r.lowerList) node.children = r.lowerList as unknown as AreaNode[]
   return node
 }
 
+/** Maps every level; a node's `lowerList` becomes its `children`, an empty list staying empty. */
 function mapTree(data: unknown, mapper: (r: AreaRecord) => AreaNode): { data: AreaNode[] } {
   if (!Array.isArray(data)) throw new Error('area tree answer without a list')
-  return { data: formatTreeData(data as AreaRecord[], (r) => mapper(r as AreaRecord)) as AreaNode[] }
+  const level = (records: AreaRecord[]): AreaNode[] =>
+    records.map((r) => {
+      const node = mapper(r)
+      if (r.lowerList) node.children = level(r.lowerList)
+      return node
+    })
+  return { data: level(data as AreaRecord[]) }
 }
 
 export function findPhoneAreaCode(params: Params = {}) {

@@ -48,7 +48,7 @@ function toPayload(raw: unknown): PushPayload | null {
   if (raw && typeof raw === 'object') return raw as PushPayload
   if (typeof raw === 'string') {
     try {
-      const parsed = JSON.parse(raw) as unknown
+      const parsed: unknown = JSON.parse(raw)
       return parsed && typeof parsed === 'object' ? (parsed as PushPayload) : null
     } catch {
       return null
@@ -124,7 +124,7 @@ export function repairIosMessage(text: string): { title?: string; content?: stri
   const trimmed = text.trim()
   const parse = (s: string) => {
     try {
-      const v = JSON.parse(s) as unknown
+      const v: unknown = JSON.parse(s)
       return v && typeof v === 'object' ? (v as { title?: string; content?: string; payload?: unknown }) : null
     } catch {
       return null

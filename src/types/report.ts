@@ -87,6 +87,16 @@ export interface ReportRecord {
   [key: string]: unknown
 }
 
+/** What a page holds until its report has come: the required fields blank, status 0 (none of the statuses). */
+export const emptyReportRecord = (): ReportRecord => ({
+  reportId: '',
+  reportBillStatus: 0,
+  projectId: '',
+  projectName: '',
+  customerName: '',
+  customerPhone: '',
+})
+
 /** 0 details and progress, 1 takelook sheet, 2 subscription entry, 3 filing edit, 5 two-step entry. */
 export type ReportInfoType = 0 | 1 | 2 | 3 | 5
 

@@ -3,11 +3,13 @@
 // the wrapped ones beside this file, one module each, so a page loads only the overlays it draws.
 import { defineComponent, getCurrentInstance, h, ref, watch, type Component } from 'vue'
 import { pageLayerClass, usePageContext } from '@/platform/page'
+import { asWrapperOf } from '@/platform/wrapper'
 
 type Handler = (...args: unknown[]) => void
 
+// a listener attribute holds one handler or a list of them
 function callAll(handler: unknown, ...args: unknown[]): void {
-  for (const fn of ([] as unknown[]).concat(handler ?? [])) if (typeof fn === 'function') (fn as Handler)(...args)
+  for (const fn of [handler].flat()) if (typeof fn === 'function') (fn as Handler)(...args)
 }
 
 /** While it fades out, a tap goes through it to the page beneath; a tap already on its way is dropped. */
@@ -17,7 +19,7 @@ function blockWhileClosing(e: Event): void {
 }
 
 export function onPageLayer<T extends Component>(inner: T, name: string): T {
-  return defineComponent({
+  const layered = defineComponent({
     name,
     inheritAttrs: false,
     props: { show: { type: Boolean, default: false } },
@@ -58,5 +60,7 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
         return vnode
       }
     },
-  }) as unknown as T
+  })
+  // it takes every prop, event and slot of the overlay it draws
+  return asWrapperOf(inner, layered)
 }

@@ -1,10 +1,10 @@
 // The confirm dialog as a function: one dialog mounted on first use, answered with the user's choice.
-import { createApp, nextTick } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { onTopPageLeave } from '@/platform/page'
 import type { ModalOptions } from '../sheet'
 import TShowModal from './tShowModal.vue'
 
-type Host = { showModal(options: ModalOptions): void; close(): void }
+type Host = InstanceType<typeof TShowModal>
 let host: Host | null = null
 let pending: ((confirm: boolean) => void) | null = null
 
@@ -12,7 +12,11 @@ function mountOnce(): Host {
   if (host) return host
   const el = document.createElement('div')
   document.body.appendChild(el)
-  host = createApp(TShowModal).mount(el) as unknown as Host
+  // the dialog is reached through a ref, which carries its type; refs are set by the time mount returns
+  const dialog = ref<Host | null>(null)
+  createApp({ render: () => h(TShowModal, { ref: dialog }) }).mount(el)
+  if (!dialog.value) throw new Error('the confirm dialog did not mount')
+  host = dialog.value
   return host
 }
 

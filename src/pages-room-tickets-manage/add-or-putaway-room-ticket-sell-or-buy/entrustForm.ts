@@ -139,9 +139,9 @@ export function formFromRecord(loaded: Loaded, mode: Mode): EntrustForm {
     { label: text(record.cityName), value: text(record.cityCode) },
     { label: text(record.areaName), value: text(record.areaCode) },
   ].filter((l) => l.value !== '')
-  const base = Object.fromEntries(Object.keys(emptyForm()).map((k) => [k, ''])) as unknown as EntrustForm
   return {
-    ...base,
+    // the form's fields first, in its order; every one is set again below
+    ...emptyForm(),
     ...(record as object),
     houseTaxCode: text(record.houseTaxCode),
     taxTransferor: text(record.taxTransferor),

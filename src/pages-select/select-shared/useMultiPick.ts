@@ -36,9 +36,24 @@ export interface MultiPickOptions<K extends PickName> {
   onLoad?: (query: Record<string, string>) => unknown
 }
 
+type HandBackRows = { [K in PickName]: (rows: PickRow<K>[]) => void }
+
+/** One hand-back per picker name, so each list goes back under its own name's type. */
+function rowHandBacks(handBack: ReturnType<typeof useHandoff>['handBack']): HandBackRows {
+  return {
+    selectReconciliation: (rows) => handBack('selectReconciliation', rows),
+    selectContractNote: (rows) => handBack('selectContractNote', rows),
+    selectAccomplishedHousing: (rows) => handBack('selectAccomplishedHousing', rows),
+    selectClosedProperty: (rows) => handBack('selectClosedProperty', rows),
+    selectTicketPayable: (rows) => handBack('selectTicketPayable', rows),
+    selectCommissionHire: (rows) => handBack('selectCommissionHire', rows),
+  }
+}
+
 export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   type Row = PickRow<K>
   const { openerRows, handBack } = useHandoff()
+  const handBackRows: HandBackRows[K] = rowHandBacks(handBack)[options.name]
   const query = shallowRef<Record<string, string>>({})
   // a generic row type cannot go through ref's unwrapping, so the ref is named with it
   const selectList = ref([]) as Ref<Row[]>
@@ -90,7 +105,7 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   function confirm() {
     if (!selectList.value.length || handedBack) return
     handedBack = true
-    handBack(options.name, [...selectList.value] as unknown as NamedCallbacks[K])
+    handBackRows([...selectList.value])
     void navigateBack()
   }
 

@@ -19,11 +19,14 @@ import type { ChannelFields } from '../store-shared/channelPrincipal'
 import { required } from '../store-management/storeRules'
 import { nameRules, phoneRules, SAVE_TOAST_MS } from './brokerForm'
 
-export type IndividualBrokerForm = Partial<BrokerRecord>
+export interface IndividualBrokerForm extends Omit<Partial<BrokerRecord>, 'staffName'> {
+  /** null until typed; the rules hold a name before a save */
+  staffName: string | null
+}
 
 /** Everything empty (null) until typed or picked. */
 export const blankIndividualForm = (): IndividualBrokerForm => ({
-  staffName: null as unknown as string,
+  staffName: null,
   registerAccountPhone: null,
   identity: null,
   channelPersonnelCode: null,
@@ -99,7 +102,8 @@ export function usePersonnelMiddlemanEdit(validate: () => Promise<boolean>) {
     const res = await send.submit(
       () => {
         if (editing.value) form.registerAccountPhone = form.staffPhone ?? ''
-        const body = structuredClone(toRaw(form))
+        // the name keeps its place in the body
+        const body = { ...structuredClone(toRaw(form)), staffName: form.staffName ?? '' }
         return editing.value ? updateIndividualBroker({ ...body, spiCode: id.value }) : addIndividualBroker(body)
       },
       // the flag stays set while the page leaves: a second tap would register the broker twice

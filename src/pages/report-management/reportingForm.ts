@@ -72,8 +72,8 @@ export function hidePhone(phone: unknown): string {
 export function reconcileBuilds(
   listed: ReportProjectEntry[],
   returned: ReportProjectEntry[],
-  customers: CustomerForm[],
-): { buildList: ReportProjectEntry[]; customerList: CustomerForm[] } {
+  customers: CustomerEntry[],
+): { buildList: ReportProjectEntry[]; customerList: CustomerEntry[] } {
   const buildList = returned.map((entry) => {
     const old = listed.find((e) => String(e.projectId) === String(entry.projectId))
     return old ? { ...entry, ...old } : { ...entry, predictVisitTimeStart: defaultVisitTime() }
@@ -93,17 +93,31 @@ export const isPast = (time: string, now = dayjs()) => time < now.format(TIME_FO
 
 // ---- the customer form ------------------------------------------------------------------------------------------
 
-export interface CustomerForm {
-  phoneAreaCode: number | string
-  customerSex: string
+/**
+ * A customer on the filing's list: one the form completed, or the customer of a loaded report, which carries what
+ * the report holds and none of the form's own fields.
+ */
+export interface CustomerEntry {
+  phoneAreaCode?: number | string
+  customerSex?: string
   customerName: string | null
   customerPhone: string | null
   remark: string
+  isPrivacyNumber?: boolean
+  thirdCustomerPhone?: string | null
+  lastFourthCustomerPhone?: string | null
+  customerReportType?: number
+  [key: string]: unknown
+}
+
+/** The customer form: every field it shows. */
+export interface CustomerForm extends CustomerEntry {
+  phoneAreaCode: number | string
+  customerSex: string
   isPrivacyNumber: boolean
   thirdCustomerPhone: string | null
   lastFourthCustomerPhone: string | null
   customerReportType: number
-  [key: string]: unknown
 }
 
 export function newCustomerForm(customerReportType = 1): CustomerForm {
@@ -148,7 +162,7 @@ export function joinHidden(f: CustomerForm): string | null {
 }
 
 /** "修改": a copy of the entry; a hidden number opens in the hidden form, split into its parts. */
-export function editForm(entry: CustomerForm): CustomerForm {
+export function editForm(entry: CustomerEntry): CustomerForm {
   const f: CustomerForm = { ...newCustomerForm(), ...deepCopy(entry) }
   if (Number(f.customerReportType) === 2) {
     const phone = String(f.customerPhone ?? '')
@@ -177,7 +191,7 @@ export function takeContact(f: CustomerForm, pick: { name?: string; phone?: stri
  * The checks of "完成", in order; the form's number and type are settled first. Answers the toast of the first
  * failing check, '' when the phone validator has told the user itself, or null when the customer may be kept.
  */
-export function checkCustomer(f: CustomerForm, others: CustomerForm[], adding: boolean): string | null {
+export function checkCustomer(f: CustomerForm, others: CustomerEntry[], adding: boolean): string | null {
   if (f.isPrivacyNumber) {
     f.customerReportType = 2
     f.customerPhone = joinParts(f)
@@ -209,7 +223,7 @@ export interface Broker {
 /** One filing entry per project, each with every customer. */
 export function filingEntries(
   buildList: ReportProjectEntry[],
-  customers: CustomerForm[],
+  customers: CustomerEntry[],
   by: { orgId?: Id } | { broker: Broker; positionId?: Id; userId?: Id },
 ): FilingEntry[] {
   return buildList.map((p) => {
@@ -234,7 +248,7 @@ export function filingEntries(
 
 /** The edit body: the single customer (the loaded report) with the projects and the broker laid over it. */
 export function editBody(
-  customer: CustomerForm,
+  customer: CustomerEntry,
   buildList: ReportProjectEntry[],
   report: Pick<ReportRecord, 'orgId' | 'reportBrokerId'>,
   brokerSpiId: Id | '',
@@ -255,7 +269,7 @@ export function editBody(
 export function fromReport(
   record: ReportRecord,
   status: string,
-): { project: ReportProjectEntry; customer: CustomerForm } {
+): { project: ReportProjectEntry; customer: CustomerEntry } {
   const rule = given(record.customerReportType) ? Number(record.customerReportType) : 1
   const project: ReportProjectEntry = {
     projectName: record.projectName,
@@ -269,6 +283,6 @@ export function fromReport(
     copy.rejectCause = ''
     copy.remark = ''
   }
-  const customer = { ...copy, remark: String(copy.customerDesc ?? '') } as unknown as CustomerForm
+  const customer: CustomerEntry = { ...copy, remark: String(copy.customerDesc ?? '') }
   return { project, customer }
 }

@@ -11,7 +11,7 @@ import { useTimer } from '@/platform/timer'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $hasPermission, useUserStore } from '@/store'
-import type { HistoryReport, ReportAttachment, ReportRecord } from '@/types/report'
+import { emptyReportRecord, type HistoryReport, type ReportAttachment, type ReportRecord } from '@/types/report'
 import { isDetailsStatus, reportPageUrl, type ReportFamily } from '@/utils/report'
 import { useReportPermission } from '@/services/reportPermissionMap'
 import {
@@ -27,7 +27,12 @@ import { useReportReading } from '../report-shared/useReportReading'
 
 const FILING_PAGE = '/pages/report-management/reporting'
 
-const emptyRecord = () => ({ storeManager: {}, storeMainManager: {}, attachmentList: [] }) as unknown as ReportRecord
+const emptyRecord = (): ReportRecord => ({
+  ...emptyReportRecord(),
+  storeManager: {},
+  storeMainManager: {},
+  attachmentList: [],
+})
 
 export interface ReportDetailsOptions {
   /** The record family: its own progress page, no history, its permission row, its urge and rule. */

@@ -31,6 +31,7 @@ import {
   newCustomerForm,
   reconcileBuilds,
   reportingMode,
+  type CustomerEntry,
   type CustomerForm,
   type ReportingMode,
 } from './reportingForm'
@@ -50,7 +51,7 @@ function useReportingState() {
 
   const mode = ref<ReportingMode>(reportingMode({}))
   const buildList = ref<ReportProjectEntry[]>([])
-  const customerList = ref<CustomerForm[]>([])
+  const customerList = ref<CustomerEntry[]>([])
   const form = ref<CustomerForm>(newCustomerForm())
   const isEditCustomer = ref(false)
   const editCutomerIndex = ref(-1)

@@ -139,7 +139,8 @@ function useStoreFields({ form, adminForm }: StoreState, validateForm: Validate)
   }
 
   function handleConfirmAdmin(record: StoreAdminRecord) {
-    adminForm.value = deepCopy(record) as unknown as Record<string, unknown>
+    // the admin's fields as the popup reads them again
+    adminForm.value = { ...deepCopy(record) }
     Object.assign(form, deepCopy(record))
   }
 

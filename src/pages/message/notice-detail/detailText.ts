@@ -13,7 +13,7 @@ export function parseDetail(json: unknown): Detail {
   if (json && typeof json === 'object' && !Array.isArray(json)) return json as Detail
   if (typeof json !== 'string' || !json) return {}
   try {
-    const parsed = JSON.parse(json) as unknown
+    const parsed: unknown = JSON.parse(json)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Detail) : {}
   } catch {
     return {}

@@ -13,7 +13,7 @@ export function parseContent(content: unknown): NoticeFields {
   if (content && typeof content === 'object') return content as NoticeFields
   if (typeof content !== 'string' || !content) return {}
   try {
-    const parsed = JSON.parse(content) as unknown
+    const parsed: unknown = JSON.parse(content)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as NoticeFields) : {}
   } catch {
     return {}
