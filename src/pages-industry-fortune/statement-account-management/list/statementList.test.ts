@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { ReconciliationListRow } from '@/types/reconciliation'
-import { batchCheck, toggleBatch } from './statementList'
+import {
+  batchCheck,
+  statementMoney,
+  statementQuery,
+  statementTone,
+  statusChoice,
+  statusOptions,
+  toggleBatch,
+} from './statementList'
 
 const row = (id: string, over: Partial<ReconciliationListRow> = {}): ReconciliationListRow => ({
   reconciliationId: id,
@@ -49,5 +57,47 @@ describe('batch invoicing checks, in order', () => {
     ['else the ids in selection order', [row('B'), row('A')], { go: { reconciliationIds: 'B,A', projectId: '1001' } }],
   ])('%s', (_, selection, want) => {
     expect(batchCheck(selection)).toEqual(want)
+  })
+})
+
+describe('the list and its status filter', () => {
+  it('asks by the status and the search text', () => {
+    expect(statementQuery(2, '万科', { value: '1', label: '正常' })).toEqual({
+      page: 2,
+      limit: 10,
+      's_eq_fri.reconciliation_status': '1',
+      order: '',
+      orderField: '',
+      keyWord: '万科',
+    })
+  })
+
+  it('offers "全部" last, which shows the filter by its own name again', () => {
+    const options = statusOptions([{ dictDataName: '正常', dictValue: '1' }])
+    expect(options.map((o) => o.dictDataName)).toEqual(['正常', '全部'])
+    expect(options.map(statusChoice)).toEqual([
+      { value: '1', label: '正常' },
+      { value: '', label: '' },
+    ])
+  })
+
+  it.each([
+    ['missing', null, '0.00'],
+    ['zero as a text', '0', '0.00'],
+    ['grouped', 1234.5, '1,234.5'],
+  ])('shows an amount %s', (_, value, shown) => {
+    expect(statementMoney(value)).toBe(shown)
+  })
+
+  it.each([
+    [1, 'success'],
+    ['2', 'info'],
+    [0, ''],
+  ])('tones status %s', (reconciliationStatus, tone) => {
+    expect(
+      statementTone(
+        row('A', { reconciliationStatus: reconciliationStatus as ReconciliationListRow['reconciliationStatus'] }),
+      ),
+    ).toBe(tone)
   })
 })

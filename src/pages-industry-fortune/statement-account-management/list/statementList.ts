@@ -1,7 +1,46 @@
-// The statement list's batch invoicing: up to ten statements, checked in order before the receivable form opens.
-import { compareMoney } from '@/utils/money'
-import type { Id } from '@/types/receivable'
+// The statement list: its query, what a card shows, the status filter, and the batch invoicing: up to ten
+// statements, checked in order before the receivable form opens.
+import type { ReconciliationPageQuery } from '@/api/reconciliation'
+import type { TagTone } from '@/utils/dealMonad'
+import { compareMoney, thousandthFormatter } from '@/utils/money'
+import type { DictData } from '@/types/dictionary'
+import type { Id, Money } from '@/types/receivable'
 import type { ReconciliationListRow } from '@/types/reconciliation'
+import { LIST_LIMIT } from '../../fortune-shared/fortuneList'
+
+/** The chosen status; an empty label while all are shown. */
+export interface StatusChoice {
+  value: string
+  label: string
+}
+
+export const statementQuery = (page: number, keyWord: string, status: StatusChoice): ReconciliationPageQuery => ({
+  page,
+  limit: LIST_LIMIT,
+  's_eq_fri.reconciliation_status': status.value,
+  order: '',
+  orderField: '',
+  keyWord,
+})
+
+/** The status sheet's options: the dictionary's, then "全部". */
+export const statusOptions = (items: DictData[]): DictData[] => [...items, { dictDataName: '全部', dictValue: '' }]
+
+/** "全部" shows the filter's own name again. */
+export const statusChoice = (item: DictData): StatusChoice => ({
+  value: item.dictValue,
+  label: item.dictValue === '' ? '' : item.dictDataName,
+})
+
+/** A missing or zero amount reads "0.00". */
+export const statementMoney = (v: unknown) =>
+  v === null || v === undefined || v === '' || compareMoney(v as Money, 0) === 0 ? '0.00' : thousandthFormatter(v)
+
+/** Normal is green, void grey, any other status untagged. */
+export const statementTone = (row: ReconciliationListRow): TagTone | '' =>
+  Number(row.reconciliationStatus) === 1 ? 'success' : Number(row.reconciliationStatus) === 2 ? 'info' : ''
+
+export const isVoidStatement = (row: ReconciliationListRow) => Number(row.reconciliationStatus) === 2
 
 export const BATCH_LIMIT = 10
 
