@@ -3,7 +3,10 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { imgToWebp } from '@/utils/image'
 import * as router from '@/platform/router'
-import type { ReloadCallbacks, NamedCallbacks } from '@/types/handoffs'
+import type { Handed, NamedCallbacks, ReloadCallbacks } from '@/types/handoffs'
+
+/** What a hand-over slot holds: one of the records pages hand forward, or nothing. */
+export type HandedRecord = Handed[keyof Handed] | null
 
 export type ReloadCallback = (value?: unknown) => unknown
 export type RichCallback = (html: string) => unknown
@@ -28,8 +31,8 @@ export const useCommonStore = defineStore('common', {
     platform: '',
     updateInfo: null as Record<string, unknown> | null,
     showUpdateModal: false,
-    recordData: null as unknown,
-    upPageThis: null as unknown,
+    recordData: null as HandedRecord,
+    upPageThis: null as HandedRecord,
     reloadCallback: null as ReloadCallback | null,
     reloadCallbackKey: 'reload' as keyof ReloadCallbacks,
     reloadRoomTicketListCallback: markRaw(new Map<string, ReloadCallback>()),
@@ -50,10 +53,10 @@ export const useCommonStore = defineStore('common', {
     setshowUpdateModal(flag: boolean) {
       this.showUpdateModal = flag
     },
-    setRecordData(record: unknown) {
+    setRecordData(record: HandedRecord) {
       this.recordData = record
     },
-    setUpPageThis(page: unknown) {
+    setUpPageThis(page: HandedRecord) {
       // a page instance is kept as it is, never made reactive
       this.upPageThis = page && typeof page === 'object' ? markRaw(page) : page
     },
