@@ -44,7 +44,7 @@ function newForm(): PayableForm {
     payableTypeName: '新房佣金支付',
     remark: '',
     invoiceTaxPoint: '',
-    ...handlerOf(user.user as Record<string, unknown>),
+    ...handlerOf(user.user),
   }
 }
 
@@ -131,7 +131,7 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   async function start() {
     const user = useUserStore()
     if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
-    Object.assign(form, handlerOf(user.user as Record<string, unknown>))
+    Object.assign(form, handlerOf(user.user))
     const claim = handoff.handed('payableClaim')
     await useDictionaryStore().getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
     if (!claim || typeof claim !== 'object' || Array.isArray(claim) || empty(claim.brokerageId)) return

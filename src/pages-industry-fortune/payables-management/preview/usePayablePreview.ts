@@ -43,7 +43,7 @@ export function usePayablePreview() {
       ? shownAttachments(payable.value.payableAttachmentDTORows, sheets.value)
       : { pictures: [], files: [] },
   )
-  const orgName = computed(() => String((useUserStore().user as Record<string, unknown>).orgName ?? ''))
+  const orgName = computed(() => useUserStore().user.orgName ?? '')
   const advanceDate = computed(() => needsAdvanceDate(first.value))
 
   async function loadSheets(record: PayableRecord) {
