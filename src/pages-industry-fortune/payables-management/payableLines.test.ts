@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { CommissionClaim } from '@/types/commissionClaim'
-import type { PayableLine } from '@/types/payables'
+import type { PayableLine, PayableLineRead } from '@/types/payables'
 import {
+  amountOrDash,
   attachmentRows,
   claimVouchers,
   distinctConfirmations,
   entryOf,
+  formProblem,
   handoverOf,
+  houseCards,
   lineOf,
   withoutStampProof,
 } from './payableLines'
@@ -135,5 +138,53 @@ describe('payable lines', () => {
     // the preview writes into its copy only
     out.payableBrokerageMsgDTOS[0].companyRegion = '厦门区域'
     expect(line.companyRegion).toBeUndefined()
+  })
+
+  it('draw one card per house of every line, from the houses to pay or the houses read', () => {
+    const formLine = lineOf(claim('7', [], []), '', label)
+    const read = {
+      brokerageDealHouseDetailsVOList: [
+        { monadId: 'r1', customerName: '陈静', brokerageTotalAmount: 800, payableAmount: 0, settlementRatio: 50 },
+      ],
+    } as unknown as PayableLineRead
+    expect(houseCards([formLine, formLine], 'form').map((c) => [c.key, c.index, c.customerName, c.total])).toEqual([
+      ['0-0', 1, '张伟', 5000],
+      ['1-0', 1, '张伟', 5000],
+    ])
+    expect(houseCards([read], 'read')).toEqual([
+      expect.objectContaining({ key: '0-0', monadId: 'r1', customerName: '陈静', total: 800, payable: 0, ratio: 50 }),
+    ])
+  })
+
+  it.each([
+    ['', '-'],
+    [null, '-'],
+    [0, '-'],
+    ['0.00', '-'],
+    [12345.5, '12,345.5'],
+  ])('show the amount %j as %s', (value, shown) => {
+    expect(amountOrDash(value)).toBe(shown)
+  })
+
+  it.each([
+    ['the type', { payableTypeName: '' }, '请选择应付款类型'],
+    ['the store', { businessName: '' }, '请选择门店'],
+    ['a claim', { payableBrokerageMsgDTOS: [] }, '请选择请佣单'],
+    ['the tax point', { invoiceTaxPoint: '' }, '请填写中介开票税点'],
+    ['the person in charge', { handlerPersonName: '' }, '请选择负责人'],
+    ['a contract', { contracts: [] }, '请上传合同'],
+    ['nothing', {}, null],
+  ])('stop the preview while the form lacks %s', (_, change, problem) => {
+    const { contracts = [{ attachmentId: 'C1' }], ...fields } = change as Record<string, unknown>
+    const form = {
+      payableTypeName: '新房佣金支付',
+      businessName: '嘉禾房产集美店',
+      payableBrokerageMsgDTOS: [lineOf(claim('7', [], []), '', label)],
+      invoiceTaxPoint: '0',
+      handlerPersonName: '林晓峰',
+      ...fields,
+    } as unknown as Parameters<typeof formProblem>[0]
+    const rows = { undertakingAttachmentList: [], brokerageList: [], contractList: contracts } as never
+    expect(formProblem(form, rows)).toBe(problem)
   })
 })

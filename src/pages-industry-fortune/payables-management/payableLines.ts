@@ -1,14 +1,28 @@
 // A payable built from a claim: its line and deal-house rows, the attachment rows by flow type and the hand-over to the
 // approval preview. Pure: the form owns the requests.
 import type { CommissionClaim, DealHouseBrokerage, DealHouseBrokerageDetail } from '@/types/commissionClaim'
-import type { PayableAttachment, PayableDealHouse, PayableLine, PayableRecord } from '@/types/payables'
+import type {
+  PayableAttachment,
+  PayableDealHouse,
+  PayableHouseRead,
+  PayableLine,
+  PayableLineRead,
+  PayableRecord,
+} from '@/types/payables'
 import type { Id, Money } from '@/types/receivable'
 import type { AttachmentRecord } from '@/types/upload'
 import { deepCopy, sameId } from '@/utils/helpers'
+import { compareMoney, thousandthFormatter, type Amount } from '@/utils/money'
 
 const empty = (v: unknown) => v === '' || v === null || v === undefined
 const orZero = (v: unknown): Money => (empty(v) ? 0 : (v as Money))
 const orText = (v: unknown) => (empty(v) ? '' : (v as string))
+
+/** An amount as the payable's pages show it: grouped, or "-" when empty or zero. */
+export const amountOrDash = (v: unknown) =>
+  empty(v) || compareMoney(v as Amount, 0) === 0 ? '-' : thousandthFormatter(v)
+/** A figure or a name as read, "-" when there is none. */
+export const orDash = (v: unknown) => (empty(v) ? '-' : String(v))
 
 const settlementKeys = [
   'brokerageAmount',
@@ -117,6 +131,58 @@ export const rewardQuery = (entry: DealHouseBrokerageDetail) => ({
 export const entryOf = (entries: DealHouseBrokerageDetail[], house: PayableDealHouse) =>
   entries.find((e) => sameId(e.monadId, house.monadId))
 
+// ---- deal-house cards ----
+
+export interface HouseCard {
+  key: string
+  index: number
+  monadId: Id
+  customerName: unknown
+  customerSex: unknown
+  dealRoom: unknown
+  projectName: unknown
+  total: Money | undefined
+  pending: Money | undefined
+  payable: Money | undefined
+  ratio: Money | undefined
+  prepaid: Money | null | undefined
+}
+
+/** One card per deal house of every line: the form's lines carry houses to pay, a saved payable's the houses read. */
+export function houseCards(list: (PayableLine | PayableLineRead)[], variant: 'form' | 'read'): HouseCard[] {
+  return list.flatMap((line, l) =>
+    variant === 'read'
+      ? ((line as PayableLineRead).brokerageDealHouseDetailsVOList ?? []).map((h: PayableHouseRead, i) => ({
+          key: `${l}-${i}`,
+          index: i + 1,
+          monadId: h.monadId,
+          customerName: h.customerName,
+          customerSex: h.customerSex,
+          dealRoom: h.dealRoom,
+          projectName: h.projectName,
+          total: h.brokerageTotalAmount,
+          pending: h.pendingBrokerageAmount,
+          payable: h.payableAmount,
+          ratio: h.settlementRatio,
+          prepaid: h.prepaidAmount,
+        }))
+      : ((line as PayableLine).dealHousePayableDTOList ?? []).map((h: PayableDealHouse, i) => ({
+          key: `${l}-${i}`,
+          index: i + 1,
+          monadId: h.monadId,
+          customerName: h.dealProjectDTO?.customerName,
+          customerSex: h.dealProjectDTO?.customerSex,
+          dealRoom: h.dealProjectDTO?.dealRoom,
+          projectName: h.dealProjectDTO?.projectName,
+          total: h.brokerageAmount,
+          pending: h.pendingBrokerageAmount,
+          payable: h.payableAmount,
+          ratio: h.settlementRatio,
+          prepaid: h.prepaidAmount,
+        })),
+  )
+}
+
 // ---- attachments ----
 
 export interface ClaimVouchers {
@@ -172,6 +238,24 @@ export function attachmentRows(
     ),
     contractList: contracts.map((a) => row(a, flow, '102')),
   }
+}
+
+/** The first thing the form still lacks before its preview, or null. */
+export function formProblem(
+  form: Omit<PayableRecord, 'payableAttachmentDTORows'>,
+  rows: PayableRecord['payableAttachmentDTORows'] | undefined,
+): string | null {
+  const rules: [unknown, string][] = [
+    [form.payableTypeName, '请选择应付款类型'],
+    [form.businessName, '请选择门店'],
+    [form.payableBrokerageMsgDTOS.length || '', '请选择请佣单'],
+    [form.invoiceTaxPoint, '请填写中介开票税点'],
+    [form.handlerPersonName, '请选择负责人'],
+  ]
+  const broken = rules.find(([value]) => empty(value))
+  if (broken) return broken[1]
+  if (!rows?.contractList.length) return '请上传合同'
+  return null
 }
 
 /** A deep copy of the form for the preview, the tax point on every line and house. */

@@ -18,7 +18,7 @@ import type { CommissionClaim } from '@/types/commissionClaim'
 import type { PayableLine, PayableRecord } from '@/types/payables'
 import type { Id, Money } from '@/types/receivable'
 import { handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
-import { developerFields, entryOf, handoverOf, lineOf, rewardQuery } from '../payableLines'
+import { developerFields, entryOf, formProblem, handoverOf, lineOf, rewardQuery } from '../payableLines'
 
 export type PayableForm = Omit<PayableRecord, 'payableAttachmentDTORows'>
 
@@ -44,7 +44,7 @@ function newForm(): PayableForm {
     payableTypeName: '新房佣金支付',
     remark: '',
     invoiceTaxPoint: '',
-    ...handlerOf(user.user as Record<string, unknown>),
+    ...handlerOf(user.user),
   }
 }
 
@@ -115,29 +115,23 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
     form.invoiceTaxPoint = String(value)
   }
 
-  let opening = false
+  const opener = useRequest()
   function next() {
-    const rules: [unknown, string][] = [
-      [form.payableTypeName, '请选择应付款类型'],
-      [form.businessName, '请选择门店'],
-      [form.payableBrokerageMsgDTOS.length || '', '请选择请佣单'],
-      [form.invoiceTaxPoint, '请填写中介开票税点'],
-      [form.handlerPersonName, '请选择负责人'],
-    ]
-    const broken = rules.find(([value]) => empty(value))
-    if (broken) return showToast({ title: broken[1], icon: 'none' })
-    const rows = vouchers()?.getPayableAttachmentDTORows()
-    if (!rows?.contractList.length) return showToast({ title: '请上传合同', icon: 'none' })
+    const rows = () => vouchers()?.getPayableAttachmentDTORows()
     // one preview per tap, however quick the second
-    if (opening) return
-    opening = true
-    void handoff.openWith('payablePreview', PREVIEW, handoverOf(form, rows)).finally(() => (opening = false))
+    void opener.submit(() => handoff.openWith('payablePreview', PREVIEW, handoverOf(form, rows()!)), {
+      before: () => {
+        const problem = formProblem(form, rows())
+        if (problem) showToast({ title: problem, icon: 'none' })
+        return !problem
+      },
+    })
   }
 
   async function start() {
     const user = useUserStore()
     if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
-    Object.assign(form, handlerOf(user.user as Record<string, unknown>))
+    Object.assign(form, handlerOf(user.user))
     const claim = handoff.handed('payableClaim')
     await useDictionaryStore().getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
     if (!claim || typeof claim !== 'object' || Array.isArray(claim) || empty(claim.brokerageId)) return

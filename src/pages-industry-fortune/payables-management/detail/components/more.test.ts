@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { allAuthorities } from '~demo/data/user'
-import { signInWithAllRights } from '~tests/support/signedIn'
+import { settle, signInWithAllRights } from '~tests/support/signedIn'
+import { recordRequests } from '~tests/support/wire'
+import * as ui from '@/platform/ui'
 import * as modal from '@/components/tShowModal'
 import { useUserStore } from '@/store'
 import type { PayableDetail } from '@/types/payables'
@@ -42,5 +44,61 @@ describe('payable actions', () => {
     expect(button.classes()).toContain('is-off')
     await button.trigger('click')
     expect(asked).toHaveBeenCalledWith(expect.objectContaining({ content: '暂无权限', showCancel: false }))
+  })
+
+  it('voids after the confirmation only, once however often the tile is tapped meanwhile', async () => {
+    let answer!: (yes: boolean) => void
+    const asked = vi.spyOn(modal, 'confirmModal').mockImplementation(() => new Promise((r) => (answer = r)))
+    const rec = recordRequests()
+    const w = mount(more, {
+      props: { detail: { payableId: '9002', payableStatus: 2 } as PayableDetail },
+      attachTo: document.body,
+    })
+    const tapVoid = async () => {
+      await w.find('[data-test="payable-more"]').trigger('click')
+      await nextTick()
+      document.querySelector<HTMLElement>('[data-test="payable-void"]')!.click()
+      await nextTick()
+    }
+    await tapVoid()
+    answer(false)
+    await settle()
+    expect(rec.named('cancelPayable')).toEqual([])
+    await tapVoid()
+    await tapVoid()
+    expect(asked).toHaveBeenCalledTimes(2)
+    answer(true)
+    await settle()
+    expect(rec.named('cancelPayable')).toEqual([{ payableId: '9002' }])
+    expect(w.emitted('reload')).toHaveLength(1)
+    rec.stop()
+  })
+
+  it('asks for the remark text before it posts the remark', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const rec = recordRequests()
+    const detail = { payableId: '9002', payableStatus: 2, payableAttachmentVOList: [] }
+    const w = mount(more, { props: { detail: detail as unknown as PayableDetail }, attachTo: document.body })
+    await w.find('[data-test="payable-remark"]').trigger('click')
+    await nextTick()
+    const confirm = () => {
+      const sheet = document.querySelector('[data-test="payable-remark-sheet"]')!.closest('.title-close-popup')!
+      sheet.querySelector<HTMLElement>('.sheet-button')!.click()
+    }
+    confirm()
+    await settle()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请填写备注' }))
+    expect(rec.named('updatePayableAttachment')).toEqual([])
+    const text = document.querySelector<HTMLTextAreaElement>('[data-test="payable-remark-sheet"] textarea')!
+    text.value = '发票已寄出'
+    text.dispatchEvent(new Event('input'))
+    await settle()
+    confirm()
+    await settle()
+    expect(rec.named('updatePayableAttachment')).toEqual([
+      { comment: '发票已寄出', payableAttachmentDTOList: [], payableId: '9002', pictureIds: [], attachmentIds: [] },
+    ])
+    expect(text.value).toBe('')
+    rec.stop()
   })
 })

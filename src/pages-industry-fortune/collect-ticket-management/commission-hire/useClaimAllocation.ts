@@ -1,0 +1,42 @@
+// The claim allocation while a ticket is being made: this ticket's amount on each deal house of one claim, handed
+// back on "保存" unless a house would get more than it waits for.
+import { computed, ref } from 'vue'
+import { findReceiveTicketBrokerageDetail } from '@/api/receiveTicket'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { useDictionaryStore } from '@/store/modules/dictionary'
+import { deepCopy } from '@/utils/helpers'
+import { allocatedHouses, overWaiting, savedHouses, type AllocatedHouse } from '../allocation'
+
+export function useClaimAllocation() {
+  const handoff = useHandoff()
+  const request = useRequest()
+  const houses = ref<AllocatedHouse[]>([])
+  const blocked = computed(() => houses.value.some(overWaiting))
+
+  function save() {
+    if (blocked.value) return
+    handoff.fireCommonReload('changeCommissionHire', savedHouses(houses.value))
+    void navigateBack()
+  }
+
+  onLoad(async () => {
+    await useDictionaryStore().getDict(['SEX'])
+    const claim = deepCopy(handoff.handed('claimAllocation'))
+    if (!claim) return
+    const res = await request.run(
+      () =>
+        findReceiveTicketBrokerageDetail({
+          payableId: claim.payableId ?? '',
+          brokerageId: claim.brokerageId,
+          receiveTicketId: '',
+        }),
+      { loading: true },
+    )
+    if (res?.data) houses.value = allocatedHouses(res.data, claim)
+  })
+
+  return { houses, blocked, save }
+}

@@ -1,0 +1,44 @@
+// The payable allocation while a ticket is being made: the claims of one payable, worked on as a copy; a claim's
+// houses are edited one page up, and "保存" hands the claims back.
+import { ref } from 'vue'
+import { findReceiveTicketPayableDetail } from '@/api/receiveTicket'
+import { useHandoff } from '@/composables/useHandoff'
+import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/platform/page'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { deepCopy } from '@/utils/helpers'
+import type { ClaimInvoiceAllocation } from '@/types/receiveTicket'
+import { allocatedClaims, withHouses } from '../allocation'
+
+const CLAIM_EDIT = '/pages-industry-fortune/collect-ticket-management/commission-hire/edit'
+
+export function usePayableAllocation() {
+  const handoff = useHandoff()
+  const request = useRequest()
+  const claims = ref<ClaimInvoiceAllocation[]>([])
+
+  function openClaim(_row: unknown, index: number) {
+    handoff.pass('claimAllocation', deepCopy(claims.value[index]))
+    handoff.onReload('changeCommissionHire', (houses) => {
+      if (houses) claims.value = withHouses(claims.value, index, houses)
+    })
+    void navigateTo({ url: CLAIM_EDIT })
+  }
+
+  function save() {
+    handoff.fireCommonReload('changePayablesHire', deepCopy(claims.value))
+    void navigateBack()
+  }
+
+  onLoad(async () => {
+    // the form's allocation is worked on as a copy: nothing reaches it before "保存"
+    const allocation = deepCopy(handoff.handed('payableAllocation'))
+    if (!allocation) return
+    const res = await request.run(() => findReceiveTicketPayableDetail({ payableId: allocation.payableId }), {
+      loading: true,
+    })
+    if (res?.data) claims.value = allocatedClaims(res.data, allocation)
+  })
+
+  return { claims, openClaim, save }
+}
