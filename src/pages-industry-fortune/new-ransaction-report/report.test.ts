@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { NewDealMonadRow } from '@/types/newDealMonad'
-import { dayOf, paymentLists, settlementRows, verified } from './reportDetail'
+import { dayOf, linkedGroups, paidGroups, paymentLists, settlementRows, verified } from './reportDetail'
 import { reportQuery, showBatchBar, toggleRow } from './reportList'
 
 const row = (monadId: number) => ({ monadId, customerName: `客户${monadId}` }) as NewDealMonadRow
@@ -103,5 +103,35 @@ describe('the deal report detail', () => {
     })
     expect(verified(null)).toBe('0元')
     expect(verified(50000)).toBe('50,000元')
+  })
+
+  it('opens each linked line on its own detail, an absent amount read as 0', () => {
+    const groups = linkedGroups({
+      brokerageList: [{ brokerageId: 7002, pendingBrokerageAmount: 64000, createdTime: '2024-06-01 10:20:00' }],
+      payableList: [{ payableId: 91 }],
+      receiveTicketList: null,
+    } as never)
+    expect(groups.map((g) => [g.caption, g.lines.length])).toEqual([
+      ['关联请佣单：', 1],
+      ['关联应付单：', 1],
+      ['关联收票：', 0],
+    ])
+    expect(groups[0].lines[0]).toEqual({
+      key: '7002',
+      amount: '请佣金额 64,000 元',
+      day: '2024-06-01',
+      path: '/pages-industry-fortune/commission-hire-management/detail/index',
+      query: { brokerageId: 7002 },
+    })
+    expect(groups[1].lines[0]).toMatchObject({ amount: '应付金额 0 元', day: '-', query: { payableId: 91 } })
+  })
+
+  it('gives each payment its number to copy', () => {
+    const [actual, advance] = paidGroups({
+      actualPaymentList: [{ actualPaymentId: 1, actualPaymentNumber: 'SF001', paymentDate: '2024-06-03' }],
+      advancePaymentList: [{ advancePaymentId: 2, advancePaymentNumber: 'YF002', verificationAmount: 500 }],
+    } as never)
+    expect(actual.lines).toEqual([{ key: '1', amount: '0元', day: '2024-06-03', number: 'SF001' }])
+    expect(advance.lines).toEqual([{ key: '2', amount: '500元', day: '', number: 'YF002' }])
   })
 })

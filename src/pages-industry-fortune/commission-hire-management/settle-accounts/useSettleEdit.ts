@@ -35,7 +35,6 @@ export function useSettleEdit() {
     brokerageTotalAmount: '',
   })
   const lineId = ref<Id | ''>('')
-  const done = ref(false)
   const amountMode = computed(() => form.value.brokerageMode === '1')
   const figures = useSettleFigures(form, rows, query)
 
@@ -56,25 +55,24 @@ export function useSettleEdit() {
     }
   })
 
+  /** The total of a saved line is checked by the server first; once handed back, a second tap sends nothing. */
   async function confirm() {
-    if (done.value || checker.busy.value) return
-    await figures.settled()
-    const total = form.value.brokerageTotalAmount
-    if (lineId.value !== '') {
-      const res = await checker.submit(
-        () =>
-          validateBrokerageTotalAmount({
-            brokerageTotalAmount: orZero(total),
-            monadId: query.value.monadId,
-            dealHouseBrokerageId: lineId.value,
-          }),
-        { loading: true },
-      )
-      if (!res) return
+    let total: unknown
+    const checked = (): Promise<unknown> => {
+      total = form.value.brokerageTotalAmount
+      if (lineId.value === '') return Promise.resolve(true)
+      return validateBrokerageTotalAmount({
+        brokerageTotalAmount: orZero(total),
+        monadId: query.value.monadId,
+        dealHouseBrokerageId: lineId.value,
+      })
     }
+    const before = () => figures.settled().then(() => true)
+    const res = await checker.submit(checked, { before, loading: lineId.value !== '' })
+    if (!res) return
     const failure = totalFailure(total)
     if (failure) return showToast({ title: failure, icon: 'none' })
-    done.value = true
+    void checker.hold()
     handoff.handBack('closedProperty', {
       monadId: query.value.monadId,
       dealBrokerageDTO: { ...form.value, dealBrokerageDTOEdit: true },

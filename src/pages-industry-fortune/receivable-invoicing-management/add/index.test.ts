@@ -55,7 +55,9 @@ async function type(input: HTMLElement, text: string) {
 
 describe('receivable form from statements', () => {
   it('loads both statements and the project, then hands the preview a record of statements + reward', async () => {
-    mountPage(AddPage, { query: { editType: '4', reconciliationIds: '5201,5203', projectId: '1001' } })
+    const { fire } = mountPage(AddPage, {
+      query: { editType: '4', reconciliationIds: '5201,5203', projectId: '1001' },
+    })
     await settle()
     expect(wire.named('findReconciliationAllDetailForReceivableInfoForAddList')).toEqual([['5201', '5203']])
     expect(wire.named('findReconciliationForReceivableComponetOfAmountInfo')).toEqual([['5201', '5203']])
@@ -107,6 +109,12 @@ describe('receivable form from statements', () => {
     expect(
       (record.receivableLinkReconciliationDTO as ReceivableStatementLink[])[1].receivableLinkReconciliationDealDTOList,
     ).toEqual([{ currentReceivableAmount: 45000, dealMonadId: '880106', oldWaitReveivableInvoiceAmount: 45000 }])
+
+    // back from the preview, the form opens it again
+    fire('show')
+    el('submit').click()
+    await settle()
+    expect(opened).toHaveLength(2)
   })
 
   it('asks before a new customer clears a chosen title, and keeps all on cancel', async () => {

@@ -4,14 +4,19 @@ import {
   baseFailure,
   baseFromCopy,
   baseRecord,
+  billTitle,
   emptyAmountMessage,
   emptyBaseForm,
   emptyPlanForm,
+  copyBundle,
+  invoiceFailure,
   invoiceFromCopy,
   markStatements,
   planRatioMax,
   planRecord,
+  previewRecord,
   receivableTotal,
+  totalFailure,
   writeBackRows,
   type BaseForm,
 } from './receivableForm'
@@ -292,6 +297,42 @@ describe('invoice copy', () => {
       ifDefault: '0',
     })
     expect(form).toMatchObject({ invoiceRise: '', bankNum: '4100', invoiceCompanyId: 9 })
+  })
+})
+
+describe('invoice part submit', () => {
+  const bill = billTitle({ invoiceHead: '鹭城置业有限公司' })
+  it.each([
+    ['the company first', '', null, '请选择开票公司'],
+    ['then the title', '鹭城分销', null, '请选择发票抬头'],
+    ['both there', '鹭城分销', bill, null],
+  ])('checks %s', (_, invoiceCompany, title, message) => {
+    expect(invoiceFailure({ invoiceCompany }, title)).toBe(message)
+  })
+})
+
+describe('preview record', () => {
+  it('joins the parts, a later part over an earlier, and stamps the form kind', () => {
+    const record = previewRecord([{ a: 1, remark: 'x' }, { remark: 'y' }, { c: 3 }], 3)
+    expect(record).toEqual({ a: 1, remark: 'y', c: 3, editType: 3 })
+  })
+
+  it.each([
+    [null, '本次应收金额应大于0'],
+    [0, '本次应收金额应大于0'],
+    ['-0.01', '本次应收金额应大于0'],
+    ['0.01', null],
+    [80, null],
+  ])('a total of %j opens the preview unless %j', (total, message) => {
+    expect(totalFailure({ currentReceivableTotalAmount: total as never })).toBe(message)
+  })
+
+  it('reads an absent take-look part and statement list of a copy as empty', () => {
+    const none = { top: null, info: null, invoice: null, look: null, list: null, recoveries: null }
+    expect(copyBundle(none)).toMatchObject({
+      takeLookDetailInfo: { takeLookReward: null, receivableAttachmentVOList: [] },
+      reconciliationList: [],
+    })
   })
 })
 

@@ -278,6 +278,13 @@ export function titleFields(
   }
 }
 
+/** The invoice part's failed check, or null: the company first, then the title. */
+export function invoiceFailure(form: Pick<InvoiceForm, 'invoiceCompany'>, bill: BillTitle | null): string | null {
+  if (form.invoiceCompany === '') return '请选择开票公司'
+  if (!bill) return '请选择发票抬头'
+  return null
+}
+
 /** A copy always has a title, even when the copied title fields are empty. */
 export function invoiceFromCopy(info: ReceivableInvoiceInfo): { form: InvoiceForm; bill: BillTitle } {
   const bill = billTitle({
@@ -421,3 +428,30 @@ export function emptyAmountMessage(rows: ReceivableDealRow[], sexLabel: (v: stri
     '本次应收金额为空，请填写本次应收金额'
   )
 }
+
+/** The six detail answers of a copy, with an absent take-look part and statement list read as empty. */
+export function copyBundle(answers: {
+  top: ReceivableTopInfo | null
+  info: ReceivableBaseInfo | null
+  invoice: ReceivableInvoiceInfo | null
+  look: ReceivableTakeLookInfo | null
+  list: ReceivableLinkedStatement[] | null
+  recoveries: ReceivableRecoveriesTopInfo | null
+}): ReceivableCopyBundle {
+  return {
+    deatilTopInfo: answers.top,
+    receivableInfo: answers.info,
+    invoiceInfo: answers.invoice,
+    takeLookDetailInfo: answers.look ?? { takeLookReward: null, receivableAttachmentVOList: [] },
+    reconciliationList: answers.list ?? [],
+    recoveriesTabTopInfo: answers.recoveries,
+  } as ReceivableCopyBundle
+}
+
+/** The three parts joined into the record the preview is handed. */
+export const previewRecord = (parts: Record<string, unknown>[], editType: number) =>
+  ({ ...parts[0], ...parts[1], ...parts[2], editType }) as ReceivableFormRecord
+
+/** The preview opens only on a receivable of more than 0. */
+export const totalFailure = (record: Pick<ReceivableFormRecord, 'currentReceivableTotalAmount'>) =>
+  compareMoney(record.currentReceivableTotalAmount as number | null, 0) <= 0 ? '本次应收金额应大于0' : null

@@ -31,3 +31,31 @@ export function detailActions(status: number | null | undefined, has: (right: De
 /** The linked statements card closes on the statements' own sum, not the receivable's amount. */
 export const linkedTotal = (list: Pick<ReceivableLinkedStatement, 'cunrrentReceivableAmount'>[]) =>
   addMoney(...list.map((s) => (s.cunrrentReceivableAmount === '' ? 0 : s.cunrrentReceivableAmount)))
+
+/** The invoice card's lines, label and value, as the detail and the approval preview show them. */
+export const invoiceCardLines = (
+  v: Partial<
+    Record<
+      | 'invoiceTypeName'
+      | 'invoiceNameStr'
+      | 'invoiceCompany'
+      | 'invoiceRise'
+      | 'companyItin'
+      | 'openBank'
+      | 'bankNum'
+      | 'address'
+      | 'phone',
+      unknown
+    >
+  >,
+): [string, unknown][] => [
+  ['开票类型：', v.invoiceTypeName],
+  ['服务名称：', v.invoiceNameStr],
+  ['开票公司：', v.invoiceCompany],
+  ['发票抬头：', v.invoiceRise],
+  ['纳税人识别号：', v.companyItin],
+  ['开户银行：', v.openBank],
+  ['银行账号：', v.bankNum],
+  ['地址：', v.address],
+  ['电话：', v.phone],
+]

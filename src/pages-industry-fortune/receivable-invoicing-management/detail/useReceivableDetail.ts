@@ -33,7 +33,7 @@ import type {
   ReceivableTopInfo,
 } from '@/types/receivable'
 import { dictName } from '../../fortune-shared/dictionary'
-import { cardFlags, detailActions, PERMISSIONS } from './receivableDetail'
+import { cardFlags, detailActions, invoiceCardLines, PERMISSIONS } from './receivableDetail'
 
 /** The seven reads of the detail, shown together once the first has its record. */
 function useReceivableRecord() {
@@ -108,17 +108,7 @@ function receivableTexts({ deatilTopRows, receivableRows, invoiceRows }: Receiva
       .map((p) => dictName('RECEIVABLE_AR_PAYMENT_TYPE', String(p.shouldPaymentType)))
       .join('、'),
   )
-  const invoiceLines = computed(() => [
-    ['开票类型：', invoiceRows.value.invoiceTypeName],
-    ['服务名称：', invoiceRows.value.invoiceNameStr],
-    ['开票公司：', invoiceRows.value.invoiceCompany],
-    ['发票抬头：', invoiceRows.value.invoiceRise],
-    ['纳税人识别号：', invoiceRows.value.companyItin],
-    ['开户银行：', invoiceRows.value.openBank],
-    ['银行账号：', invoiceRows.value.bankNum],
-    ['地址：', invoiceRows.value.address],
-    ['电话：', invoiceRows.value.phone],
-  ])
+  const invoiceLines = computed(() => invoiceCardLines(invoiceRows.value))
   const systemLines = computed(() => [
     ['创建时间:', receivableRows.value.createdTime],
     ['创建人:', receivableRows.value.createdUserName],

@@ -71,15 +71,14 @@ export function useBaseReceivableDetail(editType: number, onCustomer: (customer:
 
   const picks = useBasePicks(form, pickFrom, statements, onCustomer)
 
-  function submit(): Promise<Record<string, unknown>> {
+  /** The part's fields, or null once its toast says what is missing. */
+  function record(): Record<string, unknown> | null {
     const failure = baseFailure(form.value)
     if (failure) {
       showToast({ title: failure, icon: 'none' })
-      // the customer and project are form rules; the later checks stop without settling
-      if (failure === '请选择客户名称' || failure === '请选择关联项目') return Promise.reject(new Error(failure))
-      return new Promise(() => undefined)
+      return null
     }
-    return Promise.resolve(baseRecord(form.value, reconciliationList.value, typeLabel))
+    return baseRecord(form.value, reconciliationList.value, typeLabel)
   }
 
   function toosCopyData(bundle: ReceivableCopyBundle) {
@@ -116,7 +115,7 @@ export function useBaseReceivableDetail(editType: number, onCustomer: (customer:
     pickStatements: statements.pickStatements,
     editRows: statements.editRows,
     removeStatement: statements.removeStatement,
-    submit,
+    record,
     toosCopyData,
     toosStatementAccountData,
   }
