@@ -3,9 +3,13 @@ import type { DealEntry } from '@/types/dealMonad'
 import {
   applyMemberPick,
   attachmentMessage,
+  baseTabMessage,
   buildDealNoteBody,
+  commissionRefusal,
   cutName,
   dealDateText,
+  dealTabMessage,
+  emptyBaseForm,
   entriesToSend,
   entryLimitMessage,
   firstFailure,
@@ -242,9 +246,22 @@ describe('attachment types', () => {
 })
 
 describe('tab rules', () => {
+  const filledBase = { projectName: '某楼盘', signedMainName: '某公司', roomNum: '3#0403', buildArea: '89.00' }
+  const gone = { customerName: '王', operateType: 3 }
+  const kept = { customerName: '李', operateType: 2 }
   it('the base tab names its first missing field only', () => {
     expect(firstFailure({}, BASE_RULES)).toBe('请选择楼盘')
     expect(firstFailure({ projectName: 'x', signedMainName: 'y', roomNum: ' ' }, BASE_RULES)).toBe('请输入房号')
+  })
+
+  it.each<[string, object, string]>([
+    ['a new note has only its times', {}, '请选择楼盘'],
+    ['filled, its only customer deleted', { ...filledBase, dealMonadCustomerDTOList: [gone] }, '请填写客户信息'],
+    ['filled, with a customer left', { ...filledBase, dealMonadCustomerDTOList: [gone, kept] }, ''],
+  ])('the base tab: %s', (_case, typed, message) => {
+    const form = emptyBaseForm('2024-05-06')
+    expect(form).toMatchObject({ reportTime: '2024-05-06 00:00:00', visitTime: '2024-05-06 00:00:00' })
+    expect(baseTabMessage({ ...form, ...typed })).toBe(message)
   })
 
   it('the personnel tab asks for the broker whether the handling or the principal one is missing', () => {
@@ -269,4 +286,23 @@ describe('tab rules', () => {
     applyMemberPick(form, role('projectAreaManagerId'), { memberBusinessId: 4, memberName: '郑', orgId: 41 })
     expect(form).toMatchObject({ projectAreaManagerOrganId: 41 })
   })
+})
+
+describe('the deal tab', () => {
+  it.each<[string, string | number | undefined, DealEntry[], { message: string; tab?: number } | null]>([
+    ['no project: the base tab comes first', '', [], { message: '请选择楼盘', tab: 0 }],
+    ['no project, even with entries', undefined, [entry('10')], { message: '请选择楼盘', tab: 0 }],
+    ['a project but no entry', 12, [], { message: '请添加成交信息' }],
+    ['a project and an entry', 12, [entry('10')], null],
+  ])('the commission sheet: %s', (_case, projectId, entries, refusal) =>
+    expect(commissionRefusal(projectId, entries)).toEqual(refusal),
+  )
+
+  it.each<[string, DealEntry[], unknown, string]>([
+    ['no entry, no commission', [], null, '请添加成交信息'],
+    ['entries without commission', [entry('10')], null, '请填写项目总佣'],
+    ['entries and commission', [entry('10')], { settleAccounts: 0 }, ''],
+  ])('"保存" of the tab: %s', (_case, entries, brokerage, message) =>
+    expect(dealTabMessage(entries, brokerage)).toBe(message),
+  )
 })

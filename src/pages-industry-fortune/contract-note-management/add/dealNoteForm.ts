@@ -4,6 +4,7 @@ import { imgPlaceholder } from '@/config'
 import type { DictData } from '@/types/dictionary'
 import type { DealAttachment, DealCustomer, DealEntry, DealMonad } from '@/types/dealMonad'
 import { readFlag } from '@/utils/dealMonad'
+import { isDeleted } from '@/components/editCustom/customer'
 
 export type TabIndex = 0 | 1 | 2
 export type Label = (code: string, value: unknown) => string
@@ -200,6 +201,23 @@ export function attachmentMessage(types: UploadType[], attachments: DealAttachme
   return missing ? `请上传${missing.dictDataName}` : ''
 }
 
+/** Why the commission sheet cannot open: no project yet (the base tab is shown) or no entry; null when it may. */
+export function commissionRefusal(
+  projectId: string | number | undefined,
+  entries: DealEntry[],
+): { message: string; tab?: TabIndex } | null {
+  if (!projectId) return { message: '请选择楼盘', tab: 0 }
+  if (!entries.length) return { message: '请添加成交信息' }
+  return null
+}
+
+/** Why the deal tab stops before its attachments are looked at, or "". */
+export function dealTabMessage(entries: DealEntry[], brokerage: unknown): string {
+  if (!entries.length) return '请添加成交信息'
+  if (!brokerage) return '请填写项目总佣'
+  return ''
+}
+
 /** A type of a lead-sourced note: its files and whether it has any ("0" 有, "1" 无). */
 export interface LeadType {
   type: DictData
@@ -260,6 +278,32 @@ export const BASE_RULES = [
   ['visitTime', '请选择带看时间'],
   ['buildArea', '请输入建筑面积'],
 ] as const
+
+/** The base tab of a new note: report and visit at the start of the day given. */
+export const emptyBaseForm = (today: string): DealMonad => ({
+  projectId: '',
+  projectName: '',
+  provinceCode: '',
+  cityCode: '',
+  areaCode: '',
+  signedMainId: '',
+  signedMainName: '',
+  roomNum: '',
+  reportTime: `${today} 00:00:00`,
+  visitTime: `${today} 00:00:00`,
+  buildArea: '',
+  paidDownPayment: '',
+  paymentRatio: '',
+  dealMonadCustomerDTOList: [],
+})
+
+/** Why the base tab stops: its first missing field, then no customer left; "" when it passes. */
+export function baseTabMessage(form: DealMonad): string {
+  const missing = firstFailure(form, BASE_RULES)
+  if (missing) return missing
+  const live = (form.dealMonadCustomerDTOList ?? []).filter((c) => !isDeleted(c))
+  return live.length ? '' : '请填写客户信息'
+}
 
 export const PERSONNEL_RULES = [
   ['brokerName', '请选择经纪人'],
