@@ -4,6 +4,8 @@ import {
   applyMemberPick,
   attachmentMessage,
   baseTabMessage,
+  blankPersonnel,
+  blankEntry,
   buildDealNoteBody,
   commissionRefusal,
   cutName,
@@ -11,12 +13,14 @@ import {
   dealTabMessage,
   emptyBaseForm,
   entriesToSend,
+  entryMessage,
   entryLimitMessage,
   firstFailure,
   highestStagePrice,
   leadParams,
   leadTypes,
   normaliseTime,
+  personnelMessage,
   BASE_RULES,
   PERSONNEL_RULES,
   STAFF_ROLES,
@@ -173,6 +177,23 @@ describe('deal entries', () => {
     expect(stageOptions(stages, held, null).find((s) => !s.disable)?.dictValue).toBe('20')
   })
 
+  it('a new entry starts on the first free stage, or on none when all are used', () => {
+    expect(blankEntry(stageOptions(stages, [entry('10')], null))).toEqual({
+      dealStatus: '20',
+      dealDate: '',
+      dealPrice: '',
+    })
+    const all = [entry('10'), entry('20'), entry('30')]
+    expect(blankEntry(stageOptions(stages, all, null)).dealStatus).toBe('')
+  })
+
+  it.each<[string, DealEntry, string]>([
+    ['no day', entry('10', 100, ''), '请选择成交日期'],
+    ['no day and no price: the day first', entry('10', '', ''), '请选择成交日期'],
+    ['no price', entry('10', ''), '请填写成交金额'],
+    ['a price of 0', entry('10', 0), ''],
+  ])('the entry sheet with %s', (_case, typed, message) => expect(entryMessage(typed)).toBe(message))
+
   it('refuses a fourth entry but lets any of three be changed', () => {
     const three = [entry('10'), entry('20'), entry('30')]
     expect(entryLimitMessage(three, false)).toBe('您已经网签了')
@@ -271,6 +292,15 @@ describe('tab rules', () => {
     expect(firstFailure({ ...all, storeChiefName: '' }, PERSONNEL_RULES)).toBe('请选择门店总负责人')
     expect(firstFailure(all, PERSONNEL_RULES)).toBe('')
   })
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['a new note names its first missing role', {}, false, '请选择经纪人'],
+    ['an edit keeps its staff, low risk passes', {}, true, ''],
+    ['a higher risk asks for its explanation', { riskGrade: '20', remark: '  ' }, true, '请填写相关说明'],
+    ['a higher risk with its explanation', { riskGrade: '20', remark: '首付分期' }, true, ''],
+  ])('the personnel tab: %s', (_case, typed, editing, message) =>
+    expect(personnelMessage({ ...blankPersonnel(), ...typed }, editing)).toBe(message),
+  )
 
   it('a pick fills the matching empty principal; the store chief and area manager fill none', () => {
     const role = (id: string) => STAFF_ROLES.find((r) => r.id === id)!

@@ -188,6 +188,20 @@ export function stageOptions(stages: DictData[], entries: DealEntry[], editing: 
   }))
 }
 
+/** A new entry starts on the first stage still free. */
+export const blankEntry = (stages: StageOption[]): DealEntry => ({
+  dealStatus: stages.find((s) => !s.disable)?.dictValue ?? '',
+  dealDate: '',
+  dealPrice: '',
+})
+
+/** Why the entry sheet's "确定" stops: no day, then no price ("0" is a price); "" when it passes. */
+export function entryMessage(entry: DealEntry): string {
+  if (!entry.dealDate) return '请选择成交日期'
+  if (entry.dealPrice === '' || entry.dealPrice === null || entry.dealPrice === undefined) return '请填写成交金额'
+  return ''
+}
+
 /** Why the entry sheet cannot open: a note holds at most three entries, but any of them may still be changed. */
 export const entryLimitMessage = (entries: DealEntry[], editing: boolean) =>
   !editing && entries.length >= 3 ? '您已经网签了' : ''
@@ -422,4 +436,26 @@ export function applyMemberPick(
   set(role)
   const principal = role.principal ? roleByPrefix(role.principal) : undefined
   if (principal && isEmptyId(form[principal.id])) set(principal)
+}
+
+/** A risk grade above "10" asks for its explanation. */
+export const needsRiskRemark = (form: Record<string, unknown>) => String(form.riskGrade ?? '') !== '10'
+
+/** The blank personnel tab: every role empty, low risk. */
+export function blankPersonnel(): Record<string, unknown> {
+  const form: Record<string, unknown> = { riskGrade: '10', remark: '' }
+  for (const r of STAFF_ROLES) {
+    form[r.id] = ''
+    if (r.org) form[r.org] = ''
+    form[r.name] = ''
+  }
+  return form
+}
+
+/** Why the personnel tab stops: a missing role (a new note only; an edit keeps its handling staff), then the
+ * explanation a risk grade above low asks for; "" when it passes. */
+export function personnelMessage(form: Record<string, unknown>, editing: boolean): string {
+  const missing = editing ? '' : firstFailure(form, PERSONNEL_RULES)
+  if (missing) return missing
+  return needsRiskRemark(form) && !String(form.remark ?? '').trim() ? '请填写相关说明' : ''
 }
