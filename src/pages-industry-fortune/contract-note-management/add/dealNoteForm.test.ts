@@ -3,16 +3,24 @@ import type { DealEntry } from '@/types/dealMonad'
 import {
   applyMemberPick,
   attachmentMessage,
+  baseTabMessage,
+  blankPersonnel,
+  blankEntry,
   buildDealNoteBody,
+  commissionRefusal,
   cutName,
   dealDateText,
+  dealTabMessage,
+  emptyBaseForm,
   entriesToSend,
+  entryMessage,
   entryLimitMessage,
   firstFailure,
   highestStagePrice,
   leadParams,
   leadTypes,
   normaliseTime,
+  personnelMessage,
   BASE_RULES,
   PERSONNEL_RULES,
   STAFF_ROLES,
@@ -169,6 +177,23 @@ describe('deal entries', () => {
     expect(stageOptions(stages, held, null).find((s) => !s.disable)?.dictValue).toBe('20')
   })
 
+  it('a new entry starts on the first free stage, or on none when all are used', () => {
+    expect(blankEntry(stageOptions(stages, [entry('10')], null))).toEqual({
+      dealStatus: '20',
+      dealDate: '',
+      dealPrice: '',
+    })
+    const all = [entry('10'), entry('20'), entry('30')]
+    expect(blankEntry(stageOptions(stages, all, null)).dealStatus).toBe('')
+  })
+
+  it.each<[string, DealEntry, string]>([
+    ['no day', entry('10', 100, ''), '请选择成交日期'],
+    ['no day and no price: the day first', entry('10', '', ''), '请选择成交日期'],
+    ['no price', entry('10', ''), '请填写成交金额'],
+    ['a price of 0', entry('10', 0), ''],
+  ])('the entry sheet with %s', (_case, typed, message) => expect(entryMessage(typed)).toBe(message))
+
   it('refuses a fourth entry but lets any of three be changed', () => {
     const three = [entry('10'), entry('20'), entry('30')]
     expect(entryLimitMessage(three, false)).toBe('您已经网签了')
@@ -242,9 +267,22 @@ describe('attachment types', () => {
 })
 
 describe('tab rules', () => {
+  const filledBase = { projectName: '某楼盘', signedMainName: '某公司', roomNum: '3#0403', buildArea: '89.00' }
+  const gone = { customerName: '王', operateType: 3 }
+  const kept = { customerName: '李', operateType: 2 }
   it('the base tab names its first missing field only', () => {
     expect(firstFailure({}, BASE_RULES)).toBe('请选择楼盘')
     expect(firstFailure({ projectName: 'x', signedMainName: 'y', roomNum: ' ' }, BASE_RULES)).toBe('请输入房号')
+  })
+
+  it.each<[string, object, string]>([
+    ['a new note has only its times', {}, '请选择楼盘'],
+    ['filled, its only customer deleted', { ...filledBase, dealMonadCustomerDTOList: [gone] }, '请填写客户信息'],
+    ['filled, with a customer left', { ...filledBase, dealMonadCustomerDTOList: [gone, kept] }, ''],
+  ])('the base tab: %s', (_case, typed, message) => {
+    const form = emptyBaseForm('2024-05-06')
+    expect(form).toMatchObject({ reportTime: '2024-05-06 00:00:00', visitTime: '2024-05-06 00:00:00' })
+    expect(baseTabMessage({ ...form, ...typed })).toBe(message)
   })
 
   it('the personnel tab asks for the broker whether the handling or the principal one is missing', () => {
@@ -254,6 +292,15 @@ describe('tab rules', () => {
     expect(firstFailure({ ...all, storeChiefName: '' }, PERSONNEL_RULES)).toBe('请选择门店总负责人')
     expect(firstFailure(all, PERSONNEL_RULES)).toBe('')
   })
+
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['a new note names its first missing role', {}, false, '请选择经纪人'],
+    ['an edit keeps its staff, low risk passes', {}, true, ''],
+    ['a higher risk asks for its explanation', { riskGrade: '20', remark: '  ' }, true, '请填写相关说明'],
+    ['a higher risk with its explanation', { riskGrade: '20', remark: '首付分期' }, true, ''],
+  ])('the personnel tab: %s', (_case, typed, editing, message) =>
+    expect(personnelMessage({ ...blankPersonnel(), ...typed }, editing)).toBe(message),
+  )
 
   it('a pick fills the matching empty principal; the store chief and area manager fill none', () => {
     const role = (id: string) => STAFF_ROLES.find((r) => r.id === id)!
@@ -269,4 +316,23 @@ describe('tab rules', () => {
     applyMemberPick(form, role('projectAreaManagerId'), { memberBusinessId: 4, memberName: '郑', orgId: 41 })
     expect(form).toMatchObject({ projectAreaManagerOrganId: 41 })
   })
+})
+
+describe('the deal tab', () => {
+  it.each<[string, string | number | undefined, DealEntry[], { message: string; tab?: number } | null]>([
+    ['no project: the base tab comes first', '', [], { message: '请选择楼盘', tab: 0 }],
+    ['no project, even with entries', undefined, [entry('10')], { message: '请选择楼盘', tab: 0 }],
+    ['a project but no entry', 12, [], { message: '请添加成交信息' }],
+    ['a project and an entry', 12, [entry('10')], null],
+  ])('the commission sheet: %s', (_case, projectId, entries, refusal) =>
+    expect(commissionRefusal(projectId, entries)).toEqual(refusal),
+  )
+
+  it.each<[string, DealEntry[], unknown, string]>([
+    ['no entry, no commission', [], null, '请添加成交信息'],
+    ['entries without commission', [entry('10')], null, '请填写项目总佣'],
+    ['entries and commission', [entry('10')], { settleAccounts: 0 }, ''],
+  ])('"保存" of the tab: %s', (_case, entries, brokerage, message) =>
+    expect(dealTabMessage(entries, brokerage)).toBe(message),
+  )
 })

@@ -4,6 +4,7 @@ import { imgPlaceholder } from '@/config'
 import type { DictData } from '@/types/dictionary'
 import type { DealAttachment, DealCustomer, DealEntry, DealMonad } from '@/types/dealMonad'
 import { readFlag } from '@/utils/dealMonad'
+import { isDeleted } from '@/components/editCustom/customer'
 
 export type TabIndex = 0 | 1 | 2
 export type Label = (code: string, value: unknown) => string
@@ -187,6 +188,20 @@ export function stageOptions(stages: DictData[], entries: DealEntry[], editing: 
   }))
 }
 
+/** A new entry starts on the first stage still free. */
+export const blankEntry = (stages: StageOption[]): DealEntry => ({
+  dealStatus: stages.find((s) => !s.disable)?.dictValue ?? '',
+  dealDate: '',
+  dealPrice: '',
+})
+
+/** Why the entry sheet's "确定" stops: no day, then no price ("0" is a price); "" when it passes. */
+export function entryMessage(entry: DealEntry): string {
+  if (!entry.dealDate) return '请选择成交日期'
+  if (entry.dealPrice === '' || entry.dealPrice === null || entry.dealPrice === undefined) return '请填写成交金额'
+  return ''
+}
+
 /** Why the entry sheet cannot open: a note holds at most three entries, but any of them may still be changed. */
 export const entryLimitMessage = (entries: DealEntry[], editing: boolean) =>
   !editing && entries.length >= 3 ? '您已经网签了' : ''
@@ -198,6 +213,23 @@ export function attachmentMessage(types: UploadType[], attachments: DealAttachme
   if (!attachments.length) return '请上传相关附件'
   const missing = types.find((t) => t.required && !attachments.some((a) => sameType(a.attachmentType, t.dictValue)))
   return missing ? `请上传${missing.dictDataName}` : ''
+}
+
+/** Why the commission sheet cannot open: no project yet (the base tab is shown) or no entry; null when it may. */
+export function commissionRefusal(
+  projectId: string | number | undefined,
+  entries: DealEntry[],
+): { message: string; tab?: TabIndex } | null {
+  if (!projectId) return { message: '请选择楼盘', tab: 0 }
+  if (!entries.length) return { message: '请添加成交信息' }
+  return null
+}
+
+/** Why the deal tab stops before its attachments are looked at, or "". */
+export function dealTabMessage(entries: DealEntry[], brokerage: unknown): string {
+  if (!entries.length) return '请添加成交信息'
+  if (!brokerage) return '请填写项目总佣'
+  return ''
 }
 
 /** A type of a lead-sourced note: its files and whether it has any ("0" 有, "1" 无). */
@@ -260,6 +292,32 @@ export const BASE_RULES = [
   ['visitTime', '请选择带看时间'],
   ['buildArea', '请输入建筑面积'],
 ] as const
+
+/** The base tab of a new note: report and visit at the start of the day given. */
+export const emptyBaseForm = (today: string): DealMonad => ({
+  projectId: '',
+  projectName: '',
+  provinceCode: '',
+  cityCode: '',
+  areaCode: '',
+  signedMainId: '',
+  signedMainName: '',
+  roomNum: '',
+  reportTime: `${today} 00:00:00`,
+  visitTime: `${today} 00:00:00`,
+  buildArea: '',
+  paidDownPayment: '',
+  paymentRatio: '',
+  dealMonadCustomerDTOList: [],
+})
+
+/** Why the base tab stops: its first missing field, then no customer left; "" when it passes. */
+export function baseTabMessage(form: DealMonad): string {
+  const missing = firstFailure(form, BASE_RULES)
+  if (missing) return missing
+  const live = (form.dealMonadCustomerDTOList ?? []).filter((c) => !isDeleted(c))
+  return live.length ? '' : '请填写客户信息'
+}
 
 export const PERSONNEL_RULES = [
   ['brokerName', '请选择经纪人'],
@@ -378,4 +436,26 @@ export function applyMemberPick(
   set(role)
   const principal = role.principal ? roleByPrefix(role.principal) : undefined
   if (principal && isEmptyId(form[principal.id])) set(principal)
+}
+
+/** A risk grade above "10" asks for its explanation. */
+export const needsRiskRemark = (form: Record<string, unknown>) => String(form.riskGrade ?? '') !== '10'
+
+/** The blank personnel tab: every role empty, low risk. */
+export function blankPersonnel(): Record<string, unknown> {
+  const form: Record<string, unknown> = { riskGrade: '10', remark: '' }
+  for (const r of STAFF_ROLES) {
+    form[r.id] = ''
+    if (r.org) form[r.org] = ''
+    form[r.name] = ''
+  }
+  return form
+}
+
+/** Why the personnel tab stops: a missing role (a new note only; an edit keeps its handling staff), then the
+ * explanation a risk grade above low asks for; "" when it passes. */
+export function personnelMessage(form: Record<string, unknown>, editing: boolean): string {
+  const missing = editing ? '' : firstFailure(form, PERSONNEL_RULES)
+  if (missing) return missing
+  return needsRiskRemark(form) && !String(form.remark ?? '').trim() ? '请填写相关说明' : ''
 }

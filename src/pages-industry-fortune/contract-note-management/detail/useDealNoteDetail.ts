@@ -1,0 +1,27 @@
+// The deal-note detail's record: read when the page opens (with the loading indicator) and again, quietly, after an
+// edit or a void; the steps and the attachments read their own parts.
+import { ref } from 'vue'
+import { findDealMonadDetail } from '@/api/dealMonad'
+import { useRequest } from '@/composables/useRequest'
+import { onLoad } from '@/platform/page'
+import type { DealMonad } from '@/types/dealMonad'
+
+export function useDealNoteDetail() {
+  const options = ref<{ monadId?: string }>({})
+  const detail = ref<Partial<DealMonad>>({})
+  const { run } = useRequest()
+
+  async function loadNote(loading: boolean) {
+    const monadId = options.value.monadId
+    if (!monadId) return
+    const res = await run(() => findDealMonadDetail({ monadId }), { loading })
+    if (res?.data) detail.value = res.data
+  }
+
+  onLoad((query) => {
+    options.value = { monadId: query.monadId ? String(query.monadId) : undefined }
+    void loadNote(true)
+  })
+
+  return { options, detail, loadNote }
+}
