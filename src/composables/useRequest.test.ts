@@ -61,6 +61,31 @@ describe('useRequest', () => {
     expect(busy.value).toBe(false)
   })
 
+  it('tells a call whether it is still the newest of its kind, so a chain overtaken midway asks no more', async () => {
+    const { run, drop } = useRequest()
+    const first = deferred<string>()
+    const seen: boolean[] = []
+    const chain = run(
+      async (current) => {
+        seen.push(current())
+        await first.promise
+        seen.push(current())
+        return 'done'
+      },
+      { kind: 'figures' },
+    )
+    const newer = run(async (current) => (seen.push(current()), 'newer'), { kind: 'figures' })
+    const other = run(async (current) => (await Promise.resolve(), current()), { kind: 'other' })
+    first.resolve('')
+    expect([await chain, await newer, await other]).toEqual([undefined, 'newer', true])
+    expect(seen).toEqual([true, true, false])
+    const dropped = deferred<string>()
+    const late = run(async (current) => (await dropped.promise, current()), { kind: 'figures' })
+    drop()
+    dropped.resolve('')
+    expect(await late).toBeUndefined()
+  })
+
   // the first call is answered last, so only its kind decides whether it still counts
   it.each([
     ['two different reads of one flow both land', ['/houses'], ['/detail'], true],

@@ -43,8 +43,11 @@ export interface Request {
   loading: Readonly<Ref<boolean>>
   /** True once a call has succeeded. */
   loaded: Readonly<Ref<boolean>>
-  /** Runs the call; a call superseded by a newer one of its kind resolves undefined. */
-  run<T>(call: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
+  /**
+   * Runs the call; a call superseded by a newer one of its kind resolves undefined. The call is given `current`,
+   * which says whether it is still the newest of its kind: a chain overtaken between two requests sends no second.
+   */
+  run<T>(call: (current: () => boolean) => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
   /** Like `run`, but ignored (resolves undefined) while busy: the double-submit guard. */
   submit<T>(call: () => Promise<T>, options?: SubmitOptions<T>): Promise<T | undefined>
   /** Keeps the flag set for `ms` (without, until the page leaves); resolves when it is freed, never after unload. */
@@ -167,24 +170,30 @@ export function useRequest(setup: RequestSetup = {}): Request {
     if (!out.size && !st.held && st.holdTimer === undefined) busy.value = false
   }
 
-  async function run<T>(call: () => Promise<T>, options: RunOptions<T> = {}): Promise<T | undefined> {
+  async function run<T>(
+    call: (current: () => boolean) => Promise<T>,
+    options: RunOptions<T> = {},
+  ): Promise<T | undefined> {
     const mine = ++calls
     busy.value = true
     let masked = Boolean(options.loading)
     if (masked) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
     const paths: string[] = []
+    // the kind is known once the call has asked its first endpoints; until then the call is the newest
+    let kind: string | null = null
+    const counts = () => kind === null || newest.get(kind) === mine
+    const go = () => call(counts)
     let started: Promise<T>
     try {
-      started = notingPaths(paths, () => (aborter ? withSignal(aborter.signal, call) : call()))
+      started = notingPaths(paths, () => (aborter ? withSignal(aborter.signal, go) : go()))
     } catch (failure) {
       started = Promise.reject(failure)
     }
-    const kind = options.kind ?? paths.join(' ')
+    kind = options.kind ?? paths.join(' ')
     const before = newest.get(kind)
     if (before !== undefined) out.delete(before)
     newest.set(kind, mine)
     out.add(mine)
-    const counts = () => newest.get(kind) === mine
     try {
       const answer = await started
       if (!counts()) return undefined

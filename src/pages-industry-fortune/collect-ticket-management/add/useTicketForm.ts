@@ -55,10 +55,7 @@ function useTicketAmounts(form: TicketForm, attachment: Ref<TicketAttachment>) {
   }
 
   /** From the rate and the total: the tax, then the amount; nothing asked while either is empty. */
-  // a chain overtaken between its two calls does not send the second
-  let taxTurn = 0
   async function recalcTax() {
-    const turn = ++taxTurn
     if (isEmpty(form.totalInvoiceAmount) || isEmpty(form.taxRate)) {
       taxChain.drop()
       form.taxAmount = ''
@@ -66,9 +63,10 @@ function useTicketAmounts(form: TicketForm, attachment: Ref<TicketAttachment>) {
       return
     }
     const total = form.totalInvoiceAmount
-    const answer = await taxChain.run(async () => {
+    const answer = await taxChain.run(async (current) => {
       const tax = text((await taxAmountCalculate({ invoiceAmount: total, taxRate: form.taxRate })).data)
-      if (turn !== taxTurn) return null
+      // a chain overtaken between its two calls does not send the second
+      if (!current()) return null
       const amount = await calculateReceiveTicketAmount({ totalInvoiceAmount: total, taxAmount: tax || 0 })
       return { tax, amount: text(amount.data) }
     }, AMOUNT)
@@ -98,7 +96,6 @@ function useTicketAmounts(form: TicketForm, attachment: Ref<TicketAttachment>) {
     Object.assign(form, read.fields)
     // the amounts are asked again only for a total that was read
     if (read.fields.totalInvoiceAmount === undefined) return
-    taxTurn++
     void allocate(form.payableMsgList)
     const total = form.totalInvoiceAmount
     const tax = form.taxAmount
