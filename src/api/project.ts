@@ -9,6 +9,7 @@ import type {
   DistributionSwitchQuery,
   HouseType,
   HouseTypePageQuery,
+  ProjectBasicInfo,
   ProjectBuild,
   ProjectDetail,
   ProjectId,
@@ -54,7 +55,7 @@ export function getProjectById(params: ById) {
 
 /** The project's basic information, kept whole by the finance forms. */
 export function getProjectInfoById(params: ById) {
-  return postForm<ApiResult<Record<string, unknown>>>('distribution', '/dcs/nhp/dict/applet/getProjectInfoById', params)
+  return postForm<ApiResult<ProjectBasicInfo>>('distribution', '/dcs/nhp/dict/applet/getProjectInfoById', params)
 }
 
 /** The project note; takes the bare id. */

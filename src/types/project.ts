@@ -292,3 +292,17 @@ export interface ReportRuleSwitches {
 }
 
 export type ReportRuleSave = ReportRule & ReportRuleSwitches & { projectId: string }
+
+/** A project's basic information as the finance forms read it: where it is, its developer and its people. */
+export interface ProjectBasicInfo {
+  projectId?: ProjectId
+  projectName?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  developer?: string
+  developers?: string
+  projectUserVOList?: { personnelId: ProjectId; orgId: ProjectId; personnelName: string }[]
+  projectMainUserVOList?: { personnelId: ProjectId; orgId: ProjectId; personnelName: string }[]
+  [field: string]: unknown
+}

@@ -6,6 +6,7 @@ import { compareMoney, subMoney } from '@/utils/money'
 import { rowToBrokerage, statementDealRow } from '@/utils/settlement'
 import type { BrokerageForm } from '@/types/brokerage'
 import type { ConfirmationDealFetched } from '@/types/industryMonad'
+import type { ProjectBasicInfo } from '@/types/project'
 import type { Id, Money } from '@/types/receivable'
 import type {
   ReconciliationAttachmentRead,
@@ -15,20 +16,6 @@ import type {
 } from '@/types/reconciliation'
 
 export type FormMode = 0 | 1 | 2
-
-/** The project as the form reads it: where it is, its developer and its people. */
-export interface ProjectInfo {
-  projectId?: Id
-  projectName?: string
-  provinceCode?: string
-  cityCode?: string
-  areaCode?: string
-  developer?: string
-  developers?: string
-  projectUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
-  projectMainUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
-  [field: string]: unknown
-}
 
 /** A voucher of the upload grid: its kind, and the file's id and address. */
 export interface Voucher {
@@ -204,7 +191,7 @@ export interface StatementBase {
 }
 
 /** The statement's head from the typed name and the project; the query's project id when the project has none. */
-export function statementBase(name: string, project: ProjectInfo, projectId: Id): StatementBase {
+export function statementBase(name: string, project: ProjectBasicInfo, projectId: Id): StatementBase {
   return {
     reconciliationName: name,
     areaCode: project.areaCode ?? '',

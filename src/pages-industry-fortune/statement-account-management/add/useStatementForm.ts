@@ -10,6 +10,7 @@ import { onLoad, setNavigationBarTitle } from '@/platform/page'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { toZhDigit } from '@/services/common'
+import type { ProjectBasicInfo } from '@/types/project'
 import type { ReconciliationDetail, ReconciliationRecord } from '@/types/reconciliation'
 import {
   formMode,
@@ -20,7 +21,6 @@ import {
   statementPayload,
   submitFailure,
   type FormMode,
-  type ProjectInfo,
   type Voucher,
   type WorkingRow,
 } from './statementForm'
@@ -40,7 +40,7 @@ export function useStatementForm(blocks: StatementBlocks) {
   const query = ref<Record<string, string>>({})
   const mode = ref<FormMode>(0)
   const route = computed(() => modeRoute(mode.value))
-  const project = ref<ProjectInfo>({})
+  const project = ref<ProjectBasicInfo>({})
   const reconciliationName = ref('')
   const remark = ref('')
   const vouchers = ref<Voucher[]>([])
@@ -51,7 +51,7 @@ export function useStatementForm(blocks: StatementBlocks) {
     const projectId = query.value.projectId ?? ''
     if (mode.value === 0) {
       const res = await loading.run(() => getProjectInfoById({ projectId }), { loading: true })
-      if (res?.data) project.value = res.data as ProjectInfo
+      if (res?.data) project.value = res.data
       return
     }
     const ask = { reconciliationId: query.value.reconciliationId }
@@ -66,7 +66,7 @@ export function useStatementForm(blocks: StatementBlocks) {
     )
     if (!res) return
     const [info, detail, top] = res
-    project.value = (info.data ?? {}) as ProjectInfo
+    project.value = info.data ?? {}
     const merged = { ...(detail.data ?? {}), ...(top.data ?? {}) } as ReconciliationDetail
     remark.value = merged.remark ?? ''
     await nextTick()

@@ -16,6 +16,7 @@ import type {
   IndustryMonadRecord,
   IndustryType,
 } from '@/types/industryMonad'
+import type { ProjectBasicInfo } from '@/types/project'
 import type { Id } from '@/types/receivable'
 import {
   checkConfirmation,
@@ -25,20 +26,6 @@ import {
   type CheckedForm,
   type EditType,
 } from '../confirmation'
-
-/** The project's basic information the confirmation forms read. */
-export interface ProjectInfo {
-  projectId: Id
-  projectName: string
-  provinceCode?: string
-  cityCode?: string
-  areaCode?: string
-  developer?: string
-  developers?: string
-  projectUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
-  projectMainUserVOList?: { personnelId: Id; orgId: Id; personnelName: string }[]
-  [field: string]: unknown
-}
 
 export interface PeopleFields {
   projectZjId: Id
@@ -78,7 +65,7 @@ export function useConfirmationForm<R>(
   const dictionary = useDictionaryStore()
   const options = ref<Record<string, string>>({})
   const editType = ref<EditType>(0)
-  const projectDetail = ref<ProjectInfo | null>(null)
+  const projectDetail = ref<ProjectBasicInfo | null>(null)
   const dictValue = ref<string | number>(String(kind))
   const form = ref({ remark: '' })
   const loading = useRequest()
@@ -90,7 +77,7 @@ export function useConfirmationForm<R>(
     const monadId = options.value.monadId ?? ''
     if (editType.value === 0) {
       const res = await loading.run(() => getProjectInfoById({ projectId }), { loading: true })
-      if (res?.data) projectDetail.value = res.data as ProjectInfo
+      if (res?.data) projectDetail.value = res.data
       return
     }
     const all = await loading.run(
@@ -104,7 +91,7 @@ export function useConfirmationForm<R>(
     )
     if (!all) return
     const [project, stored, rows] = all
-    projectDetail.value = (project.data ?? null) as ProjectInfo | null
+    projectDetail.value = (project.data ?? null) as ProjectBasicInfo | null
     const record = stored.data
     if (!record) return
     dictValue.value = record.industryType ?? dictValue.value
