@@ -4,6 +4,8 @@ import { frame, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const PAYABLE = '/pages-industry-fortune/payables-management/detail/index'
+const CONTRACT = '/pages-industry-fortune/contract-management/detail/index'
+const NOTE = '/pages-industry-fortune/contract-note-management/detail/index'
 const empty = (page: Page) => frame(page).locator('[data-test="detail-empty"]')
 
 describe('a detail with nothing to show', () => {
@@ -11,6 +13,10 @@ describe('a detail with nothing to show', () => {
     ['a report that is gone', 'report', '/pages/report-management/report-details?id=R-GONE', '报备单不存在'],
     ['a payable that is gone', 'payable', `${PAYABLE}?payableId=P-GONE`, '应付单不存在'],
     ['a report progress without its id', 'no-id', '/pages/report-management/report-state', '暂无数据'],
+    ['a project contract without its id', 'contract-no-id', CONTRACT, '暂无数据'],
+    ['a project contract that is gone', 'contract', `${CONTRACT}?pcrId=P-GONE`, '合同不存在'],
+    ['a deal note without its id', 'deal-note-no-id', NOTE, '暂无数据'],
+    ['a deal note that is gone', 'deal-note', `${NOTE}?monadId=404`, '成交单不存在'],
   ])('says why for %s', async (_, name, address, reason) => {
     const page = await phone.open(address, { storage: SIGNED_IN })
     await waitForRoute(page, address.split('?')[0])

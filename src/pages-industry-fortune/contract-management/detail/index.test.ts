@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~demo/node'
 import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
+import { recordRequests } from '~tests/support/wire'
 import * as api from '@/api/contract'
 import * as modal from '@/components/tShowModal'
 import ContractDetail from './index.vue'
 
 beforeEach(() => signInWithAllRights())
 afterEach(() => {
+  server.events.removeAllListeners()
   vi.restoreAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -33,5 +37,54 @@ describe('the void of a project contract', () => {
     })
     expect(voided).toHaveBeenCalledTimes(voids)
     expect(read).toHaveBeenCalledTimes(reads)
+  })
+})
+
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
+const READ = '*/getProjectContractDetail'
+
+describe('a project contract with nothing to show', () => {
+  it('says there is no data and asks nothing when opened without its id', async () => {
+    const wire = recordRequests()
+    mountPage(ContractDetail, { query: {} })
+    await settle()
+    expect($('[data-test="detail-empty"]')?.textContent).toBe('暂无数据')
+    expect($('[data-test="head"]')).toBeNull()
+    expect(wire.seen).toEqual([])
+  })
+
+  it('says why a contract is refused, with nothing to read again and no void', async () => {
+    mountPage(ContractDetail, { query: { pcrId: 'P-GONE' } })
+    await settle()
+    expect($('[data-test="detail-empty"]')?.textContent).toBe('合同不存在')
+    expect($('[data-test="detail-retry"]')).toBeNull()
+    expect($('[data-test="void"]')).toBeNull()
+  })
+
+  it('reads again on "重新加载" after a read failed on the way, and then shows the contract', async () => {
+    server.use(http.post(READ, () => HttpResponse.error(), { once: true }))
+    const wire = recordRequests()
+    mountPage(ContractDetail, { query: { pcrId: 'P10011' } })
+    await settle()
+    expect($('[data-test="detail-empty"]')?.textContent).toContain('请检查您的网络问题')
+    $('[data-test="detail-retry"]')!.click()
+    await settle()
+    expect(wire.named('getProjectContractDetail')).toEqual([{ pcrId: 'P10011' }, { pcrId: 'P10011' }])
+    expect($('[data-test="detail-empty"]')).toBeNull()
+    expect($('[data-test="head"]')?.textContent).toContain('鹭岛海湾分销框架合同')
+  })
+
+  it('keeps the contract shown when the read after its void fails', async () => {
+    vi.spyOn(modal, 'confirmModal').mockResolvedValue(true)
+    const wire = recordRequests()
+    mountPage(ContractDetail, { query: { pcrId: 'P10011' } })
+    await settle()
+    server.use(http.post(READ, () => HttpResponse.error(), { once: true }))
+    $('[data-test="void"]')!.click()
+    await settle()
+    expect(wire.named('cancelProjectContract')).toHaveLength(1)
+    expect(wire.named('getProjectContractDetail')).toHaveLength(2)
+    expect($('[data-test="detail-empty"]')).toBeNull()
+    expect($('[data-test="head"]')?.textContent).toContain('鹭岛海湾分销框架合同')
   })
 })

@@ -1,8 +1,9 @@
-// One project contract: its record read by `pcrId`, the archive whose sheet is open, and the void, asked first, after
-// which the record is read again and the list refreshed.
+// One project contract: its record read by `pcrId` (the page says why when there is none to show), and the void,
+// asked first, after which the record is read again and the list refreshed.
 import { computed, ref } from 'vue'
 import { cancelProjectContract, getProjectContractDetail } from '@/api/contract'
 import { confirmModal } from '@/components/tShowModal'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
@@ -14,12 +15,13 @@ export function useContractDetail() {
   const pcrId = ref('')
   const contract = ref<ProjectContract>({ contractId: '', fileName: '', indateStr: '', contractBrokerageVOList: [] })
   const policies = computed(() => contract.value.contractBrokerageVOList ?? [])
-  const { run } = useRequest()
+  const reading = useDetailRead(useRequest())
   const { handBack } = useHandoff()
 
   async function loadData() {
-    if (!pcrId.value) return
-    const res = await run(() => getProjectContractDetail({ pcrId: pcrId.value }), { loading: true })
+    const res = await reading.read(pcrId.value, () => getProjectContractDetail({ pcrId: pcrId.value }), {
+      loading: true,
+    })
     if (res?.data) contract.value = res.data
   }
 
@@ -36,9 +38,11 @@ export function useContractDetail() {
 
   onLoad((query) => {
     pcrId.value = String(query.pcrId ?? '')
+    // opened without its contract: the empty state, and no dictionaries asked either
+    if (!reading.check(pcrId.value)) return
     void dictionary.getDict(['CONTRACT_TYPE', 'CONTRACT_STATE', 'CALCULATE_WAY', 'ARCHIVE_STATE'])
     void loadData()
   })
 
-  return { contract, policies, loadData, onVoid }
+  return { reading, contract, policies, loadData, onVoid }
 }
