@@ -10,6 +10,7 @@ import {
 } from '@/api/reconciliation'
 import type { FileSheetSubmit } from '@/components/defalutFilePopup/defalutFilePopup.vue'
 import { confirmModal } from '@/components/tShowModal'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
@@ -28,16 +29,20 @@ export function useStatementDetail() {
   const rows = ref<DetailRow[]>([])
   const loaded = ref(false)
 
-  const loading = useRequest()
+  const reading = useDetailRead(useRequest())
   async function load() {
     const ask = { reconciliationId: reconciliationId.value }
-    const res = await loading.run(
-      () => Promise.all([findReConciliationDetailInfo(ask), findReConciliationDetailTopInfo(ask)]),
+    // the statement is the detail's answer, its head fields laid over it
+    const answer = await reading.read(
+      reconciliationId.value,
+      () =>
+        Promise.all([findReConciliationDetailInfo(ask), findReConciliationDetailTopInfo(ask)]).then(
+          ([detail, top]) => ({ data: detail.data == null ? null : { ...detail.data, ...(top.data ?? {}) } }),
+        ),
       { loading: true },
     )
-    if (!res) return
-    const [detail, top] = res
-    statement.value = { ...(detail.data ?? {}), ...(top.data ?? {}) }
+    if (!answer?.data) return
+    statement.value = answer.data
     rows.value = (statement.value.reconciliationDeailLinkDealDetailVOList ?? []).map(detailRow)
     loaded.value = true
   }
@@ -123,6 +128,7 @@ export function useStatementDetail() {
   }
 
   return {
+    reading,
     statement,
     rows,
     loaded,
