@@ -4,6 +4,8 @@ import { frame, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const PAYABLE = '/pages-industry-fortune/payables-management/detail/index'
+const STATEMENT = '/pages-industry-fortune/statement-account-management/detail/index'
+const YEQUE = '/pages-industry-fortune/yeque-management/detail'
 const empty = (page: Page) => frame(page).locator('[data-test="detail-empty"]')
 
 describe('a detail with nothing to show', () => {
@@ -11,6 +13,10 @@ describe('a detail with nothing to show', () => {
     ['a report that is gone', 'report', '/pages/report-management/report-details?id=R-GONE', '报备单不存在'],
     ['a payable that is gone', 'payable', `${PAYABLE}?payableId=P-GONE`, '应付单不存在'],
     ['a report progress without its id', 'no-id', '/pages/report-management/report-state', '暂无数据'],
+    ['a statement that is gone', 'statement', `${STATEMENT}?reconciliationId=S-GONE`, '对账单不存在'],
+    ['a statement without its id', 'statement-no-id', STATEMENT, '暂无数据'],
+    ['a confirmation that is gone', 'yeque-only', `${YEQUE}/only/index?monadId=M-GONE`, '业确单不存在'],
+    ['a confirmation without its id', 'yeque-accounts-no-id', `${YEQUE}/accounts/index`, '暂无数据'],
   ])('says why for %s', async (_, name, address, reason) => {
     const page = await phone.open(address, { storage: SIGNED_IN })
     await waitForRoute(page, address.split('?')[0])

@@ -20,10 +20,9 @@ import type { Id } from '@/types/receivable'
 import type { ReconciliationDetail } from '@/types/reconciliation'
 import { detailRow, PERMISSIONS, statementActions, validTotal, type DetailRow } from './statementDetail'
 
-export function useStatementDetail() {
+/** The statement and its rows: both reads together, on open and on every reload. */
+function useStatementRecord() {
   const dictionary = useDictionaryStore()
-  const { onReload, fireCommonReload } = useHandoff()
-
   const reconciliationId = ref('')
   const statement = ref<Partial<ReconciliationDetail>>({})
   const rows = ref<DetailRow[]>([])
@@ -52,6 +51,13 @@ export function useStatementDetail() {
     void dictionary.getDict(['SEX', 'RISK_GRADE'])
     void load()
   })
+
+  return { reading, reconciliationId, statement, rows, loaded, load }
+}
+
+export function useStatementDetail() {
+  const { onReload, fireCommonReload } = useHandoff()
+  const { reading, reconciliationId, statement, rows, loaded, load } = useStatementRecord()
 
   const total = computed(() => validTotal(rows.value))
   const actions = computed(() =>
