@@ -6,6 +6,8 @@ const phone = usePhone()
 const PAYABLE = '/pages-industry-fortune/payables-management/detail/index'
 const CONTRACT = '/pages-industry-fortune/contract-management/detail/index'
 const NOTE = '/pages-industry-fortune/contract-note-management/detail/index'
+const STATEMENT = '/pages-industry-fortune/statement-account-management/detail/index'
+const YEQUE = '/pages-industry-fortune/yeque-management/detail'
 const empty = (page: Page) => frame(page).locator('[data-test="detail-empty"]')
 
 describe('a detail with nothing to show', () => {
@@ -17,6 +19,10 @@ describe('a detail with nothing to show', () => {
     ['a project contract that is gone', 'contract', `${CONTRACT}?pcrId=P-GONE`, '合同不存在'],
     ['a deal note without its id', 'deal-note-no-id', NOTE, '暂无数据'],
     ['a deal note that is gone', 'deal-note', `${NOTE}?monadId=404`, '成交单不存在'],
+    ['a statement that is gone', 'statement', `${STATEMENT}?reconciliationId=S-GONE`, '对账单不存在'],
+    ['a statement without its id', 'statement-no-id', STATEMENT, '暂无数据'],
+    ['a confirmation that is gone', 'yeque-only', `${YEQUE}/only/index?monadId=M-GONE`, '业确单不存在'],
+    ['a confirmation without its id', 'yeque-accounts-no-id', `${YEQUE}/accounts/index`, '暂无数据'],
   ])('says why for %s', async (_, name, address, reason) => {
     const page = await phone.open(address, { storage: SIGNED_IN })
     await waitForRoute(page, address.split('?')[0])

@@ -10,6 +10,7 @@ import {
 } from '@/api/reconciliation'
 import type { FileSheetSubmit } from '@/components/defalutFilePopup/defalutFilePopup.vue'
 import { confirmModal } from '@/components/tShowModal'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
@@ -19,25 +20,28 @@ import type { Id } from '@/types/receivable'
 import type { ReconciliationDetail } from '@/types/reconciliation'
 import { detailRow, PERMISSIONS, statementActions, validTotal, type DetailRow } from './statementDetail'
 
-export function useStatementDetail() {
+/** The statement and its rows: both reads together, on open and on every reload. */
+function useStatementRecord() {
   const dictionary = useDictionaryStore()
-  const { onReload, fireCommonReload } = useHandoff()
-
   const reconciliationId = ref('')
   const statement = ref<Partial<ReconciliationDetail>>({})
   const rows = ref<DetailRow[]>([])
   const loaded = ref(false)
 
-  const loading = useRequest()
+  const reading = useDetailRead(useRequest())
   async function load() {
     const ask = { reconciliationId: reconciliationId.value }
-    const res = await loading.run(
-      () => Promise.all([findReConciliationDetailInfo(ask), findReConciliationDetailTopInfo(ask)]),
+    // the statement is the detail's answer, its head fields laid over it
+    const answer = await reading.read(
+      reconciliationId.value,
+      () =>
+        Promise.all([findReConciliationDetailInfo(ask), findReConciliationDetailTopInfo(ask)]).then(
+          ([detail, top]) => ({ data: detail.data == null ? null : { ...detail.data, ...(top.data ?? {}) } }),
+        ),
       { loading: true },
     )
-    if (!res) return
-    const [detail, top] = res
-    statement.value = { ...(detail.data ?? {}), ...(top.data ?? {}) }
+    if (!answer?.data) return
+    statement.value = answer.data
     rows.value = (statement.value.reconciliationDeailLinkDealDetailVOList ?? []).map(detailRow)
     loaded.value = true
   }
@@ -47,6 +51,13 @@ export function useStatementDetail() {
     void dictionary.getDict(['SEX', 'RISK_GRADE'])
     void load()
   })
+
+  return { reading, reconciliationId, statement, rows, loaded, load }
+}
+
+export function useStatementDetail() {
+  const { onReload, fireCommonReload } = useHandoff()
+  const { reading, reconciliationId, statement, rows, loaded, load } = useStatementRecord()
 
   const total = computed(() => validTotal(rows.value))
   const actions = computed(() =>
@@ -123,6 +134,7 @@ export function useStatementDetail() {
   }
 
   return {
+    reading,
     statement,
     rows,
     loaded,

@@ -1,5 +1,5 @@
 // A confirmation's detail of either kind: the head, the developer's part and the rows, read together when the page
-// opens and again after every change a block asks for.
+// opens and again after every change a block asks for; without its id it asks nothing.
 import { ref } from 'vue'
 import {
   findIndustryAndReconciliationDealMonadDeatilInfo,
@@ -7,6 +7,7 @@ import {
   findIndustryIsMonadDevelopersDetail,
   findIndustryIsMonadProjectInfo,
 } from '@/api/industryMonad'
+import { useDetailRead } from '@/composables/useDetailRead'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import type {
@@ -22,7 +23,7 @@ export function useConfirmationDetail(kind: () => IndustryType) {
   const projectDetail = ref<IndustryMonadDetail | null>(null)
   const monadDevelopersDetail = ref<DevelopersDetail | null>(null)
   const monadDealList = ref<(OnlyRow | AccountsRow)[]>([])
-  const loading = useRequest()
+  const reading = useDetailRead(useRequest())
 
   const readRows = (monadId: string) =>
     kind() === 1
@@ -33,17 +34,19 @@ export function useConfirmationDetail(kind: () => IndustryType) {
 
   async function load() {
     const monadId = options.value.monadId ?? ''
-    const all = await loading.run(
+    // the confirmation is the record; its developer part and rows may be empty
+    const answer = await reading.read(
+      monadId,
       () =>
         Promise.all([
           findIndustryIsMonadProjectInfo({ monadId }),
           findIndustryIsMonadDevelopersDetail({ monadId }),
           readRows(monadId),
-        ]),
+        ]).then((all) => ({ data: all[0].data == null ? null : all })),
       { loading: true },
     )
-    if (!all) return
-    const [project, developers, rows] = all
+    if (!answer?.data) return
+    const [project, developers, rows] = answer.data
     projectDetail.value = project.data ?? null
     monadDevelopersDetail.value = developers.data ?? null
     monadDealList.value = convert(rows.data ?? [])
@@ -55,5 +58,5 @@ export function useConfirmationDetail(kind: () => IndustryType) {
     void load()
   })
 
-  return { options, projectDetail, monadDevelopersDetail, monadDealList, reload }
+  return { reading, options, projectDetail, monadDevelopersDetail, monadDealList, load, reload }
 }
