@@ -27,3 +27,16 @@ export function pickDict(
     success: ({ row }) => done(row as DictData),
   })
 }
+
+/**
+ * Offers a dictionary's items in the page's action sheet once they are there: a tap before the list has arrived
+ * waits for it (an empty sheet would say nothing); a list that failed to come opens nothing, the pipeline has said why.
+ */
+export async function pickDictOf(
+  sheet: () => { showActionSheet(options: ActionSheetOptions): void } | null | undefined,
+  code: string,
+  done: (item: DictData) => void,
+) {
+  if (!(await useDictionaryStore().getDict([code]))) return
+  pickDict(sheet(), dictItems(code), done)
+}

@@ -59,6 +59,22 @@ describe('getDict', () => {
     expect(w.asked).toEqual(['SEX', 'TAX_RATE', 'TAX_RATE'])
   })
 
+  it('waits for a code already out instead of asking it again, failed or not', async () => {
+    const w = watchRequests(['TAX_RATE'])
+    const dict = useDictionaryStore()
+    const [first, second] = await Promise.all([dict.getDict('SEX'), dict.getDict(['SEX'])])
+    expect([first, second, w.asked]).toEqual([true, true, ['SEX']])
+    expect(dict.dictList('SEX')).toHaveLength(1)
+    const failed = await Promise.all([dict.getDict('TAX_RATE'), dict.getDict('TAX_RATE')])
+    expect([failed, w.asked]).toEqual([
+      [false, false],
+      ['SEX', 'TAX_RATE'],
+    ])
+    // the next ask after a failure asks again
+    await dict.getDict('TAX_RATE')
+    expect(w.asked).toEqual(['SEX', 'TAX_RATE', 'TAX_RATE'])
+  })
+
   it('reads the demo dictionaries', async () => {
     const dict = useDictionaryStore()
     await dict.getDict('SEX')

@@ -9,6 +9,14 @@ function heldList(state: object, code: string): DictData[] {
   return Array.isArray(held) && Object.prototype.hasOwnProperty.call(state, code) ? held : []
 }
 
+// the codes being fetched, per store: a second ask while one is out waits for its answer instead of asking again
+const askingByStore = new WeakMap<object, Map<string, Promise<boolean>>>()
+function askingOf(store: object): Map<string, Promise<boolean>> {
+  let asking = askingByStore.get(store)
+  if (!asking) askingByStore.set(store, (asking = new Map()))
+  return asking
+}
+
 export const useDictionaryStore = defineStore('dictionary', {
   state: (): DictionaryState => ({ requestArr: [] }),
   getters: {
@@ -37,23 +45,31 @@ export const useDictionaryStore = defineStore('dictionary', {
       for (const code of list) if (!have.includes(code)) have.push(code)
     },
     /**
-     * Fetches, one after another, only the codes not held yet. Never rejects: a failed code (told by the pipeline)
-     * stops the rest and answers false, and its choices stay empty until it is asked again.
+     * Fetches, one after another, only the codes not held yet; a code already being fetched is waited for, not asked
+     * again. Never rejects: a failed code (told by the pipeline) stops the rest and answers false, and its choices
+     * stay empty until it is asked again.
      */
     async getDict(codes: string | string[]): Promise<boolean> {
       const list = Array.isArray(codes) ? codes : [codes]
+      const asking = askingOf(this)
       for (const code of list) {
         if (!code || code === 'requestArr') continue
         const held = Object.prototype.hasOwnProperty.call(this.$state, code)
         if (held || this.requestArr.includes(code)) continue
-        let res: Awaited<ReturnType<typeof fetchDict>>
-        try {
-          res = await fetchDict({ dictCode: code })
-        } catch {
-          return false
+        let answer = asking.get(code)
+        if (!answer) {
+          answer = fetchDict({ dictCode: code }).then(
+            (res) => {
+              this.setRequest({ key: 'requestArr', list: [code] })
+              this.setDict({ key: code, list: res?.data ?? [] })
+              asking.delete(code)
+              return true
+            },
+            () => (asking.delete(code), false),
+          )
+          asking.set(code, answer)
         }
-        this.setRequest({ key: 'requestArr', list: [code] })
-        this.setDict({ key: code, list: res?.data ?? [] })
+        if (!(await answer)) return false
       }
       return true
     },

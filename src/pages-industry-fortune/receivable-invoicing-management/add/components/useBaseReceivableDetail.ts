@@ -17,7 +17,7 @@ import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
 import type { ReceivableStatementsHost } from '@/types/handoffs'
 import type { Id, StatementForReceivable } from '@/types/receivable'
-import { dictItems, dictName, pickDict } from '../../../fortune-shared/dictionary'
+import { dictItems, dictName, pickDictOf } from '../../../fortune-shared/dictionary'
 import { pickPersonnel } from '../../../fortune-shared/financeForm'
 import {
   baseFailure,
@@ -132,10 +132,14 @@ function useBasePicks(
   const multiple = useTemplateRef<InstanceType<typeof showActionSheetMultiple>>('multiple')
 
   function pickType() {
-    pickDict(sheet.value, dictItems('RECEIVABLE_AR_TYPE'), (item) => {
-      form.value.receivableTypeName = item.dictDataName
-      form.value.receivableType = item.dictValue
-    })
+    void pickDictOf(
+      () => sheet.value,
+      'RECEIVABLE_AR_TYPE',
+      (item) => {
+        form.value.receivableTypeName = item.dictDataName
+        form.value.receivableType = item.dictValue
+      },
+    )
   }
 
   function pickPaymentTypes() {

@@ -7,7 +7,7 @@ import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import type { ReceivableInvoiceInfo } from '@/types/receivable'
-import { dictItems, pickDict } from '../../../fortune-shared/dictionary'
+import { pickDictOf } from '../../../fortune-shared/dictionary'
 import {
   billTitle,
   emptyInvoiceForm,
@@ -28,15 +28,23 @@ export function useInvoicePart(customer: () => CustomerRows | null) {
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
 
   const pickInvoiceType = () =>
-    pickDict(sheet.value, dictItems('INVOICE_TYPE'), (d) => {
-      form.value.invoiceTypeName = d.dictDataName
-      form.value.invoiceType = d.dictValue
-    })
+    void pickDictOf(
+      () => sheet.value,
+      'INVOICE_TYPE',
+      (d) => {
+        form.value.invoiceTypeName = d.dictDataName
+        form.value.invoiceType = d.dictValue
+      },
+    )
   const pickInvoiceName = () =>
-    pickDict(sheet.value, dictItems('INVOICE_NAME'), (d) => {
-      form.value.invoiceNameStr = d.dictDataName
-      form.value.invoiceName = d.dictValue
-    })
+    void pickDictOf(
+      () => sheet.value,
+      'INVOICE_NAME',
+      (d) => {
+        form.value.invoiceNameStr = d.dictDataName
+        form.value.invoiceName = d.dictValue
+      },
+    )
 
   async function pickCompany() {
     const url = buildUrl('/pages-select/select-payee/index', {

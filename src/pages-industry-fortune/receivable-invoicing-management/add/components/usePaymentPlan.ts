@@ -8,7 +8,7 @@ import { useHandoff } from '@/composables/useHandoff'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import type { ReceivableRecoveriesTopInfo, RecoveriesPlanRow } from '@/types/receivable'
-import { dictItems, dictName, pickDict } from '../../../fortune-shared/dictionary'
+import { dictName, pickDictOf } from '../../../fortune-shared/dictionary'
 import { pickPersonnel } from '../../../fortune-shared/financeForm'
 import { emptyPlanForm, emptyPlanRow, planFailure, planFromCopy, planRatioMax, planRecord } from '../receivableForm'
 
@@ -35,15 +35,23 @@ export function usePaymentPlan(editType: number) {
 
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
   const pickPlanType = () =>
-    pickDict(sheet.value, dictItems('RECOVERIES_PLAN_MODE'), (d) => {
-      form.value.planTypeName = d.dictDataName
-      form.value.planType = d.dictValue
-    })
+    void pickDictOf(
+      () => sheet.value,
+      'RECOVERIES_PLAN_MODE',
+      (d) => {
+        form.value.planTypeName = d.dictDataName
+        form.value.planType = d.dictValue
+      },
+    )
   const pickMode = () =>
-    pickDict(sheet.value, dictItems('RECOVERIES_MODE'), (d) => {
-      form.value.recoveriesModeName = d.dictDataName
-      form.value.recoveriesMode = d.dictValue
-    })
+    void pickDictOf(
+      () => sheet.value,
+      'RECOVERIES_MODE',
+      (d) => {
+        form.value.recoveriesModeName = d.dictDataName
+        form.value.recoveriesMode = d.dictValue
+      },
+    )
 
   async function pickPerson() {
     const pick = await pickPersonnel(pickFrom, {
