@@ -202,6 +202,21 @@ describe('receivable detail', () => {
     const amounts = (await rows.allTextContents()).map((t) => /本次应收金额：([\d,.]+)元/.exec(t)?.[1])
     expect(amounts).toEqual(['30,000', '0'])
   })
+
+  it('voids with a reason: the sheet closes and the detail, read again, offers copy in place of void', async () => {
+    const page = await phone.open(`${DIR}/detail/index?receivableId=5304`, { storage: SIGNED_IN })
+    await expect.poll(() => el(page, 'void').isVisible(), { timeout: 15000 }).toBe(true)
+    expect(await el(page, 'copy').count()).toBe(0)
+    await el(page, 'void').click()
+    const sheet = page.locator('.title-close-popup:visible', { hasText: '作废' })
+    await sheet.locator('.file-popup textarea').fill('客户撤回')
+    await shot(page, 'receivable-void-sheet')
+    await sheet.getByText('确定', { exact: true }).click()
+    await expect.poll(() => el(page, 'copy').isVisible(), { timeout: 10000 }).toBe(true)
+    expect(await el(page, 'void').count()).toBe(0)
+    await expect.poll(() => page.locator('.file-popup textarea:visible').count()).toBe(0)
+    await shot(page, 'receivable-voided')
+  })
 })
 
 describe('addresses', () => {

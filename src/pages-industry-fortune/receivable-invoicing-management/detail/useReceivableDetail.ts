@@ -13,13 +13,11 @@ import {
   findReceivableDetailTakeLookDetailInfo,
   findReconciliationAllDetailForReceivableInfoForDetail,
 } from '@/api/receivable'
-import type { FileSheetSubmit } from '@/components/defalutFilePopup/defalutFilePopup.vue'
-import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { onLoad } from '@/platform/page'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { buildUrl, navigateTo } from '@/platform/router'
 import { $hasPermission, useDictionaryStore } from '@/store'
 import type {
   Id,
@@ -33,6 +31,7 @@ import type {
   ReceivableTopInfo,
 } from '@/types/receivable'
 import { dictName } from '../../fortune-shared/dictionary'
+import { useVoidDelete } from '../../fortune-shared/useVoidDelete'
 import { cardFlags, detailActions, invoiceCardLines, PERMISSIONS } from './receivableDetail'
 
 /** The seven reads of the detail, shown together once the first has its record. */
@@ -124,7 +123,7 @@ function useReceivableActions(
   { receivableId, deatilTopRows, receivableRows, load }: ReceivableRecordState,
   dictionary: ReturnType<typeof useDictionaryStore>,
 ) {
-  const { onReload, fireCommonReload } = useHandoff()
+  const { onReload } = useHandoff()
   const dealRows = ref<ReceivableDealRow[]>([])
   const rowsRequest = useRequest()
   /** Reads the rows of one linked statement; true once they are in. */
@@ -140,42 +139,14 @@ function useReceivableActions(
     return true
   }
 
-  function refresh() {
-    void load()
-    fireCommonReload('receivableInvoicingManagementList', undefined, { keep: true })
-  }
-
-  const voiding = useRequest()
-  /** Voids the receivable with the reason and files of the sheet; true once it is void. */
-  async function voidReceivable(payload: FileSheetSubmit): Promise<boolean> {
-    const res = await voiding.submit(
-      () =>
-        cancelReceivableInfo({
-          cancellationCause: payload.content,
-          attachmentIdList: payload.attachmentIdList as Id[],
-          receivableId: deatilTopRows.value.receivableId ?? receivableId.value,
-        }),
-      { loading: true },
-    )
-    if (!res) return false
-    refresh()
-    return true
-  }
-
-  const deleting = useRequest()
-  async function remove() {
-    const res = await deleting.submit(
-      () => deleteCancellationReceivableInfo({ receivableId: deatilTopRows.value.receivableId ?? receivableId.value }),
-      {
-        before: () => confirmModal({ title: '提示', content: '您确定要删除该应收单吗？' }),
-        loading: true,
-        hold: true,
-      },
-    )
-    if (!res) return
-    fireCommonReload('receivableInvoicingManagementList', undefined, { keep: true })
-    void navigateBack()
-  }
+  const receivableKey = () => deatilTopRows.value.receivableId ?? receivableId.value
+  const { refresh, voidRecord, remove } = useVoidDelete({
+    list: 'receivableInvoicingManagementList',
+    noun: '应收单',
+    load,
+    voidWith: (reason) => cancelReceivableInfo({ ...reason, receivableId: receivableKey() }),
+    deleteWith: () => deleteCancellationReceivableInfo({ receivableId: receivableKey() }),
+  })
 
   function onCopy() {
     onReload('receivableInvoicingManagementDetail', refresh)
@@ -188,7 +159,7 @@ function useReceivableActions(
     })
   }
 
-  return { dealRows, loadStatement, voidReceivable, remove, onCopy }
+  return { dealRows, loadStatement, voidReceivable: voidRecord, remove, onCopy }
 }
 
 export function useReceivableDetail() {

@@ -8,16 +8,14 @@ import {
   findReConciliationDetailTopInfo,
   verifyIfMakeInvalidOperation,
 } from '@/api/reconciliation'
-import type { FileSheetSubmit } from '@/components/defalutFilePopup/defalutFilePopup.vue'
-import { confirmModal } from '@/components/tShowModal'
 import { useDetailRead } from '@/composables/useDetailRead'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
+import { buildUrl, navigateTo } from '@/platform/router'
 import { $hasPermission, useDictionaryStore } from '@/store'
-import type { Id } from '@/types/receivable'
 import type { ReconciliationDetail } from '@/types/reconciliation'
+import { useVoidDelete } from '../../fortune-shared/useVoidDelete'
 import { detailRow, PERMISSIONS, statementActions, validTotal, type DetailRow } from './statementDetail'
 
 /** The statement and its rows: both reads together, on open and on every reload. */
@@ -56,7 +54,7 @@ function useStatementRecord() {
 }
 
 export function useStatementDetail() {
-  const { onReload, fireCommonReload } = useHandoff()
+  const { onReload } = useHandoff()
   const { reading, reconciliationId, statement, rows, loaded, load } = useStatementRecord()
 
   const total = computed(() => validTotal(rows.value))
@@ -66,10 +64,13 @@ export function useStatementDetail() {
   const canInvalidate = computed(() => $hasPermission(PERMISSIONS.invalidate))
   const statementId = () => statement.value.reconciliationId ?? reconciliationId.value
 
-  function refresh() {
-    void load()
-    fireCommonReload('statementAccountManagementList', undefined, { keep: true })
-  }
+  const { refresh, voidRecord, remove } = useVoidDelete({
+    list: 'statementAccountManagementList',
+    noun: '对账单',
+    load,
+    voidWith: (reason) => cancelReconciliationInfo({ ...reason, reconciliationId: statementId() }),
+    deleteWith: () => deleteCancelReconciliationInfo({ reconciliationId: reconciliationId.value }),
+  })
 
   const verifying = useRequest()
   /** True when the server lets this row be invalidated. */
@@ -101,38 +102,6 @@ export function useStatementDetail() {
       }),
     )
 
-  const voiding = useRequest()
-  /** Voids the statement with the reason and files of the sheet; true once it is void. */
-  async function voidStatement(payload: FileSheetSubmit): Promise<boolean> {
-    const res = await voiding.submit(
-      () =>
-        cancelReconciliationInfo({
-          cancellationCause: payload.content,
-          attachmentIdList: payload.attachmentIdList as Id[],
-          reconciliationId: statementId(),
-        }),
-      { loading: true },
-    )
-    if (!res) return false
-    refresh()
-    return true
-  }
-
-  const deleting = useRequest()
-  async function remove() {
-    const res = await deleting.submit(
-      () => deleteCancelReconciliationInfo({ reconciliationId: reconciliationId.value }),
-      {
-        before: () => confirmModal({ title: '提示', content: '您确定要删除该对账单吗？' }),
-        loading: true,
-        hold: true,
-      },
-    )
-    if (!res) return
-    fireCommonReload('statementAccountManagementList', undefined, { keep: true })
-    void navigateBack()
-  }
-
   return {
     reading,
     statement,
@@ -145,7 +114,7 @@ export function useStatementDetail() {
     mayInvalidate,
     onEdit,
     onReceivable,
-    voidStatement,
+    voidStatement: voidRecord,
     remove,
   }
 }
