@@ -81,8 +81,19 @@ export interface BrokeragePayableRef {
   [field: string]: unknown
 }
 
+/** The payee's invoice title, picked by its `payeeOtId`, as a claim holds it and each payable line carries it on. */
+export interface PayeeTitle {
+  payeeAddress: string
+  payeeCardNo: string
+  payeeInvoiceHead: string
+  payeeOpenBank: string
+  payeeOtId: Id
+  payeePhone: string
+  payeeTaxpayerIdentifyNum: string
+}
+
 /** The claim as `findBrokerageDetail` answers it and add/update send it. */
-export interface CommissionClaim {
+export interface CommissionClaim extends PayeeTitle {
   brokerageId?: Id
   brokerageNumber?: string
   /** 1 normal, 0 void */
@@ -106,13 +117,6 @@ export interface CommissionClaim {
   handlerPersonOrg: Id
   handlerPersonPosition: Id
   remark: string
-  payeeAddress: string
-  payeeCardNo: string
-  payeeInvoiceHead: string
-  payeeOpenBank: string
-  payeeOtId: Id
-  payeePhone: string
-  payeeTaxpayerIdentifyNum: string
   dealHousePayableDTOList?: DealHouseBrokerage[]
   dealHouseBrokerageVOS?: DealHouseBrokerage[] | null
   brokerageAttachmentVOS?: AttachmentRecord[]

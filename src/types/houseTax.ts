@@ -4,8 +4,18 @@
 type Id = number | string
 type Code = number | string
 
+/** Where a ticket lies: the region codes and their names. */
+export interface TicketRegion {
+  provinceCode?: Code
+  cityCode?: Code
+  areaCode?: Code
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+}
+
 /** Room-ticket entrust: a ticket the platform sells on a holder's behalf. */
-export interface HouseTaxEntrust {
+export interface HouseTaxEntrust extends TicketRegion {
   entrustId: Id
   entrustCode?: string
   houseTaxCode?: string
@@ -17,12 +27,6 @@ export interface HouseTaxEntrust {
   enableStateName?: string
   ifDetachable?: number | string
   ifDetachableName?: string
-  provinceCode?: Code
-  cityCode?: Code
-  areaCode?: Code
-  provinceName?: string
-  cityName?: string
-  areaName?: string
   cityAreaName?: string
   entrustStartDate?: string
   entrustStartEnd?: string
@@ -64,7 +68,7 @@ export interface CommitInfo {
 }
 
 /** A holder's request to sell a ticket. */
-export interface HouseTaxSaleInfo extends CommitInfo {
+export interface HouseTaxSaleInfo extends CommitInfo, TicketRegion {
   saleInfoId: Id
   saleInfoNumber?: string
   houseTaxCode?: string
@@ -73,12 +77,6 @@ export interface HouseTaxSaleInfo extends CommitInfo {
   cashRatio?: string
   enableState?: number | string
   ifDetachable?: number | string
-  provinceCode?: Code
-  cityCode?: Code
-  areaCode?: Code
-  provinceName?: string
-  cityName?: string
-  areaName?: string
   /** "SALE_CHECK_STATUS": 1 awaiting, 2 passed, 3 failed. */
   saleCheckStatus?: number | string
   saleCheckStatusName?: string
@@ -111,18 +109,12 @@ export interface HouseTaxSaleInfo extends CommitInfo {
 }
 
 /** A buyer's request for a ticket. */
-export interface HouseTaxRequireInfo extends CommitInfo {
+export interface HouseTaxRequireInfo extends CommitInfo, TicketRegion {
   requireInfoId: Id
   requireInfoNumber?: string
   requireUserName?: string
   requireUserPhone?: string
   requireAmount?: number | string
-  provinceCode?: Code
-  cityCode?: Code
-  areaCode?: Code
-  provinceName?: string
-  cityName?: string
-  areaName?: string
   /** "MATCHING_STATUS": 1 awaiting, 2 matched, 3 failed. */
   matchingState?: number | string
   matchingStateName?: string

@@ -1,7 +1,7 @@
 // Performance confirmations (业确单): the sent record, the read record, deal rows and the developer's proof.
 import type { BrokerageForm } from '@/types/brokerage'
 import type { Id, Money } from '@/types/receivable'
-import type { SettlementFigures } from '@/types/reconciliation'
+import type { DealRowCustomer, ProjectLeads, SettlementFigures } from '@/types/reconciliation'
 
 /** 1 confirmation only, 2 with reconciliation */
 export type IndustryType = 1 | 2
@@ -22,7 +22,7 @@ export interface ConfirmationDealRowSent extends SettlementFigures {
   [field: string]: unknown
 }
 
-export interface IndustryMonadRecord {
+export interface IndustryMonadRecord extends ProjectLeads {
   industryDealMonadDTOList: ConfirmationDealRowSent[]
   monadName: string
   areaCode: string
@@ -31,17 +31,11 @@ export interface IndustryMonadRecord {
   projectName: string
   provinceCode: string
   developers: string
-  projectZjId: Id
-  projectZjOrgId: Id
-  projectZjName: string
-  projectZyId: Id
-  projectZyOrgId: Id
-  projectZyName: string
   remark: string
   monadId?: Id
 }
 
-export interface IndustryMonadDetail {
+export interface IndustryMonadDetail extends Partial<ProjectLeads> {
   monadId: Id
   monadName: string
   industryType: IndustryType
@@ -50,12 +44,6 @@ export interface IndustryMonadDetail {
   projectId: Id
   projectName: string
   remark: string
-  projectZjId?: Id
-  projectZjOrgId?: Id
-  projectZjName?: string
-  projectZyId?: Id
-  projectZyOrgId?: Id
-  projectZyName?: string
   createdTime?: string
   createdUserName?: string
   updatedTime?: string
@@ -98,17 +86,7 @@ export interface DeveloperProof {
 }
 
 /** A deal row as fetched for adding (both kinds, and statements). */
-export interface ConfirmationDealFetched {
-  dealMonadId: Id
-  projectId?: Id
-  customerName: string
-  customerSexName?: string
-  roomNum: string
-  customerPhone?: string
-  idCard?: string
-  riskGrade?: string
-  riskGradeName?: string
-  remark?: string
+export interface ConfirmationDealFetched extends DealRowCustomer {
   buildArea?: Money
   latestDealTotalPrice?: Money
   brokerage?: BrokerageForm

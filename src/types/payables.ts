@@ -1,5 +1,5 @@
 // Payables (应付单): the submitted payable, its lines and houses, the attachments, the read payable and list row.
-import type { DealBrokerage } from '@/types/commissionClaim'
+import type { DealBrokerage, PayeeTitle } from '@/types/commissionClaim'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id, Money } from '@/types/receivable'
 import type { AttachmentRecord } from '@/types/upload'
@@ -58,7 +58,7 @@ export interface PayableDealHouse {
   [field: string]: unknown
 }
 
-export interface PayableLine {
+export interface PayableLine extends PayeeTitle {
   channelName: string
   brokerageId: Id
   brokerageNumber: string
@@ -67,13 +67,6 @@ export interface PayableLine {
   deductionTaxPoint: Money
   invoiceTaxPoint?: string
   payableAmount: Money
-  payeeAddress: string
-  payeeCardNo: string
-  payeeInvoiceHead: string
-  payeeOpenBank: string
-  payeeOtId: Id
-  payeePhone: string
-  payeeTaxpayerIdentifyNum: string
   paymentCompanyId: Id
   paymentCompanyName: string
   paymentMode: string
@@ -137,20 +130,13 @@ export interface PayableHouseRead {
   [field: string]: unknown
 }
 
-export interface PayableLineRead {
+export interface PayableLineRead extends PayeeTitle {
   brokerageId: Id
   brokerageNumber: string
   deductionTaxPoint: Money
   deductionTaxAmount: Money
   payableAmount: Money
   payCommissionMode: string
-  payeeAddress: string
-  payeeCardNo: string
-  payeeInvoiceHead: string
-  payeeOpenBank: string
-  payeeOtId: Id
-  payeePhone: string
-  payeeTaxpayerIdentifyNum: string
   brokerageDealHouseDetailsVOList: PayableHouseRead[]
   [field: string]: unknown
 }

@@ -37,11 +37,28 @@ export interface ReceivableDingTalk {
 /** A payment type as the form shows it: a dictionary item. */
 export type PaymentTypeItem = Pick<DictData, 'dictDataName' | 'dictValue'>
 
+/** The invoice part of a receivable: the kind and name of the invoice, the company that issues it and the title. */
+export interface InvoiceForm {
+  invoiceType: string
+  invoiceTypeName: string
+  invoiceName: string
+  invoiceNameStr: string
+  invoiceCompany: string
+  invoiceCompanyId: Id
+  invoiceRise: string
+  invoiceRiseId: Id
+  companyItin: string
+  openBank: string
+  bankNum: string
+  address: string
+  phone: string
+}
+
 /**
  * The body of `addReceivableInfo` / `saveReceivableInfo`. The form holds its payment types as dictionary items
  * (`ReceivableRecord<PaymentTypeItem>`) until the preview sends their values.
  */
-export interface ReceivableRecord<PaymentType = string> {
+export interface ReceivableRecord<PaymentType = string> extends InvoiceForm {
   editType: 1 | 2 | 3 | 4
   receivableType: string
   receivableTypeName: string
@@ -62,19 +79,6 @@ export interface ReceivableRecord<PaymentType = string> {
   receivableAttachmentDTOList: AttachmentRecord[] | null
   currentReceivableTotalAmount: Money
   receivableLinkReconciliationDTO: ReceivableStatementLink[] | null
-  invoiceType: string
-  invoiceTypeName: string
-  invoiceName: string
-  invoiceNameStr: string
-  invoiceCompany: string
-  invoiceCompanyId: Id
-  invoiceRise: string
-  invoiceRiseId: Id
-  companyItin: string
-  openBank: string
-  bankNum: string
-  address: string
-  phone: string
   recoveriesUserId: Id
   recoveriesOrgId: Id
   recoveriesPositionId: Id
@@ -169,7 +173,7 @@ export interface ReceivableBaseInfo {
 
 /** The invoice fields of the submitted record, from `invoiceType` to `phone`; the title ones may be null. */
 export type ReceivableInvoiceInfo = Pick<
-  ReceivableRecord,
+  InvoiceForm,
   'invoiceType' | 'invoiceTypeName' | 'invoiceName' | 'invoiceNameStr' | 'invoiceCompany' | 'invoiceCompanyId'
 > & {
   invoiceRise: string | null

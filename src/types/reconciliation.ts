@@ -23,6 +23,30 @@ export interface SettlementFigures {
   remarkExplain: string
 }
 
+/** The project's director (总监) and specialist (专员) of a statement or a confirmation, as both send them. */
+export interface ProjectLeads {
+  projectZjId: Id
+  projectZjOrgId: Id
+  projectZjName: string
+  projectZyId: Id
+  projectZyOrgId: Id
+  projectZyName: string
+}
+
+/** The deal note's customer and room, as every deal row of statements and confirmations carries them. */
+export interface DealRowCustomer {
+  dealMonadId: Id
+  projectId?: Id
+  customerName: string
+  customerSexName?: string
+  roomNum: string
+  customerPhone?: string
+  idCard?: string
+  riskGrade?: string
+  riskGradeName?: string
+  remark?: string
+}
+
 /** The channel part of a deal row, as a statement sends it. */
 export interface ChannelSettlement extends SettlementFigures {
   dealMonadId?: Id
@@ -42,7 +66,7 @@ export interface StatementDealRowSent extends SettlementFigures {
   channelSettlementDTO: ChannelSettlement
 }
 
-export interface ReconciliationRecord {
+export interface ReconciliationRecord extends ProjectLeads {
   reconciliationDealDetailDTOList: StatementDealRowSent[]
   reconciliationAttachmentDTOList: ReconciliationVoucher[]
   reconciliationName: string
@@ -52,29 +76,13 @@ export interface ReconciliationRecord {
   projectName: string
   provinceCode: string
   developerName: string
-  projectZjId: Id
-  projectZjOrgId: Id
-  projectZjName: string
-  projectZyId: Id
-  projectZyOrgId: Id
-  projectZyName: string
   remark: string
   reconciliationId?: Id
 }
 
 /** Entry of `reconciliationDeailLinkDealDetailVOList` (the list name is spelled so by the server). */
-export interface StatementDealRowRead {
-  dealMonadId: Id
-  projectId?: Id
-  customerName: string
+export interface StatementDealRowRead extends DealRowCustomer {
   customerSex?: string
-  customerSexName?: string
-  roomNum: string
-  customerPhone?: string
-  idCard?: string
-  riskGrade?: string
-  riskGradeName?: string
-  remark?: string
   dealMonadStatus?: string
   /** 1 valid, 3 invalid */
   reconciliationDealStatus?: number
@@ -106,19 +114,13 @@ export interface ReconciliationAttachmentRead {
   [field: string]: unknown
 }
 
-export interface ReconciliationDetail {
+export interface ReconciliationDetail extends Partial<ProjectLeads> {
   reconciliationId: Id
   reconciliationName: string
   reconciliationStatus: ReconciliationStatus
   projectId: Id
   projectName: string
   remark: string
-  projectZjId?: Id
-  projectZjOrgId?: Id
-  projectZjName?: string
-  projectZyId?: Id
-  projectZyOrgId?: Id
-  projectZyName?: string
   attachmentVOList?: ReconciliationAttachmentRead[]
   reconciliationDeailLinkDealDetailVOList?: StatementDealRowRead[]
   [field: string]: unknown

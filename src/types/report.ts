@@ -332,14 +332,10 @@ export interface BandLookRecord {
 }
 
 /** What the takelook block shows: a takelook record or the follow-up record of a takelook. */
-export interface TakelookDetail {
-  customerName?: string
-  phoneAreaCode?: number | string
-  customerPhone?: string
-  customerReportType?: CustomerReportType | number
-  visitTime?: string
-  remark?: string
-  blExplain?: string
+export interface TakelookDetail extends Pick<
+  BandLookRecord,
+  'customerName' | 'phoneAreaCode' | 'customerPhone' | 'customerReportType' | 'visitTime' | 'remark' | 'blExplain'
+> {
   attachmentList?: ReportAttachment[] | null
 }
 

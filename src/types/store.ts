@@ -162,7 +162,8 @@ export interface PhoneCheckAnswer {
 /** 0 normal, 1 frozen, 2 departed, 3 opening, 4 opening failed. */
 export type SpiStatus = 0 | 1 | 2 | 3 | 4
 
-export interface SpiStatusLook {
+/** A status badge: its label, Vant icon and colour, as the store and broker lists show them. */
+export interface StatusBadge {
   label: string
   /** Vant icon name. */
   icon: string
@@ -170,7 +171,7 @@ export interface SpiStatusLook {
 }
 
 /** Label, icon and colour of each personnel status, as the broker list shows them. */
-export const spiStatusTable: Record<SpiStatus, SpiStatusLook> = {
+export const spiStatusTable: Record<SpiStatus, StatusBadge> = {
   0: { label: '正常', icon: 'checked', color: palette.stateBlue },
   1: { label: '冻结', icon: 'lock', color: palette.mutedColor },
   2: { label: '离职', icon: 'lock', color: palette.mutedColor },

@@ -42,16 +42,8 @@ export function splitImages<T extends WithUrl>(list: T[]): { images: T[]; files:
   }
 }
 
-export interface ApprovalBlock {
-  company: string
-  companyRegion: string
-  deptName: string
-  sealType: string
-  fileNum: string
-  printWay: string
-  contractSum: string
-  dingRemark?: string
-}
+/** What the approval sheet asks for; the submission adds the attachment lists. */
+export type ApprovalBlock = Omit<DingTalkCreateInstance, 'attachmentIdList' | 'attachmentIds'>
 
 export const emptyApprovalBlock = (): ApprovalBlock => ({
   company: '',

@@ -1,16 +1,9 @@
 // What a store card and the store list show for a store: its picture, status badge and the actions it offers.
-import type { StoreListRow } from '@/types/store'
+import type { StatusBadge, StoreListRow } from '@/types/store'
 import { codeNumber } from '@/utils/helpers'
 import { palette } from '@/styles/palette'
 
-export interface StoreBadge {
-  label: string
-  /** Vant icon name. */
-  icon: string
-  color: string
-}
-
-export const storeStatusBadges: Record<number, StoreBadge> = {
+export const storeStatusBadges: Record<number, StatusBadge> = {
   0: { label: '正常', icon: 'checked', color: palette.stateBlue },
   1: { label: '开通中', icon: 'more', color: palette.stateGreen },
   2: { label: '冻结', icon: 'lock', color: palette.mutedColor },
@@ -30,7 +23,7 @@ export function storePicture(row: CardRow): string {
 }
 
 /** The status badge, only on passed stores. */
-export function storeBadge(row: CardRow): StoreBadge | null {
+export function storeBadge(row: CardRow): StatusBadge | null {
   if (codeNumber(row.approvalStatus) !== 1) return null
   return storeStatusBadges[codeNumber(row.storeStatus)] ?? null
 }

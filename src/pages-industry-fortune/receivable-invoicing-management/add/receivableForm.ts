@@ -5,6 +5,7 @@ import { addMoney, compareMoney, subMoney } from '@/utils/money'
 import type { AttachmentRecord } from '@/types/upload'
 import type {
   Id,
+  InvoiceForm,
   Money,
   PaymentTypeItem,
   ReceivableBaseInfo,
@@ -201,22 +202,6 @@ export function baseFromCopy(
     customer: { customerName: info.customerName, cid: info.customerId, customerNumber: info.customerNumber },
     statements: copied.statements ? (bundle.reconciliationList ?? []) : [],
   }
-}
-
-export interface InvoiceForm {
-  invoiceType: string
-  invoiceTypeName: string
-  invoiceName: string
-  invoiceNameStr: string
-  invoiceCompany: string
-  invoiceCompanyId: Id
-  invoiceRise: string
-  invoiceRiseId: Id
-  companyItin: string
-  openBank: string
-  bankNum: string
-  address: string
-  phone: string
 }
 
 export interface BillTitle {

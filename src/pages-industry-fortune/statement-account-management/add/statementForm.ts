@@ -9,6 +9,8 @@ import type { ConfirmationDealFetched } from '@/types/industryMonad'
 import type { ProjectBasicInfo } from '@/types/project'
 import type { Id, Money } from '@/types/receivable'
 import type {
+  DealRowCustomer,
+  ProjectLeads,
   ReconciliationAttachmentRead,
   ReconciliationRecord,
   ReconciliationVoucher,
@@ -65,18 +67,8 @@ export function modeRoute(mode: FormMode) {
 }
 
 /** A deal row as the form works on it. */
-export interface WorkingRow {
+export interface WorkingRow extends DealRowCustomer {
   monadId: Id
-  dealMonadId: Id
-  projectId?: Id
-  customerName: string
-  customerSexName?: string
-  roomNum: string
-  customerPhone?: string
-  idCard?: string
-  riskGrade?: string
-  riskGradeName?: string
-  remark?: string
   netTagDate?: string
   buildArea?: Money
   dealTotalPrice?: Money
@@ -180,15 +172,10 @@ export function submitFailure(name: string, rows: WorkingRow[], vouchers: unknow
   return at >= 0 ? { emptyRatio: at + 1 } : null
 }
 
-export interface StatementBase {
-  reconciliationName: string
-  areaCode: string
-  cityCode: string
-  projectId: Id
-  projectName: string
-  provinceCode: string
-  developerName: string
-}
+export type StatementBase = Pick<
+  ReconciliationRecord,
+  'reconciliationName' | 'areaCode' | 'cityCode' | 'projectId' | 'projectName' | 'provinceCode' | 'developerName'
+>
 
 /** The statement's head from the typed name and the project; the query's project id when the project has none. */
 export function statementBase(name: string, project: ProjectBasicInfo, projectId: Id): StatementBase {
@@ -207,10 +194,7 @@ export function statementPayload(parts: {
   rows: WorkingRow[]
   vouchers: { attachmentType: string; attachmentId: Id }[]
   base: StatementBase
-  people: Pick<
-    ReconciliationRecord,
-    'projectZjId' | 'projectZjOrgId' | 'projectZjName' | 'projectZyId' | 'projectZyOrgId' | 'projectZyName'
-  >
+  people: ProjectLeads
   remark: string
   reconciliationId?: Id
 }): ReconciliationRecord {

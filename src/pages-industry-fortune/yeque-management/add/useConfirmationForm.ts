@@ -17,7 +17,7 @@ import type {
   IndustryType,
 } from '@/types/industryMonad'
 import type { ProjectBasicInfo } from '@/types/project'
-import type { Id } from '@/types/receivable'
+import type { ProjectLeads } from '@/types/reconciliation'
 import {
   checkConfirmation,
   editTypeOf,
@@ -27,18 +27,9 @@ import {
   type EditType,
 } from '../confirmation'
 
-export interface PeopleFields {
-  projectZjId: Id
-  projectZjOrgId: Id
-  projectZjName: string
-  projectZyId: Id
-  projectZyOrgId: Id
-  projectZyName: string
-}
-
 export interface BaseBlock {
   setParmas(stored: IndustryMonadDetail): void
-  getParmas(): Omit<IndustryMonadRecord, 'industryDealMonadDTOList' | keyof PeopleFields | 'remark' | 'monadId'>
+  getParmas(): Omit<IndustryMonadRecord, 'industryDealMonadDTOList' | keyof ProjectLeads | 'remark' | 'monadId'>
 }
 export interface RowsBlock<R> {
   setParmas(rows: R[]): void
@@ -48,7 +39,7 @@ export interface RowsBlock<R> {
 }
 export interface PeopleBlock {
   setParmas(stored: Record<string, unknown>): void
-  getParmas(): PeopleFields
+  getParmas(): ProjectLeads
 }
 
 export interface Blocks<R> {
