@@ -19,6 +19,7 @@ import type {
   IndustryMonadRecord,
   IndustryType,
 } from '@/types/industryMonad'
+import type { ProjectBasicInfo } from '@/types/project'
 import type { Id, Money } from '@/types/receivable'
 
 /** 0 new, 1 edit, 2 copy */
@@ -48,15 +49,10 @@ export function templateName(projectName: string, word: string, now: dayjs.Confi
 }
 
 /** Where the confirmation's project is, as its "基本信息" reads it. */
-export interface ConfirmationProject {
-  projectId?: Id
-  projectName?: string
-  provinceCode?: string
-  cityCode?: string
-  areaCode?: string
-  developer?: string
-  developers?: string
-}
+export type ConfirmationProject = Pick<
+  ProjectBasicInfo,
+  'projectId' | 'projectName' | 'provinceCode' | 'cityCode' | 'areaCode' | 'developer' | 'developers'
+>
 
 /** "基本信息" of the body: the name, the project's places, and its developer (`developers`, else `developer`). */
 export function baseFields(monadName: string, project: ConfirmationProject | null) {
