@@ -25,7 +25,9 @@ function useStatusFilter(reload: () => void) {
   const dictionary = useDictionaryStore()
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
   const status = ref<StatusChoice>({ value: '', label: '' })
-  function pickStatus() {
+  // the list's own "全部" is there at once: the statuses are waited for
+  async function pickStatus() {
+    if (!(await dictionary.getDict([STATUS_DICT]))) return
     pickDict(sheet.value, statusOptions(dictionary.dictList(STATUS_DICT)), (item) => {
       status.value = statusChoice(item)
       reload()

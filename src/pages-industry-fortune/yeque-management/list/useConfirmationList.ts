@@ -8,7 +8,7 @@ import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
 import type { IndustryMonadListRow } from '@/types/industryMonad'
 import type { ListHeadFilter } from '../../fortune-shared/components/FortuneListHead.vue'
-import { pickDict } from '../../fortune-shared/dictionary'
+import { pickDictOf } from '../../fortune-shared/dictionary'
 import { useFortuneList, useListFilters } from '../../fortune-shared/useFortuneList'
 import { detailRoute, newFormRoute } from '../confirmation'
 import { confirmationQuery, developerOptions, noFilters } from './confirmationList'
@@ -56,7 +56,11 @@ export function useConfirmationList() {
   }
 
   const startNew = () =>
-    pickDict(sheet.value, dictionary.dictList('INDUSTRY_TYPE'), (kind) => void pickProject(String(kind.dictValue)))
+    pickDictOf(
+      () => sheet.value,
+      'INDUSTRY_TYPE',
+      (kind) => void pickProject(String(kind.dictValue)),
+    )
 
   return { ...fortune, filters, clear, openDetail, startNew }
 }
