@@ -247,8 +247,6 @@ export function useSubscribeHouseForm(refs: HouseRefs) {
   const { cancel, submit } = useHouseSave(state)
   const { idex, isEdit, projectId, formData, brokerage, channelBrokerageVO, brokerageRatioType, positionId } = state
   const { settleAccounts, displayCustomList, displayImageList, actionSheetList } = state
-  const { onRoomNum, cashInput, changeTime, onCustomers, showEditCustom, showCompute, changeCompute } = fields
-  const { changebrokerageRatioType, changeUpload, delUpload } = fields
 
   return {
     idex,
@@ -263,16 +261,7 @@ export function useSubscribeHouseForm(refs: HouseRefs) {
     displayCustomList,
     displayImageList,
     actionSheetList,
-    onRoomNum,
-    cashInput,
-    changeTime,
-    onCustomers,
-    showEditCustom,
-    showCompute,
-    changeCompute,
-    changebrokerageRatioType,
-    changeUpload,
-    delUpload,
+    ...fields,
     cancel,
     submit,
   }
