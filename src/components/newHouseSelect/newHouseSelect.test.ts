@@ -126,7 +126,10 @@ describe('newHouseSelect', () => {
     // a menu closed with the field still in hand reports the prices as when they are left
     await typeKeys('minPriceEnd', '12')
     await field('minPriceEnd').element.focus()
-    await w.findAll('.zu-dropdown__popup button').find((b) => b.isVisible())!.trigger('click')
+    await w
+      .findAll('.zu-dropdown__popup button')
+      .find((b) => b.isVisible())!
+      .trigger('click')
     await nextTick()
     expect(emitted().at(-1)).toMatchObject({ minPriceStart: '30000', minPriceEnd: '30000' })
   })
