@@ -77,6 +77,16 @@ describe('tInput', () => {
     expect(toast.mock.calls).toEqual([[{ title: '出让金额最多6位', icon: 'none' }]])
   })
 
+  it.each([
+    [{ max: 100, maxlength: '5' }, '100.00', '100.00'],
+    [{ max: '67.7', maxlength: '4' }, '67.70', '67.70'],
+    [{ maxlength: '5' }, '100.00', '100.0'],
+    [{ max: 100, maxlength: '10' }, '99.995', '99.99'],
+  ])('leaves room for the largest value with its places: %o takes %j as %j', async (props, raw, value) => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    expect((await type({ model: 'number:toFixed(2)', ...props }, raw)).updates).toEqual([[value]])
+  })
+
   it('cuts free text at the limit by whole characters, a joined emoji included', async () => {
     const w = mount(tInput, { props: { maxlength: 10 } })
     const input = w.find('input')
