@@ -121,10 +121,12 @@ describe('subscribed-house form', () => {
     expect(await type(w, 'giveaway-ratio', '150')).toBe('100')
     expect(toast).toHaveBeenCalledWith({ title: '分佣比例最大值为100', icon: 'none' })
     expect(w.find('[data-test="remark-count"]').text()).toBe('0 / 200')
+    // saved with the field still in hand: a point at the end goes as the number it says
+    expect(await type(w, 'build-area', '98.')).toBe('98.')
     await save(w)
     expect(back).toHaveBeenCalledTimes(1)
     expect(list).toHaveLength(1)
-    expect(list[0]).toMatchObject({ roomNum: '3栋1201', buildArea: '98.56', subscribePrice: '1234567890' })
+    expect(list[0]).toMatchObject({ roomNum: '3栋1201', buildArea: '98', subscribePrice: '1234567890' })
     expect(Number(list[0].giveawayRatio)).toBe(100)
     // outside a stored entry no marker is set
     expect(list[0]).not.toHaveProperty('operateType')
