@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { env } from '@/config'
 import * as router from '@/platform/router'
 import {
-  cashInput,
-  cashMessage,
   charReg,
-  pastedMoney,
   formatTreeData,
   join,
   thousandthFormatter,
@@ -44,36 +41,6 @@ describe('thousandthFormatter', () => {
   ])('formats %s (%o) as %s', (value, options, text) => {
     expect(thousandthFormatter(value, options)).toBe(text)
   })
-})
-
-describe('cashInput', () => {
-  it.each([
-    ['.5', '0.5'],
-    ['05', '5'],
-    ['12.345', '12.34'],
-    ['100', '100'],
-    ['1,000', '1000'],
-    ['1,234,567.89', '1234567.89'],
-  ])('takes %s as %s', (typed, value) => expect(cashInput(typed)).toMatchObject({ ok: true, value }))
-
-  it.each(['.', '1..5', '1.2.3', 'abc', '-5', '12a3', '1e9', '1,5'])('refuses %j', (typed) =>
-    expect(cashInput(typed).ok).toBe(false),
-  )
-
-  it('holds the field length and tells about it', () => {
-    const read = cashInput('12345678901', 10)
-    expect(read).toMatchObject({ ok: true, value: '1234567890' })
-    expect(cashMessage('认购金额', read, 10)).toBe('认购金额最多10位')
-    expect(cashMessage('认购金额', cashInput('-5'), 10)).toBe('认购金额不能为负数')
-  })
-
-  it.each([
-    ['1,000', '1000'],
-    [' 88.5 ', '88.5'],
-    ['\t12,345\n', '12345'],
-  ])('keeps the value of a pasted %j: %s', (pasted, value) =>
-    expect(cashInput(pastedMoney(pasted))).toMatchObject({ ok: true, value }),
-  )
 })
 
 describe('toZhDigit', () => {

@@ -1,7 +1,6 @@
 // Shared helpers of the app.
 import { env } from '@/config'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
-import { numberMessage, readNumber, type NumberReading } from '@/utils/numberText'
 
 export interface WebViewOptions {
   title?: string
@@ -50,25 +49,6 @@ export { debounce } from '@/utils/helpers'
 export { thousandthFormatter, type ThousandthOptions } from '@/utils/money'
 
 export { join, toZhDigit } from '@/utils/text'
-
-/** A pasted amount as typed: grouping commas ("1,000") and the spaces around it go before `cashInput`. */
-export function pastedMoney(text: string): string {
-  return String(text ?? '')
-    .trim()
-    .replace(/(\d),(?=\d{3}(?!\d))/g, '$1')
-}
-
-const CASH_RULE = { places: 2 }
-
-/** Reads a money text after every input: digits, one point, two decimals at most, or refused. */
-export function cashInput(text: string, maxLength?: number): NumberReading {
-  return readNumber(text, { ...CASH_RULE, maxLength })
-}
-
-/** What `cashInput` has to tell about its reading of the field `label`. */
-export function cashMessage(label: string, reading: NumberReading, maxLength?: number): string {
-  return numberMessage(label, reading, { ...CASH_RULE, maxLength })
-}
 
 // by code point ("u"): without it an emoji's two UTF-16 halves fall inside U+303F-U+FE4F; a lone half is no character
 const NAME_RE = /^[\u{2E80}-\u{2FFF}\u{303F}-\u{D7FF}\u{E000}-\u{FE4F}A-Za-z0-9()（）]+$/u

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldLabel, numberMessage, readNumber, type NumberRule } from './numberText'
+import { fieldLabel, numberMessage, readNumber, settledNumber, type NumberRule } from './numberText'
 
 const money: NumberRule = { places: 2, maxLength: 10 }
 const digits: NumberRule = { places: 0, maxLength: 6 }
@@ -74,4 +74,14 @@ describe('fieldLabel', () => {
     ['本次结算比例', '本次结算比例'],
     ['', '该项'],
   ])('placeholder %j names %j', (placeholder, label) => expect(fieldLabel(placeholder)).toBe(label))
+})
+
+describe('settledNumber', () => {
+  it.each([
+    ['12.', '12'],
+    ['12.5', '12.5'],
+    ['0.', '0'],
+    ['', ''],
+    [12, '12'],
+  ])('reads %j as %j once typing is over', (typed, value) => expect(settledNumber(typed)).toBe(value))
 })

@@ -80,3 +80,8 @@ export function fieldLabel(placeholder: string | undefined, fallback = '该项')
     .trim()
   return name || fallback
 }
+
+/** A typed number once typing is over: a point with nothing after it says nothing, "12." reads 12. */
+export function settledNumber(text: number | string | null | undefined): string {
+  return String(text ?? '').replace(/\.$/, '')
+}

@@ -74,33 +74,63 @@ describe('newHouseSelect', () => {
     expect(emitted()).toEqual([{ ...PRICES, formatId: '', format: '', ...NO_REGION }])
   })
 
-  it('holds a start price to its end and an end price to its start; an emptied field is 0', async () => {
+  it('holds a start price to its end per key, an end price to its start once it is left; an emptied field is 0', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-    const { w, cell } = await mountBar()
+    const { w, cell, emitted } = await mountBar()
     expect(w.find('[data-test="minPriceStart"]').exists()).toBe(false)
     await cell('单价').trigger('click')
     const field = (key: string) => w.find<HTMLInputElement>(`[data-test="${key}"]`)
+    async function typeKeys(key: string, keys: string) {
+      for (let i = 1; i <= keys.length; i++) {
+        await field(key).setValue(keys.slice(0, i))
+        await nextTick()
+      }
+    }
 
-    await field('minPriceEnd').setValue('300000')
-    await nextTick()
-    expect(w.vm.form.minPriceEnd).toBe('300000')
-    await field('minPriceEnd').setValue('200000')
-    await nextTick()
-    await field('minPriceStart').setValue('250000')
-    await nextTick()
+    // end first: the start may not pass it, key by key
+    await typeKeys('minPriceEnd', '200000')
+    await typeKeys('minPriceStart', '250000')
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '最大值不能超过200000' }))
     expect(w.vm.form.minPriceStart).toBe('200000')
 
-    await field('maxPriceStart').setValue('5000')
-    await nextTick()
-    await field('maxPriceEnd').setValue('3')
-    await nextTick()
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '最小值不能低于5000' }))
-    expect(w.vm.form.maxPriceEnd).toBe('5000')
+    // start first: the end is typed as it comes and held to the start when it is left
+    toast.mockClear()
+    await typeKeys('maxPriceStart', '20000')
+    await typeKeys('maxPriceEnd', '125')
+    expect(toast).not.toHaveBeenCalled()
+    expect(field('maxPriceEnd').element.value).toBe('125')
+    expect(w.vm.form.maxPriceEnd).toBe('125')
+    await field('maxPriceEnd').trigger('blur')
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '最小值不能低于20000' }))
+    expect(w.vm.form.maxPriceEnd).toBe('20000')
+    await typeKeys('maxPriceEnd', '300000')
+    await field('maxPriceEnd').trigger('blur')
+    expect(w.vm.form.maxPriceEnd).toBe('300000')
 
+    // a key the field refuses names the field
+    await field('maxPriceEnd').setValue('300000.')
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '单价最高只能填写数字' }))
+
+    // an empty or 0 partner sets no bound either way
     await field('maxPriceStart').setValue('')
     await field('maxPriceStart').trigger('blur')
     await nextTick()
     expect(w.vm.form.maxPriceStart).toBe(0)
+    await typeKeys('maxPriceEnd', '125')
+    await field('maxPriceEnd').trigger('blur')
+    expect(w.vm.form.maxPriceEnd).toBe('125')
+    await field('minPriceEnd').setValue('0')
+    await typeKeys('minPriceStart', '30000')
+    expect(w.vm.form.minPriceStart).toBe('30000')
+
+    // a menu closed with the field still in hand reports the prices as when they are left
+    await typeKeys('minPriceEnd', '12')
+    await field('minPriceEnd').element.focus()
+    await w
+      .findAll('.zu-dropdown__popup button')
+      .find((b) => b.isVisible())!
+      .trigger('click')
+    await nextTick()
+    expect(emitted().at(-1)).toMatchObject({ minPriceStart: '30000', minPriceEnd: '30000' })
   })
 })

@@ -77,6 +77,16 @@ describe('tInput', () => {
     expect(toast.mock.calls).toEqual([[{ title: '出让金额最多6位', icon: 'none' }]])
   })
 
+  it.each([
+    [{ max: 100, maxlength: '5' }, '100.00', '100.00'],
+    [{ max: '67.7', maxlength: '4' }, '67.70', '67.70'],
+    [{ maxlength: '5' }, '100.00', '100.0'],
+    [{ max: 100, maxlength: '10' }, '99.995', '99.99'],
+  ])('leaves room for the largest value with its places: %o takes %j as %j', async (props, raw, value) => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    expect((await type({ model: 'number:toFixed(2)', ...props }, raw)).updates).toEqual([[value]])
+  })
+
   it('cuts free text at the limit by whole characters, a joined emoji included', async () => {
     const w = mount(tInput, { props: { maxlength: 10 } })
     const input = w.find('input')
@@ -138,13 +148,78 @@ describe('tInput', () => {
     expect((await type({ model: 'number:toFixed(2)', max }, '67.71')).updates).toEqual([['67.7']])
   })
 
-  it('holds the lower bound, and "-1" means no bound at all', async () => {
+  it('holds the lower bound on the whole value once the field is left, not on each key; "-1" is no bound', async () => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
-    expect((await type({ model: 'number:toFixed(2)', min: 1, minTip: '最小为1' }, '0.5')).updates).toEqual([[1]])
-    expect(toast).toHaveBeenCalledWith({ title: '最小为1', icon: 'none' })
-    expect((await type({ model: 'number', max: '-1' }, '99999999')).updates).toEqual([['99999999']])
+    const w = mount(tInput, { props: { model: 'number', min: 20000, minTip: '最小值不能低于20000' } })
+    const input = w.find('input')
+    for (const typed of ['1', '12', '125']) {
+      await input.setValue(typed)
+      await nextTick()
+    }
+    // "125" is on its way to "125000": it stays as typed
+    expect(w.emitted('update:value')).toEqual([['1'], ['12'], ['125']])
+    expect(toast).not.toHaveBeenCalled()
+    await input.trigger('blur')
+    expect(toast).toHaveBeenCalledWith({ title: '最小值不能低于20000', icon: 'none' })
+    expect(w.emitted('update:value')!.at(-1)).toEqual([20000])
+    expect(w.emitted('input')!.at(-1)).toEqual([20000])
+    expect(w.emitted('blur')).toEqual([[20000]])
+    expect((input.element as HTMLInputElement).value).toBe('20000')
+
+    toast.mockClear()
+    const enough = await type({ model: 'number', min: 20000, minTip: 'x' }, '300000')
+    await enough.w.find('input').trigger('blur')
+    expect(enough.updates).toEqual([['300000']])
+    expect(enough.w.emitted('blur')).toEqual([['300000']])
     // clearing the field does not read as a number under the bound
-    expect((await type({ model: 'number', min: 1 }, '')).updates).toEqual([['']])
+    const cleared = await type({ model: 'number', min: 1, value: '5' }, '')
+    await cleared.w.find('input').trigger('blur')
+    expect(cleared.updates).toEqual([['']])
+    expect(toast).not.toHaveBeenCalled()
+    expect((await type({ model: 'number', max: '-1' }, '99999999')).updates).toEqual([['99999999']])
+  })
+
+  it('reads a trailing point as the number once the field is left, or when asked to settle', async () => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const left = await type({ model: 'number:toFixed(2)' }, '12.')
+    expect(left.updates).toEqual([['12.']])
+    await left.w.find('input').trigger('blur')
+    expect(left.updates.at(-1)).toEqual(['12'])
+    expect(left.input.value).toBe('12')
+
+    // a menu confirmed with the field still in hand: a phone may leave it focused
+    const asked = await type({ model: 'number:toFixed(2)', min: 5, minTip: '最小为5' }, '3.')
+    ;(asked.w.vm as unknown as { settle: () => unknown }).settle()
+    expect(asked.updates.at(-1)).toEqual([5])
+    // free text is never touched
+    const free = await type({}, 'ab.')
+    await free.w.find('input').trigger('blur')
+    expect(free.updates).toEqual([['ab.']])
+  })
+
+  it('keeps the caret where it stood when an accepted key changes the text (a full-width digit)', async () => {
+    vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = mount(tInput, { props: { model: 'number:toFixed(2)', value: '100' }, attachTo: document.body })
+    const el = w.find('input').element as HTMLInputElement
+    el.focus()
+    el.value = '1１00'
+    el.setSelectionRange(2, 2)
+    await w.find('input').trigger('input')
+    await nextTick()
+    expect([el.value, el.selectionStart]).toEqual(['1100', 2])
+    expect(w.emitted('update:value')).toEqual([['1100']])
+    w.unmount()
+  })
+
+  it.each([
+    ['digit', 'number:toFixed(2)', 'decimal'],
+    ['digit', 'number:phone', 'numeric'],
+    ['digit', 'number', 'numeric'],
+    ['number', 'number', 'numeric'],
+    ['text', 'number:phone', undefined],
+  ])('a %s keyboard with model %s asks for %s keys', (type, model, mode) => {
+    const w = mount(tInput, { props: { type, model } })
+    expect(w.find('input').attributes('inputmode')).toBe(mode)
   })
 
   it('shows the value from creation and follows it', async () => {

@@ -8,6 +8,7 @@ import {
   updateHouseTaxEntrustSale,
 } from '@/api/houseTax'
 import type { EntrustBody, HouseTaxEntrust, HouseTaxSaleInfo } from '@/types/houseTax'
+import { settledNumber } from '@/utils/numberText'
 import type { LabelledCode } from '../room-tickets-shared/regionColumns'
 
 export type Mode = 1 | 2 | 3 | 4
@@ -179,7 +180,7 @@ export function dateOut(value: string, end: 'start' | 'end'): string {
 export function bodyOf(mode: Mode, form: EntrustForm): EntrustBody {
   const common: EntrustBody = {
     remark: form.remark,
-    transferAmount: form.transferAmount,
+    transferAmount: settledNumber(form.transferAmount),
     upAndDown: form.upAndDown,
     serviceOrgId: form.serviceOrgId,
     servicePositionId: form.servicePositionId,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { formEncode } from '@/platform/http'
-import { amountInput, amountTitle, dateTitle, entrustQuery, requestQuery, yuanBound } from './roomTicketQuery'
+import { modelRule, parseModel } from '@/components/tInput/clean'
+import { numberMessage, readNumber } from '@/utils/numberText'
+import { AMOUNT_FIELD, amountTitle, dateTitle, entrustQuery, requestQuery, yuanBound } from './roomTicketQuery'
 
 const EMPTY_ENTRUST = {
   page: 1,
@@ -109,14 +111,19 @@ describe('filter helpers', () => {
   it.each([
     ['12.5', '12.5', ''],
     ['1,000', '1000', ''],
+    ['0.0001', '0.0001', ''],
     ['1234567', '123456', '出让金额最多6位'],
-    ['1.2.3', '8', '出让金额只能填写数字'],
-    ['1e9', '8', '出让金额只能填写数字'],
-    ['.', '8', '出让金额只能填写数字'],
-    ['-5', '8', '出让金额不能为负数'],
-  ])('the amount input after 8 takes %j as %j', (typed, value, message) =>
-    expect(amountInput(typed, '8', '出让金额')).toEqual({ value, message }),
-  )
+    ['.12345', '0.1234', '出让金额最多4位小数'],
+    ['1.2.3', null, '出让金额只能填写数字'],
+    ['1e9', null, '出让金额只能填写数字'],
+    ['.', null, '出让金额只能填写数字'],
+    ['-5', null, '出让金额不能为负数'],
+  ])('an amount field takes %j as %j', (typed, value, message) => {
+    const rule = modelRule(parseModel(AMOUNT_FIELD.model), Number(AMOUNT_FIELD.maxlength))!
+    const read = readNumber(typed, rule)
+    expect(read.ok ? read.value : null).toBe(value)
+    expect(numberMessage('出让金额', read, rule)).toBe(message)
+  })
 
   it('titles the menus only once both ends are set', () => {
     expect(amountTitle({ minPrice: '10' }, '金额')).toBe('金额')

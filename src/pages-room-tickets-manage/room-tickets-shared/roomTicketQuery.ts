@@ -2,7 +2,6 @@
 // dates as whole days, region code lists as lists (the form encoding writes them as JSON text).
 import { mulMoney, parseDecimal } from '@/utils/money'
 import type { EntrustQuery, RequestQuery } from '@/types/houseTax'
-import { numberMessage, readNumber, type NumberRule } from '@/utils/numberText'
 
 type Code = number | string
 
@@ -85,10 +84,8 @@ export function dateTitle(filter: RoomTicketFilter, fallback: string, tail = '')
   return filter.startTime && filter.endTime ? `${filter.startTime} -${filter.endTime}${tail}` : fallback
 }
 
-const AMOUNT_RULE: NumberRule = { maxLength: 6 }
-
-/** An amount field's text read as a number of at most 6 characters: the value to keep and what to tell. */
-export function amountInput(text: string, previous: string, label: string): { value: string; message: string } {
-  const read = readNumber(text, AMOUNT_RULE)
-  return { value: read.ok ? read.value : previous, message: numberMessage(label, read, AMOUNT_RULE) }
-}
+/**
+ * The 万元 amount fields (the entrust's 出让金额, the filters' bounds) as `tInput` takes them: six characters, in which
+ * a figure has four places at most, whole yuan.
+ */
+export const AMOUNT_FIELD = { model: 'number:toFixed(4)', maxlength: '6' } as const

@@ -1,7 +1,7 @@
 // The ticket form's own rules: its initial state, what the OCR fills, the save checks and the payload.
 import { verifyImages } from '@/element/file'
 import { addMoney, fixedMoney } from '@/utils/money'
-import { readNumber, type NumberRule } from '@/utils/numberText'
+import { readNumber, settledNumber, type NumberRule } from '@/utils/numberText'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id } from '@/types/receivable'
 import type { ClaimInvoiceAllocation, PayableInvoiceAllocation, ReceiveTicketRecord } from '@/types/receiveTicket'
@@ -196,7 +196,7 @@ export function ticketPayload(
     invoiceTypeName: form.invoiceTypeName,
     taxRate: form.taxRate,
     practicalInvoiceAmount: zeroIfEmpty(form.practicalInvoiceAmount),
-    totalInvoiceAmount: form.totalInvoiceAmount,
+    totalInvoiceAmount: settledNumber(form.totalInvoiceAmount),
     taxAmount: form.taxAmount,
     amount: form.amount,
     invoiceName: form.invoiceNameType,

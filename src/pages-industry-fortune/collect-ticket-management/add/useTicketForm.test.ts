@@ -46,6 +46,8 @@ describe('ticket form amount chain', () => {
     ]
     t.onRate('6%', '6')
     t.onTotal('1')
+    // a point at the end says nothing yet: it is never asked, nor asked again as 1
+    t.onTotal('1.')
     t.onTotal('12')
     await settle()
     expect(out.findPayableDealHouseInvoiceAmount.map((a) => a.args.totalInvoiceAmount)).toEqual([1, 12])

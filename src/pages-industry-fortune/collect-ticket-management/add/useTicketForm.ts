@@ -15,6 +15,7 @@ import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { sameId } from '@/utils/helpers'
 import { moneyNumber } from '@/utils/money'
+import { settledNumber } from '@/utils/numberText'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id } from '@/types/receivable'
 import type { PayableInvoiceAllocation } from '@/types/receiveTicket'
@@ -62,7 +63,8 @@ function useTicketAmounts(form: TicketForm, attachment: Ref<TicketAttachment>) {
       form.amount = ''
       return
     }
-    const total = form.totalInvoiceAmount
+    // "12." on the way to "12.5" is asked as 12
+    const total = settledNumber(form.totalInvoiceAmount)
     const answer = await taxChain.run(async (current) => {
       const tax = text((await taxAmountCalculate({ invoiceAmount: total, taxRate: form.taxRate })).data)
       // a chain overtaken between its two calls does not send the second
@@ -76,7 +78,10 @@ function useTicketAmounts(form: TicketForm, attachment: Ref<TicketAttachment>) {
   }
 
   function onTotal(value: string | number) {
+    const before = settledNumber(form.totalInvoiceAmount)
     form.totalInvoiceAmount = String(value)
+    // a point typed or dropped at the end changes no figure: nothing to ask again
+    if (settledNumber(value) === before) return
     void allocate(form.payableMsgList)
     void recalcTax()
   }

@@ -12,6 +12,7 @@ describe('NumberRow', () => {
     ['an amount without a bound takes any figure', { unit: '元' } as const, '150', '150', false],
     ['an amount keeps its own bound', { unit: '元', max: 120 } as const, '150', 120, true],
     ['a figure is cut to two places', { unit: '%' } as const, '12.345', '12.34', false],
+    ['a percent has room for its largest value', { unit: '%' } as const, '100.00', '100.00', false],
     ['an amount is ten characters at most', { unit: '元' } as const, '12345678901', '1234567890', false],
     ['unless its page allows more', { unit: '元', maxlength: '12' } as const, '12345678901', '12345678901', false],
   ])('%s', async (_, props, typed, sent, tipped) => {

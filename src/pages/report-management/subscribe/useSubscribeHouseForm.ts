@@ -6,7 +6,7 @@ import { onLoad, onReady } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { useHandoff } from '@/composables/useHandoff'
 import { useDictionaryStore } from '@/store/modules/dictionary'
-import { cashInput as readMoney, cashMessage } from '@/services/common'
+import { settledNumber } from '@/utils/numberText'
 import type { ComputeResult } from '@/types/brokerage'
 import type { Customer } from '@/types/customer'
 import type { ReportAttachment, SubscribeCustomer } from '@/types/report'
@@ -37,7 +37,7 @@ interface ComputeSheet {
   open(): void
 }
 
-type MoneyField = 'buildArea' | 'subscribePrice' | 'shopBrokerage'
+const FIGURES = ['buildArea', 'subscribePrice', 'shopBrokerage', 'giveawayRatio'] as const
 type HouseRefs = { client: Ref<ClientEditor | null>; compute: Ref<ComputeSheet | null> }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -137,20 +137,6 @@ function useHouseFields(
     return formData.value.roomNum
   }
 
-  const MONEY_LABELS: Record<MoneyField, string> = {
-    buildArea: '建筑面积',
-    subscribePrice: '认购金额',
-    shopBrokerage: '到店佣金',
-  }
-  /** The field's new text; a refused text leaves the field as it was, and either way the user is told. */
-  function cashInput(text: string, field: MoneyField, length = 10) {
-    const read = readMoney(text, length)
-    const message = cashMessage(MONEY_LABELS[field], read, length)
-    if (message) toast(message)
-    if (read.ok) formData.value[field] = read.value
-    return String(formData.value[field] ?? '')
-  }
-
   function changeTime(day: string) {
     if (!isFutureDay(day)) {
       formData.value.subscribeTime = day
@@ -197,7 +183,6 @@ function useHouseFields(
 
   return {
     onRoomNum,
-    cashInput,
     changeTime,
     onCustomers,
     showEditCustom,
@@ -218,6 +203,11 @@ function useHouseSave(state: HouseState) {
   }
 
   function submit() {
+    // a figure still being typed ("12.") is kept as the number it says
+    for (const key of FIGURES) {
+      const value = formData.value[key]
+      if (typeof value === 'string') formData.value[key] = settledNumber(value)
+    }
     if (!verificationEdit(formData.value)) return
     const error = saveError(formData.value, {
       positionId: positionId.value,
