@@ -91,6 +91,10 @@ describe('sanitizeHtml', () => {
       '<p id="user-content-plan"><a href="#user-content-plan">x</a></p>',
     ],
     ['<a href="#">x</a><a href="#/pages/mine/index">y</a>', '<a href="#">x</a><a href="#/pages/mine/index">y</a>'],
+    [
+      '<a href="#plan" rel="noopener noreferrer" target="_blank">方案</a>',
+      '<a href="#user-content-plan" rel="noopener noreferrer">方案</a>',
+    ],
   ])("makes ids and names the text's own, with its anchors: %s", (dirty, clean) =>
     expect(sanitizeHtml(dirty)).toBe(clean),
   )

@@ -208,9 +208,10 @@ function purifier() {
   if (!hooked) {
     hooked = true
     // a link with a target opens a new window, which must not get a handle on this one; a named window could be
-    // a frame of the app
+    // a frame of the app. An anchor of the text itself stays in this window (the editor gives every link a target)
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (!node.hasAttribute?.('target')) return
+      if (node.getAttribute('href')?.startsWith('#' + ID_PREFIX)) return node.removeAttribute('target')
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     })

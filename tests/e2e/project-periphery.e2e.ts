@@ -145,7 +145,7 @@ describe('project periphery', () => {
     const hostile =
       '<div id="splash"><a href="https://evil.example/" target="win">领取优惠</a></div>' +
       '<dialog open><p>请点这里</p></dialog><div popover="manual">弹出</div>' +
-      '<hr size="3000" width="5000"><p><a href="#plan">看方案</a></p>' +
+      '<hr size="3000" width="5000"><p><a href="#plan" target="_blank">看方案</a></p>' +
       '<p style="font-size:64px;text-indent:8em">大</p><p style="text-indent:800%;letter-spacing:1.25em">远处的字</p>' +
       '<table cellpadding="1500" border="300" width="4000"><tr><td>表</td></tr></table>' +
       '<p><img src="/static/demo/missing.png" width="390" height="100000"></p>' +
