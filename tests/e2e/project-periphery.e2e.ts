@@ -83,9 +83,9 @@ describe('project periphery', () => {
     const opening = (await note.locator('div', { hasText: '样板间' }).boundingBox())!
     expect(opening.height).toBeLessThan(100)
     await expect
-      .poll(async () => (await note.locator('img[width="5000"]').boundingBox())?.height ?? 0)
+      .poll(async () => (await note.locator('img[src$="project-1.svg"]').boundingBox())?.height ?? 0)
       .toBeGreaterThan(0)
-    const picture = (await note.locator('img[width="5000"]').boundingBox())!
+    const picture = (await note.locator('img[src$="project-1.svg"]').boundingBox())!
     expect(picture.width).toBeLessThanOrEqual(column.width)
     expect(Math.abs(picture.width - picture.height)).toBeLessThan(2)
     const backButton = (await frame(page).locator('.van-nav-bar__left').boundingBox())!
@@ -139,6 +139,78 @@ describe('project periphery', () => {
     expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
     expect(await frame(page).textContent()).toContain('免登录查看')
     await shot(page, 'look-notice')
+  })
+
+  it('keeps a hostile note in its column, under the page controls, its links without a handle on the app', async () => {
+    const hostile =
+      '<div id="splash"><a href="https://evil.example/" target="win">领取优惠</a></div>' +
+      '<dialog open><p>请点这里</p></dialog><div popover="manual">弹出</div>' +
+      '<hr size="3000" width="5000"><p><a href="#plan" target="_blank">看方案</a></p>' +
+      '<p style="font-size:64px;text-indent:8em">大</p><p style="text-indent:800%;letter-spacing:1.25em">远处的字</p>' +
+      '<table cellpadding="1500" border="300" width="4000"><tr><td>表</td></tr></table>' +
+      '<p><img src="/static/demo/missing.png" width="390" height="100000"></p>' +
+      '<canvas width="5000" height="5000"></canvas><marquee width="5000" height="5000">滚动</marquee>' +
+      // the largest sizes kept stay in the column too
+      '<hr width="390" size="20"><table width="390" border="20" cellpadding="20" cellspacing="20">' +
+      '<tr><td width="390">边</td><td width="390">边</td></tr></table>' +
+      '<img src="/static/demo/missing.png" width="390" height="844" border="20">' +
+      '<p style="text-indent:32%;letter-spacing:20px">缩进的一行字很长很长很长很长很长很长很长很长很长很长很长很长很长</p>' +
+      '<p style="font-size:64px;letter-spacing:20px;text-indent:2em">大大大大大大大大</p>' +
+      '<p>项目介绍</p>'.repeat(40) +
+      '<h3 id="plan">方案</h3>' +
+      '<p>方案详情</p>'.repeat(40)
+    const answer = { code: '200', msg: 'success', data: { richTextContent: hostile } }
+    const page = await phone.open('/pages/new-buildings/details/project-note?projectId=1002', {
+      storage: {
+        ...signedIn.storage,
+        demoFaults: [{ path: '/findByProjectId', body: JSON.stringify(answer), type: 'application/json' }],
+      },
+      prepare: async (context) => {
+        await context.route('https://evil.example/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>外站</p>' }),
+        )
+      },
+    })
+    await waitForRoute(page, '/pages/new-buildings/details/project-note')
+    const note = frame(page).locator('[data-test="note-content"]')
+    await expect.poll(() => note.textContent(), { timeout: 15000 }).toContain('领取优惠')
+    expect(await note.locator('dialog, [popover], canvas, marquee').count()).toBe(0)
+    await shot(page, 'project-note-hostile')
+
+    // the page's back button and its own buttons are still what a tap there reaches
+    for (const control of [
+      frame(page).locator('.van-nav-bar__left'),
+      frame(page).locator('[data-test="note-broker"]'),
+    ]) {
+      const box = (await control.boundingBox())!
+      const reached = await control.evaluate(
+        (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(reached).toBe(true)
+    }
+    // no box leaves the column or grows past a screen
+    const outside = await note.evaluate((column) => {
+      const c = column.getBoundingClientRect()
+      return [...column.querySelectorAll('*')]
+        .map((el) => [el.tagName, el.getBoundingClientRect()] as const)
+        .filter(([, r]) => r.left < c.left - 1 || r.right > c.right + 1 || r.height > 844)
+        .map(([tag, r]) => `${tag} ${Math.round(r.left)}-${Math.round(r.right)} x ${Math.round(r.height)}`)
+    })
+    expect(outside).toEqual([])
+
+    // a link with a target opens a window that has no handle on the app
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), note.getByText('领取优惠').click()])
+    await opened.waitForLoadState()
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true)
+    await opened.close()
+
+    // the note's own anchor still leads to its heading, and the page stays
+    await note.getByText('看方案').click()
+    const heading = note.locator('h3', { hasText: '方案' })
+    await expect.poll(async () => (await heading.boundingBox())?.y ?? -1).toBeLessThan(200)
+    expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(0)
+    await waitForRoute(page, '/pages/new-buildings/details/project-note')
   })
 
   it('opens the notice from a share card in observer mode, leading to the project', async () => {
