@@ -15,17 +15,19 @@ export function useClaimAllocation() {
   const request = useRequest()
   const houses = ref<AllocatedHouse[]>([])
   const blocked = computed(() => houses.value.some(overWaiting))
+  const claim = deepCopy(handoff.handed('claimAllocation'))
+  // opened by its address, or its claim lost: nothing to allocate, and the page says so
+  const lost = ref(!claim)
 
   function save() {
-    if (blocked.value) return
+    if (lost.value || blocked.value) return
     handoff.fireCommonReload('changeCommissionHire', savedHouses(houses.value))
     void navigateBack()
   }
 
   onLoad(async () => {
-    await useDictionaryStore().getDict(['SEX'])
-    const claim = deepCopy(handoff.handed('claimAllocation'))
     if (!claim) return
+    await useDictionaryStore().getDict(['SEX'])
     const res = await request.run(
       () =>
         findReceiveTicketBrokerageDetail({
@@ -38,5 +40,5 @@ export function useClaimAllocation() {
     if (res?.data) houses.value = allocatedHouses(res.data, claim)
   })
 
-  return { houses, blocked, save }
+  return { lost, houses, blocked, save }
 }

@@ -16,6 +16,10 @@ export function usePayableAllocation() {
   const handoff = useHandoff()
   const request = useRequest()
   const claims = ref<ClaimInvoiceAllocation[]>([])
+  // the form's allocation is worked on as a copy: nothing reaches it before "保存"
+  const allocation = deepCopy(handoff.handed('payableAllocation'))
+  // opened by its address, or its payable lost: nothing to allocate, and the page says so
+  const lost = ref(!allocation)
 
   function openClaim(_row: unknown, index: number) {
     handoff.pass('claimAllocation', deepCopy(claims.value[index]))
@@ -26,13 +30,12 @@ export function usePayableAllocation() {
   }
 
   function save() {
+    if (lost.value) return
     handoff.fireCommonReload('changePayablesHire', deepCopy(claims.value))
     void navigateBack()
   }
 
   onLoad(async () => {
-    // the form's allocation is worked on as a copy: nothing reaches it before "保存"
-    const allocation = deepCopy(handoff.handed('payableAllocation'))
     if (!allocation) return
     const res = await request.run(() => findReceiveTicketPayableDetail({ payableId: allocation.payableId }), {
       loading: true,
@@ -40,5 +43,5 @@ export function usePayableAllocation() {
     if (res?.data) claims.value = allocatedClaims(res.data, allocation)
   })
 
-  return { claims, openClaim, save }
+  return { lost, claims, openClaim, save }
 }

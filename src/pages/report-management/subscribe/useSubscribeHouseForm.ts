@@ -72,8 +72,11 @@ function useHouseState(refs: HouseRefs) {
   )
 
   const opener = () => handoff.handed('subscribeHouses')
+  // opened by its address, or the subscription's houses lost: nothing to write back into, and the page says so
+  const lost = ref(!opener())
 
   onLoad((query) => {
+    if (lost.value) return
     idex.value = query.idex === undefined || query.idex === '' ? -1 : Number(query.idex)
     isEdit.value = !!query.isEdit
     projectId.value = query.projectId ?? ''
@@ -91,6 +94,7 @@ function useHouseState(refs: HouseRefs) {
   onReady(() => {
     // the customer editor is there after the first render
     void nextTick(() => {
+      if (lost.value) return
       const list = opener()?.detailInfo.subscribeHouseList ?? []
       const house = idex.value === -1 ? undefined : list[idex.value]
       if (house) {
@@ -108,6 +112,7 @@ function useHouseState(refs: HouseRefs) {
   })
 
   return {
+    lost,
     idex,
     isEdit,
     projectId,
@@ -218,6 +223,7 @@ function useHouseSave(state: HouseState) {
   }
 
   function submit() {
+    if (state.lost.value) return
     if (!verificationEdit(formData.value)) return
     const error = saveError(formData.value, {
       positionId: positionId.value,
@@ -249,6 +255,7 @@ export function useSubscribeHouseForm(refs: HouseRefs) {
   const { settleAccounts, displayCustomList, displayImageList, actionSheetList } = state
 
   return {
+    lost: state.lost,
     idex,
     isEdit,
     projectId,
