@@ -308,6 +308,7 @@ function useReloadIds(own: Own) {
 
 export function useHandoff() {
   const common = useCommonStore()
+  const reloadStore = useReloadStore()
   const { own, onceOnTop } = usePageEnd()
   const records = useHandedRecords(own, getCurrentInstance() ? usePageContext() : null)
   const answers = useAnswers(own)
@@ -378,8 +379,19 @@ export function useHandoff() {
     return ids.onCommonReload(listId, callback as (value?: CommonReloads[typeof listId]) => unknown)
   }
 
+  /**
+   * Whether a page waits for an answer under `id`. After a reload nobody does (the page below is gone): a page that
+   * answers its opener then says its record is gone rather than answer nobody.
+   */
+  function awaited(id: ReloadId): boolean {
+    if (isNamed(id)) return common.reloadRoomTicketListCallback.has(id)
+    if (inSlot(id)) return common.reloadCallback !== null && common.reloadCallbackKey === id
+    return reloadStore.commonReloadRows.has(id)
+  }
+
   return {
     onReload,
+    awaited,
     fireCommonReload: ids.fireCommonReload,
     pickFrom,
     handBack: answers.handBack,

@@ -2,10 +2,11 @@
 // back on "保存" unless a house would get more than it waits for.
 import { computed, ref } from 'vue'
 import { findReceiveTicketBrokerageDetail } from '@/api/receiveTicket'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { deepCopy } from '@/utils/helpers'
 import { allocatedHouses, overWaiting, savedHouses, type AllocatedHouse } from '../allocation'
@@ -21,6 +22,8 @@ export function useClaimAllocation() {
 
   function save() {
     if (lost.value || blocked.value) return
+    // after a reload the payable's allocation is gone: the houses have nowhere to go
+    if (!handoff.awaited('changeCommissionHire')) return showToast({ title: HANDED_LOST, icon: 'none' })
     handoff.fireCommonReload('changeCommissionHire', savedHouses(houses.value))
     void navigateBack()
   }

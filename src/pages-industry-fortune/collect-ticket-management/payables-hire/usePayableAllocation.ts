@@ -2,10 +2,11 @@
 // houses are edited one page up, and "保存" hands the claims back.
 import { ref } from 'vue'
 import { findReceiveTicketPayableDetail } from '@/api/receiveTicket'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 import { deepCopy } from '@/utils/helpers'
 import type { ClaimInvoiceAllocation } from '@/types/receiveTicket'
 import { allocatedClaims, withHouses } from '../allocation'
@@ -31,6 +32,8 @@ export function usePayableAllocation() {
 
   function save() {
     if (lost.value) return
+    // after a reload the ticket form is gone: the claims have nowhere to go
+    if (!handoff.awaited('changePayablesHire')) return showToast({ title: HANDED_LOST, icon: 'none' })
     handoff.fireCommonReload('changePayablesHire', deepCopy(claims.value))
     void navigateBack()
   }

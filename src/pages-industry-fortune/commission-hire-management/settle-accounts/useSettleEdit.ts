@@ -8,7 +8,7 @@ import {
   findDealBrokerage,
   validateBrokerageTotalAmount,
 } from '@/api/brokerage'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
@@ -61,6 +61,8 @@ export function useSettleEdit() {
   /** The total of a saved line is checked by the server first; once handed back, a second tap sends nothing. */
   async function confirm() {
     if (lost.value) return
+    // after a reload the claim form is gone: the settlement has nowhere to go
+    if (!handoff.awaited('closedProperty')) return showToast({ title: HANDED_LOST, icon: 'none' })
     let total: unknown
     const checked = (): Promise<unknown> => {
       total = form.value.brokerageTotalAmount
