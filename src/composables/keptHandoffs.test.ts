@@ -16,15 +16,16 @@ const PREVIEW = '/pages-industry-fortune/payables-management/preview/index'
 /** A page that reads what it was handed under `key` when it loads. */
 function reader<K extends keyof Handed>(key: K, path = PREVIEW, query: Record<string, string> = {}) {
   let got: Handed[K] | null = null
+  let handoff!: ReturnType<typeof useHandoff>
   const Page = defineComponent({
     setup() {
-      const handoff = useHandoff()
+      handoff = useHandoff()
       got = handoff.handed(key)
       return () => null
     },
   })
   const page = mountPage(Page, { path, query })
-  return { ...page, got: () => got }
+  return { ...page, got: () => got, fromBefore: () => handoff.keptOverReload(key) }
 }
 
 /** As the browser does on a reload: the app starts again, the tab's session storage stays. */
@@ -42,6 +43,7 @@ describe('what a page was handed, across a reload', () => {
     const first = reader('payablePreview', PREVIEW, { from: 'form' })
     const mine = first.got() as unknown as ReturnType<typeof record>
     expect(mine.applyAmount).toBe('1200.5')
+    expect(first.fromBefore()).toBe(false)
     // the page writes into what it was handed; the tab is hidden before the browser throws it out
     mine.payableBrokerageMsgDTOS[0].companyRegion = '厦门区域'
     document.dispatchEvent(new Event('visibilitychange'))
@@ -49,6 +51,7 @@ describe('what a page was handed, across a reload', () => {
 
     reload()
     const again = reader('payablePreview', PREVIEW, { from: 'form' })
+    expect(again.fromBefore()).toBe(true)
     expect(again.got()).toEqual({
       ...record(),
       payableBrokerageMsgDTOS: [{ brokerageId: 7, companyRegion: '厦门区域' }],

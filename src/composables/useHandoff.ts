@@ -164,6 +164,8 @@ function usePageEnd() {
 function useHandedRecords(own: Own, page: PageContext | null) {
   const common = useCommonStore()
   const slotValue = (key: keyof Handed): unknown => (SLOT[key] === 'recordData' ? common.recordData : common.upPageThis)
+  // the records this page took back after a reload: their opener is gone
+  const fromBefore = new Set<keyof Handed>()
 
   /** Hands `value` to the next page under `key` without opening it. */
   function pass<K extends keyof Handed>(key: K, value: Handed[K]): void {
@@ -185,7 +187,10 @@ function useHandedRecords(own: Own, page: PageContext | null) {
     let value = slotValue(key)
     if ((value === null || value === undefined) && page) {
       const kept = keptBefore(page, key)
-      if (kept !== null) pass(key, kept)
+      if (kept !== null) {
+        pass(key, kept)
+        fromBefore.add(key)
+      }
       value = slotValue(key)
     }
     if (value === null || value === undefined) return null
@@ -210,7 +215,10 @@ function useHandedRecords(own: Own, page: PageContext | null) {
     return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as PickerRow<K>[]) : []
   }
 
-  return { pass, openWith, handed, openerRows }
+  /** Whether what this page read under `key` came back after a reload: edits to it reach no opener. */
+  const keptOverReload = (key: keyof Handed): boolean => fromBefore.has(key)
+
+  return { pass, openWith, handed, openerRows, keptOverReload }
 }
 
 /** The single pending callback and the named callbacks: a page's answer, and the plain "saved, load again". */

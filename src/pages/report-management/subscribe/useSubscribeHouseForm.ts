@@ -4,7 +4,7 @@ import { confirmModal } from '@/components/tShowModal'
 import { navigateBack } from '@/platform/router'
 import { onLoad, onReady } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { cashInput as readMoney, cashMessage } from '@/services/common'
 import type { ComputeResult } from '@/types/brokerage'
@@ -128,6 +128,8 @@ function useHouseState(refs: HouseRefs) {
     displayImageList,
     actionSheetList,
     opener,
+    /** After a reload the subscription's page is gone: a saved house would reach nobody. */
+    openerGone: () => handoff.keptOverReload('subscribeHouses'),
   }
 }
 
@@ -224,6 +226,7 @@ function useHouseSave(state: HouseState) {
 
   function submit() {
     if (state.lost.value) return
+    if (state.openerGone()) return toast(HANDED_LOST)
     if (!verificationEdit(formData.value)) return
     const error = saveError(formData.value, {
       positionId: positionId.value,
