@@ -165,6 +165,7 @@ describe('storage keys', () => {
     expect(keys.currentLocationStorage).toBe('CURRENTLOCATIONSTORAGE' + process)
     expect(keys.standingTokenStorage).toBe('standingtokenstorage' + process)
     expect(keys.storeageCountkey).toBe('storeageCountkey' + process)
+    expect(keys.handedRecords).toBe('TOVALYHANDEDRECORDS' + process)
   })
 
   it('keeps the shipped build on the prd record', () => {

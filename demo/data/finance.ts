@@ -155,7 +155,8 @@ export function seedDealHouses(): DemoDealHouse[] {
       pending: 40200,
       claimed: true,
     }),
-    house('880008', 5003, ['孙浩', '1'], '10-2301', WUYUAN, 2760000, {
+    // also on the March confirmation of 鹭岛海湾
+    house('880008', 5003, ['孙浩', '1'], '10-2301', LUDAO, 2760000, {
       settlement: settlement('880008', 55200, 2, 66.667, 1000),
       pending: 56200,
       claimed: true,
@@ -197,11 +198,14 @@ const MORE_CUSTOMERS: [string, '1' | '2'][] = [
   ['姚静怡', '2'],
 ]
 
-/** Twenty more houses of store 5001 awaiting a claim, so a claim can reach its limit of ten houses. */
+/**
+ * Twenty more houses of store 5001 awaiting a claim, so a claim can reach its limit of ten houses; ids of their own
+ * (the 8801xx deals are the confirmations' and statements').
+ */
 function moreAwaiting(): DemoDealHouse[] {
   const projects = [LUDAO, GUANYIN, WUYUAN]
   return MORE_CUSTOMERS.map((customer, i) => {
-    const monadId = String(880101 + i)
+    const monadId = String(880301 + i)
     const price = 2000000 + i * 65000
     const amount = price * 0.02
     return house(monadId, 5001, customer, `${13 + (i % 6)}-${(i % 20) + 3}0${(i % 4) + 1}`, projects[i % 3], price, {
@@ -752,8 +756,8 @@ export function seedConfirmations(): DemoConfirmation[] {
       remark: '待开发商盖章',
       createdTime: '2024-07-05 14:10:00',
       rows: [
-        confirmationRow('880106', ['邵敏', '2'], '6-902', 2450000),
-        confirmationRow('880107', ['郑凯', '1'], '7-1802', 3360000, { riskGrade: '30', riskGradeName: '高' }),
+        confirmationRow('880110', ['邵敏', '2'], '6-902', 2450000),
+        confirmationRow('880111', ['郑凯', '1'], '7-1802', 3360000, { riskGrade: '30', riskGradeName: '高' }),
       ],
     },
     {
@@ -768,7 +772,7 @@ export function seedConfirmations(): DemoConfirmation[] {
       createdTime: '2024-07-08 09:40:00',
       rows: [
         // 1000 to settle, 400 now and 100 elsewhere: 500 remain on the form and 600 on the detail
-        confirmationRow('880108', ['蔡琳', '2'], '9-501', 2200000, {
+        confirmationRow('880112', ['蔡琳', '2'], '9-501', 2200000, {
           shouldSettlementAmount: 1000,
           currentSettlementRatio: 40,
           currentReconciliationAmount: 400,

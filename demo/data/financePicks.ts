@@ -75,6 +75,7 @@ export function seedDealNotes(): (DealNotePick & { projectId: string })[] {
   )
 }
 
+/** Confirmed deals of the deal notes of the same `monadId`: the same customer and house. */
 export function seedConfirmedDeals(): (AccomplishedHousePick & { projectId: string })[] {
   const { projects } = demoPlaces()
   return projects.flatMap((p, k) =>
@@ -82,9 +83,9 @@ export function seedConfirmedDeals(): (AccomplishedHousePick & { projectId: stri
       dealMonadId: 74001 + k * 100 + i,
       monadId: 73001 + k * 100 + i,
       projectId: String(p.projectId),
-      customerName: customer(i + 5),
+      customerName: customer(i + 3),
       customerSex: String((i % 2) + 1),
-      roomNum: `${(i % 4) + 1}#${pad((i % 16) + 1)}0${(i % 2) + 1}`,
+      roomNum: `${(i % 5) + 1}#${pad((i % 18) + 1)}0${(i % 3) + 1}`,
       dealStatus: stages[i % 3][0],
       shouldSettlementAmount: 30000 + i * 1800.5,
       waitReconciliationAmount: i % 4 ? 30000 + i * 900 : 0,

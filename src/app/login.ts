@@ -5,6 +5,7 @@ import { logout } from '@/api/userAuthApi'
 import { getApp } from '@/platform/app'
 import { reLaunch, settled } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { forgetHandedRecords } from '@/composables/useHandoff'
 import { useSocketStore } from '@/store/modules/socket'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/types/user'
@@ -17,6 +18,8 @@ let sessionEpoch = 0
 function clearUserState() {
   for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store])
     removeStorageSync(key)
+  // what the open pages were handed belongs to this account
+  forgetHandedRecords()
   const user = useUserStore()
   user.SET({ key: 'store', value: {} })
   user.SET({ key: 'user', value: {} as UserInfo })

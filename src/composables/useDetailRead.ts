@@ -9,7 +9,7 @@ export const NO_DATA = '暂无数据'
 export type DetailState =
   | { kind: 'reading' }
   | { kind: 'ok' }
-  | { kind: 'missing' }
+  | { kind: 'missing'; msg?: string }
   | { kind: 'empty' }
   | { kind: 'refused'; msg: string }
   | { kind: 'failed'; msg: string }

@@ -3,9 +3,10 @@
 // `handBack`; a page registers its reload by id (`onReload`) for a later page to answer (`handBack`) or fire
 // (`fireCommonReload`).
 // Every registration made here is dropped when the calling component unmounts (its page unloads), unless a newer
-// one has replaced it meanwhile.
+// one has replaced it meanwhile. What a page was handed outlives a reload of the page (`keptHandoffs.ts`).
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform/page'
+import type { DetailState } from '@/composables/useDetailRead'
+import { onHide, onShow, onUnload, usePageContext, type PageContext } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
@@ -18,6 +19,14 @@ import type {
   ReloadCallbacks,
   NamedCallbacks,
 } from '@/types/handoffs'
+import { forgetHandedRecords, keepHanded, keptBefore, releaseHanded } from './keptHandoffs'
+
+export { forgetHandedRecords }
+
+/** What a page that needs a handed record says when it has none: opened by its address, or its record not kept. */
+export const HANDED_LOST = '页面信息已失效，请返回重新进入'
+/** The kit's empty state of such a page (`detailEmpty`). */
+export const handedLostState: DetailState = { kind: 'missing', msg: HANDED_LOST }
 
 // the named-callback keys, written out so a new key cannot be left off (the type checker asks for each)
 const NAMED: Record<keyof NamedCallbacks, true> = {
@@ -98,6 +107,7 @@ let ended = new WeakSet<Reload>()
 export function resetHandoffs(): void {
   replaced = new WeakMap()
   ended = new WeakSet()
+  forgetHandedRecords()
 }
 
 export interface PickOptions<K extends PickKey> {
@@ -151,9 +161,11 @@ function usePageEnd() {
 }
 
 /** Records handed forward between pages, in the store's two slots. */
-function useHandedRecords(own: Own) {
+function useHandedRecords(own: Own, page: PageContext | null) {
   const common = useCommonStore()
   const slotValue = (key: keyof Handed): unknown => (SLOT[key] === 'recordData' ? common.recordData : common.upPageThis)
+  // the records this page took back after a reload: their opener is gone
+  const fromBefore = new Set<keyof Handed>()
 
   /** Hands `value` to the next page under `key` without opening it. */
   function pass<K extends keyof Handed>(key: K, value: Handed[K]): void {
@@ -168,13 +180,23 @@ function useHandedRecords(own: Own) {
   }
 
   /**
-   * What the opener handed under `key`, or null. The page reading it lets it go when it ends (unless the opener
-   * has handed a newer one since).
+   * What the opener handed under `key`, or null; after a reload of the page, what it was handed before. The page
+   * reading it lets it go when it ends (unless the opener has handed a newer one since).
    */
   function handed<K extends keyof Handed>(key: K): Handed[K] | null {
-    const value = slotValue(key)
+    let value = slotValue(key)
+    if ((value === null || value === undefined) && page) {
+      const kept = keptBefore(page, key)
+      if (kept !== null) {
+        pass(key, kept)
+        fromBefore.add(key)
+      }
+      value = slotValue(key)
+    }
     if (value === null || value === undefined) return null
+    if (page) keepHanded(page, key, value)
     own(() => {
+      if (page) releaseHanded(page, key, value)
       if (slotValue(key) !== value) return
       if (SLOT[key] === 'recordData') common.setRecordData(null)
       else common.removeUpPageThis()
@@ -193,7 +215,10 @@ function useHandedRecords(own: Own) {
     return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as PickerRow<K>[]) : []
   }
 
-  return { pass, openWith, handed, openerRows }
+  /** Whether what this page read under `key` came back after a reload: edits to it reach no opener. */
+  const keptOverReload = (key: keyof Handed): boolean => fromBefore.has(key)
+
+  return { pass, openWith, handed, openerRows, keptOverReload }
 }
 
 /** The single pending callback and the named callbacks: a page's answer, and the plain "saved, load again". */
@@ -291,8 +316,9 @@ function useReloadIds(own: Own) {
 
 export function useHandoff() {
   const common = useCommonStore()
+  const reloadStore = useReloadStore()
   const { own, onceOnTop } = usePageEnd()
-  const records = useHandedRecords(own)
+  const records = useHandedRecords(own, getCurrentInstance() ? usePageContext() : null)
   const answers = useAnswers(own)
   const ids = useReloadIds(own)
 
@@ -361,8 +387,19 @@ export function useHandoff() {
     return ids.onCommonReload(listId, callback as (value?: CommonReloads[typeof listId]) => unknown)
   }
 
+  /**
+   * Whether a page waits for an answer under `id`. After a reload nobody does (the page below is gone): a page that
+   * answers its opener then says its record is gone rather than answer nobody.
+   */
+  function awaited(id: ReloadId): boolean {
+    if (isNamed(id)) return common.reloadRoomTicketListCallback.has(id)
+    if (inSlot(id)) return common.reloadCallback !== null && common.reloadCallbackKey === id
+    return reloadStore.commonReloadRows.has(id)
+  }
+
   return {
     onReload,
+    awaited,
     fireCommonReload: ids.fireCommonReload,
     pickFrom,
     handBack: answers.handBack,

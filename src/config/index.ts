@@ -19,6 +19,8 @@ export function storageKeys(process: string) {
     standingTokenStorage: 'standingtokenstorage' + process,
     storeageCountkey: 'storeageCountkey' + process,
     followInfoFeatureTips: 'TOVALYXINFANGFOLLOWINFOFEATURETIPS' + process,
+    /** Session storage: what the open pages were handed, for a reload. */
+    handedRecords: 'TOVALYHANDEDRECORDS' + process,
   }
 }
 
@@ -30,6 +32,7 @@ export const currentLocationStorage = keys.currentLocationStorage
 export const standingTokenStorage = keys.standingTokenStorage
 export const storeageCountkey = keys.storeageCountkey
 export const followInfoFeatureTipsStorage = keys.followInfoFeatureTips
+export const handedRecordsStorage = keys.handedRecords
 
 /** Keys shared by every environment on one phone. */
 export const sharedKeys = {

@@ -4,7 +4,7 @@ import { reactive, ref, toRaw, unref } from 'vue'
 import { searchReportProjectPage } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
 import type { RegionSelection } from '@/components/Region/selection'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -84,6 +84,8 @@ function useBuildChoice() {
       showToast({ title: '请选择楼盘', icon: 'none' })
       return
     }
+    // after a reload (or opened by its address) no filing waits for the projects
+    if (!handoff.awaited('buildList')) return showToast({ title: HANDED_LOST, icon: 'none' })
     const refused = chosen.filter(isRefused)
     if (refused.length) {
       await confirmModal({

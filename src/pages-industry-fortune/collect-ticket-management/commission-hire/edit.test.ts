@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
+import { HANDED_LOST } from '@/composables/useHandoff'
 import * as router from '@/platform/router'
+import * as ui from '@/platform/ui'
 import { useCommonStore, useReloadStore } from '@/store'
 import ClaimEdit from './edit.vue'
 
@@ -54,5 +56,21 @@ describe('claim allocation edit', () => {
     expect(back).toHaveBeenCalledWith([expect.objectContaining({ monadId: '880010', invoiceAmount: '32000' })])
     // the opener's object was worked on as a copy
     expect(handed.dealHouseInvoiceAmountVOList[0].invoiceAmount).toBe(100)
+  })
+
+  it('after a reload, with no payable allocation waiting below, says so on "保存" and hands nothing back', async () => {
+    useCommonStore().setUpPageThis({
+      payableId: '9002',
+      brokerageId: '7006',
+      invoiceAmount: 100,
+      dealHouseInvoiceAmountVOList: [{ dealHousePayableId: '9002880010', monadId: '880010', invoiceAmount: 100 }],
+    })
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    mountPage(ClaimEdit)
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="allocation-save"]')!.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: HANDED_LOST }))
+    expect(router.navigateBack).not.toHaveBeenCalled()
   })
 })

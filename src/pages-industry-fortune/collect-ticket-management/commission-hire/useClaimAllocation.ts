@@ -2,10 +2,11 @@
 // back on "保存" unless a house would get more than it waits for.
 import { computed, ref } from 'vue'
 import { findReceiveTicketBrokerageDetail } from '@/api/receiveTicket'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { deepCopy } from '@/utils/helpers'
 import { allocatedHouses, overWaiting, savedHouses, type AllocatedHouse } from '../allocation'
@@ -15,17 +16,21 @@ export function useClaimAllocation() {
   const request = useRequest()
   const houses = ref<AllocatedHouse[]>([])
   const blocked = computed(() => houses.value.some(overWaiting))
+  const claim = deepCopy(handoff.handed('claimAllocation'))
+  // opened by its address, or its claim lost: nothing to allocate, and the page says so
+  const lost = ref(!claim)
 
   function save() {
-    if (blocked.value) return
+    if (lost.value || blocked.value) return
+    // after a reload the payable's allocation is gone: the houses have nowhere to go
+    if (!handoff.awaited('changeCommissionHire')) return showToast({ title: HANDED_LOST, icon: 'none' })
     handoff.fireCommonReload('changeCommissionHire', savedHouses(houses.value))
     void navigateBack()
   }
 
   onLoad(async () => {
-    await useDictionaryStore().getDict(['SEX'])
-    const claim = deepCopy(handoff.handed('claimAllocation'))
     if (!claim) return
+    await useDictionaryStore().getDict(['SEX'])
     const res = await request.run(
       () =>
         findReceiveTicketBrokerageDetail({
@@ -38,5 +43,5 @@ export function useClaimAllocation() {
     if (res?.data) houses.value = allocatedHouses(res.data, claim)
   })
 
-  return { houses, blocked, save }
+  return { lost, houses, blocked, save }
 }

@@ -2,10 +2,11 @@
 // houses are edited one page up, and "保存" hands the claims back.
 import { ref } from 'vue'
 import { findReceiveTicketPayableDetail } from '@/api/receiveTicket'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 import { deepCopy } from '@/utils/helpers'
 import type { ClaimInvoiceAllocation } from '@/types/receiveTicket'
 import { allocatedClaims, withHouses } from '../allocation'
@@ -16,6 +17,10 @@ export function usePayableAllocation() {
   const handoff = useHandoff()
   const request = useRequest()
   const claims = ref<ClaimInvoiceAllocation[]>([])
+  // the form's allocation is worked on as a copy: nothing reaches it before "保存"
+  const allocation = deepCopy(handoff.handed('payableAllocation'))
+  // opened by its address, or its payable lost: nothing to allocate, and the page says so
+  const lost = ref(!allocation)
 
   function openClaim(_row: unknown, index: number) {
     handoff.pass('claimAllocation', deepCopy(claims.value[index]))
@@ -26,13 +31,14 @@ export function usePayableAllocation() {
   }
 
   function save() {
+    if (lost.value) return
+    // after a reload the ticket form is gone: the claims have nowhere to go
+    if (!handoff.awaited('changePayablesHire')) return showToast({ title: HANDED_LOST, icon: 'none' })
     handoff.fireCommonReload('changePayablesHire', deepCopy(claims.value))
     void navigateBack()
   }
 
   onLoad(async () => {
-    // the form's allocation is worked on as a copy: nothing reaches it before "保存"
-    const allocation = deepCopy(handoff.handed('payableAllocation'))
     if (!allocation) return
     const res = await request.run(() => findReceiveTicketPayableDetail({ payableId: allocation.payableId }), {
       loading: true,
@@ -40,5 +46,5 @@ export function usePayableAllocation() {
     if (res?.data) claims.value = allocatedClaims(res.data, allocation)
   })
 
-  return { claims, openClaim, save }
+  return { lost, claims, openClaim, save }
 }

@@ -4,6 +4,7 @@ import { server } from '~demo/node'
 import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import { recordRequests } from '~tests/support/wire'
+import { HANDED_LOST } from '@/composables/useHandoff'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store'
@@ -106,6 +107,19 @@ describe('settlement edit page', () => {
       commissionRows: { settleAccounts: 81000 },
     })
     expect(back).toHaveBeenCalledWith({ delta: 2 })
+    rec.stop()
+  })
+
+  it('after a reload, with no claim form waiting below, says so on "确定" and sends nothing', async () => {
+    useCommonStore().setUpPageThis({ dealHouseBrokerageId: '7701', dealBrokerageDTO: { brokerageMode: '1' } })
+    mountPage(SettleEdit, { query: { monadId: '880004', dealTotalPrice: '2600000', isEdit: 'true' } })
+    await settle()
+    const rec = recordRequests()
+    document.querySelector<HTMLElement>('[data-test="settle-confirm"]')!.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: HANDED_LOST }))
+    expect(rec.seen).toEqual([])
+    expect(back).not.toHaveBeenCalled()
     rec.stop()
   })
 

@@ -16,15 +16,18 @@ export function useSettleDetail() {
   const rows = ref<Partial<ChannelFigures>>({})
   const shown = ref<DealBrokerage>({})
   const ratioMode = computed(() => shown.value.brokerageMode !== '1')
+  const line = handoff.handed('closedProperty')
+  // opened by its address, or its line lost: nothing to show, and the page says so
+  const lost = ref(!line)
 
   onLoad(async (q) => {
     query.value = q
-    const line = handoff.handed('closedProperty')
-    const dto = line?.dealBrokerageDTO ?? {}
+    if (!line) return
+    const dto = line.dealBrokerageDTO ?? {}
     const edited = Boolean(dto.dealBrokerageDTOEdit)
     if (edited) shown.value = withModeText(dto)
     if (q.isEdit === 'true') {
-      const res = await request.run(() => findDealHouseBrokerageDetail([line?.dealHouseBrokerageId ?? '']))
+      const res = await request.run(() => findDealHouseBrokerageDetail([line.dealHouseBrokerageId ?? '']))
       const item = res?.data?.[0]
       if (!item) return
       rows.value = figuresOf(item)
@@ -43,6 +46,7 @@ export function useSettleDetail() {
   })
 
   function edit() {
+    if (lost.value) return
     void navigateTo({
       url: buildUrl('/pages-industry-fortune/commission-hire-management/settle-accounts/edit', {
         monadId: query.value.monadId,
@@ -53,5 +57,5 @@ export function useSettleDetail() {
     })
   }
 
-  return { query, rows, shown, ratioMode, edit }
+  return { lost, query, rows, shown, ratioMode, edit }
 }

@@ -8,7 +8,7 @@ import {
   findDealBrokerage,
   validateBrokerageTotalAmount,
 } from '@/api/brokerage'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
@@ -35,14 +35,17 @@ export function useSettleEdit() {
     brokerageTotalAmount: '',
   })
   const lineId = ref<Id | ''>('')
+  const line = handoff.handed('closedProperty')
+  // opened by its address, or its line lost: nothing to settle, and the page says so
+  const lost = ref(!line)
   const amountMode = computed(() => form.value.brokerageMode === '1')
   const figures = useSettleFigures(form, rows, query)
 
   onLoad(async (q) => {
     query.value = q
-    const line = handoff.handed('closedProperty')
-    const dto = line?.dealBrokerageDTO ?? {}
-    lineId.value = (line?.dealHouseBrokerageId as Id | undefined) ?? ''
+    if (!line) return
+    const dto = line.dealBrokerageDTO ?? {}
+    lineId.value = (line.dealHouseBrokerageId as Id | undefined) ?? ''
     if (!blank(dto.brokerageMode)) form.value = { ...form.value, ...withModeText(dto) }
     const stored =
       q.form === SETTLE_DETAIL && !dto.dealBrokerageDTOEdit ? findDealBrokerage([q.monadId]).catch(() => null) : null
@@ -57,6 +60,9 @@ export function useSettleEdit() {
 
   /** The total of a saved line is checked by the server first; once handed back, a second tap sends nothing. */
   async function confirm() {
+    if (lost.value) return
+    // after a reload the claim form is gone: the settlement has nowhere to go
+    if (!handoff.awaited('closedProperty')) return showToast({ title: HANDED_LOST, icon: 'none' })
     let total: unknown
     const checked = (): Promise<unknown> => {
       total = form.value.brokerageTotalAmount
@@ -82,6 +88,7 @@ export function useSettleEdit() {
   }
 
   return {
+    lost,
     query,
     rows,
     form,

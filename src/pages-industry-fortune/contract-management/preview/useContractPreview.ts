@@ -44,18 +44,22 @@ export function useContractPreview() {
   const { project } = reads
   const block = reactive(emptyApprovalBlock())
   const parts = computed(() => splitImages(form.value.attachmentList as { attachmentUrl?: string }[]))
+  const handedForm = handed('contractPreview')
+  // opened by its address, or its form lost: nothing to submit, and the page says so
+  const lost = ref(!handedForm)
 
   onLoad((query) => {
+    if (!handedForm) return
     void dictionary.getDict('CONTRACT_SEAL_TYPE')
     projectId.value = String(query.projectId ?? '')
-    form.value = handed('contractPreview') ?? emptyContractForm()
+    form.value = handedForm
     void reads.loadProject()
     void reads.loadSchema()
   })
 
   const sending = useRequest()
   async function submit() {
-    if (!project.value) return
+    if (lost.value || !project.value) return
     const known = project.value
     const checks = () => {
       const message = approvalMessage(block)
@@ -71,6 +75,7 @@ export function useContractPreview() {
   }
 
   return {
+    lost,
     form,
     block,
     parts,

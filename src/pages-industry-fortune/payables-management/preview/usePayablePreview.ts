@@ -26,6 +26,9 @@ export function usePayablePreview() {
   const schema = ref<Partial<PayableDingTalkSchema>>({})
   const sheets = ref<PayableAttachment[]>([])
   const company = ref('')
+  const handed = handoff.handed('payablePreview')
+  // opened by its address, or its record lost: nothing to submit, and the page says so
+  const lost = ref(!handed || !Array.isArray(handed.payableBrokerageMsgDTOS))
   let extras: Promise<unknown> = Promise.resolve()
   // the handed-over record is plain data written in place: a change counter redraws what is read from it
   const version = ref(0)
@@ -62,8 +65,8 @@ export function usePayablePreview() {
   }
 
   onLoad(() => {
-    const record = handoff.handed('payablePreview')
-    if (!record || !Array.isArray(record.payableBrokerageMsgDTOS)) return
+    const record = handed
+    if (!record || lost.value) return
     payable.value = record
     void schemaLoad
       .run(() => findDingTalkSchemaInfo(), { loading: true })
@@ -105,6 +108,7 @@ export function usePayablePreview() {
   }
 
   return {
+    lost,
     payable,
     schema,
     company,

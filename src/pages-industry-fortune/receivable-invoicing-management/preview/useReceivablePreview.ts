@@ -21,11 +21,13 @@ export function useReceivablePreview() {
   const dingTalk = ref(emptyDingTalk())
   const schema = ref<Partial<ReceivableDingTalkSchema>>({})
   const today = dayText(new Date())
+  const record = handed('receivablePreview')
+  // opened by its address, or its record lost: nothing to submit, and the page says so
+  const lost = ref(!record || typeof record !== 'object')
 
   const loading = useRequest()
   onLoad(() => {
-    const record = handed('receivablePreview')
-    if (!record || typeof record !== 'object') return
+    if (!record || lost.value) return
     form.value = record
     void loading
       .run(() => findDingTalkSchemaInfo(), { loading: true })
@@ -50,6 +52,7 @@ export function useReceivablePreview() {
 
   const saving = useRequest()
   async function save() {
+    if (lost.value) return
     const checks = () => {
       const failure = dingTalkFailure(dingTalk.value)
       if (failure) showToast({ title: failure, icon: 'none' })
@@ -72,6 +75,7 @@ export function useReceivablePreview() {
   const cancel = () => void navigateBack()
 
   return {
+    lost,
     form,
     dingTalk,
     today,

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
 import { useHandoff } from '@/composables/useHandoff'
-import { onLoad } from '@/platform/page'
+import { onLoad, usePageContext } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { useDictionaryStore } from '@/store'
 import { deepCopy } from '@/utils/helpers'
@@ -21,13 +21,15 @@ export function useStatementRows() {
   const rows = ref<ReceivableDealRow[]>([])
   /** guids of the selected rows, in the order of selection */
   const selected = ref<string[]>([])
+  host = handed('receivableStatements')
+  index.value = Number(usePageContext()?.query.idex)
+  const found = host?.reconciliationList?.[index.value]
+  // the form's statements are not kept over a reload (they write back into the form): the page says so
+  const lost = ref(!found)
 
-  onLoad((query) => {
-    void dictionary.getDict(['SEX'])
-    host = handed('receivableStatements')
-    index.value = Number(query.idex)
-    const found = host?.reconciliationList?.[index.value]
+  onLoad(() => {
     if (!found) return
+    void dictionary.getDict(['SEX'])
     statement.value = deepCopy(found)
     rows.value = statement.value.reconciliationDealDetailForReceivableInfoVOList ?? []
     selected.value = rows.value.filter((r) => r.select).map((r) => String(r.guid))
@@ -70,5 +72,5 @@ export function useStatementRows() {
     void navigateBack()
   }
 
-  return { statement, rows, selected, selectedRows, total, isOn, toggle, clearSelection, confirm }
+  return { lost, statement, rows, selected, selectedRows, total, isOn, toggle, clearSelection, confirm }
 }

@@ -3,14 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
 import { mountPage } from '~tests/support/page'
-import { useHandoff } from '@/composables/useHandoff'
+import { reloadHandedRecords } from '@/composables/keptHandoffs'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import compute from '@/components/compute/compute.vue'
 import * as modal from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
+import { forgetFirstPage } from '@/platform/page'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { useUserStore } from '@/store'
+import { useCommonStore, useUserStore } from '@/store'
 import type { SubscribeHouse } from '@/types/report'
 import type { SubscribeOpener } from '../components/subscribeHouses'
 import Edit from './edit.vue'
@@ -241,5 +243,26 @@ describe('subscribed-house form', () => {
     expect(list).toEqual(before)
     fire('unload')
     expect(useHandoff().handed('subscribeHouses')).toBeNull()
+  })
+
+  it('after a reload shows the stored house again, and on "保存" says its subscription is gone', async () => {
+    const house = stored()
+    const first = await open(3, [house], { idex: '0', isEdit: '1' })
+    expect(first.wrapper.find<HTMLInputElement>('[data-test="room-num"]').element.value).toBe('3栋1202')
+    // as the browser does: the app starts again at this page, its slot empty, the tab's session kept
+    window.dispatchEvent(new Event('pagehide'))
+    reloadHandedRecords()
+    useCommonStore().$reset()
+    forgetFirstPage()
+    const again = mountPage(Edit, {
+      query: { projectId: '1002', idex: '0', isEdit: '1' },
+      path: '/pages/report-management/subscribe/edit',
+    })
+    await flushPromises()
+    await flushPromises()
+    expect(again.wrapper.find<HTMLInputElement>('[data-test="room-num"]').element.value).toBe('3栋1202')
+    await again.wrapper.find('[data-test="house-save"]').trigger('click')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: HANDED_LOST }))
+    expect(back).not.toHaveBeenCalled()
   })
 })

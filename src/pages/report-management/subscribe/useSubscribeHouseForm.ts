@@ -4,7 +4,7 @@ import { confirmModal } from '@/components/tShowModal'
 import { navigateBack } from '@/platform/router'
 import { onLoad, onReady } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { useHandoff } from '@/composables/useHandoff'
+import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { settledNumber } from '@/utils/numberText'
 import type { ComputeResult } from '@/types/brokerage'
@@ -72,8 +72,11 @@ function useHouseState(refs: HouseRefs) {
   )
 
   const opener = () => handoff.handed('subscribeHouses')
+  // opened by its address, or the subscription's houses lost: nothing to write back into, and the page says so
+  const lost = ref(!opener())
 
   onLoad((query) => {
+    if (lost.value) return
     idex.value = query.idex === undefined || query.idex === '' ? -1 : Number(query.idex)
     isEdit.value = !!query.isEdit
     projectId.value = query.projectId ?? ''
@@ -91,6 +94,7 @@ function useHouseState(refs: HouseRefs) {
   onReady(() => {
     // the customer editor is there after the first render
     void nextTick(() => {
+      if (lost.value) return
       const list = opener()?.detailInfo.subscribeHouseList ?? []
       const house = idex.value === -1 ? undefined : list[idex.value]
       if (house) {
@@ -108,6 +112,7 @@ function useHouseState(refs: HouseRefs) {
   })
 
   return {
+    lost,
     idex,
     isEdit,
     projectId,
@@ -123,6 +128,8 @@ function useHouseState(refs: HouseRefs) {
     displayImageList,
     actionSheetList,
     opener,
+    /** After a reload the subscription's page is gone: a saved house would reach nobody. */
+    openerGone: () => handoff.keptOverReload('subscribeHouses'),
   }
 }
 
@@ -203,6 +210,8 @@ function useHouseSave(state: HouseState) {
   }
 
   function submit() {
+    if (state.lost.value) return
+    if (state.openerGone()) return toast(HANDED_LOST)
     // a figure still being typed ("12.") is kept as the number it says
     for (const key of FIGURES) {
       const value = formData.value[key]
@@ -239,6 +248,7 @@ export function useSubscribeHouseForm(refs: HouseRefs) {
   const { settleAccounts, displayCustomList, displayImageList, actionSheetList } = state
 
   return {
+    lost: state.lost,
     idex,
     isEdit,
     projectId,
