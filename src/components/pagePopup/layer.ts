@@ -18,7 +18,12 @@ function blockWhileClosing(e: Event): void {
   e.preventDefault()
 }
 
-export function onPageLayer<T extends Component>(inner: T, name: string): T {
+/** `named` gives the overlay its accessible name from what the page passed. */
+export function onPageLayer<T extends Component>(
+  inner: T,
+  name: string,
+  named: (attrs: Record<string, unknown>) => Record<string, unknown> = () => ({ 'aria-modal': 'true' }),
+): T {
   const layered = defineComponent({
     name,
     inheritAttrs: false,
@@ -48,6 +53,7 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
           {
             transitionAppear: true,
             ...attrs,
+            ...named(attrs),
             show: props.show,
             class: [attrs.class, layer, { 'is-closing': closing.value }],
             overlayClass: [attrs.overlayClass ?? attrs['overlay-class'], layer, { 'is-closing': closing.value }],
