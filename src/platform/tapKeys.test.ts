@@ -81,4 +81,22 @@ describe('Enter and Space on a control', () => {
     expect(onClick).toHaveBeenCalledTimes(1)
     expect(onClick.mock.calls[0][0].target).toBe(row)
   })
+
+  it('moves along a row of tabs with the arrows and chooses the tab it reaches', () => {
+    remove = installTapKeys()
+    document.body.innerHTML =
+      '<div role="tablist"><div role="tab" tabindex="0">审核中</div><div role="tab" tabindex="-1">报备有效</div>' +
+      '<div role="tab" tabindex="-1" aria-disabled="true">已驳回</div></div>'
+    const [first, second] = [...document.querySelectorAll<HTMLElement>('[role="tab"]')]
+    const chosen: string[] = []
+    document.body.addEventListener('click', (e) => chosen.push((e.target as HTMLElement).textContent!))
+    first.focus()
+    press(first, 'ArrowRight')
+    expect(document.activeElement).toBe(second)
+    // the end of the row (a disabled tab is passed over) and a tab outside a row stay where they are
+    expect(press(second, 'ArrowRight').defaultPrevented).toBe(false)
+    press(second, 'ArrowLeft')
+    expect(document.activeElement).toBe(first)
+    expect(chosen).toEqual(['报备有效', '审核中'])
+  })
 })

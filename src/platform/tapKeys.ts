@@ -20,8 +20,26 @@ export function tapTarget(target: EventTarget | null): HTMLElement | null {
   return role && TAP_ROLES.has(role) ? target : null
 }
 
+// Vant's tabs keep only the chosen tab in the focus order; the arrows move along the row and choose, as tabs do
+function moveAlongTabs(e: KeyboardEvent): void {
+  const tab = tapTarget(e.target)
+  const list = tab?.getAttribute('role') === 'tab' ? tab.closest('[role="tablist"]') : null
+  if (!tab || !list) return
+  const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+    (t) => t.closest('[role="tablist"]') === list && t.getAttribute('aria-disabled') !== 'true',
+  )
+  const next = tabs[tabs.indexOf(tab) + (e.key === 'ArrowRight' ? 1 : -1)]
+  if (!next) return
+  e.preventDefault()
+  next.focus()
+  next.click()
+}
+
 export function onTapKey(e: KeyboardEvent): void {
-  if (e.defaultPrevented || !isTapKey(e)) return
+  if (e.defaultPrevented) return
+  if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && !e.altKey && !e.ctrlKey && !e.metaKey)
+    return moveAlongTabs(e)
+  if (!isTapKey(e)) return
   const el = tapTarget(e.target)
   if (!el) return
   // Space would scroll the page, Enter might submit a form around it; an "off" button takes the key and does nothing
