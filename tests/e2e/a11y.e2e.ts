@@ -262,6 +262,7 @@ describe('screens a screen reader and a keyboard can use', () => {
     await expect.poll(() => page.getByText('我知道了~').isVisible(), { timeout: 5000 }).toBe(true)
     await check(page, 'feature tip')
     await page.getByText('我知道了~').click()
+    await expect.poll(() => page.locator('.feature-tips').isVisible()).toBe(false)
     await check(page, 'progress')
     await frame(page).locator('[data-test="more"]').click()
     await expect.poll(() => page.locator('[data-test="more-actions"]').isVisible()).toBe(true)
