@@ -72,3 +72,48 @@ describe('kit styles', () => {
     expect(THEME_TOKENS.size).toBeGreaterThan(20)
   })
 })
+
+const TOKEN_VALUES = new Map(
+  [...readFileSync(join(STYLES, 'theme.css'), 'utf8').matchAll(/(--[\w-]+):\s*(#[0-9a-fA-F]{6})\b/g)].map((m) => [
+    m[1],
+    m[2],
+  ]),
+)
+
+// the relative luminance and contrast ratio of the web's accessibility guidelines
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+describe("the app's own text colours", () => {
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#fe821e', '#ffffff', 2.49],
+    ['#707070', '#ffffff', 4.95],
+  ])('%s on %s reads %s:1', (a, b, ratio) => expect(contrast(a, b)).toBeCloseTo(ratio, 2))
+
+  // the colours the Parts give ("#FE821E", the named greys) stand as they are; these the app chose itself
+  it.each([
+    ['--success-color', ['--white', '--page-background', '--success-background']],
+    ['--white', ['--success-color', '--danger-color']],
+    ['--tag-success-color', ['--white', '--tag-success-background']],
+    ['--danger-color', ['--white', '--page-background', '--danger-background']],
+    ['--warning-color', ['--white', '--page-background', '--warning-background']],
+    ['--tag-warning-color', ['--white', '--tag-warning-background']],
+    ['--tag-info-color', ['--white', '--tag-info-background']],
+    ['--link-color', ['--white', '--page-background', '--link-background']],
+    ['--link-color-dark', ['--white', '--page-background']],
+    ['--text-color-3', ['--white', '--page-background']],
+  ])('%s reads 4.5:1 on what it is drawn on', (text, backgrounds) => {
+    const low = backgrounds.filter((bg) => contrast(TOKEN_VALUES.get(text)!, TOKEN_VALUES.get(bg)!) < 4.5)
+    expect(low).toEqual([])
+  })
+})

@@ -21,6 +21,7 @@ import {
 import { device } from '@/platform/device'
 import { holdRequests } from '@/platform/http'
 import { loadOverlays } from '@/platform/ui'
+import { installTapKeys } from '@/platform/tapKeys'
 import { loadCipher } from '@/element/cipher'
 import { kitContextPlugin } from '@/app/kitContext'
 
@@ -36,6 +37,8 @@ async function boot() {
   app.use(kitContextPlugin)
   installElementConfig()
   installRouter()
+  // Enter and Space tap the focused control, for a keyboard and a screen reader
+  installTapKeys()
   // pages measure themselves as they mount: the style sheet comes first
   await whenStylesApplied()
   app.mount('#app')

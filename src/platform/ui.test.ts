@@ -20,6 +20,17 @@ describe('loading indicator and toast', () => {
     expect(toastText()).toContain('请检查您的网络问题')
   })
 
+  it('are read out as a status, and take no focus', async () => {
+    showToast({ title: '保存成功' })
+    await new Promise((r) => setTimeout(r, 50))
+    const toast = document.body.querySelector('.van-toast')!
+    expect([toast.getAttribute('role'), toast.getAttribute('aria-live'), toast.hasAttribute('tabindex')]).toEqual([
+      'status',
+      'polite',
+      false,
+    ])
+  })
+
   it('hides the indicator itself', async () => {
     showLoading({ title: '加载中' })
     await new Promise((r) => setTimeout(r, 50))
@@ -60,6 +71,10 @@ describe('dialog and action sheet, loaded after the first screen', () => {
     const ui = await freshUi()
     const answer = ui.showModal({ title: '提示', content: '已保存' })
     await vi.waitFor(() => expect(document.body.querySelector('.app-modal')?.textContent).toContain('已保存'))
+    // named by its title (Vant's own name points at no element), modal
+    const modal = document.body.querySelector('.app-modal')!
+    expect([modal.getAttribute('aria-label'), modal.getAttribute('aria-labelledby')]).toEqual(['提示', null])
+    expect(modal.getAttribute('aria-modal')).toBe('true')
     document.body.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     // loaded now: the next one is on screen within the caller's step

@@ -35,6 +35,9 @@ export interface ToastOptions {
   queue?: boolean
 }
 
+// a toast is read out as a status, without taking the focus; Vant draws it on its popup, which calls itself a dialog
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: undefined } as const
+
 // a toast replaces the loading indicator in the one toast slot; hiding the indicator afterwards must not close the
 // message the user has yet to read
 let loadingShown = false
@@ -46,7 +49,7 @@ function draw(options: ToastOptions): void {
   const { title, icon = 'none', duration = 1500, mask } = options
   loadingShown = icon === 'loading'
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast' })
+  vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'app-toast', ...STATUS })
 }
 
 function drawQueued(options: ToastOptions): void {
@@ -75,6 +78,10 @@ export interface ModalOptions {
   success?: (res: { confirm: boolean; cancel: boolean }) => void
 }
 
+function dialogName(name: string) {
+  return { 'aria-labelledby': undefined, 'aria-label': name || undefined, 'aria-modal': 'true' }
+}
+
 /** Resolves with what the user chose; `success` gets the same answer. */
 export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
@@ -92,6 +99,8 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
       cancelButtonColor: options.cancelColor,
       className: ['app-modal', layer],
       overlayClass: layer,
+      // Vant points its dialog's name at the title's text, not at an element: it is named by that text instead
+      ...dialogName(title || content),
     }),
   )
     .then(
@@ -106,7 +115,7 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, ...STATUS })
 }
 
 export function hideLoading(): void {
@@ -165,6 +174,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
               teleport: 'body',
               class: layer,
               overlayClass: layer,
+              'aria-label': '选择',
+              'aria-modal': 'true',
               onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),
               'onUpdate:show': (v: boolean) => {

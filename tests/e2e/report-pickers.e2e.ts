@@ -88,7 +88,8 @@ describe('filing pickers', () => {
     const page = await phone.open('/pages/report-management/select-broker/index?dataRange=1', { storage: SIGNED_IN })
     await waitForRoute(page, '/pages/report-management/select-broker/index')
     await expect.poll(() => visible(page, '[data-test="broker-item"]').count(), { timeout: 15000 }).toBe(15)
-    await visible(page, '.select-broker__ok').click()
+    // an off button says so to a screen reader, and still answers a tap with the reason
+    await visible(page, '.select-broker__ok').click({ force: true })
     await expect.poll(() => page.getByText('请选择经纪人').isVisible()).toBe(true)
 
     await page.mouse.move(195, 500)

@@ -90,7 +90,8 @@ describe('entrust form and detail', () => {
     const page = await phone.open('/pages-room-tickets-manage/select-service/index', { storage: SIGNED_IN })
     await expect.poll(() => frame(page).locator('[data-test="staff-row"]').count(), { timeout: 15000 }).toBe(19)
     expect(await frame(page).locator('[data-test="select-service-more"]').textContent()).toContain('加载中')
-    await frame(page).locator('[data-test="select-service-ok"]').click()
+    // an off button says so to a screen reader, and still answers a tap with the reason
+    await frame(page).locator('[data-test="select-service-ok"]').click({ force: true })
     await expect.poll(() => toast(page, '请选择客服').isVisible()).toBe(true)
   })
 

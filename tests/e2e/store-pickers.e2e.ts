@@ -28,7 +28,8 @@ describe('store pickers', () => {
     await page.locator('.page-frame:visible .van-search input').fill('置业')
     await expect.poll(() => rows(page).first().textContent()).toContain('置业')
     await expect.poll(() => ok(page).getAttribute('class')).toContain('is-off')
-    await ok(page).click()
+    // an off button says so to a screen reader, and still answers a tap with the reason
+    await ok(page).click({ force: true })
     await expect.poll(() => page.getByText('请选择门店').isVisible()).toBe(true)
     await rows(page).nth(1).click()
     await expect.poll(() => ok(page).getAttribute('class')).not.toContain('is-off')

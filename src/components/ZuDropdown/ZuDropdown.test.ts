@@ -115,7 +115,7 @@ describe('ZuDropdown', () => {
       const m = mountBar({ closeOnClickMask })
       await nextTick()
       await m.cells()[0].trigger('click')
-      await m.bar.find('.zu-dropdown__content').trigger('click')
+      await m.bar.find('.zu-dropdown__mask').trigger('click')
       expect(m.vm.current).toBe(closeOnClickMask ? 99999 : 0)
       m.wrapper.unmount()
     }

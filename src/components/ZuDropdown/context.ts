@@ -23,9 +23,14 @@ export interface DropdownBar {
   menuList: DropdownMenuEntry[]
   init(): void
   close(): void
+  /** The id of an item's cell, which names its panel's option list. */
+  cellId(child: DropdownChild): string | undefined
 }
 
 export const DROPDOWN_BAR: InjectionKey<DropdownBar> = Symbol('ZuDropdown')
+
+/** What an item tells the option list in its panel: the id of the cell that opens it. */
+export const DROPDOWN_CELL: InjectionKey<() => string | undefined> = Symbol('ZuDropdownCell')
 
 /** Bare numbers, all-digit texts and "Nrpx" are design units; other texts are CSS as they stand. */
 export const designSize = rpx

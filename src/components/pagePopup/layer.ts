@@ -18,7 +18,24 @@ function blockWhileClosing(e: Event): void {
   e.preventDefault()
 }
 
-export function onPageLayer<T extends Component>(inner: T, name: string): T {
+// Vant makes a mask that closes its popup a button; it is named by what it does
+function overlayNamed(attrs: Record<string, unknown>, closesByDefault: boolean): Record<string, unknown> | undefined {
+  const own = (attrs.overlayProps ?? attrs['overlay-props']) as Record<string, unknown> | undefined
+  const told = attrs.closeOnClickOverlay ?? attrs['close-on-click-overlay']
+  const closes = told === undefined ? closesByDefault : told !== false
+  return closes ? { 'aria-label': '关闭', ...own } : own
+}
+
+/**
+ * `named` gives the overlay its accessible name from what the page passed; `maskCloses` says whether a tap on its
+ * mask closes it when the page does not say.
+ */
+export function onPageLayer<T extends Component>(
+  inner: T,
+  name: string,
+  named: (attrs: Record<string, unknown>) => Record<string, unknown> = () => ({ 'aria-modal': 'true' }),
+  maskCloses = true,
+): T {
   const layered = defineComponent({
     name,
     inheritAttrs: false,
@@ -48,6 +65,8 @@ export function onPageLayer<T extends Component>(inner: T, name: string): T {
           {
             transitionAppear: true,
             ...attrs,
+            ...named(attrs),
+            overlayProps: overlayNamed(attrs, maskCloses),
             show: props.show,
             class: [attrs.class, layer, { 'is-closing': closing.value }],
             overlayClass: [attrs.overlayClass ?? attrs['overlay-class'], layer, { 'is-closing': closing.value }],

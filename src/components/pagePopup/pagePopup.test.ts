@@ -96,6 +96,25 @@ describe('the popup kit', () => {
     expect(document.querySelector('.van-action-sheet')!.classList).toContain('page-layer')
   })
 
+  it('names the dialog by its title and the action sheet by its own or by what it asks, and a closing mask', async () => {
+    mount(() => h(Dialog, { show: true, teleport: 'body', title: '提示', class: 'named-dialog' }), {
+      attachTo: document.body,
+    })
+    mount(() => h(ActionSheet, { show: true, teleport: 'body', actions: [{ name: '一' }], class: 'named-sheet' }), {
+      attachTo: document.body,
+    })
+    mount(() => h(Popup, { show: true, teleport: 'body', class: 'kept-mask', closeOnClickOverlay: false }), {
+      attachTo: document.body,
+    })
+    await nextTick()
+    const dialog = document.querySelector('.named-dialog')!
+    expect([dialog.getAttribute('aria-label'), dialog.getAttribute('aria-labelledby')]).toEqual(['提示', null])
+    expect(document.querySelector('.named-sheet')!.getAttribute('aria-label')).toBe('选择')
+    // the masks: the dialog's and the kept popup's stay put, the sheet's closes it and says so
+    const masks = [...document.querySelectorAll('.van-overlay')].map((m) => m.getAttribute('aria-label'))
+    expect(masks).toEqual([null, '关闭', null])
+  })
+
   it('draws nothing until first opened, then stays drawn', async () => {
     const show = ref(false)
     mount(() => h(Popup, { show: show.value, teleport: 'body', class: 'lazy-one' }, () => '内'), {

@@ -1,0 +1,180 @@
+// What the kit's pieces tell a screen reader and a keyboard: their roles, names and state, and Enter acting as a tap.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { installTapKeys } from '@/platform/tapKeys'
+import NavBar from '@/platform/router/NavBar.vue'
+import listCard from './listCard/listCard.vue'
+import pickRow from './pickList/pickRow.vue'
+import pickList from './pickList/pickList.vue'
+import SplitTitle from './SplitTitle/SplitTitle.vue'
+import tInput from './tInput/tInput.vue'
+import tTextarea from './tTextarea/tTextarea.vue'
+import ZuDropdown from './ZuDropdown/ZuDropdown.vue'
+import ZuDropdownItem from './ZuDropdownItem/ZuDropdownItem.vue'
+import ZuDropdownItemRow from './ZuDropdownItemRow/ZuDropdownItemRow.vue'
+import defaultTitleClosePopup from './defaultTitleClosePopup/defaultTitleClosePopup.vue'
+import defalutFormPopup from './defalutFormPopup/defalutFormPopup.vue'
+import defaultContentPopup from './defaultContentPopup/defaultContentPopup.vue'
+import showActionSheet from './showActionSheet/showActionSheet.vue'
+import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
+import { confirmModal } from './tShowModal'
+
+let remove: () => void = () => undefined
+beforeEach(() => (remove = installTapKeys()))
+afterEach(() => remove())
+
+const attrs = (el: Element | null, ...names: string[]) =>
+  Object.fromEntries(names.map((n) => [n, el?.getAttribute(n) ?? null]))
+
+const enter = (el: Element) =>
+  el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+
+describe('the kit as a screen reader reads it', () => {
+  it.each([
+    [
+      'a card the page taps',
+      () => mount(listCard, { attrs: { onClick: () => undefined } }),
+      { role: 'button', tabindex: '0' },
+    ],
+    ['a card the page does not tap', () => mount(listCard), { role: null, tabindex: null }],
+    [
+      'a card that names its own role',
+      () => mount(listCard, { attrs: { onClick: () => undefined, role: 'group' } }),
+      { role: 'group', tabindex: null },
+    ],
+    [
+      'the picked row of a one-pick list',
+      () => mount(pickRow, { props: { active: true }, attrs: { onClick: () => undefined } }),
+      { role: 'radio', tabindex: '0', 'aria-checked': 'true' },
+    ],
+    [
+      'a row of a one-pick list the page does not tap',
+      () => mount(pickRow, { props: { active: true } }),
+      { role: null, tabindex: null, 'aria-checked': null },
+    ],
+  ])('%s', (_name, make, want) => {
+    const w = make()
+    expect(attrs(w.element, ...Object.keys(want))).toEqual(want)
+  })
+
+  it('says "确定" of a pick list is off until a row is picked', async () => {
+    const w = mount(pickList, { props: { block: 'x', picked: false } })
+    const ok = () => w.find('.sheet-button').element
+    expect(attrs(ok(), 'role', 'aria-disabled')).toEqual({ role: 'button', 'aria-disabled': 'true' })
+    await w.setProps({ picked: true })
+    expect(ok().getAttribute('aria-disabled')).toBe('false')
+  })
+
+  it('makes a section title a heading and a field named by its placeholder', () => {
+    expect(
+      mount(SplitTitle, { props: { title: '基本信息' } })
+        .find('h2')
+        .text(),
+    ).toBe('基本信息')
+    expect(mount(tInput, { props: { placeholder: '请输入金额' } }).attributes('aria-label')).toBe('请输入金额')
+    const named = mount(tInput, { props: { placeholder: '请输入' }, attrs: { 'aria-label': '认购金额' } })
+    expect(named.attributes('aria-label')).toBe('认购金额')
+    expect(mount(tTextarea).find('textarea').attributes('aria-label')).toBe('请输入内容')
+  })
+
+  it('gives the title bar its heading and a named back button that Enter presses', async () => {
+    const w = mount(NavBar, { props: { title: '报备详情', canBack: true }, attachTo: document.body })
+    expect(w.find('h1').text()).toBe('报备详情')
+    const back = w.find('[role="button"]')
+    expect(attrs(back.element, 'aria-label', 'tabindex')).toEqual({ 'aria-label': '返回', tabindex: '0' })
+    enter(back.element)
+    expect(w.emitted('back')).toHaveLength(1)
+  })
+
+  it('lets a keyboard open a menu of the filter bar, and says which option is chosen', async () => {
+    const host = defineComponent(
+      () => () =>
+        h(ZuDropdown, null, () => [
+          h(ZuDropdownItem, { title: '状态' }, () =>
+            h(ZuDropdownItemRow, {
+              itemList: [
+                { dictDataName: '全部', dictValue: '' },
+                { dictDataName: '有效', dictValue: '1' },
+              ],
+              rows: { dictValue: '1' },
+            }),
+          ),
+          h(ZuDropdownItem, { title: '禁用', disabled: true }),
+        ]),
+    )
+    const w = mount(host, { attachTo: document.body })
+    await nextTick()
+    const [cell, off] = w.findAll('.zu-dropdown__cell').map((c) => c.element)
+    expect(attrs(cell, 'role', 'tabindex', 'aria-expanded')).toEqual({
+      role: 'button',
+      tabindex: '0',
+      'aria-expanded': 'false',
+    })
+    expect(attrs(off, 'role', 'aria-disabled', 'aria-expanded')).toEqual({
+      role: 'button',
+      'aria-disabled': 'true',
+      'aria-expanded': null,
+    })
+    enter(cell)
+    await nextTick()
+    expect(cell.getAttribute('aria-expanded')).toBe('true')
+    const list = w.find('[role="listbox"]')
+    // the option list is named by the cell that opened it
+    expect(document.getElementById(list.attributes('aria-labelledby')!)).toBe(cell)
+    expect(list.findAll('[role="option"]').map((o) => o.attributes('aria-selected'))).toEqual(['false', 'true'])
+  })
+})
+
+describe('the sheets and dialogs, named by the title they show', () => {
+  const named = (sel: string) => {
+    const dialog = document.querySelector(sel)!
+    return {
+      role: dialog.getAttribute('role'),
+      modal: dialog.getAttribute('aria-modal'),
+      name: document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent?.trim(),
+    }
+  }
+
+  it.each([
+    ['the title-and-close sheet', defaultTitleClosePopup, '.title-close-popup'],
+    ['the form sheet', defalutFormPopup, '.form-popup'],
+    ['the content sheet', defaultContentPopup, '.content-popup'],
+  ])('%s', async (_name, sheet, sel) => {
+    const w = mount(sheet, { attachTo: document.body, props: { title: '更多操作' } })
+    ;(w.vm as unknown as { open: () => void }).open()
+    await nextTick()
+    expect(named(sel)).toEqual({ role: 'dialog', modal: 'true', name: '更多操作' })
+    for (const control of document.querySelectorAll(`${sel} [role="button"]`))
+      expect(control.getAttribute('tabindex')).toBe('0')
+  })
+
+  it('names the confirm dialog by its title, or by its message without one, and Enter answers it', async () => {
+    const answer = confirmModal({ title: '提示', content: '确定退出登录吗？' })
+    await nextTick()
+    expect(named('.t-show-modal')).toEqual({ role: 'dialog', modal: 'true', name: '提示' })
+    enter(document.querySelector('.t-show-modal__confirm')!)
+    expect(await answer).toBe(true)
+    void confirmModal({ content: '确定清空吗？' })
+    await nextTick()
+    expect(named('.t-show-modal').name).toBe('确定清空吗？')
+  })
+
+  it('makes the rows of the option sheets buttons, and the centred one named by its title', async () => {
+    const success = vi.fn()
+    const sheet = mount(showActionSheet, { attachTo: document.body })
+    sheet.vm.showActionSheet({ itemList: ['作废', '编辑'], success })
+    await nextTick()
+    const rows = [...document.querySelectorAll('.action-sheet__item')]
+    expect(rows.map((r) => r.getAttribute('role'))).toEqual(['button', 'button', 'button'])
+    expect(document.querySelector('.action-sheet')!.getAttribute('aria-label')).toBe('选择')
+    enter(rows[1])
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ row: '编辑' }))
+
+    const centre = mount(showCenterSelect, { attachTo: document.body })
+    centre.vm.showCenterSelect({ title: '附件类型', itemList: [{ label: '身份证', value: 1, required: true }] })
+    await nextTick()
+    expect(named('.center-select').name).toBe('附件类型')
+    expect(document.querySelector('.center-select__star[role="img"]')!.getAttribute('aria-label')).toBe('必填')
+  })
+})
