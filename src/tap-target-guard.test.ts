@@ -10,7 +10,7 @@ import { sourceFiles } from '~tests/support/imports'
 const ROOT = resolve(__dirname, '..')
 const PAGES = /^src\/pages(-[\w-]+)?\//
 const NATIVE = new Set(['button', 'a', 'input', 'select', 'textarea', 'label', 'template', 'component', 'slot'])
-// a tap that is not a control: a mask behind a panel, a wrapper that passes the tap to the field it holds
+// a tap that is not a control itself: a mask behind a panel, a row or wrapper whose tap passes to the control it holds
 const NOT_A_CONTROL = new Set(['presentation', 'none'])
 const STATE: Record<string, string> = { tab: 'aria-selected', radio: 'aria-checked', checkbox: 'aria-checked' }
 

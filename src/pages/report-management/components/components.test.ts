@@ -58,7 +58,7 @@ describe('pBottomShow', () => {
   it('says the confirm button is off while nothing is chosen, and whether the panel is open', async () => {
     const wrapper = mount(PBottomShow, { props: { list: [] } })
     const confirm = () => wrapper.find('.p-bottom-show__confirm').attributes()
-    const bar = () => wrapper.find('.p-bottom-show__bar').attributes()
+    const bar = () => wrapper.find('[data-test="bottom-count"]').attributes()
     expect(confirm()).toMatchObject({ role: 'button', tabindex: '0', 'aria-disabled': 'true' })
     expect(bar()['aria-expanded']).toBe('false')
     await wrapper.setProps({ list: [entry(1, 1)] })
