@@ -1,6 +1,7 @@
 // A page's own tap target is a control a screen reader can name and a keyboard can reach: a plain element with a tap
 // handler carries a role and a tabindex (the app's key handler makes Enter and Space tap it), says its state where it
-// is a choice, and has a name; an icon tapped alone has an aria-label. Kit pieces decide their own roles.
+// is a choice, has a name, and holds no control of its own (a row with a field or a second tap in it hands its role to
+// the part that is the control); an icon tapped alone has an aria-label. Kit pieces decide their own roles.
 import { readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { parse } from 'vue/compiler-sfc'
@@ -62,7 +63,23 @@ function faults(node: Node): string | null {
   if (!role || !attr(node, 'tabindex')) return 'no role or tabindex'
   const state = role.value && STATE[role.value.content]
   if (state && !attr(node, state)) return `${role.value?.content} without ${state}`
-  return drawsName(node) ? null : 'no name'
+  if (!drawsName(node)) return 'no name'
+  const inner = (node.children ?? []).flatMap(controlsIn)[0]
+  return inner ? `holds the control <${inner}>` : null
+}
+
+const FIELDS =
+  /^(input|textarea|select|button|a|van-button|van-field|van-checkbox|van-switch|van-radio|tInput|tTextarea)$/
+/** the controls an element draws (a screen reader cannot reach a control inside another): fields and tap targets */
+function controlsIn(node: Node): string[] {
+  if (node.branches) return node.branches.flatMap(controlsIn)
+  if (node.type !== 1) return (node.children ?? []).flatMap(controlsIn)
+  const tag = node.tag ?? ''
+  if (attr(node, 'inert') || attr(node, 'aria-hidden')?.value?.content === 'true') return []
+  const role = attr(node, 'role')?.value?.content
+  const passive = role !== undefined && NOT_A_CONTROL.has(role)
+  if (FIELDS.test(tag) || (taps(node) && !passive)) return [tag]
+  return (node.children ?? []).flatMap(controlsIn)
 }
 
 function tapTargetFaults(source: string): string[] {
@@ -109,6 +126,19 @@ describe('tap targets of the pages', () => {
     [
       '<div v-if="a" role="button" tabindex="0" @click="x">A</div>\n<div v-else @click="y">B</div>',
       ['3: <div> no role or tabindex'],
+    ],
+    [
+      '<div role="button" tabindex="0" @click="open">{{ name }}<span role="button" tabindex="0" @click.stop="price">价</span></div>',
+      ['2: <div> holds the control <span>'],
+    ],
+    [
+      '<div role="checkbox" tabindex="0" :aria-checked="on" @click="tick">{{ name }}<tInput v-model:value="n" /></div>',
+      ['2: <div> holds the control <tInput>'],
+    ],
+    ['<div role="button" tabindex="0" @click="go">搜索<input readonly tabindex="-1" inert /></div>', []],
+    [
+      '<div role="presentation" @click="toggle(r)"><van-icon role="checkbox" tabindex="0" aria-label="甲" /><tInput /></div>',
+      [],
     ],
   ])('reads %s', (template, expected) => expect(tapTargetFaults(page(template))).toEqual(expected))
 
