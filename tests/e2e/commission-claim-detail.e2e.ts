@@ -67,7 +67,9 @@ describe('commission claim list and detail', () => {
     const voided = frame(page).locator('[data-test="claim-card"].is-void').first()
     await voided.click()
     await waitForRoute(page, DETAIL)
-    await field(page, 'claim-payment').click()
+    // said off to assistive technology too (aria-disabled), yet a tap still tells why
+    await expect.poll(() => field(page, 'claim-payment').getAttribute('aria-disabled')).toBe('true')
+    await field(page, 'claim-payment').click({ force: true })
     await expect.poll(() => page.getByText('该请佣单已被作废').isVisible()).toBe(true)
     await page.getByText('确定', { exact: true }).last().click()
     await field(page, 'claim-more').click()

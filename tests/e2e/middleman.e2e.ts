@@ -62,7 +62,8 @@ describe('broker list', () => {
     await page.locator(`${frame} [data-test="add-middleman"]`).click()
     const popup = page.locator('[data-test="phone-validate"]:visible')
     await popup.locator('input').fill('1390')
-    await popup.locator('[data-test="phone-validate-check"]').click()
+    // off until the number is whole (aria-disabled), yet a tap still tells why
+    await popup.locator('[data-test="phone-validate-check"]').click({ force: true })
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('请输入正确的手机号码')
     await popup.locator('input').fill('13912345678')
     await popup.locator('[data-test="phone-validate-check"]').click()

@@ -167,6 +167,8 @@ describe('the multi pickers', () => {
     expect(document.body.querySelector<HTMLInputElement>('.van-search input')!.placeholder).toBe(m.placeholder)
     for (const text of m.card) expect(cards()[0].textContent).toContain(text)
     expect(ok().classList.contains('is-off')).toBe(true)
+    // drawn off is said off
+    expect(ok().getAttribute('aria-disabled')).toBe('true')
     await tap(cards()[1])
     await tap(cards()[0])
     expect(counter().textContent).toBe('已选2/20')
@@ -291,6 +293,7 @@ describe('the commission-claim picker', () => {
     for (const i of taps) await tap(cards()[i])
     if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: NEED_EDIT, icon: 'none' })
     expect(ok().classList.contains('is-off')).toBe(chosen.length === 0)
+    expect(ok().getAttribute('aria-disabled')).toBe(String(chosen.length === 0))
     await tap(ok())
     expect(handed.map((list) => ids(list, 'brokerageId'))).toEqual(chosen.length ? [chosen] : [])
   })

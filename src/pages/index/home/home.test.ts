@@ -77,6 +77,10 @@ describe('the home tab', () => {
       expect.arrayContaining(['3:home__badge is-circle', '150:home__badge is-pill']),
     )
     expect(wrapper.find('[data-test="city"]').text()).toBe('厦门市')
+    // every entry is a focusable button; what it shows (the waiting count, the label) names it
+    expect(entries.every((e) => e.attributes('role') === 'button' && e.attributes('tabindex') === '0')).toBe(true)
+    expect(wrapper.find('[data-test="search"] input').attributes('inert')).toBeDefined()
+    expect(wrapper.find('[data-test="city"]').attributes('aria-label')).toBe('选择城市：厦门市')
     expect(names()).toEqual(
       expect.arrayContaining([
         'getDictByCode',

@@ -36,6 +36,9 @@ describe('the region page', () => {
     expect(wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['F', 'L', 'N', 'P', 'Q', 'S', 'Z', 'X'])
     expect(wrapper.findAll('[data-test="region-row"]')).toHaveLength(9)
     expect(wrapper.find('.region__row.is-chosen').text()).toBe('厦门市')
+    // the chosen row says it is chosen, to a screen reader too
+    const checked = wrapper.findAll('[data-test="region-row"]').filter((r) => r.attributes('aria-checked') === 'true')
+    expect(checked.map((r) => [r.text(), r.attributes('role')])).toEqual([['厦门市', 'radio']])
     expect(wrapper.find('[data-test="located"]').text()).toContain('--')
   })
 

@@ -53,6 +53,26 @@ describe('the mine tab', () => {
     expect(dateTypes).toEqual([1, 0, 2, 3])
   })
 
+  it('says which period is chosen: the periods are a tab strip of focusable tabs', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('.mine-tab__periods').attributes('role')).toBe('tablist')
+    const tabs = wrapper.findAll('[data-test="period"]')
+    const selected = () => tabs.map((t) => t.attributes('aria-selected'))
+    for (const [tap, expected] of [
+      [null, ['true', 'false', 'false', 'false']],
+      [2, ['false', 'false', 'true', 'false']],
+      [0, ['true', 'false', 'false', 'false']],
+    ] as const) {
+      if (tap !== null) await tabs[tap].trigger('click')
+      expect(selected()).toEqual(expected)
+    }
+    expect(tabs.every((t) => t.attributes('role') === 'tab' && t.attributes('tabindex') === '0')).toBe(true)
+    // the head and the settings row are buttons named by what they show; the avatar says nothing itself
+    expect(wrapper.find('[data-test="mine-head"]').attributes('role')).toBe('button')
+    expect(wrapper.find('[data-test="setting"]').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    expect(wrapper.find('.mine-tab__avatar').attributes('alt')).toBe('')
+  })
+
   it('fetches the head again on every show, so a changed name appears on return', async () => {
     const { wrapper, fire } = await open()
     addDemoUser({ ...findDemoUser(DEMO_USER_ID)!, trueName: '林晓东' })

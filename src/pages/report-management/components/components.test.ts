@@ -55,6 +55,20 @@ describe('pBottomShow', () => {
     expect(wrapper.find('[data-test="bottom-panel"]').exists()).toBe(false)
   })
 
+  it('says the confirm button is off while nothing is chosen, and whether the panel is open', async () => {
+    const wrapper = mount(PBottomShow, { props: { list: [] } })
+    const confirm = () => wrapper.find('.p-bottom-show__confirm').attributes()
+    const bar = () => wrapper.find('[data-test="bottom-count"]').attributes()
+    expect(confirm()).toMatchObject({ role: 'button', tabindex: '0', 'aria-disabled': 'true' })
+    expect(bar()['aria-expanded']).toBe('false')
+    await wrapper.setProps({ list: [entry(1, 1)] })
+    expect(confirm()['aria-disabled']).toBe('false')
+    await wrapper.find('.p-bottom-show__bar').trigger('click')
+    expect(bar()['aria-expanded']).toBe('true')
+    // the mask only closes the panel: hidden from a screen reader, which closes it by the bar
+    expect(wrapper.find('[data-test="bottom-mask"]').attributes('aria-hidden')).toBe('true')
+  })
+
   it('lists the choice with the hidden-number tag, deletes a row and closes once emptied', async () => {
     const wrapper = mount(PBottomShow, { props: { list: [entry(1, 1), entry(2, 2)], limit: 10 } })
     await wrapper.find('.p-bottom-show__bar').trigger('click')
