@@ -52,22 +52,6 @@ const PART_COLOURS = [
   '#9b4af0',
 ]
 
-// Findings of the pages' own markup, left to be mended with it; pages' own targets follow, each entry goes with its
-// page's change.
-const PAGE_FINDINGS_LEFT: Allowed[] = [
-  {
-    rule: 'aria-dialog-name',
-    selector: '.feature-tips',
-    reason: 'the feature tip of the progress page: its picture only',
-  },
-  {
-    rule: 'aria-prohibited-attr',
-    selector: '.customer__eye, .customer__call, .contact-icons__icon',
-    reason: 'icons with a name that are not yet controls',
-  },
-  { rule: 'image-alt', selector: '.follow-details__avatar', reason: 'the default avatars of the follow-up rows' },
-]
-
 interface Finding {
   rule: string
   impact: string
@@ -106,44 +90,9 @@ async function audit(page: Page): Promise<Finding[]> {
       }
       return out
     },
-    { allowed: [...AXE_ALLOWED, ...PAGE_FINDINGS_LEFT], partColours: PART_COLOURS },
+    { allowed: AXE_ALLOWED, partColours: PART_COLOURS },
   )
 }
-
-// Tap targets of the pages themselves, left to be made controls with the pages' own markup; the kit's are done.
-// Pages' own targets follow: each entry goes once its page draws it as a control.
-const PAGE_TARGETS_LEFT: { selector: string; what: string }[] = [
-  {
-    selector: '.home__search, .home__city, .home__entry, .home-list__more',
-    what: 'home tab: search, city, menu, more',
-  },
-  { selector: '.mine-tab__head, .mine-tab__period, .mine-tab__row', what: 'mine tab: profile, periods, settings' },
-  {
-    selector: '.report-management__date, .report-management__choice, .report-management__range-clear',
-    what: 'report list: date cells, range choices',
-  },
-  {
-    selector: '[data-route="/pages/new-buildings/details/index"] :is(.van-swipe-item, .split-title)',
-    what: 'project detail: its pictures, the surroundings title',
-  },
-  {
-    selector:
-      '.build-text__price, .build-text__address, .build-text__more, .staff-row__icon, .project-detail__look-note, ' +
-      '.house-info, .around__map, .project-detail__note, .project-detail__action, .project-detail__report',
-    what: 'project detail: head, staff, house types, map, bar',
-  },
-  {
-    selector:
-      '.report-project__rule, .customer__copy, .customer__eye, .customer__call, .contact-icons__icon, ' +
-      '.follow-details__contact, .report-state__more, .feature-tips__button, .more-actions__item, ' +
-      '.follow-info__question',
-    what: 'report progress: rule, customer, contacts, more, tip, sheet items, follow help',
-  },
-  {
-    selector: '.reporting__add, .reporting__row, .customer-sheet__sex',
-    what: 'report form: add a project or a customer, the store row, the customer sheet sex choice',
-  },
-]
 
 // elements Vant and the kit listen to that are no tap target of their own
 const NOT_TARGETS: { selector: string; reason: string }[] = [
@@ -163,6 +112,10 @@ const NOT_TARGETS: { selector: string; reason: string }[] = [
     reason: "the project card: its control is the project's name inside, the card around it the pointer's target",
   },
   {
+    selector: '[role="presentation"]',
+    reason: 'a row that takes a tap for the control inside it (a link, a tick): that control is the target',
+  },
+  {
     selector: '.zu-dropdown__cell:not([role])',
     reason:
       'a cell of the filter bar that holds a control of the page (a date field, "清空"): that control is the target',
@@ -173,7 +126,7 @@ const NOT_TARGETS: { selector: string; reason: string }[] = [
 async function tapTargetsNotControls(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page)
   const expression = `(() => {
-    const left = ${JSON.stringify([...PAGE_TARGETS_LEFT, ...NOT_TARGETS].map((t) => t.selector))}
+    const left = ${JSON.stringify(NOT_TARGETS.map((t) => t.selector))}
     const NATIVE = 'button, a[href], input, select, textarea, summary'
     const out = []
     for (const el of document.querySelectorAll('body *')) {
