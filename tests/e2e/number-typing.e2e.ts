@@ -2,10 +2,13 @@
 // middle; what the field shows, where the caret is, and what the save or "确定" sends.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { seedReports } from '../../demo/data/reports'
 import { pageTitle } from '../support/phone'
 import { frame, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
+// a report with no subscription yet: its house form starts empty
+const fresh = seedReports().find((r) => r.noSubscription)!
 const field = (page: Page, test: string) => frame(page).locator(`[data-test="${test}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const KEY_GAP = 45
@@ -167,9 +170,14 @@ describe('number fields typed key by key', () => {
   })
 
   it('the subscription house form’s figures: input-method digits read once, the caret kept', async () => {
-    const page = await phone.open('/pages/report-management/subscribe/edit?projectId=1002&idex=-1', {
+    // the house form works on its subscription's houses, so it is opened from the subscription
+    const page = await phone.open(`/pages/report-management/subscribe/index?id=${fresh.reportId}`, {
       storage: SIGNED_IN,
     })
+    const add = field(page, 'house-add')
+    await expect.poll(() => add.isVisible(), { timeout: 15000 }).toBe(true)
+    await add.click()
+    await waitForRoute(page, '/pages/report-management/subscribe/edit')
     const area = field(page, 'build-area')
     await expect.poll(() => area.isVisible(), { timeout: 15000 }).toBe(true)
     for (const test of ['build-area', 'subscribe-price']) {
