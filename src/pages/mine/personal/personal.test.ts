@@ -154,4 +154,19 @@ describe('the new-phone page', () => {
     if (url) expect(nav).toHaveBeenCalledWith({ url })
     else expect(nav).not.toHaveBeenCalled()
   })
+
+  it.each([
+    // typed text, caret after it, what the field shows, where the caret goes
+    ['138 1234 5678', 13, '13812345678', 11],
+    ['１３８１２３４５６７８', 11, '13812345678', 11],
+    ['1,38', 2, '138', 1],
+    ['138123456789', 12, '13812345678', 11],
+  ])('reads %s as the digits it holds and keeps the caret where it was typed', async (typed, caret, shown, at) => {
+    const { wrapper } = mountPage(NewPhone, { query: { originalBindPhone: '13812345678' } })
+    const el = wrapper.find('[data-test="new-phone"]').element as HTMLInputElement
+    el.value = typed
+    el.setSelectionRange(caret, caret)
+    await wrapper.find('[data-test="new-phone"]').trigger('input')
+    expect([el.value, el.selectionStart]).toEqual([shown, at])
+  })
 })
