@@ -76,9 +76,10 @@ function listen(): void {
 
 /** Keeps what `page` was handed under `key` (a plain record only), for as long as the page is open. */
 export function keepHanded(page: PageContext, key: Key, value: unknown): void {
-  if (!plain(value)) return
-  listen()
   const entry = live.get(page.id) ?? { url: urlOf(page), records: {} }
+  // read again by the same page: kept already, and its edits go out when the tab hides
+  if (entry.records[key] === value || !plain(value)) return
+  listen()
   entry.records[key] = value
   live.set(page.id, entry)
   saveHandedRecords()

@@ -13,23 +13,18 @@ function inMemory(map: Map<string, string>): Backend {
   }
 }
 
-function backend(): Backend {
+function browserStorage(name: 'localStorage' | 'sessionStorage', fallback: Map<string, string>): Backend {
   try {
-    if (typeof localStorage !== 'undefined') return localStorage
+    const storage = globalThis[name]
+    if (storage) return storage
   } catch {
     // storage blocked (private mode): fall back to memory
   }
-  return inMemory(memory)
+  return inMemory(fallback)
 }
 
-function sessionBackend(): Backend {
-  try {
-    if (typeof sessionStorage !== 'undefined') return sessionStorage
-  } catch {
-    // storage blocked: fall back to memory
-  }
-  return inMemory(sessionMemory)
-}
+const backend = () => browserStorage('localStorage', memory)
+const sessionBackend = () => browserStorage('sessionStorage', sessionMemory)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorageSync<T = any>(key: string): T | '' {
