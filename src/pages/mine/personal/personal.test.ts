@@ -147,6 +147,8 @@ describe('the new-phone page', () => {
     expect(document.activeElement).toBe(wrapper.find('[data-test="new-phone"]').element)
     await wrapper.find('[data-test="new-phone"]').setValue(typed + '9')
     expect((wrapper.find('[data-test="new-phone"]').element as HTMLInputElement).value).toBe((typed + '9').slice(0, 11))
+    if (typed.length === 11) expect(toast).toHaveBeenCalledWith({ title: '手机号最多11位', icon: 'none' })
+    toast.mockClear()
     await wrapper.find('[data-test="new-phone"]').setValue(typed)
     await wrapper.find('[data-test="next"]').trigger('click')
     if (message) expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
@@ -156,17 +158,26 @@ describe('the new-phone page', () => {
   })
 
   it.each([
-    // typed text, caret after it, what the field shows, where the caret goes
-    ['138 1234 5678', 13, '13812345678', 11],
-    ['１３８１２３４５６７８', 11, '13812345678', 11],
-    ['1,38', 2, '138', 1],
-    ['138123456789', 12, '13812345678', 11],
-  ])('reads %s as the digits it holds and keeps the caret where it was typed', async (typed, caret, shown, at) => {
-    const { wrapper } = mountPage(NewPhone, { query: { originalBindPhone: '13812345678' } })
-    const el = wrapper.find('[data-test="new-phone"]').element as HTMLInputElement
-    el.value = typed
-    el.setSelectionRange(caret, caret)
-    await wrapper.find('[data-test="new-phone"]').trigger('input')
-    expect([el.value, el.selectionStart]).toEqual([shown, at])
-  })
+    // what the field held, the text typed with the caret after it, what the field shows, the caret, what it says
+    ['', '138 1234 5678', 13, '13812345678', 11, null],
+    ['', '１３８１２３４５６７８', 11, '13812345678', 11, null],
+    ['138', '1,38', 2, '138', 1, '手机号只能填写数字'],
+    ['', '1,000.50', 8, '', 0, '手机号只能填写数字'],
+    ['', '138123456789', 12, '13812345678', 11, '手机号最多11位'],
+  ])(
+    'holding %s, reads %s as a phone number, keeping the caret where it was typed',
+    async (held, typed, caret, shown, at, said) => {
+      const toast = vi.spyOn(ui, 'showToast')
+      const { wrapper } = mountPage(NewPhone, { query: { originalBindPhone: '13812345678' } })
+      const input = wrapper.find('[data-test="new-phone"]')
+      if (held) await input.setValue(held)
+      const el = input.element as HTMLInputElement
+      el.value = typed
+      el.setSelectionRange(caret, caret)
+      await input.trigger('input')
+      expect([el.value, el.selectionStart]).toEqual([shown, at])
+      if (said) expect(toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
+      else expect(toast).not.toHaveBeenCalled()
+    },
+  )
 })
