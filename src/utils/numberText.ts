@@ -63,6 +63,64 @@ export function readNumber(raw: unknown, rule: NumberRule = {}): NumberReading {
   return cut ? { ok: true, value, cut } : { ok: true, value }
 }
 
+/** What a key, a paste or a composed word did to a field's text. */
+export interface TypedNumber {
+  /** what the user is told about */
+  reading: NumberReading
+  /** the value taken, or null when the field keeps its own */
+  value: string | null
+  /** the text the value was read from: what came in, less what did not fit */
+  text: string
+  /** where the caret goes in `text` */
+  caret: number
+}
+
+// the part of `raw` that an input put in place of part of `before`; the caret ends what was put in
+function inserted(before: string, raw: string, caret: number) {
+  let tail = 0
+  const tailRoom = Math.min(before.length, raw.length - caret)
+  while (tail < tailRoom && before[before.length - 1 - tail] === raw[raw.length - 1 - tail]) tail++
+  let head = 0
+  const headRoom = Math.min(before.length, raw.length) - tail
+  while (head < headRoom && before[head] === raw[head]) head++
+  return { head, tail }
+}
+
+// blanks and dashes alone are no number, even where reading them would drop them without a word
+const filler = (rule: NumberRule) => (rule.layout ? /^[\s\-\uFF0D\u2212]+$/ : /^\s+$/)
+
+/**
+ * Reads a field's text after an input into a field that held `before` (a value this rule took). What came in is kept
+ * as far as it fits, its end cut: a key that does not fit leaves the value as it was, and the digits that were there
+ * stay whatever is pasted among them.
+ */
+export function typeNumber(before: string, raw: string, caret: number | null, rule: NumberRule): TypedNumber {
+  const at = caret ?? raw.length
+  const { head, tail } = inserted(before, raw, at)
+  const put = raw.slice(head, raw.length - tail)
+  const back = Math.max(0, Math.min(before.length, at - (raw.length - before.length)))
+  if (put && filler(rule).test(put))
+    return { reading: { ok: false, reason: 'notNumber' }, value: null, text: before, caret: back }
+  const reading = readNumber(raw, rule)
+  if (!reading.ok) return { reading, value: null, text: before, caret: back }
+  if (!reading.cut) return { reading, value: reading.value, text: raw, caret: at }
+  // the whole text read, less what was there around the insertion, is what came in
+  const whole = readNumber(raw, { ...rule, maxLength: undefined, places: rule.places === 0 ? 0 : undefined })
+  const around = [before.slice(0, head), before.slice(before.length - tail)]
+  if (whole.ok && whole.value.startsWith(around[0]) && whole.value.endsWith(around[1])) {
+    const came = whole.value.slice(head, whole.value.length - tail)
+    for (let k = came.length - 1; k >= 0; k--) {
+      const text = around[0] + came.slice(0, k) + around[1]
+      const fits = readNumber(text, rule)
+      if (!fits.ok || fits.cut) continue
+      if (text === before) return { reading, value: null, text, caret: head }
+      return { reading, value: fits.value, text, caret: head + k }
+    }
+  }
+  // what was there does not fit by itself: the whole text cut at its end
+  return { reading, value: reading.value, text: raw, caret: at }
+}
+
 /** What to tell the user about a reading of the field `label`; empty when the text was taken as it stood. */
 export function numberMessage(label: string, reading: NumberReading, rule: NumberRule = {}): string {
   if (reading.ok) {
@@ -70,7 +128,8 @@ export function numberMessage(label: string, reading: NumberReading, rule: Numbe
     if (reading.cut === 'length') return `${label}最多${rule.maxLength}位`
     return ''
   }
-  return reading.reason === 'negative' ? `${label}不能为负数` : `${label}只能填写数字`
+  // a whole-number field holds digits (a phone, a code, a count): a minus there is one more character it refuses
+  return reading.reason === 'negative' && rule.places !== 0 ? `${label}不能为负数` : `${label}只能填写数字`
 }
 
 /** The field's name as its placeholder gives it: "请填写出让金额" names 出让金额. */
@@ -85,3 +144,13 @@ export function fieldLabel(placeholder: string | undefined, fallback = '该项')
 export function settledNumber(text: number | string | null | undefined): string {
   return String(text ?? '').replace(/\.$/, '')
 }
+
+/** A figure as a request carries it: a typed text settled, a number as it came, an empty one as `blank`. */
+export function settledFigure<B>(value: unknown, blank: B): number | string | B {
+  if (value === '' || value === null || value === undefined) return blank
+  return typeof value === 'number' ? value : settledNumber(String(value))
+}
+
+/** Whether two texts of a field say the same number: a trailing point coming or going changes nothing. */
+export const sameNumber = (a: unknown, b: unknown) =>
+  settledNumber(a == null ? '' : String(a)) === settledNumber(b == null ? '' : String(b))

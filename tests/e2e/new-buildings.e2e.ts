@@ -59,10 +59,18 @@ describe('project catalogue', () => {
       .click({ position: { x: 195, y: 700 } })
     await expect.poll(() => asked.at(-1)).toMatchObject({ formatId: '12', format: '公寓' })
 
+    const before = asked.length
     await frame(page).locator('[data-test="clear"]').click()
     await expect.poll(() => titles(page)).toEqual(['区域', '单价', '物业类型'])
     await expect.poll(() => asked.at(-1)).toMatchObject({ cityCode: [], formatId: '', minPriceStart: 0 })
+    // the new list is read from its top: no second page comes after its first
     await expect.poll(() => cards(page).count()).toBe(10)
+    expect(
+      await frame(page)
+        .locator('.page-frame__body')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0)
+    expect(asked.slice(before).map((b) => b.page)).toEqual([1])
 
     const range = frame(page).locator('[data-test="price"].is-range').first()
     const name = await range

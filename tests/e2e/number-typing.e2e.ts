@@ -39,6 +39,9 @@ async function compose(page: Page, text: string) {
   await cdp.detach()
 }
 
+/** Leaves the field in hand, as a tap elsewhere does. */
+const leave = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+
 const caret = (box: Locator) => box.evaluate((el: HTMLInputElement) => el.selectionStart)
 
 function bodies(page: Page, path: string) {
@@ -54,6 +57,29 @@ function bodies(page: Page, path: string) {
   })
   return sent
 }
+
+/** The calculations of `paths` as they go out, and how many are still unanswered. */
+function calculations(page: Page, paths: string[]) {
+  const sent: { path: string; body: unknown }[] = []
+  let out = 0
+  const ours = (url: string) => paths.find((p) => url.endsWith('/' + p))
+  page.on('request', (r) => {
+    const path = ours(r.url())
+    if (!path) return
+    out++
+    sent.push({ path, body: JSON.parse(r.postData() ?? 'null') })
+  })
+  const done = (r: { url: () => string }) => {
+    if (ours(r.url())) out--
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  const of = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>)
+  return { sent, of, out: () => out }
+}
+
+// a text ending in a point sent where a number is asked: "12." in a body
+const trailingPoint = /\d\."/
 
 describe('number fields typed key by key', () => {
   it('the project filter’s price pair: an end typed below its start is held to it only when 确定 is tapped', async () => {
@@ -230,5 +256,138 @@ describe('number fields typed key by key', () => {
     expect([await box.inputValue(), await caret(box)]).toEqual(['13511112222', 3])
     await play(page, box, [{ compose: '１３５' }])
     await expect.poll(() => box.inputValue()).toBe('135')
+  })
+
+  it('a customer phone says 只能填写数字 for a minus like any other character', async () => {
+    const page = await phone.open('/pages/report-management/reporting', { storage: SIGNED_IN })
+    await waitForRoute(page, '/pages/report-management/reporting')
+    await frame(page).locator('[data-test="add-customer"]').click()
+    const box = page.locator('.customer-sheet:visible input.phone-area__input')
+    await play(page, box, ['135', '-'])
+    await expect.poll(() => toast(page, '只能填写数字').isVisible()).toBe(true)
+    expect(await toast(page, '不能为负数').count()).toBe(0)
+    expect([await box.inputValue(), await caret(box)]).toEqual(['135', 3])
+  })
+})
+
+describe('a key that does not fit', () => {
+  it('the report rule’s interval and the ticket total: a key in the middle of a full field changes nothing', async () => {
+    const rule = await phone.open('/pages/new-buildings/building-management/report-rule-edit/index?projectId=1001', {
+      storage: SIGNED_IN,
+    })
+    await expect.poll(() => frame(rule).locator('.van-tab').count(), { timeout: 15000 }).toBeGreaterThan(1)
+    await frame(rule).locator('.van-tab', { hasText: '带看信息' }).click()
+    const interval = frame(rule).getByPlaceholder('请输入带看间隔')
+    await play(rule, interval, ['12345', { at: 2 }, '9'])
+    await expect.poll(() => toast(rule, '带看间隔最多5位').isVisible()).toBe(true)
+    expect([await interval.inputValue(), await caret(interval)]).toEqual(['12345', 2])
+    // a key in the middle with room goes in there
+    await play(rule, interval, ['1234', { at: 2 }, '9'])
+    expect([await interval.inputValue(), await caret(interval)]).toEqual(['12934', 3])
+
+    const page = await phone.open('/pages-industry-fortune/collect-ticket-management/add/index', {
+      storage: SIGNED_IN,
+    })
+    await expect.poll(() => pageTitle(page), { timeout: 15000 }).toBe('新建收票')
+    await field(page, 'ticket-rate').click()
+    await page.locator('.action-sheet__item').first().click()
+    const asked = bodies(page, 'taxAmountCalculate')
+    const total = field(page, 'ticket-total')
+    await play(page, total, ['123456789012', { at: 2 }, '7'])
+    await expect.poll(() => toast(page, '总开票金额最多12位').isVisible()).toBe(true)
+    expect([await total.inputValue(), await caret(total)]).toEqual(['123456789012', 2])
+    await expect.poll(() => asked.at(-1)?.invoiceAmount).toBe('123456789012')
+    // nothing but what was typed was asked about
+    expect(asked.every((b) => '123456789012'.startsWith(String(b.invoiceAmount)))).toBe(true)
+    await shot(page, 'number-typing-full-field')
+  })
+
+  it('a capped percent: a key that would pass 100 keeps "100" and the caret; 101 is refused with its message', async () => {
+    const page = await phone.open('/pages-industry-fortune/contract-note-management/add/index', {
+      storage: SIGNED_IN,
+    })
+    const ratio = field(page, 'payment-ratio')
+    await expect.poll(() => ratio.isVisible(), { timeout: 15000 }).toBe(true)
+    await play(page, ratio, ['101'])
+    await expect.poll(() => toast(page, '交款比例最大值不能大于100').isVisible()).toBe(true)
+    await expect.poll(() => ratio.inputValue()).toBe('100')
+    await play(page, ratio, ['100', { at: 1 }, '5'])
+    expect([await ratio.inputValue(), await caret(ratio)]).toEqual(['100', 1])
+    // below the bound, a key that passes it sets the bound
+    await play(page, ratio, ['99', { at: 1 }, '5'])
+    expect([await ratio.inputValue(), await caret(ratio)]).toEqual(['100', 2])
+  })
+})
+
+describe('calculations ask with numbers', () => {
+  it('the claim form’s tax point and ratio typed "12." key by key: no body carries "12.", and the save that leaves the field is taken', async () => {
+    const page = await phone.open('/pages-industry-fortune/commission-hire-management/add/index?brokerageId=7001', {
+      storage: SIGNED_IN,
+    })
+    await expect.poll(() => field(page, 'claim-payable').textContent(), { timeout: 15000 }).toContain('52,000')
+    const calc = calculations(page, ['calculateDealHouseAmount', 'calculateDeductionTaxAmountAndPayableAmount'])
+    const saved = bodies(page, 'updateBrokerage')
+    const point = field(page, 'claim-tax-point')
+    await play(page, point, ['12.'])
+    await play(page, field(page, 'line-ratio'), ['50.'])
+    await leave(page)
+    await expect.poll(() => calc.out()).toBe(0)
+    // every key asks at once; the point, and the field left, ask nothing (the emptied ratio asks with 0)
+    const points = calc.of('calculateDealHouseAmount').map((b) => (b as unknown as Record<string, unknown>[])[0])
+    expect(points.map((e) => [e.deductionTaxPoint, e.settlementRatio])).toEqual([
+      ['1', 100],
+      ['12', 100],
+      ['12', 0],
+      ['12', '5'],
+      ['12', '50'],
+    ])
+    // the totals of an answer overtaken by a newer key are not asked
+    expect(calc.of('calculateDeductionTaxAmountAndPayableAmount').at(-1)).toMatchObject({
+      deductionTaxPoint: '12',
+      dealHouseBrokerageInfoDTOS: [{ settlementRatio: '50' }],
+    })
+
+    // "7." and 保存 straight from the field: the tap that leaves it finds no calculation out
+    await play(page, point, ['7'])
+    await expect.poll(() => calc.out()).toBe(0)
+    const asked = calc.sent.length
+    await point.press('.')
+    await field(page, 'claim-save').click()
+    await expect.poll(() => toast(page, '编辑成功').isVisible()).toBe(true)
+    expect(await toast(page, '本次应付金额还在计算中').count()).toBe(0)
+    expect(calc.sent.length).toBe(asked)
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatchObject({ deductionTaxPoint: '7', dealHousePayableDTOList: [{ settlementRatio: '50' }] })
+    expect(JSON.stringify(calc.sent)).not.toMatch(trailingPoint)
+  })
+
+  it('the settlement editor’s amount, incentive and ratio typed with a trailing point: every body carries the number', async () => {
+    const page = await phone.open('/pages-industry-fortune/commission-hire-management/add/index?brokerageId=7001', {
+      storage: SIGNED_IN,
+    })
+    await expect.poll(() => field(page, 'claim-line').textContent(), { timeout: 15000 }).toContain('陈杰')
+    await field(page, 'line-edit').click()
+    await waitForRoute(page, '/pages-industry-fortune/commission-hire-management/settle-accounts/detail')
+    await field(page, 'settle-change').click()
+    await waitForRoute(page, '/pages-industry-fortune/commission-hire-management/settle-accounts/edit')
+    await expect.poll(() => frame(page).locator('[data-test="commission"]').textContent()).toContain('81,000')
+    const calc = calculations(page, [
+      'calculateBrokerage',
+      'calculateBrokerageTotalAmount',
+      'calculateBrokerageRatioAndPoints',
+    ])
+    await play(page, field(page, 'settle-amount-input'), ['300.'])
+    await play(page, field(page, 'settle-incentive'), ['5.'])
+    await field(page, 'settle-to-ratio').click()
+    await play(page, field(page, 'settle-ratio-input'), ['2.'])
+    await leave(page)
+    await expect.poll(() => calc.out()).toBe(0)
+    // the emptied amount asks with 0; "300." and the field left ask nothing
+    const amounts = calc.of('calculateBrokerage').map((b) => b.brokerageAmount)
+    expect(amounts.slice(0, 4)).toEqual([0, '3', '30', '300'])
+    expect(calc.of('calculateBrokerageRatioAndPoints').map((b) => b.brokerageRatio)).toEqual(['2'])
+    const incentives = calc.of('calculateBrokerageTotalAmount').map((b) => b.incentiveAmount)
+    expect(incentives).toContain('5')
+    expect(JSON.stringify(calc.sent)).not.toMatch(trailingPoint)
   })
 })

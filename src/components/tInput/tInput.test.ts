@@ -38,7 +38,8 @@ describe('tInput', () => {
 
   it.each([
     ['number', '12a3', '发票号码只能填写数字'],
-    ['number', '-5', '发票号码不能为负数'],
+    ['number', '-5', '发票号码只能填写数字'],
+    ['number:phone', '-', '发票号码只能填写数字'],
     ['number:toFixed(0)', '7.5', '发票号码只能填写数字'],
     ['number:toFixed(2)', '1e9', '发票号码只能填写数字'],
     ['number:toFixed(2)', '12.5.3', '发票号码只能填写数字'],
@@ -63,6 +64,69 @@ describe('tInput', () => {
     el.setSelectionRange(3, 3)
     await w.find('input').trigger('input')
     expect([el.value, el.selectionStart]).toEqual(['1234', 2])
+    w.unmount()
+  })
+
+  it.each([
+    // what the field held, the text after the input with the caret after what came in, what it shows, the caret
+    ['number', 5, '12345', '129345', 3, '12345', 2, '带看间隔最多5位'],
+    ['number', 5, '12345', '123459', 6, '12345', 5, '带看间隔最多5位'],
+    ['number:toFixed(2)', 12, '123456789012', '1273456789012', 3, '123456789012', 2, '带看间隔最多12位'],
+    ['number:toFixed(2)', 10, '12.34', '12.534', 4, '12.34', 3, '带看间隔最多2位小数'],
+    ['number:phone', 11, '13812345678', '138123456978', 10, '13812345678', 9, '带看间隔最多11位'],
+    // a paste among digits keeps them, its own end cut
+    ['number', 5, '1234', '12999934', 6, '12934', 3, '带看间隔最多5位'],
+    ['number:phone', 11, '', '138 1234 5678 9', 15, '13812345678', 11, '带看间隔最多11位'],
+    // a blank or a layout dash typed alone is refused like any other character
+    ['number:phone', 11, '138', '138 ', 4, '138', 3, '带看间隔只能填写数字'],
+    ['number:phone', 11, '1381234', '138-1234', 4, '1381234', 3, '带看间隔只能填写数字'],
+    ['number:toFixed(2)', 10, '12', ' 12', 1, '12', 0, '带看间隔只能填写数字'],
+  ])(
+    'model %s of %i characters holding %j: %j with the caret at %i shows %j, caret %i, and says %j',
+    async (model, maxlength, held, raw, caret, shown, at, said) => {
+      const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+      const w = mount(tInput, {
+        props: { model, maxlength, value: held, placeholder: '请输入带看间隔' },
+        attachTo: document.body,
+      })
+      const el = w.find('input').element as HTMLInputElement
+      el.focus()
+      el.value = raw
+      el.setSelectionRange(caret, caret)
+      await w.find('input').trigger('input')
+      await nextTick()
+      expect([el.value, el.selectionStart]).toEqual([shown, at])
+      expect(toast.mock.calls).toEqual([[{ title: said, icon: 'none' }]])
+      // a refused input is no change: nothing is handed on
+      if (shown === held) expect(w.emitted('update:value')).toBeUndefined()
+      else expect(w.emitted('update:value')).toEqual([[shown]])
+      w.unmount()
+    },
+  )
+
+  it('keeps the caret where it stood when a key would pass the bound of a field already at it', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    const w = mount(tInput, {
+      props: { model: 'number:toFixed(2)', max: 100, maxTip: '比例最大值为100', value: '100' },
+      attachTo: document.body,
+    })
+    const el = w.find('input').element as HTMLInputElement
+    el.focus()
+    el.value = '1500'
+    el.setSelectionRange(2, 2)
+    await w.find('input').trigger('input')
+    await nextTick()
+    expect([el.value, el.selectionStart]).toEqual(['100', 1])
+    expect(toast).toHaveBeenCalledWith({ title: '比例最大值为100', icon: 'none' })
+    expect(w.emitted('update:value')).toBeUndefined()
+    // below the bound, a key that passes it sets the bound, the caret kept from the end
+    await w.setProps({ value: '50' })
+    el.value = '590'
+    el.setSelectionRange(2, 2)
+    await w.find('input').trigger('input')
+    await nextTick()
+    expect([el.value, el.selectionStart]).toEqual(['100', 2])
+    expect(w.emitted('update:value')).toEqual([[100]])
     w.unmount()
   })
 

@@ -2,6 +2,7 @@
 // and the save. Pure: the form page owns the requests.
 import { compareMoney, type Amount } from '@/utils/money'
 import { sameId } from '@/utils/helpers'
+import { settledFigure } from '@/utils/numberText'
 import type {
   ChannelFigures,
   CommissionClaim,
@@ -172,9 +173,9 @@ export function amountEntry(line: DealHouseBrokerage, taxPoint: unknown): DealHo
     dealHouseBrokerageId: empty(line.dealHouseBrokerageId) ? null : (line.dealHouseBrokerageId as Money),
     appliedBrokerageAmount: orZero(line.dealBrokerageDTO?.appliedBrokerageAmount),
     brokerageTotalAmount: orZero(line.brokerageAmount),
-    prepaidAmount: orZero(line.prepaidAmount),
-    settlementRatio: orZero(line.settlementRatio),
-    deductionTaxPoint: orZero(taxPoint),
+    prepaidAmount: settledFigure(line.prepaidAmount, 0),
+    settlementRatio: settledFigure(line.settlementRatio, 0),
+    deductionTaxPoint: settledFigure(taxPoint, 0),
   }
 }
 
@@ -201,6 +202,7 @@ export function claimPayload(
 ): CommissionClaim {
   return {
     ...form,
+    deductionTaxPoint: settledFigure(form.deductionTaxPoint, form.deductionTaxPoint),
     payeeAddress: payee.address ?? '',
     payeeCardNo: payee.cardNo ?? '',
     payeeInvoiceHead: payee.invoiceHead ?? '',
@@ -210,8 +212,9 @@ export function claimPayload(
     payeeTaxpayerIdentifyNum: payee.taxpayerIdentifyNum ?? '',
     dealHousePayableDTOList: lines.map((line) => ({
       ...line,
-      prepaidAmount: writeOffMissing(line) ? null : line.prepaidAmount,
-      deductionTaxPoint: form.deductionTaxPoint,
+      prepaidAmount: writeOffMissing(line) ? null : settledFigure(line.prepaidAmount, null),
+      settlementRatio: settledFigure(line.settlementRatio, line.settlementRatio),
+      deductionTaxPoint: settledFigure(form.deductionTaxPoint, form.deductionTaxPoint),
     })),
     dealHouseBrokerageVOS: null,
   }

@@ -89,4 +89,19 @@ describe('project list', () => {
     await settle()
     expect(wrapper.find('[data-test="more"]').text()).toBe('没有更多了')
   })
+
+  it('reads a new filter’s list from its top, so a list left scrolled down asks no second page of it', async () => {
+    const bodies = answerPages([Array.from({ length: 10 }, (_, i) => project(i + 1))])
+    const scroll = vi.spyOn(page, 'pageScrollTo').mockImplementation(() => undefined)
+    const { wrapper } = open()
+    await settle()
+    scroll.mockClear()
+    wrapper.findComponent({ name: 'newHouseSelect' }).vm.$emit('reload', { ...bodies[0], formatId: '12' })
+    expect(scroll).toHaveBeenCalledWith({ scrollTop: 0 })
+    await settle()
+    expect(bodies.map((b) => [b.page, b.formatId])).toEqual([
+      [1, ''],
+      [1, '12'],
+    ])
+  })
 })

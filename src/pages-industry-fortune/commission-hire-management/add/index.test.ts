@@ -106,6 +106,34 @@ describe('claim form', () => {
     rec.stop()
   })
 
+  it('asks with the number typed, a point coming or going asks nothing again, and the save that leaves the field is taken', async () => {
+    await openSaved()
+    const rec = recordRequests()
+    for (const [test, keys] of [
+      ['claim-tax-point', ['6', '6.', '6.5', '6.', '6']],
+      ['line-ratio', ['5', '50', '50.']],
+    ] as const) {
+      for (const typed of keys) await type(test, typed)
+      input(test).dispatchEvent(new Event('blur'))
+      await settle()
+    }
+    const lines = rec.named('calculateDealHouseAmount').flat() as Record<string, unknown>[]
+    expect(lines.map((e) => [e.deductionTaxPoint, e.settlementRatio])).toEqual([
+      ['6', 100],
+      ['6.5', 100],
+      ['6', 100],
+      ['6', '5'],
+      ['6', '50'],
+    ])
+    const totals = rec.named('calculateDeductionTaxAmountAndPayableAmount') as Record<string, unknown>[]
+    expect(totals.map((b) => b.deductionTaxPoint)).toEqual(['6', '6.5', '6', '6', '6'])
+    expect(JSON.stringify(rec.seen)).not.toMatch(/\d\."/)
+    await click('claim-save')
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '本次应付金额还在计算中，请稍后' }))
+    expect(rec.named('updateBrokerage')).toHaveLength(1)
+    rec.stop()
+  })
+
   it('cuts a refused write-off to what the advance payment still allows, with the server message', async () => {
     await openSaved('7002')
     await type('line-write-off', '40000')

@@ -25,6 +25,7 @@ import { toZhDigit } from '@/services/common'
 import { readCheck } from '@/utils/checkAnswer'
 import { sameId } from '@/utils/helpers'
 import { compareMoney, type Amount } from '@/utils/money'
+import { settledFigure } from '@/utils/numberText'
 import type { CommissionClaim, DealHouseBrokerage, DealHouseSummary } from '@/types/commissionClaim'
 import type { ClosedPropertyReturn } from '@/types/handoffs'
 import type { OpenTicketInfo } from '@/types/invoice'
@@ -145,11 +146,11 @@ function useClaimFigures({ form, lines }: ClaimState) {
     }
     const res = await track(() =>
       calculateDeductionTaxAmountAndPayableAmount({
-        deductionTaxPoint: orZero(form.deductionTaxPoint),
+        deductionTaxPoint: settledFigure(form.deductionTaxPoint, 0),
         dealHouseBrokerageInfoDTOS: lines.value.map((l) => ({
           payableAmount: orZero(l.payableAmount),
           pendingBrokerageAmount: orZero(l.pendingBrokerageAmount),
-          settlementRatio: orZero(l.settlementRatio),
+          settlementRatio: settledFigure(l.settlementRatio, 0),
         })),
       }),
     )
@@ -173,8 +174,8 @@ function useClaimFigures({ form, lines }: ClaimState) {
     await recomputeTotals()
   }
 
-  async function onTaxPoint(value: unknown) {
-    let point = value
+  async function onTaxPoint(typed: unknown) {
+    let point = settledFigure(typed, '')
     if (!empty(point) && compareMoney(point as Amount, 100) >= 0) {
       showToast({ title: '中介扣税点数不能大于等于100', icon: 'none' })
       form.deductionTaxPoint = 0
@@ -277,7 +278,7 @@ function useClaimPicks(
       const res = await settlements.run(
         () =>
           findDealMonadHouseBrokerage({
-            deductionTaxPoint: orZero(form.deductionTaxPoint),
+            deductionTaxPoint: settledFigure(form.deductionTaxPoint, 0),
             monadIds: without.map((l) => houseId(l) as Id),
           }),
         { loading: true },

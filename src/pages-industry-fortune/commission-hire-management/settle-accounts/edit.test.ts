@@ -50,6 +50,32 @@ describe('settlement edit page', () => {
     expect(text('settle-total')).toContain('89,000.1')
   })
 
+  it('asks each calculation with the number typed; a point coming or going asks nothing again', async () => {
+    await open({ dealBrokerageDTO: {} })
+    const rec = recordRequests()
+    for (const [test, keys] of [
+      ['settle-amount-input', ['3', '30', '300', '300.']],
+      ['settle-incentive', ['5', '5.']],
+    ] as const) {
+      for (const typed of keys) await type(test, typed)
+      input(test).dispatchEvent(new Event('blur'))
+      await settle()
+    }
+    const amounts = (name: string) => (rec.named(name) as Record<string, unknown>[]).map((b) => b.brokerageAmount)
+    expect(amounts('calculateBrokerage')).toEqual(['3', '30', '300'])
+    expect(amounts('calculateBrokerageTotalAmount')).toEqual(['3', '30', '300', '300'])
+    expect((rec.named('calculateBrokerageTotalAmount').at(-1) as Record<string, unknown>).incentiveAmount).toBe('5')
+    document.querySelector<HTMLElement>('[data-test="settle-to-ratio"]')!.click()
+    await settle()
+    for (const typed of ['2', '2.']) await type('settle-ratio-input', typed)
+    input('settle-ratio-input').dispatchEvent(new Event('blur'))
+    await settle()
+    const ratios = rec.named('calculateBrokerageRatioAndPoints') as Record<string, unknown>[]
+    expect(ratios.map((b) => b.brokerageRatio)).toEqual(['2'])
+    expect(JSON.stringify(rec.seen)).not.toMatch(/\d\."/)
+    rec.stop()
+  })
+
   it('clears the points, amount and total at once when the ratio is emptied', async () => {
     await open({
       dealBrokerageDTO: {

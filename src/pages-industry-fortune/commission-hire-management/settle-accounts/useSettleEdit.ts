@@ -14,7 +14,8 @@ import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ChannelFigures, DealBrokerage } from '@/types/commissionClaim'
-import type { Id } from '@/types/receivable'
+import type { Id, Money } from '@/types/receivable'
+import { sameNumber, settledFigure } from '@/utils/numberText'
 import { loadCommission, SETTLE_DETAIL, withModeText } from './settlement'
 import { calcTracker } from '../../fortune-shared/financeForm'
 import { blank, brokerageQuery, orZero, totalFailure, totalQuery } from './settleEdit'
@@ -120,9 +121,17 @@ function useSettleFigures(
     form.value.brokerageTotalAmount = res.data
   }
 
-  async function onAmount(value: number | string) {
+  /** Writes what was typed; whether it says another number, which the calculations must ask about. */
+  function typed(key: 'brokerageAmount' | 'brokerageRatio' | 'incentiveAmount' | 'otherDeduction', value: Money) {
     touched = true
-    form.value.brokerageAmount = value
+    const before = form.value[key]
+    form.value[key] = value
+    // a point coming or going ("300." and 300) changes no figure
+    return !sameNumber(before, value)
+  }
+
+  async function onAmount(value: number | string) {
+    if (!typed('brokerageAmount', value)) return
     const mine = ++figuresSeq
     const res = await track(() => calculateBrokerage(figuresQuery()))
     if (!res?.data || mine !== figuresSeq) return
@@ -132,8 +141,7 @@ function useSettleFigures(
   }
 
   async function onRatio(value: number | string) {
-    touched = true
-    form.value.brokerageRatio = value
+    if (!typed('brokerageRatio', value)) return
     const mine = ++figuresSeq
     if (blank(value)) {
       ++totalSeq
@@ -144,7 +152,7 @@ function useSettleFigures(
     }
     const points = await track(() =>
       calculateBrokerageRatioAndPoints({
-        brokerageRatio: value,
+        brokerageRatio: settledFigure(value, 0),
         brokeragePoints: null,
         developersBrokerageRatio: orZero(rows.value.developersBrokerageRatio),
       }),
@@ -158,9 +166,7 @@ function useSettleFigures(
   }
 
   function onExtra(key: 'incentiveAmount' | 'otherDeduction', value: number | string) {
-    touched = true
-    form.value[key] = value
-    if (!blank(form.value.brokerageAmount)) void recomputeTotal()
+    if (typed(key, value) && !blank(form.value.brokerageAmount)) void recomputeTotal()
   }
 
   /** Resolves once no calculation is out, under the loading indicator meanwhile. */

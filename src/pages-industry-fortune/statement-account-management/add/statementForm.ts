@@ -1,5 +1,6 @@
 // The statement form's rules apart from its screens: the mode table, loaded and picked rows, the amounts of a row,
 // the name templates, the submit checks and the body.
+import { settledNumber } from '@/utils/numberText'
 import dayjs from 'dayjs'
 import { addReconciliationInfo, editReconciliationInfo } from '@/api/reconciliation'
 import { compareMoney, subMoney } from '@/utils/money'
@@ -145,7 +146,7 @@ export function amountAsk(row: WorkingRow): { ask: Record<string, string> } | { 
     ask: {
       alreadyReconcilationAmount: String(zero(row.alreadyReconciliationAmount)),
       amountToBeSettled: String(zero(row.shouldSettlementAmount)),
-      currentSettlementRatio: String(row.currentSettlementRatio),
+      currentSettlementRatio: settledNumber(row.currentSettlementRatio),
     },
   }
 }

@@ -164,6 +164,11 @@ describe('the new-phone page', () => {
     ['138', '1,38', 2, '138', 1, '手机号只能填写数字'],
     ['', '1,000.50', 8, '', 0, '手机号只能填写数字'],
     ['', '138123456789', 12, '13812345678', 11, '手机号最多11位'],
+    // a key at the limit, wherever it is typed, leaves the number as it was
+    ['13812345678', '138123456978', 10, '13812345678', 9, '手机号最多11位'],
+    // a dash or a blank alone is refused like any other character
+    ['', '-', 1, '', 0, '手机号只能填写数字'],
+    ['138', '138 ', 4, '138', 3, '手机号只能填写数字'],
   ])(
     'holding %s, reads %s as a phone number, keeping the caret where it was typed',
     async (held, typed, caret, shown, at, said) => {

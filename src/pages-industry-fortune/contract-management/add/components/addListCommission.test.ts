@@ -74,7 +74,8 @@ describe('the commission policy editor', () => {
     ['1e9', '500', '佣金金额只能填写数字'],
     ['-5', '500', '佣金金额不能为负数'],
     ['1,000.50', '1000.50', ''],
-    ['   ', '', ''],
+    // blanks in place of the figure are refused characters like any other
+    ['   ', '500', '佣金金额只能填写数字'],
   ])('reads a typed amount %j by the amount rule: %j is kept', async (typed, kept, message) => {
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
     const w = await opened([{ brokerageType: 1, brokerage: '500' }])

@@ -83,4 +83,18 @@ describe('statement deal rows', () => {
     expect(wrapper.text()).toContain('剩余结算金额：0.00元')
     wrapper.unmount()
   })
+
+  it('asks a row’s amount with the ratio typed, once per number: "50." is 50', async () => {
+    calc.mockResolvedValue(answer(44250) as never)
+    const { wrapper } = mountPage(dealRows, { props: { projectId: '1001' } })
+    await pick('880002')
+    calc.mockClear()
+    const box = all('ratio')[0] as HTMLInputElement
+    for (const typed of ['5', '50', '50.']) await type(box, typed)
+    box.dispatchEvent(new Event('blur'))
+    await flushPromises()
+    expect(box.value).toBe('50')
+    expect(calc.mock.calls.map(([ask]) => (ask as Record<string, string>).currentSettlementRatio)).toEqual(['5', '50'])
+    wrapper.unmount()
+  })
 })

@@ -12,6 +12,7 @@ import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl } from '@/platform/router'
 import { addMoney } from '@/utils/money'
+import { sameNumber } from '@/utils/numberText'
 import { deepCopy } from '@/utils/helpers'
 import type { ComputeResult } from '@/types/brokerage'
 import type { AccomplishedHousePick } from '@/types/industryMonad'
@@ -28,8 +29,10 @@ export function useDealRows(projectId: () => Id) {
   const recompute = useRowAmounts(rows)
 
   function onRatio(row: WorkingRow, value: Money) {
+    const before = row.currentSettlementRatio
     row.currentSettlementRatio = value
-    void recompute(row)
+    // a point coming or going ("50." and 50) asks nothing again
+    if (!sameNumber(before, value)) void recompute(row)
   }
 
   async function remove(index: number) {
