@@ -131,6 +131,7 @@ export function sanitizeHtml(html: unknown): string {
     SANITIZE_NAMED_PROPS: true,
     RETURN_DOM: true,
   })
+  if (!body) return ''
   fitToColumn(body)
   return body.innerHTML
 }
