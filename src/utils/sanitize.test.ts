@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizeHtml } from './sanitize'
-import { SANITIZE_CASES } from './sanitize.cases'
+import { SANITIZE_CASES } from '~tests/support/sanitizeCases'
 import safeHtml from '@/components/safeHtml/safeHtml.vue'
 
 describe('sanitizeHtml', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { SANITIZE_CASES } from '@/utils/sanitize.cases'
+import { PARSER_CASES, SANITIZE_CASES } from '../support/sanitizeCases'
 import { frame, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
@@ -61,12 +61,12 @@ async function openNote(html: string): Promise<{ page: Page; note: Locator }> {
 }
 
 describe('rich text', () => {
-  it('runs the sanitiser table in Chromium with the rows of the unit tests', async () => {
+  it("runs the sanitiser table in Chromium with the rows of the unit tests and the parser's tricks", async () => {
     const script = await sanitiserScript()
     const page = await phone.open()
     await page.goto('about:blank')
     await page.addScriptTag({ content: script })
-    const rows = Object.values(SANITIZE_CASES).flat()
+    const rows = [...Object.values(SANITIZE_CASES).flat(), ...PARSER_CASES]
     const got = await page.evaluate(
       (dirty) => dirty.map((html) => (window as unknown as { sanitizeHtml(h: string): string }).sanitizeHtml(html)),
       rows.map(([dirty]) => dirty),

@@ -252,3 +252,16 @@ export const SANITIZE_CASES: Record<string, Row[]> = {
     ['<ruby>一行很长的正文<rt>注</rt></ruby>', '一行很长的正文（注）'],
   ],
 }
+
+/** Texts the HTML parser rearranges, run in Chromium only: the unit tests' DOM parses them otherwise (it keeps the
+ * handler of the first). */
+export const PARSER_CASES: Row[] = [
+  ['<form><form><img src=x onerror=alert(1)>x</form></form>', '<img src="x">x'],
+  ['<svg><p><style><img src=x onerror=alert(1)>', '<p></p>'],
+  ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
+  ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<p></p>'],
+  [
+    '<table><td><img src=x onerror=alert(1)></td>t</table>',
+    't<table><tbody><tr><td><img src="x"></td></tr></tbody></table>',
+  ],
+]
