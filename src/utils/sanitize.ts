@@ -3,8 +3,6 @@ import DOMPurify from 'dompurify'
 import { fitToColumn } from './richTextLayout'
 import { SCREEN_HEIGHT, SCREEN_WIDTH, SPACING, keptStyle } from './richTextStyle'
 
-export { keptStyle }
-
 // the classes our editor writes (alignment, indent, size, the marker of a list item); any other class would lend
 // server text the app's own layout, an overlay or a fixed bar for instance
 const KEPT_CLASS = /^ql-(align-(center|right|justify)|indent-[1-8]|size-(small|large|huge)|ui)$/
