@@ -174,27 +174,32 @@ function nestList(list: Element): void {
   const doc = list.ownerDocument
   const items = [...list.children]
   const lists: Element[] = []
-  const start = doc.createDocumentFragment()
+  // the editor numbers on across a bullet of the same level, and from 1 again below a shallower item
+  const numbered: number[] = []
+  const nested = doc.createDocumentFragment()
   for (const item of items) {
     if (item.tagName !== 'LI') {
-      ;(lists.at(-1) ?? start.appendChild(doc.createElement(list.tagName))).appendChild(item)
+      ;(lists.at(-1) ?? nested.appendChild(doc.createElement(list.tagName))).appendChild(item)
       continue
     }
     const [tag, indent] = itemPlace(item, list.tagName)
     const level = Math.min(indent, lists.length)
     lists.length = Math.min(lists.length, level + 1)
+    numbered.length = level + 1
     if (lists[level]?.tagName !== tag) {
-      const parent = level === 0 ? start : (lists[level - 1].lastElementChild ?? lists[level - 1])
+      const parent = level === 0 ? nested : (lists[level - 1].lastElementChild ?? lists[level - 1])
       lists[level] = parent.appendChild(doc.createElement(tag))
       lists.length = level + 1
+      if (tag === 'OL' && numbered[level]) lists[level].setAttribute('start', String(numbered[level] + 1))
     }
+    if (tag === 'OL') numbered[level] = (numbered[level] ?? 0) + 1
     item.removeAttribute('data-list')
     item.classList.remove(`ql-indent-${indent}`)
     if (!item.classList.length) item.removeAttribute('class')
     for (const marker of item.querySelectorAll(':scope > .ql-ui')) marker.remove()
     lists[level].appendChild(item)
   }
-  list.replaceWith(start)
+  list.replaceWith(nested)
 }
 
 function nestLists(root: Element): void {

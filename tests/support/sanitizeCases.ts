@@ -203,6 +203,10 @@ export const SANITIZE_CASES: Record<string, Row[]> = {
     ],
     ['<ul><li>a</li><li class="ql-indent-1">b</li></ul>', '<ul><li>a<ul><li>b</li></ul></li></ul>'],
     [
+      '<ol><li data-list="ordered">一</li><li data-list="bullet">点</li><li data-list="ordered">二</li><li data-list="ordered" class="ql-indent-1">甲</li><li data-list="ordered">三</li><li data-list="ordered" class="ql-indent-1">甲</li></ol>',
+      '<ol><li>一</li></ol><ul><li>点</li></ul><ol start="2"><li>二<ol><li>甲</li></ol></li><li>三<ol><li>甲</li></ol></li></ol>',
+    ],
+    [
       '<ul><li>a</li></ul><ol><li>b<ul><li>c</li></ul></li></ol>',
       '<ul><li>a</li></ul><ol><li>b<ul><li>c</li></ul></li></ol>',
     ],
