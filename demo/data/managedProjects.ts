@@ -151,7 +151,13 @@ const scriptedNote =
 
 export function seedNote(n: number, projectId = ''): string {
   if (projectId === SCRIPTED_NOTE_PROJECT) return scriptedNote
-  return n % 3 === 0 ? '<p>项目笔记：<strong>样板间</strong>每日9:00-18:00开放。</p>' : ''
+  // written with the app's editor: its bullet list as it saves one, a link to the project's site
+  const written =
+    '<p>项目笔记：<strong>样板间</strong>每日9:00-18:00开放。</p>' +
+    '<ol><li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>看房请提前一天预约</li>' +
+    '<li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>到访请携带身份证</li></ol>' +
+    '<p><a href="https://www.example.com/" rel="noopener noreferrer" target="_blank">项目官网</a></p>'
+  return n % 3 === 0 ? written : ''
 }
 
 /** Cargo volumes saved before: one with three house types, one with a single one. */

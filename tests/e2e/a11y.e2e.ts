@@ -97,6 +97,11 @@ async function audit(page: Page): Promise<Finding[]> {
 // elements Vant and the kit listen to that are no tap target of their own
 const NOT_TARGETS: { selector: string; reason: string }[] = [
   {
+    selector: '.safe-html:not([role])',
+    reason:
+      "rich text listens for taps on its own links (they open the app's pages in the app); the links are the controls",
+  },
+  {
     selector: '.van-field__left-icon',
     reason: "Vant's search icon tells a tap on it; the field beside it is the control",
   },

@@ -1,6 +1,6 @@
 // The rich-text editor on Quill, loaded only when this page opens.
 import type QuillType from 'quill'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { editorHtml, savedHtml } from './editorHtml'
 
 export type Formats = Record<string, unknown>
 
@@ -21,10 +21,20 @@ export async function createEditor(
   placeholder: string,
   onFormats: (f: Formats) => void,
 ): Promise<Editor> {
-  const [{ default: Quill }] = await Promise.all([import('quill'), import('quill/dist/quill.core.css')])
+  const [{ default: Quill }, { registerFormats, dropIndentTab }] = await Promise.all([
+    import('quill'),
+    import('./quillFormats'),
+    import('quill/dist/quill.core.css'),
+  ])
+  registerFormats()
   const quill: QuillType = new Quill(el, {
     placeholder,
-    modules: { toolbar: false, history: { delay: 500, maxStack: 100 } },
+    modules: {
+      toolbar: false,
+      history: { delay: 500, maxStack: 100 },
+      table: true,
+      clipboard: { matchers: [[Node.ELEMENT_NODE, dropIndentTab]] },
+    },
   })
   const report = () => onFormats(quill.getFormat(quill.getSelection() ?? undefined) as Formats)
   quill.on('editor-change', report)
@@ -46,9 +56,9 @@ export async function createEditor(
       quill.setSelection(index + 1, 0)
     },
     setHtml(html) {
-      quill.setContents(quill.clipboard.convert({ html: sanitizeHtml(html) }), 'silent')
+      quill.setContents(quill.clipboard.convert({ html: editorHtml(html) }), 'silent')
     },
-    getHtml: () => quill.root.innerHTML,
+    getHtml: () => savedHtml(quill.root.innerHTML),
     clear: () => quill.setText('', 'user'),
     undo: () => quill.history.undo(),
     redo: () => quill.history.redo(),

@@ -74,3 +74,47 @@ describe('rich-text page', () => {
     expect(vm.editorHeight).toBe(790 - 200)
   })
 })
+
+describe('rich-text page, a text loaded and saved untouched', () => {
+  async function roundTrip(content: string): Promise<string> {
+    const got: string[] = []
+    const store = useCommonStore()
+    store.setRichOptions({ title: '', content })
+    store.setRichCallback((html) => got.push(html))
+    mountPage(RichText)
+    await ready()
+    Array.from(document.body.querySelectorAll<HTMLElement>('.rich-text__footer-btn'))
+      .find((b) => b.textContent === '保存')!
+      .click()
+    return got[0]
+  }
+
+  it('keeps every word in its own cell and paragraph, its anchors, links, rules and pictures', async () => {
+    const saved = await roundTrip(
+      '<p><a href="#plan">看方案</a> <a href="https://a.example/x">外站</a></p>' +
+        '<table><thead><tr><th>户型</th><th>面积</th></tr></thead>' +
+        '<tbody><tr><td><p>三室</p><p>两厅</p></td><td>89㎡</td></tr></tbody></table>' +
+        '<hr><p><del>旧价</del> <ins>新价</ins></p><p style="text-indent: 2em">首行缩进</p>' +
+        '<h3><a name="plan"></a>方案</h3><p><img src="https://oss.example/a.png" alt="图像" width="96%"></p>' +
+        '<ol><li data-list="bullet">甲</li><li data-list="bullet">乙</li></ol>',
+    )
+    const doc = new DOMParser().parseFromString(saved, 'text/html')
+    const cells = [...doc.querySelectorAll('td')].map((td) => td.textContent!.trim())
+    expect(cells).toEqual(['户型', '面积', '三室 两厅', '89㎡'])
+    // (the rows themselves are held in Chromium: Quill's table lays out its rows wrong under the unit tests' DOM)
+    const anchor = doc.querySelector('a[href^="#"]')!
+    expect(anchor.getAttribute('href')).toBe('#user-content-plan')
+    expect(anchor.hasAttribute('target')).toBe(false)
+    expect(doc.getElementById('user-content-plan')?.textContent).toBe('方案')
+    expect(doc.querySelector('a[href="https://a.example/x"]')?.getAttribute('rel')).toBe('noopener noreferrer')
+    expect(doc.querySelectorAll('hr')).toHaveLength(1)
+    expect(doc.querySelector('del')?.textContent).toBe('旧价')
+    expect(doc.querySelector('ins')?.textContent).toBe('新价')
+    const indented = [...doc.querySelectorAll('p')].find((p) => p.textContent === '首行缩进')!
+    expect(indented.style.textIndent).toBe('2em')
+    expect(saved).not.toContain('\t')
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://oss.example/a.png')
+    expect([...doc.querySelectorAll('ul > li')].map((li) => li.textContent)).toEqual(['甲', '乙'])
+    expect(doc.body.textContent!.replace(/\s+/g, '')).toBe('看方案外站户型面积三室两厅89㎡旧价新价首行缩进方案甲乙')
+  })
+})
