@@ -1,15 +1,19 @@
-// How the benchmark compares two builds on a shared, noisy machine: their runs alternate (this, that, this, that...)
-// so that a slow minute falls on both, and a difference counts only when it is larger than the runs' own spread:
-// every run of one build beyond every run of the other.
+// How the benchmark compares two builds on a shared, noisy machine: their runs alternate so that a slow minute falls
+// on both, and a difference counts only when it is larger than the runs' own spread: every run of one build beyond
+// every run of the other.
 
 /**
- * The order of the runs: one of each build a round, always in the same order.
+ * The order of the runs: one of each build a round, the first of a round the last of the round before (this, that,
+ * that, this, this, that...), so that a machine slowly getting busier or quieter favours neither build.
  * @param {string[]} builds
  * @param {number} runs
  */
 export function alternation(builds, runs) {
   const order = []
-  for (let run = 0; run < runs; run++) for (const build of builds) order.push({ build, run })
+  for (let run = 0; run < runs; run++) {
+    const round = run % 2 ? [...builds].reverse() : builds
+    for (const build of round) order.push({ build, run })
+  }
   return order
 }
 

@@ -127,9 +127,8 @@ export function printReport(report) {
       ? `\nThis checkout ("this") beside ${theirs.label} ("that"), measured alternately, ${runs(report.runs)} each`
       : `\n${report.runs === 1 ? 'One run' : `Median of ${runs(report.runs)}`} of this checkout`,
   )
-  console.log(
-    `Lighthouse: mobile, simulated slow 4G, ${report.protocol}; after it the CPU slowed ${report.cpuSlowdown}x`,
-  )
+  if (report.login) console.log(`Lighthouse: mobile, simulated slow 4G, ${report.protocol}`)
+  if (report.taps || report.longList) console.log(`Taps and the long list: the CPU slowed ${report.cpuSlowdown}x`)
   if (both)
     console.log(`  ${'figure'.padEnd(19)}${'this'.padStart(10)}${'that'.padStart(10)}${'this/that'.padStart(10)}`)
   for (const { key, title, specs, figures } of sections(report)) {

@@ -156,6 +156,11 @@ const options = tls ? { tls: { key: tls.key, cert: tls.cert } } : {}
 const origin = (server) => `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}/`
 const servers = []
 const at = {}
+// a line per run: a comparison of every measurement runs a quarter of an hour
+const step = (part, measureOne) => (build, run) => {
+  console.log(`  ${part}: ${build}, run ${run + 1} of ${runs}`)
+  return measureOne(build, run)
+}
 const profileOf = (build, run) => (profile ? `${profile}-${build}-${run + 1}` : '')
 try {
   for (const b of builds) {
@@ -177,15 +182,23 @@ try {
   }
   for (const b of builds) report.firstLoad[b.name] = await firstLoad(b.dist)
   if (only.has('lighthouse')) {
-    report.login = await alternate(names, runs, async (b) => {
-      const { requests: _r, ...figures } = await measure(at[b].prod)
-      return figures
-    })
-    report.home = await alternate(names, runs, async (b) => {
-      const { requests, ...figures } = await measure(at[b].demo, SESSION)
-      const own = requests.filter((r) => at[b].demoFiles.has(new URL(r.url).pathname))
-      return { ...figures, demoExtra: own.reduce((sum, r) => sum + r.bytes, 0) }
-    })
+    report.login = await alternate(
+      names,
+      runs,
+      step('login page', async (b) => {
+        const { requests: _r, ...figures } = await measure(at[b].prod)
+        return figures
+      }),
+    )
+    report.home = await alternate(
+      names,
+      runs,
+      step('home tab', async (b) => {
+        const { requests, ...figures } = await measure(at[b].demo, SESSION)
+        const own = requests.filter((r) => at[b].demoFiles.has(new URL(r.url).pathname))
+        return { ...figures, demoExtra: own.reduce((sum, r) => sum + r.bytes, 0) }
+      }),
+    )
   }
   // the gateway of the production build is answered by the benchmark itself, always over HTTPS
   const gatewayTls = (only.has('taps') || only.has('list')) && (tls ?? throwawayCertificate())
@@ -197,12 +210,20 @@ try {
     const common = { chromium, storage: SESSION, backendPort, spki }
     try {
       if (only.has('taps'))
-        report.taps = await alternate(names, runs, (b, run) =>
-          measureTaps({ ...common, origin: at[b].demo, production: at[b].prod, profile: profileOf(b, run) }),
+        report.taps = await alternate(
+          names,
+          runs,
+          step('taps', (b, run) =>
+            measureTaps({ ...common, origin: at[b].demo, production: at[b].prod, profile: profileOf(b, run) }),
+          ),
         )
       if (only.has('list'))
-        report.longList = await alternate(names, runs, (b, run) =>
-          measureLongList({ ...common, origin: at[b].prod, rows: 500, profile: profileOf(b, run) }),
+        report.longList = await alternate(
+          names,
+          runs,
+          step('long list', (b, run) =>
+            measureLongList({ ...common, origin: at[b].prod, rows: 500, profile: profileOf(b, run) }),
+          ),
         )
     } finally {
       backend.server.closeAllConnections?.()

@@ -7,14 +7,15 @@ import {
   figureLines,
   summarise,
 } from '../../scripts/bench-compare.mjs'
+import { commitOf } from '../../scripts/bench-build.mjs'
 
 describe('the alternation of two builds', () => {
-  it('measures this, that, this, that... one of each a round', () => {
+  it('measures one of each a round, each round starting with the build that ended the one before', () => {
     expect(alternation(['this', 'that'], 3).map((s) => `${s.build}${s.run}`)).toEqual([
       'this0',
       'that0',
-      'this1',
       'that1',
+      'this1',
       'this2',
       'that2',
     ])
@@ -38,7 +39,7 @@ describe('the alternation of two builds', () => {
       running--
       return { build, run }
     })
-    expect(calls).toEqual(['this0', 'that0', 'this1', 'that1'])
+    expect(calls).toEqual(['this0', 'that0', 'that1', 'this1'])
     expect(results).toEqual({
       this: [
         { build: 'this', run: 0 },
@@ -59,7 +60,7 @@ describe('the alternation of two builds', () => {
       return 1
     })
     await expect(failing).rejects.toThrow('the list never showed')
-    expect(calls).toEqual(['this0', 'that0', 'this1', 'that1'])
+    expect(calls).toEqual(['this0', 'that0', 'that1'])
   })
 })
 
@@ -172,4 +173,15 @@ describe('the figures of a measurement', () => {
       '    runs: 135 ms, 118 ms',
     ])
   })
+})
+
+describe('the commit to compare with', () => {
+  it('is taken by its full hash', () => {
+    expect(commitOf('HEAD')).toMatch(/^[0-9a-f]{40}$/)
+  })
+
+  it.each(['--output=/tmp/x', '-p', 'HEAD; rm -rf /', '$(id)', 'no-such-commit-here', ''])(
+    'is refused when named %j',
+    (rev) => expect(commitOf(rev)).toBeNull(),
+  )
 })
