@@ -10,8 +10,6 @@ const runs = (n) => (n === 1 ? 'one run' : `${n} runs`)
 const count = (v) => String(Math.round(v * 10) / 10)
 const atMost = (limit, format) => ({ text: `<= ${format(limit)}`, met: (v) => v <= limit })
 const atLeast = (limit) => ({ text: `>= ${limit}`, met: (v) => v >= limit })
-// a built file's name without its content hash, the same in both builds
-const unhashed = (name) => name.replace(/-[\w-]{8}(\.\w+)$/, '$1')
 
 function lighthouseSpecs(goals, extra = []) {
   return [
@@ -56,12 +54,22 @@ function longListSpecs(goals) {
   ]
 }
 
-/** Self time per script (hashes left out, so both builds line up), the heaviest of this build's first run. */
+// a built file's name without its content hash, and the benchmark's own scripts by one name: the same in both builds
+const unhashed = (name) =>
+  name.startsWith('pptr:') ? '(benchmark)' : name.replace(/-[\w-]{8}(\.\w+)/, '$1').replace(/^pptr:\S*/, '(benchmark)')
+
+/**
+ * Self time of the heaviest scripts and of the heaviest functions of the app (by their names in the build, the
+ * hash left out), as this build's first run has them, each beside the same name in the other build's runs.
+ */
 function profileSpecs(runsOf) {
   const first = runsOf.this[0]?.profile
   if (!first) return []
-  const selfTime = (name) => (r) => r.profile?.files.find((f) => unhashed(f.name) === name)?.ms
-  return first.files.slice(0, 8).map((f) => ({ name: unhashed(f.name), pick: selfTime(unhashed(f.name)), format: ms }))
+  const selfTime = (list, name) => (r) => r.profile?.[list].find((f) => unhashed(f.name) === name)?.ms
+  const spec = (list) => (f) => ({ name: unhashed(f.name), pick: selfTime(list, unhashed(f.name)), format: ms })
+  // the browser's own functions are in the list of scripts already
+  const own = first.functions.filter((f) => !/ \(.*\):\d+$/.test(f.name) && !f.name.includes('pptr:')).slice(0, 4)
+  return [...first.files.slice(0, 6).map(spec('files')), ...own.map(spec('functions'))]
 }
 
 /** The measured figures of each section, this build's and the other's, for printing and for the JSON file. */
@@ -83,14 +91,21 @@ export function sections(report) {
       const pick = (runs) => runs.map((run) => run.find((r) => r.name === road.name))
       const runsOf = { this: pick(report.taps.this), ...(report.taps.that ? { that: pick(report.taps.that) } : {}) }
       const specs = profileSpecs(runsOf)
-      if (specs.length) add(`profile ${road.name}`, `profile of ${road.name}: self time per script`, runsOf, specs)
+      if (specs.length)
+        add(`profile ${road.name}`, `profile of ${road.name}: self time per script, then per function`, runsOf, specs)
     }
   }
   if (report.longList) {
     const title = `Long list, production build: 报备管理 paged to ${report.longList.this[0]?.rows ?? 0} rows by scrolling`
     add('longList', title, report.longList, longListSpecs(goals))
     const specs = profileSpecs(report.longList)
-    if (specs.length) add('profile long list', 'profile of the long list: self time per script', report.longList, specs)
+    if (specs.length)
+      add(
+        'profile long list',
+        'profile of the long list: self time per script, then per function',
+        report.longList,
+        specs,
+      )
   }
   const load = (name) => report.firstLoad[name] && [report.firstLoad[name]]
   const loads = { this: load('this'), ...(report.firstLoad.that ? { that: load('that') } : {}) }
@@ -111,11 +126,6 @@ export function sections(report) {
     },
   ])
   return list
-}
-
-const heaviest = (runs, label) => {
-  const functions = runs?.[0]?.profile?.functions.slice(0, 6) ?? []
-  for (const f of functions) console.log(`    ${label}${String(f.ms).padStart(6)} ms  ${f.name}`)
 }
 
 /** Prints every section; answers the figures for the JSON file. */
@@ -143,11 +153,6 @@ export function printReport(report) {
       const findings = [...new Set(report[key].this.flatMap((r) => r.failedAccessibility))]
       console.log(`  at ${report[key].this[0]?.finalUrl}`)
       if (findings.length) console.log(`  accessibility findings: ${findings.join(', ')}`)
-    }
-    if (key === 'profile long list') {
-      console.log('  heaviest functions of the first run')
-      heaviest(report.longList.this, 'this ')
-      if (both) heaviest(report.longList.that, 'that ')
     }
   }
   if (!report.longList && report.skippedLongList)
