@@ -17,7 +17,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { startBackend } from './bench-backend.mjs'
-import { otherBuild } from './bench-build.mjs'
+import { commitOf, otherBuild } from './bench-build.mjs'
 import { alternate } from './bench-compare.mjs'
 import { printReport } from './bench-report.mjs'
 import { CPU_SLOWDOWN, measureLongList, measureTaps } from './bench-interaction.mjs'
@@ -142,7 +142,10 @@ function demoOnlyFiles(build) {
   return new Set([...only.map((f) => `/assets/${f}`), '/demoWorker.js'])
 }
 
-const builds = [{ name: 'this', label: 'this checkout', dist: 'dist', demo: 'dist-demo' }]
+// this checkout's commit; its build may hold changes not committed yet
+const builds = [
+  { name: 'this', label: 'this checkout', commit: commitOf('HEAD') ?? undefined, dist: 'dist', demo: 'dist-demo' },
+]
 if (compare) {
   try {
     builds.push({ name: 'that', ...otherBuild(compare) })
