@@ -99,7 +99,10 @@ export function summariseProfile(profile, top = 12) {
   const perFn = new Map()
   for (const [id, ms] of self) {
     const { callFrame } = byId.get(id)
-    const file = callFrame.url ? callFrame.url.replace(/^.*\//, '') : `(${callFrame.functionName || 'program'})`
+    const native = callFrame.functionName.startsWith('(')
+      ? callFrame.functionName
+      : `(${callFrame.functionName || 'program'})`
+    const file = callFrame.url ? callFrame.url.replace(/^.*\//, '') : native
     perFile.set(file, (perFile.get(file) ?? 0) + ms)
     const fn = `${callFrame.functionName || '(anonymous)'} ${file}:${callFrame.lineNumber + 1}`
     perFn.set(fn, (perFn.get(fn) ?? 0) + ms)

@@ -4,15 +4,22 @@
 // HTTP/1.1, where the six connections per host queue the page's files). Then, with the CPU slowed 4x, what a user
 // does after the first screen: taps that open a page or a sheet (demo build; the list row to its detail on the
 // production build, which draws the page and then its record) and the report management list paged to 500 rows by
-// scrolling (production build; its back end, for both, the benchmark's own on 127.0.0.1). Prints each figure
-// beside its goal and writes them all to a JSON file; `--profile PREFIX` also writes Chromium's CPU profile of
-// each tap road and of the list to PREFIX-<name>.cpuprofile and prints where the time went.
-//   npm run bench [-- --no-build] [--runs N] [--out FILE] [--http1] [--profile PREFIX]
+// scrolling (production build; its back end, for both, the benchmark's own on 127.0.0.1). Every measurement is
+// run `--runs` times. `--compare REV|DIR` measures a second build too (a commit, built once and kept, or a folder
+// holding dist/ and dist-demo/), alternating with this one run by run, and prints both builds' medians side by side
+// with their ratio and which differences are beyond the spread of the runs. Prints each figure beside its goal and
+// writes them all to a JSON file; `--profile PREFIX` also writes Chromium's CPU profile of each tap road and of the
+// list to PREFIX-<build>-<run>-<name>.cpuprofile and prints where the time went.
+//   npm run bench [-- --no-build] [--runs N] [--out FILE] [--http1] [--profile PREFIX] [--compare REV|DIR]
+//                 [--only lighthouse,taps,list]
 import { execSync } from 'node:child_process'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { dirname, join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { startBackend } from './bench-backend.mjs'
+import { commitOf, otherBuild } from './bench-build.mjs'
+import { alternate } from './bench-compare.mjs'
+import { printReport } from './bench-report.mjs'
 import { CPU_SLOWDOWN, measureLongList, measureTaps } from './bench-interaction.mjs'
 import puppeteer from 'puppeteer-core'
 import { findChromium } from './chromium.mjs'
@@ -28,6 +35,13 @@ const runs = Math.max(1, Number(arg('--runs', 3)) || 3)
 const stamp = new Date().toISOString().replace(/[:.]/g, '-').slice(0, 19)
 const out = arg('--out', `test-results/bench-${stamp}.json`)
 const profile = arg('--profile', '')
+const compare = arg('--compare', '')
+const PARTS = ['lighthouse', 'taps', 'list']
+const only = new Set(arg('--only', PARTS.join(',')).split(','))
+if (![...only].every((p) => PARTS.includes(p))) {
+  console.error(`--only takes some of ${PARTS.join(',')}`)
+  process.exit(1)
+}
 
 // the demo back end accepts this token as the demo user's session (stored as JSON, as the app stores it)
 const SESSION = { TOVALYFNEXIAOTOKENprd: 'bearer demo-access-token' }
@@ -56,12 +70,6 @@ const protocol = tls ? 'HTTP/2 over TLS' : 'HTTP/1.1'
 if (!process.argv.includes('--no-build')) {
   execSync('npm run build --silent', { stdio: 'inherit' })
   execSync('npm run build:demo --silent', { stdio: 'inherit' })
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 /** One Lighthouse run in a fresh browser: nothing cached, only the given storage. */
@@ -126,185 +134,112 @@ async function measure(url, storage) {
   }
 }
 
-async function measureMedian(url, storage) {
-  const all = []
-  for (let i = 0; i < runs; i++) all.push(await measure(url, storage))
-  const pick = (key) => median(all.map((r) => r[key]))
-  // the run whose LCP is the median tells the requests and the findings
-  const lcp = pick('lcp')
-  const typical = all.reduce((a, b) => (Math.abs(b.lcp - lcp) < Math.abs(a.lcp - lcp) ? b : a))
-  return {
-    ...typical,
-    performance: pick('performance'),
-    accessibility: pick('accessibility'),
-    fcp: pick('fcp'),
-    lcp,
-    tbt: pick('tbt'),
-    cls: pick('cls'),
-    bytes: pick('bytes'),
-    runs: all.map(({ requests: _, ...r }) => r),
-  }
-}
-
 /** Assets that only the demo build has (its service worker and back end), by name without the hash. */
-function demoOnlyFiles() {
-  const names = (dir) => new Set(readdirSync(`${dir}/assets`).map((f) => f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
-  const prod = names('dist')
-  const only = readdirSync('dist-demo/assets').filter((f) => !prod.has(f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
+function demoOnlyFiles(build) {
+  const names = (dir) => new Set(readdirSync(join(dir, 'assets')).map((f) => f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
+  const prod = names(build.dist)
+  const only = readdirSync(join(build.demo, 'assets')).filter((f) => !prod.has(f.replace(/-[\w-]{8}(\.\w+)$/, '$1')))
   return new Set([...only.map((f) => `/assets/${f}`), '/demoWorker.js'])
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-const sec = (ms) => `${(ms / 1000).toFixed(2)} s`
-const row = (label, value, goal, met) =>
-  console.log(`  ${label.padEnd(19)}${value.padStart(10)}${goal ? `   goal ${goal}  ${met ? 'met' : 'MISSED'}` : ''}`)
-
-const ms = (v) => `${Math.round(v)} ms`
-const printProfile = (name, summary) => {
-  if (!summary) return
-  console.log(`  profile of ${name}: self time per script`)
-  for (const f of summary.files.slice(0, 8)) console.log(`    ${String(f.ms).padStart(6)} ms  ${f.name}`)
+// this checkout's commit; its build may hold changes not committed yet
+const builds = [
+  { name: 'this', label: 'this checkout', commit: commitOf('HEAD') ?? undefined, dist: 'dist', demo: 'dist-demo' },
+]
+if (compare) {
+  try {
+    builds.push({ name: 'that', ...otherBuild(compare) })
+  } catch (e) {
+    console.error(e.message)
+    process.exit(1)
+  }
 }
-
+const names = builds.map((b) => b.name)
 const options = tls ? { tls: { key: tls.key, cert: tls.cert } } : {}
-const prodServer = await serve('dist', 0, '127.0.0.1', options)
-const demoServer = await serve('dist-demo', 0, '127.0.0.1', options)
 const origin = (server) => `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}/`
+const servers = []
+const at = {}
+// a line per run: a comparison of every measurement runs a quarter of an hour
+const step = (part, measureOne) => (build, run) => {
+  console.log(`  ${part}: ${build}, run ${run + 1} of ${runs}`)
+  return measureOne(build, run)
+}
+const profileOf = (build, run) => (profile ? `${profile}-${build}-${run + 1}` : '')
 try {
-  const size = await firstLoad('dist')
-  const login = await measureMedian(origin(prodServer))
-  const home = await measureMedian(origin(demoServer), SESSION)
-  // the gateway of the production build is answered by the benchmark itself, always over HTTPS
-  const gatewayTls = tls ?? throwawayCertificate()
-  let taps = []
-  let longList = null
-  if (gatewayTls) {
-    const backend = await startBackend({ rows: 500, tls: gatewayTls })
-    const backendPort = backend.server.address().port
-    const spki = [...new Set([tls?.spki, gatewayTls.spki].filter(Boolean))]
-    try {
-      taps = await measureTaps({
-        chromium,
-        origin: origin(demoServer),
-        production: origin(prodServer),
-        backendPort,
-        spki,
-        storage: SESSION,
-        profile,
-      })
-      longList = await measureLongList({
-        chromium,
-        origin: origin(prodServer),
-        storage: SESSION,
-        backendPort,
-        spki,
-        rows: 500,
-        profile,
-      })
-    } finally {
-      backend.server.closeAllConnections?.()
-      backend.server.close()
-    }
+  for (const b of builds) {
+    const prod = await serve(b.dist, 0, '127.0.0.1', options)
+    const demo = await serve(b.demo, 0, '127.0.0.1', options)
+    servers.push(prod, demo)
+    at[b.name] = { prod: origin(prod), demo: origin(demo), demoFiles: demoOnlyFiles(b) }
   }
-  const demoFiles = demoOnlyFiles()
-  const demoExtra = home.requests
-    .filter((r) => demoFiles.has(new URL(r.url).pathname))
-    .reduce((sum, r) => sum + r.bytes, 0)
-
-  console.log(
-    `\nLighthouse ${runs === 1 ? '(one run)' : `(median of ${runs} runs)`}, mobile, simulated slow 4G, ${protocol}`,
-  )
-  console.log(`Login page, production build, new user  ${login.finalUrl}`)
-  row(
-    'performance',
-    login.performance.toFixed(2),
-    `>= ${GOALS.login.performance}`,
-    login.performance >= GOALS.login.performance,
-  )
-  row('FCP', sec(login.fcp))
-  row('LCP', sec(login.lcp), `<= ${sec(GOALS.login.lcp)}`, login.lcp <= GOALS.login.lcp)
-  row('TBT', `${Math.round(login.tbt)} ms`)
-  row('CLS', login.cls.toFixed(3))
-  row('transferred', kb(login.bytes))
-  row(
-    'accessibility',
-    login.accessibility.toFixed(2),
-    `>= ${GOALS.login.accessibility}`,
-    login.accessibility >= GOALS.login.accessibility,
-  )
-  if (login.failedAccessibility.length) console.log(`  accessibility findings: ${login.failedAccessibility.join(', ')}`)
-
-  console.log(`Home tab, demo build, stored session  ${home.finalUrl}`)
-  row('performance', home.performance.toFixed(2))
-  row('FCP', sec(home.fcp))
-  row('LCP', sec(home.lcp), `<= ${sec(GOALS.home.lcp)}`, home.lcp <= GOALS.home.lcp)
-  row('TBT', ms(home.tbt), `<= ${ms(GOALS.home.tbt)}`, home.tbt <= GOALS.home.tbt)
-  row('CLS', home.cls.toFixed(3), `<= ${GOALS.home.cls}`, home.cls <= GOALS.home.cls)
-  row('transferred', kb(home.bytes))
-  console.log(`  ${''.padEnd(15)}of which the demo build's extra (service worker, demo back end): ${kb(demoExtra)}`)
-  row('accessibility', home.accessibility.toFixed(2))
-  if (home.failedAccessibility.length) console.log(`  accessibility findings: ${home.failedAccessibility.join(', ')}`)
-
-  console.log(
-    `Tap to page, demo build unless named, CPU ${CPU_SLOWDOWN}x, median of ${taps[0]?.times.length ?? 0} taps`,
-  )
-  for (const t of taps) {
-    row(t.name, ms(t.median), `<= ${ms(GOALS.tap)}`, t.median <= GOALS.tap)
-    console.log(`  ${''.padEnd(15)}${t.label}: ${t.times.join(', ')} ms`)
-    if (t.data)
-      console.log(
-        `  ${''.padEnd(15)}its record drawn (back end at once): median ${ms(t.dataMedian)}; ${t.data.join(', ')} ms`,
-      )
-    printProfile(t.name, t.profile)
-  }
-  if (longList) {
-    console.log(
-      `Long list, production build, CPU ${CPU_SLOWDOWN}x: 报备管理 paged to ${longList.rows} rows by scrolling`,
-    )
-    row('appends', String(longList.appendCount))
-    row('with task >50ms', String(longList.appendsWithLongTask), '0', longList.appendsWithLongTask === 0)
-    row(
-      'longest task',
-      ms(longList.longestTask),
-      `<= ${ms(GOALS.append.longTask)}`,
-      longList.longestTask <= GOALS.append.longTask,
-    )
-    row(
-      'rows after req.',
-      ms(longList.medianWait),
-      `<= ${ms(GOALS.append.rowsAfterRequest)} (median)`,
-      longList.medianWait <= GOALS.append.rowsAfterRequest,
-    )
-    console.log(
-      `  ${''.padEnd(15)}worst ${ms(longList.worstWait)}; median by third of the list: ${longList.medianWaitByThird.join(', ')} ms`,
-    )
-    printProfile('the long list', longList.profile)
-  } else console.log("Long list: skipped (the benchmark's back end needs openssl for its certificate)")
-  console.log('First load of the entry page (npm run size)')
-  row('gzip', kb(size.total), `<= ${kb(GOALS.firstLoad)} (budget ${kb(BUDGET)})`, size.total <= GOALS.firstLoad)
-  console.log(`  ${''.padEnd(15)}with the home tab of a returning user: ${kb(size.returning)}`)
-
-  const { requests: _l, ...loginFigures } = login
-  const { requests: _h, ...homeFigures } = home
   const report = {
     date: new Date().toISOString(),
     lighthouse: 'mobile defaults (simulated throttling: 150 ms RTT, 1.6 Mbps, CPU 4x)',
     protocol,
     runs,
+    builds: builds.map(({ name, label, commit, dist, demo }) => ({ name, label, commit, dist, demo })),
     goals: GOALS,
-    login: loginFigures,
-    home: { ...homeFigures, demoExtraBytes: demoExtra },
+    budget: BUDGET,
     cpuSlowdown: CPU_SLOWDOWN,
-    taps,
-    longList,
-    firstLoad: { bytes: size.total, returningUserBytes: size.returning, budget: BUDGET, files: size.files },
+    firstLoad: {},
   }
+  for (const b of builds) report.firstLoad[b.name] = await firstLoad(b.dist)
+  if (only.has('lighthouse')) {
+    report.login = await alternate(
+      names,
+      runs,
+      step('login page', async (b) => {
+        const { requests: _r, ...figures } = await measure(at[b].prod)
+        return figures
+      }),
+    )
+    report.home = await alternate(
+      names,
+      runs,
+      step('home tab', async (b) => {
+        const { requests, ...figures } = await measure(at[b].demo, SESSION)
+        const own = requests.filter((r) => at[b].demoFiles.has(new URL(r.url).pathname))
+        return { ...figures, demoExtra: own.reduce((sum, r) => sum + r.bytes, 0) }
+      }),
+    )
+  }
+  // the gateway of the production build is answered by the benchmark itself, always over HTTPS
+  const gatewayTls = (only.has('taps') || only.has('list')) && (tls ?? throwawayCertificate())
+  report.skippedLongList = only.has('list') && !gatewayTls
+  if (gatewayTls) {
+    const backend = await startBackend({ rows: 500, tls: gatewayTls })
+    const backendPort = backend.server.address().port
+    const spki = [...new Set([tls?.spki, gatewayTls.spki].filter(Boolean))]
+    const common = { chromium, storage: SESSION, backendPort, spki }
+    try {
+      if (only.has('taps'))
+        report.taps = await alternate(
+          names,
+          runs,
+          step('taps', (b, run) =>
+            measureTaps({ ...common, origin: at[b].demo, production: at[b].prod, profile: profileOf(b, run) }),
+          ),
+        )
+      if (only.has('list'))
+        report.longList = await alternate(
+          names,
+          runs,
+          step('long list', (b, run) =>
+            measureLongList({ ...common, origin: at[b].prod, rows: 500, profile: profileOf(b, run) }),
+          ),
+        )
+    } finally {
+      backend.server.closeAllConnections?.()
+      backend.server.close()
+    }
+  }
+  const figures = printReport(report)
   mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, JSON.stringify(report, null, 2) + '\n')
+  writeFileSync(out, JSON.stringify({ ...report, figures }, null, 2) + '\n')
   console.log(`\nFigures written to ${out}`)
 } finally {
-  prodServer.closeAllConnections()
-  demoServer.closeAllConnections()
-  prodServer.close()
-  demoServer.close()
+  for (const server of servers) {
+    server.closeAllConnections()
+    server.close()
+  }
 }
