@@ -22,13 +22,13 @@ export function commitOf(rev) {
 
 /**
  * The folders of the other build, building it first when it is a commit not built yet.
- * @param {string} spec a folder holding `dist/` and `dist-demo/`, or a commit
+ * @param {string} target a folder holding `dist/` and `dist-demo/`, or a commit
  * @returns {{ label: string, commit?: string, dist: string, demo: string }}
  */
-export function otherBuild(spec) {
-  if (built(spec)) return { label: spec, dist: join(spec, 'dist'), demo: join(spec, 'dist-demo') }
-  const commit = commitOf(spec)
-  if (!commit) throw new Error(`--compare ${spec}: neither a built folder (with dist/ and dist-demo/) nor a commit`)
+export function otherBuild(target) {
+  if (built(target)) return { label: target, dist: join(target, 'dist'), demo: join(target, 'dist-demo') }
+  const commit = commitOf(target)
+  if (!commit) throw new Error(`--compare ${target}: neither a built folder (with dist/ and dist-demo/) nor a commit`)
   const label = git('log', '-1', '--format=%h', commit)
   const dir = resolve(CACHE, commit)
   if (!built(dir)) buildCommit(commit, dir)

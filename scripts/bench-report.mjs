@@ -66,10 +66,10 @@ function profileSpecs(runsOf) {
   const first = runsOf.this[0]?.profile
   if (!first) return []
   const selfTime = (list, name) => (r) => r.profile?.[list].find((f) => unhashed(f.name) === name)?.ms
-  const spec = (list) => (f) => ({ name: unhashed(f.name), pick: selfTime(list, unhashed(f.name)), format: ms })
+  const figureOf = (list) => (f) => ({ name: unhashed(f.name), pick: selfTime(list, unhashed(f.name)), format: ms })
   // the browser's own functions are in the list of scripts already
   const own = first.functions.filter((f) => !/ \(.*\):\d+$/.test(f.name) && !f.name.includes('pptr:')).slice(0, 4)
-  return [...first.files.slice(0, 6).map(spec('files')), ...own.map(spec('functions'))]
+  return [...first.files.slice(0, 6).map(figureOf('files')), ...own.map(figureOf('functions'))]
 }
 
 /** The measured figures of each section, this build's and the other's, for printing and for the JSON file. */
