@@ -9,6 +9,7 @@ import listCard from './listCard/listCard.vue'
 import pickRow from './pickList/pickRow.vue'
 import pickList from './pickList/pickList.vue'
 import SplitTitle from './SplitTitle/SplitTitle.vue'
+import tImage from './tImage/tImage.vue'
 import tInput from './tInput/tInput.vue'
 import tTextarea from './tTextarea/tTextarea.vue'
 import ZuDropdown from './ZuDropdown/ZuDropdown.vue'
@@ -57,6 +58,28 @@ describe('the kit as a screen reader reads it', () => {
   ])('%s', (_name, make, want) => {
     const w = make()
     expect(attrs(w.element, ...Object.keys(want))).toEqual(want)
+  })
+
+  it('names a picture the page taps as a control, draws no name, and shows the placeholder when it fails', async () => {
+    const w = mount(tImage, { props: { src: '/a.png' }, attrs: { onClick: () => undefined } })
+    expect(attrs(w.element, 'role', 'tabindex', 'aria-label')).toEqual({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': '查看大图',
+    })
+    // without a size the address is the page's own (a thumbnail it sized itself)
+    expect(w.find('img').attributes()).toMatchObject({ alt: '', src: '/a.png' })
+    await w.find('img').trigger('error')
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.t-image__failed').attributes('aria-hidden')).toBe('true')
+    expect(w.text()).toBe('')
+    // a new address is tried again
+    await w.setProps({ src: '/b.png' })
+    expect(w.find('img').attributes('src')).toBe('/b.png')
+    expect(attrs(mount(tImage, { props: { src: '/a.png' } }).element, 'role', 'aria-label')).toEqual({
+      role: null,
+      'aria-label': null,
+    })
   })
 
   it('says "确定" of a pick list is off until a row is picked', async () => {

@@ -76,7 +76,8 @@ export function usePopupFocus(isOpen: () => boolean, focus: PopupFocus): void {
       },
       fallback: () => focus.container() ?? el,
       escape: (e) => {
-        if (!focus.escape) return
+        // Escape inside an input method's word cancels the word, not the popup
+        if (!focus.escape || e.isComposing) return
         e.preventDefault()
         focus.escape()
       },

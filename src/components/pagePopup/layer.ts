@@ -2,7 +2,7 @@
 // closing overlay take no taps, and gives it the focus while open. The resolver maps van-popup, van-dialog,
 // van-action-sheet and van-calendar of every template to the wrapped ones beside this file, one module each, so a
 // page loads only the overlays it draws.
-import { defineComponent, getCurrentInstance, h, ref, watch, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, ref, shallowRef, watch, type Component } from 'vue'
 import { pageLayerClass, usePageContext } from '@/platform/page'
 import { usePopupFocus } from '@/platform/popupFocus'
 import { asWrapperOf } from '@/platform/wrapper'
@@ -60,8 +60,21 @@ export function onPageLayer<T extends Component>(
     name,
     inheritAttrs: false,
     props: { show: { type: Boolean, default: false } },
-    setup(props, { attrs, slots }) {
+    setup(props, { attrs, slots, expose }) {
       const layer = pageLayerClass(usePageContext())
+      // the page reaches the methods of what it drew (a calendar's scrollToDate) through its ref, as before; `$attrs`
+      // and the like stay the wrapper's own
+      const drawnOne = shallowRef<Record<PropertyKey, unknown> | null>(null)
+      const own = (key: PropertyKey) => typeof key === 'string' && key.startsWith('$')
+      expose(
+        new Proxy(
+          {},
+          {
+            get: (_, key) => (own(key) ? undefined : drawnOne.value?.[key]),
+            has: (_, key) => !own(key) && !!drawnOne.value && key in drawnOne.value,
+          },
+        ),
+      )
       // the opener's scoped styles reach the overlay as when it drew Vant's own: Vant reads them off its vnode
       const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
       // from the moment it is told to close until its leave animation has ended
@@ -89,6 +102,7 @@ export function onPageLayer<T extends Component>(
         const vnode = h(
           inner as Component,
           {
+            ref: drawnOne,
             transitionAppear: true,
             ...passed,
             ...named(attrs),
