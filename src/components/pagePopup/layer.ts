@@ -91,7 +91,8 @@ export function onPageLayer<T extends Component>(
         callAll(attrs.onClosed, ...args)
       }
       const id = String(nextPopup++)
-      usePopupFocus(() => props.show, {
+      // a panel without a mask (the editor's toolbar) is used beside the page: it leaves the focus free
+      usePopupFocus(() => props.show && attrs.overlay !== false, {
         container: () => document.querySelector<HTMLElement>(`[data-popup="${id}"]`),
         escape: () => onEscape(attrs, maskCloses(attrs, closesByDefault), id),
       })
