@@ -21,6 +21,8 @@ import defaultContentPopup from './defaultContentPopup/defaultContentPopup.vue'
 import showActionSheet from './showActionSheet/showActionSheet.vue'
 import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
 import { confirmModal } from './tShowModal'
+import { Dialog } from './pagePopup/dialog'
+import { Popup } from './pagePopup/popup'
 
 let remove: () => void = () => undefined
 beforeEach(() => (remove = installTapKeys()))
@@ -302,6 +304,49 @@ describe('the popups take the focus, hold it, close on Escape and give it back',
     key('Escape')
     await settle()
     expect(await popup.closed()).toBe(true)
+    expect(document.activeElement).toBe(button)
+  })
+
+  // a page's own popup as its template draws it: Escape taps the mask, else the cancel, else what the page said
+  it.each<[string, Component, Record<string, unknown>, string]>([
+    ['a popup whose mask closes it', Popup, {}, 'update:show'],
+    ['a popup whose mask stays, with its own Escape', Popup, { closeOnClickOverlay: false, escape: true }, 'escape'],
+    ['a dialog with a cancel', Dialog, { title: '同步认购信息', showCancelButton: true }, 'cancel'],
+    ['a dialog of one button', Dialog, { title: '审核详情', confirmButtonText: '关闭' }, 'confirm'],
+  ])('%s', async (_name, overlay, given, heard) => {
+    const { escape, ...props } = given
+    const told: string[] = []
+    const on = (name: string) => () => told.push(name)
+    opener('同步')
+    mount(
+      () =>
+        h(
+          overlay,
+          {
+            show: true,
+            teleport: 'body',
+            ...props,
+            'onUpdate:show': on('update:show'),
+            onCancel: on('cancel'),
+            onConfirm: on('confirm'),
+            ...(escape ? { onEscape: on('escape') } : {}),
+          },
+          () => h('button', '保存'),
+        ),
+      { attachTo: document.body },
+    )
+    await settle()
+    expect(document.activeElement!.closest('.van-popup')).not.toBeNull()
+    key('Escape')
+    expect(told[0]).toBe(heard)
+  })
+
+  it('leaves the focus where it is beside a panel without a mask, as the editor uses its toolbar', async () => {
+    const button = opener('工具栏')
+    mount(() => h(Popup, { show: true, teleport: 'body', overlay: false }, () => h('button', '清空')), {
+      attachTo: document.body,
+    })
+    await settle()
     expect(document.activeElement).toBe(button)
   })
 

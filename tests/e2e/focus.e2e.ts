@@ -103,6 +103,18 @@ describe('the focus follows a keyboard', () => {
     await expect.poll(() => focused(page)).toMatchObject({ text: '消息通知设置', inside: true })
   })
 
+  it('puts the focus on the title of the tab switched to', async () => {
+    const page = await phone.open('', signedIn)
+    await waitForRoute(page, '/pages/index/home/home')
+    await expect.poll(() => frame(page).locator('[data-test="project-card"]').count(), { timeout: 15000 }).toBe(10)
+    await frame(page).locator('.tabbars [role="tab"]', { hasText: '我的' }).focus()
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, '/pages/index/mine/mine')
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement === document.querySelector('main[data-top] h1')))
+      .toBe(true)
+  })
+
   it('draws no ring after a tap, on the control tapped or where the focus goes back', async () => {
     const page = await phone.open('/pages/mine/setting/index', signedIn)
     await waitForRoute(page, '/pages/mine/setting/index')
