@@ -20,6 +20,7 @@ const PAGE_OVERLAYS: Record<string, [file: string, style: string]> = {
   VanPopup: ['popup', 'popup'],
   VanDialog: ['dialog', 'dialog'],
   VanActionSheet: ['actionSheet', 'action-sheet'],
+  VanCalendar: ['calendar', 'calendar'],
 }
 const pageOverlays = (name: string) =>
   name in PAGE_OVERLAYS

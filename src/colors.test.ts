@@ -117,3 +117,32 @@ describe("the app's own text colours", () => {
     expect(low).toEqual([])
   })
 })
+
+// Vant's own colours the app sets to its tokens, as html:root writes them
+const VANT_SET = new Map(
+  [
+    ...readFileSync(join(STYLES, 'theme.css'), 'utf8')
+      .split('html:root {')[1]
+      .matchAll(/(--van-[\w-]+):\s*var\((--[\w-]+)\)/g),
+  ].map((m) => [m[1], m[2]]),
+)
+
+describe("Vant's colours", () => {
+  // Vant's defaults fall short: success #07c160 (2.38:1 on white), warning #ff976a (2.12:1), grey #969799 (2.85:1)
+  it.each([
+    ['--van-success-color', ['--page-background', '--success-background']],
+    ['--van-warning-color', ['--page-background', '--warning-background']],
+    ['--van-gray-6', ['--page-background']],
+  ])('%s is a token that reads 4.5:1 on white (and white on it) and on %s', (vant, backgrounds) => {
+    const token = VANT_SET.get(vant)
+    expect(token).toBeDefined()
+    const colour = TOKEN_VALUES.get(token!)!
+    const low = [...backgrounds, '--white'].filter((bg) => contrast(colour, TOKEN_VALUES.get(bg)!) < 4.5)
+    expect(low).toEqual([])
+  })
+
+  it("draws the keyboard's ring 3:1 on white and on the page background", () => {
+    const ring = TOKEN_VALUES.get('--focus-ring-color')!
+    for (const bg of ['--white', '--page-background']) expect(contrast(ring, TOKEN_VALUES.get(bg)!)).toBeGreaterThan(3)
+  })
+})

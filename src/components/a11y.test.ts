@@ -1,13 +1,15 @@
 // What the kit's pieces tell a screen reader and a keyboard: their roles, names and state, and Enter acting as a tap.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { installTapKeys } from '@/platform/tapKeys'
+import { showActionSheet as showUiActionSheet, showModal } from '@/platform/ui'
 import NavBar from '@/platform/router/NavBar.vue'
 import listCard from './listCard/listCard.vue'
 import pickRow from './pickList/pickRow.vue'
 import pickList from './pickList/pickList.vue'
 import SplitTitle from './SplitTitle/SplitTitle.vue'
+import tImage from './tImage/tImage.vue'
 import tInput from './tInput/tInput.vue'
 import tTextarea from './tTextarea/tTextarea.vue'
 import ZuDropdown from './ZuDropdown/ZuDropdown.vue'
@@ -19,6 +21,8 @@ import defaultContentPopup from './defaultContentPopup/defaultContentPopup.vue'
 import showActionSheet from './showActionSheet/showActionSheet.vue'
 import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
 import { confirmModal } from './tShowModal'
+import { Dialog } from './pagePopup/dialog'
+import { Popup } from './pagePopup/popup'
 
 let remove: () => void = () => undefined
 beforeEach(() => (remove = installTapKeys()))
@@ -56,6 +60,28 @@ describe('the kit as a screen reader reads it', () => {
   ])('%s', (_name, make, want) => {
     const w = make()
     expect(attrs(w.element, ...Object.keys(want))).toEqual(want)
+  })
+
+  it('names a picture the page taps as a control, draws no name, and shows the placeholder when it fails', async () => {
+    const w = mount(tImage, { props: { src: '/a.png' }, attrs: { onClick: () => undefined } })
+    expect(attrs(w.element, 'role', 'tabindex', 'aria-label')).toEqual({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': '查看大图',
+    })
+    // without a size the address is the page's own (a thumbnail it sized itself)
+    expect(w.find('img').attributes()).toMatchObject({ alt: '', src: '/a.png' })
+    await w.find('img').trigger('error')
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.t-image__failed').attributes('aria-hidden')).toBe('true')
+    expect(w.text()).toBe('')
+    // a new address is tried again
+    await w.setProps({ src: '/b.png' })
+    expect(w.find('img').attributes('src')).toBe('/b.png')
+    expect(attrs(mount(tImage, { props: { src: '/a.png' } }).element, 'role', 'aria-label')).toEqual({
+      role: null,
+      'aria-label': null,
+    })
   })
 
   it('says "确定" of a pick list is off until a row is picked', async () => {
@@ -176,5 +202,203 @@ describe('the sheets and dialogs, named by the title they show', () => {
     await nextTick()
     expect(named('.center-select').name).toBe('附件类型')
     expect(document.querySelector('.center-select__star[role="img"]')!.getAttribute('aria-label')).toBe('必填')
+  })
+})
+
+describe('the popups take the focus, hold it, close on Escape and give it back', () => {
+  // the trap moves the focus a moment after the popup is drawn, and gives it back a moment after it closes
+  const settle = async () => {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  const key = (name: string, shift = false) =>
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: name, shiftKey: shift, bubbles: true, cancelable: true }),
+    )
+  const focused = () =>
+    document.activeElement?.textContent?.trim() || document.activeElement?.getAttribute('aria-label')
+  const shown = (sel: string) => {
+    const el = document.querySelector<HTMLElement>(sel)
+    return !!el && el.style.display !== 'none'
+  }
+
+  function opener(text = '更多') {
+    const button = document.createElement('button')
+    button.textContent = text
+    document.body.appendChild(button)
+    button.focus()
+    return button
+  }
+
+  type Opened = { closed: () => boolean | Promise<boolean> }
+  const sheetOf =
+    (sheet: Component, sel: string, props: Record<string, unknown> = {}) =>
+    async (): Promise<Opened> => {
+      const w = mount(sheet, { attachTo: document.body, props: { title: '更多操作', ...props } })
+      ;(w.vm as unknown as { open: () => void }).open()
+      return { closed: () => !shown(sel) }
+    }
+
+  it.each<[string, () => Promise<Opened>, string]>([
+    ['the title-and-close sheet', sheetOf(defaultTitleClosePopup, '.title-close-popup'), '更多操作'],
+    ['the form sheet', sheetOf(defalutFormPopup, '.form-popup'), '更多操作'],
+    ['the content sheet', sheetOf(defaultContentPopup, '.content-popup'), '更多操作'],
+    [
+      'the option sheet, at its first row',
+      async () => {
+        const w = mount(showActionSheet, { attachTo: document.body })
+        w.vm.showActionSheet({ itemList: ['作废', '编辑'] })
+        return { closed: () => !shown('.action-sheet') }
+      },
+      '作废',
+    ],
+    [
+      'the centred option list',
+      async () => {
+        const w = mount(showCenterSelect, { attachTo: document.body })
+        w.vm.showCenterSelect({ title: '附件类型', itemList: [{ label: '身份证', value: 1 }] })
+        return { closed: () => !shown('.center-select') }
+      },
+      '附件类型',
+    ],
+    [
+      'the confirm dialog, Escape its cancel',
+      async () => {
+        let answer: boolean | undefined
+        void confirmModal({ title: '退出登录', content: '确定退出登录吗？' }).then((a) => (answer = a))
+        return { closed: () => answer === false }
+      },
+      '退出登录',
+    ],
+    [
+      'a tip with one button, Escape its answer',
+      async () => {
+        let answer: boolean | undefined
+        void confirmModal({ title: '流程前置', content: '说明', showCancel: false }).then((a) => (answer = a))
+        return { closed: () => answer === true }
+      },
+      '流程前置',
+    ],
+    [
+      "the ui layer's dialog, at its cancel",
+      async () => {
+        const answer = showModal({ title: '提示', content: '确定删除？' })
+        return { closed: async () => (await answer).cancel }
+      },
+      '取消',
+    ],
+    [
+      "the ui layer's action sheet, Escape a dismissal",
+      async () => {
+        let dismissed = false
+        showUiActionSheet({ itemList: ['拍照', '相册'] }).catch(() => (dismissed = true))
+        return { closed: () => dismissed }
+      },
+      '拍照',
+    ],
+  ])('%s', async (_name, open, first) => {
+    const button = opener()
+    const popup = await open()
+    await settle()
+    expect(focused()).toBe(first)
+    key('Escape')
+    await settle()
+    expect(await popup.closed()).toBe(true)
+    expect(document.activeElement).toBe(button)
+  })
+
+  // a page's own popup as its template draws it: Escape taps the mask, else the cancel, else what the page said
+  it.each<[string, Component, Record<string, unknown>, string]>([
+    ['a popup whose mask closes it', Popup, {}, 'update:show'],
+    ['a popup whose mask stays, with its own Escape', Popup, { closeOnClickOverlay: false, escape: true }, 'escape'],
+    ['a dialog with a cancel', Dialog, { title: '同步认购信息', showCancelButton: true }, 'cancel'],
+    ['a dialog of one button', Dialog, { title: '审核详情', confirmButtonText: '关闭' }, 'confirm'],
+  ])('%s', async (_name, overlay, given, heard) => {
+    const { escape, ...props } = given
+    const told: string[] = []
+    const on = (name: string) => () => told.push(name)
+    opener('同步')
+    mount(
+      () =>
+        h(
+          overlay,
+          {
+            show: true,
+            teleport: 'body',
+            ...props,
+            'onUpdate:show': on('update:show'),
+            onCancel: on('cancel'),
+            onConfirm: on('confirm'),
+            ...(escape ? { onEscape: on('escape') } : {}),
+          },
+          () => h('button', '保存'),
+        ),
+      { attachTo: document.body },
+    )
+    await settle()
+    expect(document.activeElement!.closest('.van-popup')).not.toBeNull()
+    key('Escape')
+    expect(told[0]).toBe(heard)
+  })
+
+  it('leaves the focus where it is beside a panel without a mask, as the editor uses its toolbar', async () => {
+    const button = opener('工具栏')
+    mount(() => h(Popup, { show: true, teleport: 'body', overlay: false }, () => h('button', '清空')), {
+      attachTo: document.body,
+    })
+    await settle()
+    expect(document.activeElement).toBe(button)
+  })
+
+  it('keeps Tab and Shift+Tab inside the open sheet', async () => {
+    opener()
+    const w = mount(defaultTitleClosePopup, { attachTo: document.body, props: { title: '更多操作', showBottom: true } })
+    w.vm.open()
+    await settle()
+    const [close, submit] = [...document.querySelectorAll<HTMLElement>('.title-close-popup [role="button"]')]
+    submit.focus()
+    key('Tab')
+    expect(document.activeElement).toBe(close)
+    key('Tab', true)
+    expect(document.activeElement).toBe(submit)
+  })
+
+  it("gives the focus to the page's title when the control that opened the popup is gone", async () => {
+    const page = document.createElement('main')
+    page.className = 'page-frame'
+    page.dataset.top = ''
+    page.innerHTML = '<h1 tabindex="-1">报备详情</h1>'
+    document.body.appendChild(page)
+    const button = opener()
+    const w = mount(defaultTitleClosePopup, { attachTo: document.body, props: { title: '更多操作' } })
+    w.vm.open()
+    await settle()
+    button.remove()
+    key('Escape')
+    await settle()
+    expect(document.activeElement).toBe(page.querySelector('h1'))
+    page.remove()
+  })
+
+  it('lets Escape close a menu of the filter bar and gives the focus back to its cell', async () => {
+    const w = mount(
+      () =>
+        h(ZuDropdown, null, () =>
+          h(ZuDropdownItem, { title: '状态' }, () =>
+            h(ZuDropdownItemRow, { itemList: [{ dictDataName: '全部', dictValue: '' }], rows: {} }),
+          ),
+        ),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const cell = w.find('.zu-dropdown__cell').element as HTMLElement
+    cell.focus()
+    enter(cell)
+    await settle()
+    expect(focused()).toBe('全部')
+    key('Escape')
+    await settle()
+    expect(cell.getAttribute('aria-expanded')).toBe('false')
+    expect(document.activeElement).toBe(cell)
   })
 })

@@ -1,5 +1,4 @@
 // Toast, modal, loading and action sheet of the phone runtime, drawn with Vant.
-import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { topPageLayerClass } from './page'
@@ -78,33 +77,14 @@ export interface ModalOptions {
   success?: (res: { confirm: boolean; cancel: boolean }) => void
 }
 
-function dialogName(name: string) {
-  return { 'aria-labelledby': undefined, 'aria-label': name || undefined, 'aria-modal': 'true' }
-}
-
 /** Resolves with what the user chose; `success` gets the same answer. */
 export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
   // the dialog belongs to the page that asks, as a popup of its own would
   const layer = topPageLayerClass()
   // a dialog that could not load counts as cancelled
-  return withOverlays(({ showDialog }) =>
-    showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      className: ['app-modal', layer],
-      overlayClass: layer,
-      // Vant points its dialog's name at the title's text, not at an element: it is named by that text instead
-      ...dialogName(title || content),
-    }),
-  )
+  return withOverlays(({ openModal }) => openModal(options, layer))
     .then(
-      () => ({ confirm: true, cancel: false }),
+      (confirm) => ({ confirm, cancel: !confirm }),
       () => ({ confirm: false, cancel: true }),
     )
     .then((res) => {
@@ -139,52 +119,17 @@ export interface ActionSheetOptions {
 
 /** Resolves with the tapped index, or rejects when the sheet is dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return withOverlays(
-    ({ ActionSheet }) =>
-      new Promise<{ tapIndex: number }>((resolve, reject) => {
-        const show = ref(true)
-        const layer = topPageLayerClass()
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        let settled = false
-        const finish = (index: number | null) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-          if (index == null) {
-            const err = { errMsg: 'showActionSheet:fail cancel' }
-            options.fail?.(err)
-            reject(err)
-          } else {
-            options.success?.({ tapIndex: index })
-            resolve({ tapIndex: index })
-          }
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              teleport: 'body',
-              class: layer,
-              overlayClass: layer,
-              'aria-label': '选择',
-              'aria-modal': 'true',
-              onSelect: (_: unknown, index: number) => finish(index),
-              onCancel: () => finish(null),
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null)
-              },
-            }),
-        })
-        app.mount(host)
-      }),
+  const layer = topPageLayerClass()
+  return withOverlays(({ openActionSheet }) =>
+    openActionSheet(options, layer).then((index) => {
+      if (index == null) {
+        const err = { errMsg: 'showActionSheet:fail cancel' }
+        options.fail?.(err)
+        throw err
+      }
+      options.success?.({ tapIndex: index })
+      return { tapIndex: index }
+    }),
   ).catch((e: unknown) => {
     // the sheet could not load: the caller hears a failure, as for a dismissed sheet
     if (e && typeof e === 'object' && 'errMsg' in e) throw e

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { frame, SIGNED_IN, usePhone, waitForRoute } from './browser'
+import { frame, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const signedIn = { storage: SIGNED_IN }
@@ -232,5 +232,40 @@ describe('screens a screen reader and a keyboard can use', () => {
     await expect.poll(() => page.locator('.t-show-modal__card').isVisible()).toBe(true)
     await page.waitForTimeout(400)
     await check(page, 'confirm dialog')
+  })
+})
+
+describe('pictures that open the large view', () => {
+  /** Every picture of the demo fails to load, as on a bad connection. */
+  const picturesFail = async (page: Page) => {
+    await page.route(/\/static\/demo\/.*\.(png|svg|jpe?g|webp)/, (route) => route.abort())
+  }
+
+  /** The named control holds a picture that says nothing; failed, it shows the kit's placeholder and no words. */
+  async function namedAndPlaceholder(page: Page, control: string) {
+    const tile = frame(page).locator(control).first()
+    await expect.poll(() => tile.locator('.t-image__failed').isVisible(), { timeout: 15000 }).toBe(true)
+    expect([await tile.getAttribute('role'), await tile.getAttribute('aria-label')]).toEqual(['button', '查看大图'])
+    expect(((await tile.textContent()) ?? '').trim()).toBe('')
+    expect(await frame(page).locator(`${control} img`).count()).toBe(0)
+  }
+
+  it('on the approval detail and the house type: named controls, the placeholder when they fail', async () => {
+    const page = await phone.open('', { ...signedIn, preparePage: picturesFail })
+    await page.evaluate(() => (location.hash = '#/pages/examcenter-approval/detail/index?code=SP202612250012'))
+    await waitForRoute(page, '/pages/examcenter-approval/detail/index')
+    await namedAndPlaceholder(page, '[data-test="thumbnail"]')
+    await shot(page, 'approval-failed-thumbnails')
+    await check(page, 'approval detail')
+
+    await page.evaluate(() => (location.hash = '#/pages/new-buildings/details/index?id=1001'))
+    await waitForRoute(page, '/pages/new-buildings/details/index')
+    const card = frame(page).locator('[data-test="house-info"]').first()
+    await expect.poll(() => card.isVisible(), { timeout: 15000 }).toBe(true)
+    await card.click()
+    await waitForRoute(page, '/pages/new-buildings/details/house-type-details')
+    await namedAndPlaceholder(page, '[data-test="plan"]')
+    await shot(page, 'house-type-failed-plan')
+    await check(page, 'house type')
   })
 })

@@ -132,7 +132,14 @@ describe('the approval detail page', () => {
     expect(wrapper.find('[data-test="report-link"]').text()).toMatch(/^BB\d+$/)
     // the proposer's own entry stays hidden unless the approval was withdrawn
     expect(texts(wrapper, '[data-test="state"]')).toEqual(['发起申请', '已审批', '待审批', '待抄送'])
-    expect(wrapper.findAll('[data-test="thumbnail"]')[0].attributes('src')).toBe(
+    // a thumbnail is a button named by what it does; the picture inside says nothing
+    const thumb = wrapper.findAll('[data-test="thumbnail"]')[0]
+    expect([thumb.attributes('role'), thumb.attributes('aria-label'), thumb.find('img').attributes('alt')]).toEqual([
+      'button',
+      '查看大图',
+      '',
+    ])
+    expect(thumb.find('img').attributes('src')).toBe(
       '/static/demo/approval-contract.png?x-oss-process=image/resize,h_260,w_260',
     )
     expect(wrapper.find('[data-test="pass"]').exists()).toBe(true)
