@@ -7,6 +7,8 @@ import NavBar from '@/platform/router/NavBar.vue'
 import listCard from './listCard/listCard.vue'
 import pickRow from './pickList/pickRow.vue'
 import pickList from './pickList/pickList.vue'
+import pickField from './pickField/pickField.vue'
+import cUpload from './cUpload/cUpload.vue'
 import SplitTitle from './SplitTitle/SplitTitle.vue'
 import tInput from './tInput/tInput.vue'
 import tTextarea from './tTextarea/tTextarea.vue'
@@ -53,9 +55,53 @@ describe('the kit as a screen reader reads it', () => {
       () => mount(pickRow, { props: { active: true } }),
       { role: null, tabindex: null, 'aria-checked': null },
     ],
+    [
+      'a one-pick row holding buttons of its own: a tap area',
+      () =>
+        mount(pickRow, { props: { active: true, label: '预付款金额1,000元' }, attrs: { onClick: () => undefined } }),
+      { role: 'presentation', tabindex: null, 'aria-checked': null },
+    ],
+    [
+      '…whose radio mark is the control',
+      () =>
+        mount(pickRow, {
+          props: { active: true, label: '预付款金额1,000元' },
+          attrs: { onClick: () => undefined },
+        }).find('.pick-row__radio'),
+      { role: 'radio', tabindex: '0', 'aria-checked': 'true', 'aria-label': '预付款金额1,000元' },
+    ],
+    [
+      'a picker row: no button around its field',
+      () => mount(pickField, { props: { label: '渠道类型', placeholder: '请选择渠道类型' }, attrs: { isLink: true } }),
+      { role: 'presentation', tabindex: null },
+    ],
+    [
+      '…its read-only field the control, named by the label',
+      () => mount(pickField, { props: { label: '渠道类型', value: '连锁门店' } }).find('input'),
+      { readonly: '', 'aria-label': '渠道类型', tabindex: null },
+    ],
+    [
+      'the add tile of an uploader that draws an icon and a word',
+      () => mount(cUpload, { props: { action: '/up' } }).find('.c-upload__add'),
+      { role: 'button', tabindex: '0', 'aria-label': '上传图片' },
+    ],
+    [
+      'an add tile whose own drawing names it',
+      () => mount(cUpload, { props: { action: '/up', customBtn: true, addLabel: '' } }).find('.c-upload__add'),
+      { role: 'button', 'aria-label': null },
+    ],
   ])('%s', (_name, make, want) => {
     const w = make()
     expect(attrs(w.element, ...Object.keys(want))).toEqual(want)
+  })
+
+  it('opens a picker from its field with Enter, the row keeping the tap', async () => {
+    const onClick = vi.fn()
+    const w = mount(pickField, { props: { label: '所在城市', value: '' }, attrs: { onClick }, attachTo: document.body })
+    enter(w.find('input').element)
+    await w.find('input').trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(2)
+    w.unmount()
   })
 
   it('says "确定" of a pick list is off until a row is picked', async () => {
