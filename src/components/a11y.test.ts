@@ -1,7 +1,7 @@
 // What the kit's pieces tell a screen reader and a keyboard: their roles, names and state, and Enter acting as a tap.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { installTapKeys } from '@/platform/tapKeys'
 import NavBar from '@/platform/router/NavBar.vue'
 import listCard from './listCard/listCard.vue'
@@ -21,6 +21,7 @@ import defaultContentPopup from './defaultContentPopup/defaultContentPopup.vue'
 import showActionSheet from './showActionSheet/showActionSheet.vue'
 import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
 import { confirmModal } from './tShowModal'
+import pickCard from '@/pages-select/select-shared/components/pickCard.vue'
 
 let remove: () => void = () => undefined
 beforeEach(() => (remove = installTapKeys()))
@@ -31,6 +32,54 @@ const attrs = (el: Element | null, ...names: string[]) =>
 
 const enter = (el: Element) =>
   el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+
+// a page's element with v-tap, its value and any role the page gave it
+const tapped = (template: string, on = ref<boolean | undefined>(true)) =>
+  mount(defineComponent({ setup: () => ({ on, tap: vi.fn() }), template }), { attachTo: document.body })
+
+describe('v-tap: the one way to make a tap target', () => {
+  it.each([
+    ['a button', '<div v-tap @click="tap">查看</div>', { role: 'button', tabindex: '0' }],
+    ['a link', '<span v-tap:link @click="tap">RW2024001</span>', { role: 'link', tabindex: '0' }],
+    ['a tab', '<div v-tap:tab aria-selected="true" @click="tap">首页</div>', { role: 'tab', tabindex: '0' }],
+    ['a radio', '<div v-tap:radio aria-checked="false" @click="tap">甲</div>', { role: 'radio', tabindex: '0' }],
+    ['a target while its value holds', '<div v-tap="on" @click="tap">门店</div>', { role: 'button', tabindex: '0' }],
+    ['an icon, on the root of the component', '<van-icon v-tap name="cross" aria-label="关闭" />', { role: 'button' }],
+  ])('%s', (_name, template, want) => {
+    expect(attrs(tapped(template).element, ...Object.keys(want))).toEqual(want)
+  })
+
+  it('comes and goes with its value, leaving a role the page gave alone', async () => {
+    const on = ref<boolean | undefined>(false)
+    const w = tapped('<div v-tap="on" @click="tap">门店</div>', on)
+    expect(attrs(w.element, 'role', 'tabindex')).toEqual({ role: null, tabindex: null })
+    on.value = true
+    await nextTick()
+    expect(attrs(w.element, 'role', 'tabindex')).toEqual({ role: 'button', tabindex: '0' })
+    on.value = false
+    await nextTick()
+    expect(attrs(w.element, 'role', 'tabindex')).toEqual({ role: null, tabindex: null })
+    const group = tapped('<div v-tap="on" role="group">卡片</div>', ref(false))
+    expect(group.element.getAttribute('role')).toBe('group')
+  })
+
+  it('is tapped by Enter through the app key handler, and refuses a role that is no tap', () => {
+    const w = tapped('<div v-tap:option aria-selected="false" @click="tap">全部</div>')
+    enter(w.element)
+    expect((w.vm as unknown as { tap: ReturnType<typeof vi.fn> }).tap).toHaveBeenCalledTimes(1)
+    expect(() => tapped('<div v-tap:heading>标题</div>')).toThrow('not a tap role')
+  })
+
+  it('lets a piece name its own kind over the card it is drawn on: a finance card is a checkbox', () => {
+    const view = { head: [{ text: 'RC2024001' }], cells: [] }
+    const w = mount(pickCard, { props: { view, chosen: true }, attrs: { onClick: () => undefined } })
+    expect(attrs(w.element, 'role', 'tabindex', 'aria-checked')).toEqual({
+      role: 'checkbox',
+      tabindex: '0',
+      'aria-checked': 'true',
+    })
+  })
+})
 
 describe('the kit as a screen reader reads it', () => {
   it.each([
