@@ -196,11 +196,15 @@ describe('the kit as a screen reader reads it', () => {
             }),
           ),
           h(ZuDropdownItem, { title: '禁用', disabled: true }),
+          h(ZuDropdownItem, { title: '排序', slots: 'sort' }),
         ]),
     )
     const w = mount(host, { attachTo: document.body })
     await nextTick()
-    const [cell, off] = w.findAll('.zu-dropdown__cell').map((c) => c.element)
+    const [cell, off, sort] = w.findAll('.zu-dropdown__cell').map((c) => c.element)
+    // a cell the page draws itself (an icon alone) is named by its item's title
+    expect(attrs(sort, 'role', 'aria-label')).toEqual({ role: 'button', 'aria-label': '排序' })
+    expect(cell.getAttribute('aria-label')).toBe(null)
     expect(attrs(cell, 'role', 'tabindex', 'aria-expanded')).toEqual({
       role: 'button',
       tabindex: '0',
