@@ -3,8 +3,8 @@
 // where it is a choice, has a name, and holds no control of its own (a row with a field or a second tap in it hands
 // its role to the part that is the control); an icon tapped alone has an aria-label. And there is one way to make a
 // tap target: no element of a page or of the kit writes a tap role or its tabindex by hand.
-import { readFileSync } from 'node:fs'
-import { relative, resolve } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
 import { parse } from 'vue/compiler-sfc'
 import { describe, expect, it } from 'vitest'
 import { sourceFiles } from '~tests/support/imports'
@@ -103,11 +103,38 @@ function controlsIn(node: Node): string[] {
   return (node.children ?? []).flatMap(controlsIn)
 }
 
-function tapTargetFaults(source: string, { kit = false } = {}): string[] {
+/** The page's own components by the tags they are used under, with their files (the kit decides its own roles). */
+function ownComponents(file: string, script: string): Map<string, string> {
+  const found = new Map<string, string>()
+  for (const [, name, from] of script.matchAll(/^import (\w+) from '(\.[^']+\.vue|@\/pages[^']+\.vue)'/gm)) {
+    const path = from.startsWith('@/') ? resolve(ROOT, 'src', from.slice(2)) : resolve(dirname(file), from)
+    if (!existsSync(path)) continue
+    found.set(name, path)
+    found.set(name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase(), path)
+  }
+  return found
+}
+
+/** Whether a component's root is a control of itself: `v-tap`, a native control or a kit piece that decides. */
+function rootIsControl(path: string): boolean {
+  const roots = (parse(readFileSync(path, 'utf8')).descriptor.template?.ast?.children ?? []) as unknown[] as Node[]
+  return roots.filter((n) => n.type === 1).every((n) => !!tapRole(n) || NATIVE.has(n.tag ?? '') || isKit(n.tag ?? ''))
+}
+
+function tapTargetFaults(source: string, { kit = false, file = '' } = {}): string[] {
   const { descriptor } = parse(source)
+  const own = file ? ownComponents(file, (descriptor.scriptSetup ?? descriptor.script)?.content ?? '') : new Map()
   const found: string[] = []
+  // a page's own component given a tap takes v-tap where it is used, unless its root is a control of itself
+  const untapped = (node: Node) => {
+    const path = own.get(node.tag ?? '')
+    return path && taps(node) && !tapRole(node) && !rootIsControl(path)
+      ? 'a tap on a component drawn as no control'
+      : null
+  }
   const visit = (node: Node) => {
-    const fault = node.type !== 1 ? null : (handWritten(node) ?? (taps(node) && !kit ? faults(node) : null))
+    const fault =
+      node.type !== 1 ? null : (handWritten(node) ?? (taps(node) && !kit ? (faults(node) ?? untapped(node)) : null))
     if (fault) found.push(`${node.loc.start.line}: <${node.tag}> ${fault}`)
     for (const child of [...(node.children ?? []), ...(node.branches ?? [])]) visit(child)
   }
@@ -167,7 +194,10 @@ describe('tap targets of the pages', () => {
       .filter((file) => file.endsWith('.vue'))
     const pages = files.filter((file) => PAGES.test(file))
     const found = files.flatMap((file) =>
-      tapTargetFaults(readFileSync(resolve(ROOT, file), 'utf8'), { kit: !PAGES.test(file) }).map((f) => `${file}:${f}`),
+      tapTargetFaults(readFileSync(resolve(ROOT, file), 'utf8'), {
+        kit: !PAGES.test(file),
+        file: resolve(ROOT, file),
+      }).map((f) => `${file}:${f}`),
     )
     expect(found).toEqual([])
     expect(pages.length).toBeGreaterThan(100)
