@@ -24,6 +24,7 @@ import { loadOverlays } from '@/platform/ui'
 import { installTapKeys } from '@/platform/tapKeys'
 import { loadCipher } from '@/element/cipher'
 import { kitContextPlugin } from '@/app/kitContext'
+import { installTap } from '@/components/tapTarget'
 
 async function boot() {
   // statically false outside the demo build, so the worker is not shipped; it starts beside the app, whose
@@ -37,7 +38,9 @@ async function boot() {
   app.use(kitContextPlugin)
   installElementConfig()
   installRouter()
-  // Enter and Space tap the focused control, for a keyboard and a screen reader
+  // v-tap gives a tap target its role and focus; Enter and Space tap the focused control, for a keyboard and a
+  // screen reader
+  installTap(app)
   installTapKeys()
   // pages measure themselves as they mount: the style sheet comes first
   await whenStylesApplied()

@@ -1,13 +1,15 @@
 // What the kit's pieces tell a screen reader and a keyboard: their roles, names and state, and Enter acting as a tap.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { installTapKeys } from '@/platform/tapKeys'
 import { showActionSheet as showUiActionSheet, showModal } from '@/platform/ui'
 import NavBar from '@/platform/router/NavBar.vue'
 import listCard from './listCard/listCard.vue'
 import pickRow from './pickList/pickRow.vue'
 import pickList from './pickList/pickList.vue'
+import pickField from './pickField/pickField.vue'
+import cUpload from './cUpload/cUpload.vue'
 import SplitTitle from './SplitTitle/SplitTitle.vue'
 import tImage from './tImage/tImage.vue'
 import tInput from './tInput/tInput.vue'
@@ -23,6 +25,7 @@ import showCenterSelect from './showCenterSelect/showCenterSelect.vue'
 import { confirmModal } from './tShowModal'
 import { Dialog } from './pagePopup/dialog'
 import { Popup } from './pagePopup/popup'
+import pickCard from '@/pages-select/select-shared/components/pickCard.vue'
 
 let remove: () => void = () => undefined
 beforeEach(() => (remove = installTapKeys()))
@@ -33,6 +36,54 @@ const attrs = (el: Element | null, ...names: string[]) =>
 
 const enter = (el: Element) =>
   el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+
+// a page's element with v-tap, its value and any role the page gave it
+const tapped = (template: string, on = ref<boolean | undefined>(true)) =>
+  mount(defineComponent({ setup: () => ({ on, tap: vi.fn() }), template }), { attachTo: document.body })
+
+describe('v-tap: the one way to make a tap target', () => {
+  it.each([
+    ['a button', '<div v-tap @click="tap">查看</div>', { role: 'button', tabindex: '0' }],
+    ['a link', '<span v-tap:link @click="tap">RW2024001</span>', { role: 'link', tabindex: '0' }],
+    ['a tab', '<div v-tap:tab aria-selected="true" @click="tap">首页</div>', { role: 'tab', tabindex: '0' }],
+    ['a radio', '<div v-tap:radio aria-checked="false" @click="tap">甲</div>', { role: 'radio', tabindex: '0' }],
+    ['a target while its value holds', '<div v-tap="on" @click="tap">门店</div>', { role: 'button', tabindex: '0' }],
+    ['an icon, on the root of the component', '<van-icon v-tap name="cross" aria-label="关闭" />', { role: 'button' }],
+  ])('%s', (_name, template, want) => {
+    expect(attrs(tapped(template).element, ...Object.keys(want))).toEqual(want)
+  })
+
+  it('comes and goes with its value, leaving a role the page gave alone', async () => {
+    const on = ref<boolean | undefined>(false)
+    const w = tapped('<div v-tap="on" @click="tap">门店</div>', on)
+    expect(attrs(w.element, 'role', 'tabindex')).toEqual({ role: null, tabindex: null })
+    on.value = true
+    await nextTick()
+    expect(attrs(w.element, 'role', 'tabindex')).toEqual({ role: 'button', tabindex: '0' })
+    on.value = false
+    await nextTick()
+    expect(attrs(w.element, 'role', 'tabindex')).toEqual({ role: null, tabindex: null })
+    const group = tapped('<div v-tap="on" role="group">卡片</div>', ref(false))
+    expect(group.element.getAttribute('role')).toBe('group')
+  })
+
+  it('is tapped by Enter through the app key handler, and refuses a role that is no tap', () => {
+    const w = tapped('<div v-tap:option aria-selected="false" @click="tap">全部</div>')
+    enter(w.element)
+    expect((w.vm as unknown as { tap: ReturnType<typeof vi.fn> }).tap).toHaveBeenCalledTimes(1)
+    expect(() => tapped('<div v-tap:heading>标题</div>')).toThrow('not a tap role')
+  })
+
+  it('lets a piece name its own kind over the card it is drawn on: a finance card is a checkbox', () => {
+    const view = { head: [{ text: 'RC2024001' }], cells: [] }
+    const w = mount(pickCard, { props: { view, chosen: true }, attrs: { onClick: () => undefined } })
+    expect(attrs(w.element, 'role', 'tabindex', 'aria-checked')).toEqual({
+      role: 'checkbox',
+      tabindex: '0',
+      'aria-checked': 'true',
+    })
+  })
+})
 
 describe('the kit as a screen reader reads it', () => {
   it.each([
@@ -56,6 +107,41 @@ describe('the kit as a screen reader reads it', () => {
       'a row of a one-pick list the page does not tap',
       () => mount(pickRow, { props: { active: true } }),
       { role: null, tabindex: null, 'aria-checked': null },
+    ],
+    [
+      'a one-pick row holding buttons of its own: a tap area',
+      () =>
+        mount(pickRow, { props: { active: true, label: '预付款金额1,000元' }, attrs: { onClick: () => undefined } }),
+      { role: 'presentation', tabindex: null, 'aria-checked': null },
+    ],
+    [
+      '…whose radio mark is the control',
+      () =>
+        mount(pickRow, {
+          props: { active: true, label: '预付款金额1,000元' },
+          attrs: { onClick: () => undefined },
+        }).find('.pick-row__radio'),
+      { role: 'radio', tabindex: '0', 'aria-checked': 'true', 'aria-label': '预付款金额1,000元' },
+    ],
+    [
+      'a picker row: no button around its field',
+      () => mount(pickField, { props: { label: '渠道类型', placeholder: '请选择渠道类型' }, attrs: { isLink: true } }),
+      { role: 'presentation', tabindex: null },
+    ],
+    [
+      '…its read-only field the control, named by the label',
+      () => mount(pickField, { props: { label: '渠道类型', value: '连锁门店' } }).find('input'),
+      { readonly: '', 'aria-label': '渠道类型', tabindex: null },
+    ],
+    [
+      'the add tile of an uploader that draws an icon and a word',
+      () => mount(cUpload, { props: { action: '/up' } }).find('.c-upload__add'),
+      { role: 'button', tabindex: '0', 'aria-label': '上传图片' },
+    ],
+    [
+      'an add tile whose own drawing names it',
+      () => mount(cUpload, { props: { action: '/up', customBtn: true, addLabel: '' } }).find('.c-upload__add'),
+      { role: 'button', 'aria-label': null },
     ],
   ])('%s', (_name, make, want) => {
     const w = make()
@@ -82,6 +168,15 @@ describe('the kit as a screen reader reads it', () => {
       role: null,
       'aria-label': null,
     })
+  })
+
+  it('opens a picker from its field with Enter, the row keeping the tap', async () => {
+    const onClick = vi.fn()
+    const w = mount(pickField, { props: { label: '所在城市', value: '' }, attrs: { onClick }, attachTo: document.body })
+    enter(w.find('input').element)
+    await w.find('input').trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(2)
+    w.unmount()
   })
 
   it('says "确定" of a pick list is off until a row is picked', async () => {
@@ -127,11 +222,15 @@ describe('the kit as a screen reader reads it', () => {
             }),
           ),
           h(ZuDropdownItem, { title: '禁用', disabled: true }),
+          h(ZuDropdownItem, { title: '排序', slots: 'sort' }),
         ]),
     )
     const w = mount(host, { attachTo: document.body })
     await nextTick()
-    const [cell, off] = w.findAll('.zu-dropdown__cell').map((c) => c.element)
+    const [cell, off, sort] = w.findAll('.zu-dropdown__cell').map((c) => c.element)
+    // a cell the page draws itself (an icon alone) is named by its item's title
+    expect(attrs(sort, 'role', 'aria-label')).toEqual({ role: 'button', 'aria-label': '排序' })
+    expect(cell.getAttribute('aria-label')).toBe(null)
     expect(attrs(cell, 'role', 'tabindex', 'aria-expanded')).toEqual({
       role: 'button',
       tabindex: '0',

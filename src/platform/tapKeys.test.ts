@@ -40,6 +40,11 @@ describe('Enter and Space on a control', () => {
     ['a native button', '<button>确定</button>', 'Enter', 0, false],
     ['a native link', '<a href="#x" role="button">查看</a>', ' ', 0, false],
     ['a field', '<input role="switch" />', ' ', 0, false],
+    // a picker row's read-only field opens its picker; a field being typed in keeps its keys
+    ['a read-only picker field', '<input readonly value="连锁门店" />', 'Enter', 1, true],
+    ['a read-only picker field, Space', '<input readonly placeholder="请选择渠道类型" />', ' ', 1, true],
+    ['a read-only field drawn off', '<input readonly disabled />', 'Enter', 0, false],
+    ['a read-only tick box', '<input type="checkbox" readonly />', ' ', 0, false],
     ['an element without a role', '<div tabindex="0">文字</div>', 'Enter', 0, false],
     ['a heading', '<h2 role="heading" tabindex="0">基本信息</h2>', 'Enter', 0, false],
     ['another key', '<div role="button" tabindex="0">确定</div>', 'a', 0, false],

@@ -6,6 +6,13 @@ const TAP_ROLES = new Set(['button', 'link', 'tab', 'menuitem', 'option', 'switc
 
 // these answer Enter and Space themselves; a second click would act twice
 const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY', 'OPTION'])
+const TEXT_TYPES = new Set(['text', 'search', 'tel', 'number', 'email', 'url', 'password'])
+
+// the read-only field of a picker row (the row is no button, its field is the control): Enter and Space do nothing
+// in it of themselves, so they open its picker as a tap on it does
+function isPickerField(el: HTMLElement): boolean {
+  return el instanceof HTMLInputElement && el.readOnly && !el.disabled && TEXT_TYPES.has(el.type)
+}
 
 function isTapKey(e: KeyboardEvent): boolean {
   if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing) return false
@@ -15,6 +22,7 @@ function isTapKey(e: KeyboardEvent): boolean {
 /** The control a key press acts on, or null when the browser or the control itself handles it. */
 export function tapTarget(target: EventTarget | null): HTMLElement | null {
   if (!(target instanceof HTMLElement)) return null
+  if (isPickerField(target)) return target
   if (NATIVE.has(target.tagName) || target.isContentEditable) return null
   const role = target.getAttribute('role')
   return role && TAP_ROLES.has(role) ? target : null

@@ -120,6 +120,19 @@ const NOT_TARGETS: { selector: string; reason: string }[] = [
     selector: '[role="presentation"]',
     reason: 'a row that takes a tap for the control inside it (a link, a tick): that control is the target',
   },
+  { selector: 'label', reason: "a field's label: a tap on it goes to its field, the control" },
+  {
+    selector: '.van-field__control--custom',
+    reason: "Vant's custom field body passes a tap to the field; the controls it holds are the targets",
+  },
+  {
+    selector: '.van-swipe-cell, .van-swipe-cell__left, .van-swipe-cell__right',
+    reason: "Vant's swipe row listens to close itself; the action it uncovers is the control",
+  },
+  {
+    selector: '[role="img"] *',
+    reason: "a chart's drawing listens for its tooltip; the chart is a picture named by its data",
+  },
   {
     selector: '.zu-dropdown__cell:not([role])',
     reason:
@@ -163,6 +176,77 @@ async function check(page: Page, where: string) {
   expect({ where, findings: await audit(page) }).toEqual({ where, findings: [] })
   expect({ where, taps: await tapTargetsNotControls(page) }).toEqual({ where, taps: [] })
 }
+
+/** Opens a page by its address and waits for a shown element of it. */
+async function openAt(route: string, ready: string): Promise<Page> {
+  const page = await phone.open(route, signedIn)
+  await waitForRoute(page, route.split('?')[0])
+  await page.locator(ready).first().waitFor({ state: 'attached', timeout: 15000 })
+  // the page has slid in
+  await page.waitForTimeout(600)
+  return page
+}
+
+describe('one control per row, and every tap target a control with a name', () => {
+  it.each([
+    ['/pages/store-management/store-edit', '[data-test="channel"]'],
+    ['/pages/store-management/son-store-edit', '[data-test="region"]'],
+    ['/pages/middleman/middleman-edit', '[data-test="identity"]'],
+    ['/pages/middleman/personnel-middleman-edit', '[data-test="channel"]'],
+    ['/pages/mine/invite-store-register/index', '[data-test="creator"]'],
+    ['/pages-select/select-advance-payment/index?advancePaymentId=8002&businessId=5001', '[data-test="tip-actual"]'],
+    ['/pages-select/select-receivable/index?projectId=1001', '[data-test="pick-card"]'],
+    ['/pages/new-buildings/building-management/cargovolume-update/house-type-select', '[data-test="house-type-item"]'],
+    ['/pages/new-buildings/building-management/cargovolume-update/index?projectId=1001', '[data-test="edit-time"]'],
+    ['/pages/new-buildings/building-management/report-rule-edit/index?projectId=1001', '[data-test="period-row"]'],
+    ['/pages-report/achievement/index', '[data-test="chart"]'],
+    ['/pages-room-tickets-manage/room-ticket-purchase-or-sell-detail/index?current=0&id=8001', '[data-test="remark"]'],
+    ['/pages-industry-fortune/payables-management/add/index', '[data-test="payable-vouchers"]'],
+    ['/pages/new-buildings/index', '[data-test="clear"]'],
+  ])('%s', async (route, ready) => {
+    const page = await openAt(route, ready)
+    await check(page, route)
+  })
+
+  it('a multi picker says which cards are chosen; a one-pick row with tip buttons is picked by its radio', async () => {
+    const page = await openAt('/pages-select/select-receivable/index?projectId=1001', '[data-test="pick-card"]')
+    const card = frame(page).locator('[data-test="pick-card"]').first()
+    expect(await card.getAttribute('aria-checked')).toBe('false')
+    await card.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => card.getAttribute('aria-checked')).toBe('true')
+
+    const rows = await openAt(
+      '/pages-select/select-advance-payment/index?advancePaymentId=8002&businessId=5001',
+      '[data-test="tip-actual"]',
+    )
+    const radios = frame(rows).getByRole('radio')
+    await radios.nth(1).focus()
+    await rows.keyboard.press('Enter')
+    await expect.poll(() => radios.nth(1).getAttribute('aria-checked')).toBe('true')
+    // a tip's button shows its tip and leaves the choice alone
+    await frame(rows).locator('[data-test="tip-actual"]').first().press('Enter')
+    await expect.poll(() => rows.locator('.t-show-modal__card').isVisible()).toBe(true)
+    expect(await radios.nth(1).getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('a picker row opens its picker from its field by keyboard; a swiped-away action slides in with the focus', async () => {
+    const page = await openAt('/pages/store-management/store-edit', '[data-test="channel"]')
+    const channel = frame(page).locator('[data-test="channel"]')
+    expect(await channel.getAttribute('role')).toBe('presentation')
+    await channel.locator('input').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('.van-popup[aria-label="渠道类型"]').isVisible()).toBe(true)
+
+    const list = await openAt('/pages/store-management/son-store-list?parentCode=MD0031', '[data-test="swipe-action"]')
+    const action = frame(list).locator('[data-test="swipe-action"]').first()
+    await action.focus()
+    // the row slides to show it
+    await expect.poll(() => action.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+    await list.keyboard.press('Enter')
+    await expect.poll(() => list.locator('.van-popup:visible').count()).toBeGreaterThan(0)
+  })
+})
 
 describe('screens a screen reader and a keyboard can use', () => {
   it('home and mine tabs', async () => {

@@ -14,6 +14,7 @@ import { loadOverlays } from '@/platform/ui'
 import { resetHandoffs } from '@/composables/useHandoff'
 import { KIT_DICTIONARY } from '@/components/kitContext'
 import { kitDictionary } from '@/app/kitContext'
+import { vTap } from '@/components/tapTarget'
 
 // the session methods the app module puts on the app object, which pages call
 Object.assign(getApp(), { loginOut, logoutSession })
@@ -25,6 +26,8 @@ vi.waitFor = ((callback, options) =>
 
 // every mount gets what the entry hands the kit
 config.global.provide = { ...config.global.provide, [KIT_DICTIONARY as symbol]: kitDictionary }
+// and the tap targets' directive, which the entry registers
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 enableAutoUnmount(afterEach)
 beforeAll(async () => {

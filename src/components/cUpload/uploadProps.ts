@@ -14,6 +14,8 @@ export interface UploadViewProps {
   fileList?: Record<string, unknown>[]
   showUploadList?: boolean
   multiple?: boolean
+  /** the add tile's name when what it draws says nothing (a picture alone); empty when its own text names it */
+  addLabel?: string
 }
 
 export const uploadViewDefaults = {
@@ -31,4 +33,5 @@ export const uploadViewDefaults = {
   fileList: () => [],
   showUploadList: true,
   multiple: false,
+  addLabel: '上传图片',
 }

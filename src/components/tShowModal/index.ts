@@ -2,6 +2,7 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import { onTopPageLeave } from '@/platform/page'
 import type { ModalOptions } from '../sheet'
+import { installTap } from '../tapTarget'
 import TShowModal from './tShowModal.vue'
 
 type Host = InstanceType<typeof TShowModal>
@@ -14,7 +15,10 @@ function mountOnce(): Host {
   document.body.appendChild(el)
   // the dialog is reached through a ref, which carries its type; refs are set by the time mount returns
   const dialog = ref<Host | null>(null)
-  createApp({ render: () => h(TShowModal, { ref: dialog }) }).mount(el)
+  const app = createApp({ render: () => h(TShowModal, { ref: dialog }) })
+  // an app of its own: its buttons take v-tap as the app's do
+  installTap(app)
+  app.mount(el)
   if (!dialog.value) throw new Error('the confirm dialog did not mount')
   host = dialog.value
   return host

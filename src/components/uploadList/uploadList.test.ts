@@ -73,8 +73,17 @@ describe('uploadList preview', () => {
     const previewImage = vi.fn()
     setMedia({ previewImage })
     const w = mount(uploadList, { props: { value: items(3), showUpload: false } })
-    await w.findAll('.upload-list__cell')[2].trigger('click')
+    await w.findAll('.upload-list__cell .t-image')[2].trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: items(3).map((i) => i.value), current: 2 })
+    // with its "删除" the tile's button is a layer over the picture, beside the other control, not around it
+    const editable = mount(uploadList, { props: { value: items(3), showUpload: false, clear: true } })
+    const tile = editable.findAll('.t-image')[0]
+    expect(tile.attributes('role')).toBe('presentation')
+    const view = tile.find('.t-image__view')
+    expect([view.attributes('role'), view.attributes('aria-label')]).toEqual(['button', 'l0'])
+    expect(view.find('[aria-label="删除"]').exists()).toBe(false)
+    await view.trigger('click')
+    expect(previewImage).toHaveBeenLastCalledWith({ urls: items(3).map((i) => i.value), current: 0 })
     setMedia(null)
   })
 })

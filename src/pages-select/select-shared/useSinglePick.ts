@@ -56,6 +56,8 @@ export interface SinglePickMember<K extends PickKey> extends SinglePickOptions<K
   /** The row's bold line and labelled lines (a page that draws its rows itself passes none). */
   title?: (row: ReloadCallbacks[K], query: Record<string, string>) => string
   lines?: (row: ReloadCallbacks[K], query: Record<string, string>) => [label: string, value: unknown][]
+  /** The radio's name, for a row that holds controls of its own (its tip buttons): its radio mark is then the control. */
+  radioLabel?: (row: ReloadCallbacks[K]) => string
 }
 
 /** Checks a picker's settings against its key's row type. */
