@@ -8,6 +8,7 @@ import { buildUrl } from '@/platform/router'
 import { sameId } from '@/utils/helpers'
 import type { Id } from '@/types/receivable'
 import type { StorePick } from '@/types/store'
+import type { Picked } from '@/types/handoffs'
 
 type Handoff = ReturnType<typeof useHandoff>
 
@@ -29,16 +30,26 @@ export function handlerOf(user: Record<string, unknown>): HandlerFields {
 }
 
 export async function pickHandler(handoff: Handoff, form: HandlerFields) {
-  const pick = await pickPersonnel(handoff.pickFrom, {
-    userId: form.handlerPersonId,
-    memberName: form.handlerPersonName,
-    orgId: form.handlerPersonOrg,
-    positionId: form.handlerPersonPosition,
-  })
+  setHandler(form, await pickPersonnel(handoff.pickFrom, handlerPick(form)))
+}
+
+const handlerPick = (form: HandlerFields): PersonPick => ({
+  userId: form.handlerPersonId,
+  memberName: form.handlerPersonName,
+  orgId: form.handlerPersonOrg,
+  positionId: form.handlerPersonPosition,
+})
+
+function setHandler(form: HandlerFields, pick: PersonPick) {
   form.handlerPersonName = pick.memberName
   form.handlerPersonId = pick.userId
   form.handlerPersonOrg = pick.orgId
   form.handlerPersonPosition = pick.positionId
+}
+
+/** In the form's setup: a handler picked while a reload took the form away is set when the form is drawn again. */
+export function takeHandlerAnswer(handoff: Handoff, form: HandlerFields) {
+  handoff.onAnswer('selectPersonnelMultiOrg', (pick) => setHandler(form, personOf(pick)))
 }
 
 export interface StoreFields {
@@ -78,6 +89,9 @@ export function useStoreSwitch(handoff: Handoff, form: StoreFields, rows: StoreR
     })
   }
 
+  // a store picked while a reload took the form away comes when the form is drawn again
+  handoff.onAnswer('selectStore', onStorePicked)
+
   /** The store picker over every kind of store. */
   async function pickStore() {
     const pick = await handoff.pickFrom(
@@ -108,6 +122,10 @@ export async function pickPersonnel(pickFrom: Handoff['pickFrom'], current: Pers
     'selectPersonnelMultiOrg',
     buildUrl('/pages-select/select-personnel/multi-org', { ...current, keys: 'work_mobile_SelectMember_07' }),
   )
+  return personOf(pick)
+}
+
+function personOf(pick: Picked<'selectPersonnelMultiOrg'>): PersonPick {
   return {
     userId: pick.userId ?? '',
     memberName: pick.memberName,
