@@ -58,23 +58,32 @@ export function keptLost(page: PageContext): boolean {
   return keptBag(page).lost
 }
 
+/** How a wait is written: the answer's id, and the part of the page that asked when two parts ask under one id. */
+const waitName = (id: string, asker?: string) => (asker ? `${id}#${asker}` : id)
+const waitFor = (wait: string, id: string) => wait === id || wait.startsWith(id + '#')
+
 /** The page waits for an answer under `id` (a pick, an editor's save): kept, so a reload keeps it waiting. */
-export function keepWait(page: PageContext, id: string): () => void {
+export function keepWait(page: PageContext, id: string, asker?: string): () => void {
   const bag = keptBag(page)
+  const name = waitName(id, asker)
   const waits = bag.get<string[]>(WAITS) ?? []
-  if (!waits.includes(id)) bag.set(WAITS, [...waits, id])
+  if (!waits.includes(name)) bag.set(WAITS, [...waits.filter((w) => !waitFor(w, id)), name])
   return () => {
     const now = bag.get<string[]>(WAITS) ?? []
-    if (!now.includes(id)) return
-    const rest = now.filter((w) => w !== id)
+    if (!now.includes(name)) return
+    const rest = now.filter((w) => w !== name)
     if (rest.length) bag.set(WAITS, rest)
     else bag.remove(WAITS)
   }
 }
 
-/** The nearest page below `page` that waits for an answer under `id`. */
+/** The nearest page below `page` that waits for an answer under `id`, and the wait. */
 function waitingBelow(page: PageContext, id: string) {
-  return keptBagsBelow(page).find(({ bag }) => (bag.get<string[]>(WAITS) ?? []).includes(id))
+  for (const below of keptBagsBelow(page)) {
+    const wait = (below.bag.get<string[]>(WAITS) ?? []).find((w) => waitFor(w, id))
+    if (wait) return { ...below, wait }
+  }
+  return null
 }
 
 /** Whether a page below `page` waits for an answer under `id`, though its live callback went with a reload. */
@@ -82,7 +91,7 @@ export function keptWaiting(page: PageContext, id: string): boolean {
   return !!waitingBelow(page, id)
 }
 
-// the pages drawn now that take answers left for them: entry id -> answer id -> take
+// the pages drawn now that take answers left for them: entry id -> wait -> take
 const takers = new Map<number, Map<string, (value: unknown) => void>>()
 
 /**
@@ -92,29 +101,38 @@ const takers = new Map<number, Map<string, (value: unknown) => void>>()
 export function leaveAnswer(page: PageContext, id: string, value: unknown): boolean {
   const below = waitingBelow(page, id)
   if (!below) return false
-  const waits = (below.bag.get<string[]>(WAITS) ?? []).filter((w) => w !== id)
+  const waits = (below.bag.get<string[]>(WAITS) ?? []).filter((w) => w !== below.wait)
   if (waits.length) below.bag.set(WAITS, waits)
   else below.bag.remove(WAITS)
-  const take = takers.get(below.id)?.get(id)
+  const take = takers.get(below.id)?.get(below.wait)
   if (take) take(value)
-  else below.bag.set(ANSWER + id, value === undefined ? null : value)
+  else below.bag.set(ANSWER + below.wait, value === undefined ? null : value)
   return true
 }
 
-/** The page takes answers under `id`: one left for it now is answered at once. Answers the remover. */
-export function takeAnswers(page: PageContext, id: string, take: (value: unknown) => void): () => void {
+/**
+ * The page (or its part `asker`) takes answers under `id`: one left for it now is answered at once. Answers the
+ * remover.
+ */
+export function takeAnswers(
+  page: PageContext,
+  id: string,
+  take: (value: unknown) => void,
+  asker?: string,
+): () => void {
   const bag = keptBag(page)
-  const left = bag.get(ANSWER + id)
+  const name = waitName(id, asker)
+  const left = bag.get(ANSWER + name)
   if (left !== undefined) {
-    bag.remove(ANSWER + id)
+    bag.remove(ANSWER + name)
     take(left)
   }
   const mine = takers.get(page.id) ?? new Map<string, (value: unknown) => void>()
-  mine.set(id, take)
+  mine.set(name, take)
   takers.set(page.id, mine)
   return () => {
-    if (mine.get(id) !== take) return
-    mine.delete(id)
+    if (mine.get(name) !== take) return
+    mine.delete(name)
     if (!mine.size) takers.delete(page.id)
   }
 }

@@ -6,7 +6,7 @@
 // one has replaced it meanwhile. A reload costs none of it (`keptHandoffs.ts`): what a page was handed comes back
 // with the page, a page still waits for the answers it waited for, and an answer whose live callback went with the
 // reload is left for the page below, which takes it (`onAnswer`) when it is drawn again.
-import { getCurrentInstance, onUnmounted } from 'vue'
+import { getCurrentInstance, onMounted, onUnmounted } from 'vue'
 import type { DetailState } from '@/composables/useDetailRead'
 import { onHide, onReady, onShow, onUnload, usePageContext, type PageContext } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateTo, navigationBarBack } from '@/platform/router'
@@ -140,6 +140,8 @@ export interface PickOptions<K extends PickKey> {
   give?: K extends keyof Handed ? Handed[K] : never
   /** The picker stays on top and the opener replaces it with the next page: the pick is taken at once. */
   stays?: boolean
+  /** The part of the page that asks, when two parts pick under one key: its `onAnswer` names it too. */
+  asker?: string
 }
 
 // the records a multi-pick picker reads from its opener, and the row each holds
@@ -156,10 +158,18 @@ function usePageEnd() {
   // a page is on top until a page it opened hides it; outside a page it always is
   let onTop = true
   const whenShown: Array<() => void> = []
-  // a page is ready once its load hooks have run; outside a page (or mounted late) it is
-  let ready = !getCurrentInstance()
+  // a part is drawn once it is mounted (its setup, and its draft, done) and its page's load hooks have run
+  let mounted = !getCurrentInstance()
+  let ready = mounted || (usePageContext()?.ready ?? true)
   const whenReady: Array<() => void> = []
+  const drawn = () => {
+    if (mounted && ready) whenReady.splice(0).forEach((run) => run())
+  }
   if (getCurrentInstance()) {
+    onMounted(() => {
+      mounted = true
+      drawn()
+    })
     onUnload(dropAll)
     onUnmounted(dropAll)
     onHide(() => (onTop = false))
@@ -169,7 +179,7 @@ function usePageEnd() {
     })
     onReady(() => {
       ready = true
-      whenReady.splice(0).forEach((run) => run())
+      drawn()
     })
   }
   const own: Own = (drop) => {
@@ -189,7 +199,7 @@ function usePageEnd() {
   }
   /** Runs `fn` once the page is drawn and on top: after its load hooks (a page drawn again takes its draft first). */
   const onceDrawn = (fn: () => void) => {
-    if (ready) onceOnTop(fn)
+    if (mounted && ready) onceOnTop(fn)
     else whenReady.push(() => onceOnTop(fn))
   }
   return { own, onceOnTop, onceDrawn }
@@ -377,9 +387,9 @@ export function useHandoff() {
   const ids = useReloadIds(own, page)
 
   /** Keeps that this page waits under `id`, until `done` (the answer came) or the page ends. */
-  function keepWaiting(id: ReloadId): () => void {
+  function keepWaiting(id: ReloadId, asker?: string): () => void {
     if (!page || id === 'reload') return () => {}
-    return own(keepWait(page, id))
+    return own(keepWait(page, id, asker))
   }
 
   // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
@@ -419,7 +429,7 @@ export function useHandoff() {
     if (options.give !== undefined) records.pass(key as keyof Handed, options.give as Handed[keyof Handed])
     let resolvePick!: (value: Picked<K>) => void
     const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
-    const answered = keepWaiting(key)
+    const answered = keepWaiting(key, options.asker)
     // the picker answers before it has gone back: the opener takes the pick once it is on top again
     const mine = (value: Picked<K>) => {
       answered()
@@ -472,11 +482,12 @@ export function useHandoff() {
   /**
    * What this page does with an answer under `id` that a reload kept from its live callback: registered in the
    * page's setup, it is handed such an answer once the page is drawn again (after its draft is back) and on top.
-   * The live answer of `pickFrom` or `onReload` comes as before; this takes only the kept one.
+   * The live answer of `pickFrom` or `onReload` comes as before; this takes only the kept one. `asker` names the
+   * part of the page that picked (`pickFrom`'s `asker`), when two parts pick under one key.
    */
-  function onAnswer<K extends ReloadId>(id: K, take: (value: Reloaded<K>) => unknown): void {
+  function onAnswer<K extends ReloadId>(id: K, take: (value: Reloaded<K>) => unknown, asker?: string): void {
     if (!page) return
-    own(takeAnswers(page, id, (value) => onceDrawn(() => void take(value as Reloaded<K>))))
+    own(takeAnswers(page, id, (value) => onceDrawn(() => void take(value as Reloaded<K>)), asker))
   }
 
   return {

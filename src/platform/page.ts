@@ -13,6 +13,8 @@ export interface PageContext {
   state: { title: string; refreshing: boolean; scrollTop: number }
   /** Scrolls the page's own scroll box; a duration scrolls smoothly. */
   scrollTo?: (top: number, duration?: number) => void
+  /** The page's ready hooks have run: a component mounted later is past them. */
+  ready?: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -49,6 +51,7 @@ export function createPageContext(
 
 /** Runs the page's hooks of one kind; answers true when any of them answered true (back press). */
 export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): boolean {
+  if (name === 'ready') ctx.ready = true
   let handled = false
   for (const fn of [...ctx.hooks[name]]) {
     try {

@@ -70,6 +70,8 @@ export interface CommonReloads {
   changePayablesHire: ClaimInvoiceAllocation[]
   /** The claim allocation edit hands its houses back to the payable allocation edit. */
   changeCommissionHire: HouseInvoiceAllocation[]
+  /** The statement rows editor's confirmed statement, at its place in the receivable form. */
+  receivableStatement: { index: number; statement: StatementForReceivable }
 }
 
 /**
@@ -202,10 +204,11 @@ export interface Handed {
   contractPreview: ContractForm
 }
 
-/** The receivable form's statements part in the hand-over slot, for the statement picker and the rows editor. */
+/**
+ * The receivable form's statements part in the hand-over slot, for the statement picker and the rows editor (which
+ * answers under "receivableStatement").
+ */
 export interface ReceivableStatementsHost {
   readonly reconciliationList: StatementForReceivable[]
   getSelectList(): StatementForReceivable[]
-  /** The rows editor's confirmed statement at its place. */
-  setStatement(index: number, statement: StatementForReceivable): void
 }

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openFromHome } from '../support/phone'
-import { frame, loginWithPassword, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
+import { frame, IDENTITY_CHOSEN, loginWithPassword, shot, SIGNED_IN, usePhone, waitForRoute } from './browser'
 
 const phone = usePhone()
 const FORTUNE = '/pages-industry-fortune'
@@ -12,6 +12,10 @@ const DEALS = `${FORTUNE}/new-ransaction-report/list/index`
 const CLAIM = `${FORTUNE}/commission-hire-management/add/index`
 const SETTLE_EDIT = `${FORTUNE}/commission-hire-management/settle-accounts/edit`
 const HOME = '/pages/index/home/home'
+const RECEIVABLE_FORM = `${FORTUNE}/receivable-invoicing-management/add/index`
+const RECEIVABLE_PREVIEW = `${FORTUNE}/receivable-invoicing-management/preview/index`
+const LOST = '页面信息已失效，请返回重新进入'
+const ROWS_EDITOR = `${FORTUNE}/receivable-invoicing-management/update-receivable-detail/index`
 
 const el = (page: Page, test: string) => frame(page).locator(`[data-test="${test}"]:visible`)
 const line = (page: Page, name: string) => frame(page).locator('[data-test="claim-line"]', { hasText: name })
@@ -69,5 +73,65 @@ describe('a reload gives the user back their place', () => {
     await expect.poll(() => frame(page).locator('[data-test="report-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await page.goBack()
     await waitForRoute(page, HOME)
+  })
+
+  it('never across accounts: a logout and another login in a second tab, then a reload of the first', async () => {
+    const page = await phone.open(`${RECEIVABLE_FORM}?editType=3&receivableId=5302&projectId=1001`, {
+      storage: { ...SIGNED_IN, ...IDENTITY_CHOSEN },
+    })
+    await waitForRoute(page, RECEIVABLE_FORM)
+    await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(1)
+    await el(page, 'submit').click()
+    await waitForRoute(page, RECEIVABLE_PREVIEW)
+    await expect.poll(() => el(page, 'amount').textContent(), { timeout: 15000 }).not.toMatch(/（元）0$/)
+    const amount = ((await el(page, 'amount').textContent()) ?? '').replace(/^.*）/, '')
+    expect(amount).not.toBe('')
+
+    const other = await phone.context.newPage()
+    await other.goto(phone.baseUrl + '#/pages/mine/setting/index')
+    await waitForRoute(other, '/pages/mine/setting/index')
+    await other.getByRole('button', { name: '退出登录' }).click()
+    await other.locator('.t-show-modal__confirm').click()
+    await waitForRoute(other, '/pages/login/index')
+    await loginWithPassword(other, '20240030', 'Demo@123')
+    await waitForRoute(other, HOME)
+
+    const sent = bodiesOf(page, 'addReceivableInfo')
+    await page.reload()
+    await waitForRoute(page, RECEIVABLE_PREVIEW)
+    await expect.poll(() => el(page, 'detail-empty').textContent(), { timeout: 15000 }).toContain(LOST)
+    const shown = await text(page)
+    expect(shown).not.toContain(amount)
+    expect(await frame(page).getByRole('button', { name: '保存' }).count()).toBe(0)
+    // nothing of the first account is kept in the tab any more, and the way back is the fresh start's
+    expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('5302')
+    await frame(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, HOME)
+    expect(sent).toEqual([])
+  })
+
+  it('update-receivable-detail reloaded shows its rows as ticked and writes them into the form below', async () => {
+    const page = await phone.open(`${RECEIVABLE_FORM}?editType=4&reconciliationIds=5201,5203&projectId=1001`, {
+      storage: SIGNED_IN,
+    })
+    await waitForRoute(page, RECEIVABLE_FORM)
+    await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(2)
+    await expect.poll(() => el(page, 'total').textContent()).toBe('141,300.3')
+    await el(page, 'edit-rows').first().click()
+    await waitForRoute(page, ROWS_EDITOR)
+    await el(page, 'deal-row').nth(1).click()
+    await el(page, 'row-amount').first().fill('60000')
+    await expect.poll(() => el(page, 'selection-total').textContent()).toContain('60,000')
+    const rows = await el(page, 'deal-row').count()
+
+    await page.reload()
+    await waitForRoute(page, ROWS_EDITOR)
+    await expect.poll(() => el(page, 'deal-row').count(), { timeout: 15000 }).toBe(rows)
+    await expect.poll(() => el(page, 'selection-total').textContent()).toContain('60,000')
+    await shot(page, 'reload-rows-editor')
+    await el(page, 'confirm-rows').click()
+    await waitForRoute(page, RECEIVABLE_FORM)
+    await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(2)
+    await expect.poll(() => el(page, 'total').textContent(), { timeout: 10000 }).toBe('105,000')
   })
 })

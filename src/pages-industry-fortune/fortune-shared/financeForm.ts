@@ -49,7 +49,7 @@ function setHandler(form: HandlerFields, pick: PersonPick) {
 
 /** In the form's setup: a handler picked while a reload took the form away is set when the form is drawn again. */
 export function takeHandlerAnswer(handoff: Handoff, form: HandlerFields) {
-  handoff.onAnswer('selectPersonnelMultiOrg', (pick) => setHandler(form, personOf(pick)))
+  takePersonAnswer(handoff, (pick) => setHandler(form, pick))
 }
 
 export interface StoreFields {
@@ -116,13 +116,26 @@ export interface PersonPick {
   positionId: Id
 }
 
-/** The personnel picker over every organisation, opened on the person chosen so far. */
-export async function pickPersonnel(pickFrom: Handoff['pickFrom'], current: PersonPick): Promise<PersonPick> {
+/**
+ * The personnel picker over every organisation, opened on the person chosen so far; `asker` names the part of a
+ * form that picks when two parts pick a person (its `takePersonAnswer` names it too).
+ */
+export async function pickPersonnel(
+  pickFrom: Handoff['pickFrom'],
+  current: PersonPick,
+  asker?: string,
+): Promise<PersonPick> {
   const pick = await pickFrom(
     'selectPersonnelMultiOrg',
     buildUrl('/pages-select/select-personnel/multi-org', { ...current, keys: 'work_mobile_SelectMember_07' }),
+    { asker },
   )
   return personOf(pick)
+}
+
+/** In the form's setup: a person picked while a reload took the form away is taken when it is drawn again. */
+export function takePersonAnswer(handoff: Handoff, take: (pick: PersonPick) => void, asker?: string) {
+  handoff.onAnswer('selectPersonnelMultiOrg', (pick) => take(personOf(pick)), asker)
 }
 
 function personOf(pick: Picked<'selectPersonnelMultiOrg'>): PersonPick {
