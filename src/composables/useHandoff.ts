@@ -162,8 +162,9 @@ function usePageEnd() {
   let mounted = !getCurrentInstance()
   let ready = mounted || (usePageContext()?.ready ?? true)
   const whenReady: Array<() => void> = []
+  // run once the mounting is over: a dialog the answer opens cannot mount in the middle of it
   const drawn = () => {
-    if (mounted && ready) whenReady.splice(0).forEach((run) => run())
+    if (mounted && ready) void Promise.resolve().then(() => whenReady.splice(0).forEach((run) => run()))
   }
   if (getCurrentInstance()) {
     onMounted(() => {

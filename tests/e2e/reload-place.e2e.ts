@@ -134,4 +134,51 @@ describe('a reload gives the user back their place', () => {
     await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(2)
     await expect.poll(() => el(page, 'total').textContent(), { timeout: 10000 }).toBe('105,000')
   })
+
+  it('a record picker reloaded then confirmed hands its pick to the form below', async () => {
+    const page = await phone.open(`${RECEIVABLE_FORM}?editType=4&reconciliationIds=5201,5203&projectId=1001`, {
+      storage: SIGNED_IN,
+    })
+    await waitForRoute(page, RECEIVABLE_FORM)
+    await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(2)
+    await el(page, 'pick-statements').click()
+    await waitForRoute(page, '/pages-select/select-receivable/index')
+    const count = el(page, 'pick-count')
+    // the picker starts from the form's two statements
+    await expect.poll(() => count.textContent(), { timeout: 15000 }).toContain('已选2/')
+    await count.click()
+    const chosen = page.locator('.closed-property__row:visible')
+    await expect.poll(() => chosen.count()).toBe(2)
+    await chosen.nth(1).locator('.closed-property__del').click()
+    await expect.poll(() => count.textContent()).toContain('已选1/')
+    await page.waitForTimeout(400)
+    await page.mouse.click(195, 200)
+    await expect.poll(() => chosen.count()).toBe(0)
+
+    await page.reload()
+    await waitForRoute(page, '/pages-select/select-receivable/index')
+    await expect.poll(() => count.textContent(), { timeout: 15000 }).toContain('已选1/')
+    await el(page, 'pick-ok').click()
+    await waitForRoute(page, RECEIVABLE_FORM)
+    await expect.poll(() => el(page, 'statement').count(), { timeout: 15000 }).toBe(1)
+
+    // a single-pick picker likewise: the project marked before the reload is the one handed back
+    await el(page, 'pick-project').click()
+    await waitForRoute(page, '/pages-select/select-project/index')
+    await frame(page).locator('[data-test="pick-row"].is-active').waitFor({ timeout: 15000 })
+    const other = frame(page).locator('[data-test="pick-row"]:not(.is-active)').first()
+    const name = ((await other.locator('.pick-lines__title').textContent()) ?? '').trim()
+    expect(name).not.toBe('')
+    await other.click()
+    await page.reload()
+    await waitForRoute(page, '/pages-select/select-project/index')
+    const marked = frame(page).locator('[data-test="pick-row"].is-active .pick-lines__title')
+    await expect.poll(() => marked.textContent(), { timeout: 15000 }).toBe(name)
+    await frame(page).locator('.pick-list__ok').click()
+    await waitForRoute(page, RECEIVABLE_FORM)
+    // another project empties the statements, once the user agrees
+    await page.locator('.t-show-modal__confirm:visible').click()
+    await expect.poll(() => el(page, 'pick-project').textContent(), { timeout: 15000 }).toContain(name)
+    expect(await el(page, 'statement').count()).toBe(0)
+  })
 })
