@@ -114,12 +114,7 @@ export function leaveAnswer(page: PageContext, id: string, value: unknown): bool
  * The page (or its part `asker`) takes answers under `id`: one left for it now is answered at once. Answers the
  * remover.
  */
-export function takeAnswers(
-  page: PageContext,
-  id: string,
-  take: (value: unknown) => void,
-  asker?: string,
-): () => void {
+export function takeAnswers(page: PageContext, id: string, take: (value: unknown) => void, asker?: string): () => void {
   const bag = keptBag(page)
   const name = waitName(id, asker)
   const left = bag.get(ANSWER + name)
@@ -135,6 +130,11 @@ export function takeAnswers(
     mine.delete(name)
     if (!mine.size) takers.delete(page.id)
   }
+}
+
+/** Tests: as a reload does, forgets the pages that take answers now. */
+export function forgetAnswerTakers(): void {
+  takers.clear()
 }
 
 /** Forgets every kept record: at a logout, so nothing of one account is drawn for the next. */

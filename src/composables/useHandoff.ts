@@ -160,7 +160,8 @@ function usePageEnd() {
   const whenShown: Array<() => void> = []
   // a part is drawn once it is mounted (its setup, and its draft, done) and its page's load hooks have run
   let mounted = !getCurrentInstance()
-  let ready = mounted || (usePageContext()?.ready ?? true)
+  const pageNow = mounted ? null : usePageContext()
+  let ready = mounted || !pageNow || !!pageNow.ready
   const whenReady: Array<() => void> = []
   // run once the mounting is over: a dialog the answer opens cannot mount in the middle of it
   const drawn = () => {
@@ -379,6 +380,30 @@ function useReloadIds(own: Own, page: PageContext | null) {
   return { onCommonReload, fireCommonReload }
 }
 
+/** Whether anybody waits for an answer, and the answers a reload kept from their live callbacks. */
+function useKeptAnswers(page: PageContext | null, own: Own, onceDrawn: (fn: () => void) => void) {
+  /**
+   * Whether a page waits for an answer under `id`: a live callback, or after a reload a page below that waited. A
+   * page that answers its opener checks it first, and when nobody waits (the page below was closed) says so.
+   */
+  function awaited(id: ReloadId): boolean {
+    return liveWaiting(id) || (!!page && id !== 'reload' && keptWaiting(page, id))
+  }
+
+  /**
+   * What this page does with an answer under `id` that a reload kept from its live callback: registered in the
+   * page's setup, it is handed such an answer once the page is drawn again (after its draft is back) and on top.
+   * The live answer of `pickFrom` or `onReload` comes as before; this takes only the kept one. `asker` names the
+   * part of the page that picked (`pickFrom`'s `asker`), when two parts pick under one key.
+   */
+  function onAnswer<K extends ReloadId>(id: K, take: (value: Reloaded<K>) => unknown, asker?: string): void {
+    if (!page) return
+    own(takeAnswers(page, id, (value) => onceDrawn(() => void take(value as Reloaded<K>)), asker))
+  }
+
+  return { awaited, onAnswer }
+}
+
 export function useHandoff() {
   const common = useCommonStore()
   const { own, onceOnTop, onceDrawn } = usePageEnd()
@@ -386,6 +411,7 @@ export function useHandoff() {
   const records = useHandedRecords(own, page)
   const answers = useAnswers(own, page)
   const ids = useReloadIds(own, page)
+  const { awaited, onAnswer } = useKeptAnswers(page, own, onceDrawn)
 
   /** Keeps that this page waits under `id`, until `done` (the answer came) or the page ends. */
   function keepWaiting(id: ReloadId, asker?: string): () => void {
@@ -470,25 +496,6 @@ export function useHandoff() {
     }
     const listId = key as keyof CommonReloads
     return ids.onCommonReload(listId, callback as (value?: CommonReloads[typeof listId]) => unknown)
-  }
-
-  /**
-   * Whether a page waits for an answer under `id`: a live callback, or after a reload a page below that waited. A
-   * page that answers its opener checks it first, and when nobody waits (the page below was closed) says so.
-   */
-  function awaited(id: ReloadId): boolean {
-    return liveWaiting(id) || (!!page && id !== 'reload' && keptWaiting(page, id))
-  }
-
-  /**
-   * What this page does with an answer under `id` that a reload kept from its live callback: registered in the
-   * page's setup, it is handed such an answer once the page is drawn again (after its draft is back) and on top.
-   * The live answer of `pickFrom` or `onReload` comes as before; this takes only the kept one. `asker` names the
-   * part of the page that picked (`pickFrom`'s `asker`), when two parts pick under one key.
-   */
-  function onAnswer<K extends ReloadId>(id: K, take: (value: Reloaded<K>) => unknown, asker?: string): void {
-    if (!page) return
-    own(takeAnswers(page, id, (value) => onceDrawn(() => void take(value as Reloaded<K>)), asker))
   }
 
   return {

@@ -2,7 +2,7 @@
 // hands the pick to the listeners of "select-store" and goes back.
 import { computed, reactive, ref, watch } from 'vue'
 import { findStoreAppletPage } from '@/api/storePersonnel'
-import { useHandoff } from '@/composables/useHandoff'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -98,7 +98,8 @@ export function useStorePicker(kind: 'store' | 'parent') {
     }
     const pick: StorePick = { code: choice.code, name: choice.name }
     if (isStore) pick.storeId = choice.storeId
-    handoff.handBack('selectStore', pick)
+    // the form was closed meanwhile: the store has nowhere to go
+    if (!handoff.handBack('selectStore', pick)) return leaveLost()
     void navigateBack()
   }
 

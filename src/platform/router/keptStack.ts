@@ -117,6 +117,11 @@ export function openKeptEntry(ctx: PageContext, url: string, tab = false, kept?:
   live.set(ctx.id, { id: ctx.id, url, tab, bag, restored: !!kept, lost: !!kept?.lost })
 }
 
+/** Whether the entry is open (drawn or waiting below). */
+export function keptEntryOpen(id: number): boolean {
+  return live.has(id)
+}
+
 /** The entry closed: its state goes. */
 export function closeKeptEntry(id: number): void {
   if (live.delete(id)) scheduleKeptSave()
@@ -134,7 +139,14 @@ function entryOf(ctx: PageContext): LiveEntry {
     const q = Object.entries(ctx.query)
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       .join('&')
-    entry = { id: ctx.id, url: q ? `${ctx.path}?${q}` : ctx.path, tab: false, bag: new Map(), restored: false, lost: false }
+    entry = {
+      id: ctx.id,
+      url: q ? `${ctx.path}?${q}` : ctx.path,
+      tab: false,
+      bag: new Map(),
+      restored: false,
+      lost: false,
+    }
     live.set(ctx.id, entry)
   }
   return entry
@@ -268,6 +280,14 @@ export function reloadKept(): void {
   saveKept()
   live.clear()
   order = null
+}
+
+/** Tests: a fresh tab, kept for `who`. */
+export function resetKept(who: string | null = null): void {
+  forgetKept()
+  live.clear()
+  order = null
+  owner = who
 }
 
 /** What the tab holds now (tests, the size check). */
