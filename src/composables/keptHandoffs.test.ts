@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { loginOut } from '@/app/login'
 import * as router from '@/platform/router'
 import { runHooks } from '@/platform/page'
@@ -18,13 +17,13 @@ const PICKER = '/pages-select/select-payee/index'
 function reader<K extends keyof Handed>(key: K, path = PREVIEW, options: { restored?: boolean } = {}) {
   let got: Handed[K] | null = null
   let handoff!: ReturnType<typeof useHandoff>
-  const Page = defineComponent({
+  const Page = {
     setup() {
       handoff = useHandoff()
       got = handoff.handed(key)
       return () => null
     },
-  })
+  }
   const page = mountPage(Page, { path, ...options })
   return { ...page, got: () => got, fromBefore: () => handoff.keptOverReload(key), handoff: () => handoff }
 }
@@ -33,13 +32,13 @@ function reader<K extends keyof Handed>(key: K, path = PREVIEW, options: { resto
 function opener(options: { restored?: boolean } = {}) {
   const taken: unknown[] = []
   let handoff!: ReturnType<typeof useHandoff>
-  const Page = defineComponent({
+  const Page = {
     setup() {
       handoff = useHandoff()
       handoff.onAnswer('selectPayee', (pick) => taken.push(pick))
       return () => null
     },
-  })
+  }
   const page = mountPage(Page, { path: FORM, ...options })
   return { ...page, taken, pick: () => void handoff.pickFrom('selectPayee', PICKER).then((p) => taken.push(p)) }
 }

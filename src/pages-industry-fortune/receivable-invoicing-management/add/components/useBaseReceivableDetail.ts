@@ -41,7 +41,6 @@ type Handoff = ReturnType<typeof useHandoff>
 export function useBaseReceivableDetail(editType: number, onCustomer: (customer: CustomerRows) => void) {
   const dictionary = useDictionaryStore()
   const handoff = useHandoff()
-  const { pickFrom } = handoff
 
   const form = ref(emptyBaseForm())
   const statements = useStatements(form, handoff)
