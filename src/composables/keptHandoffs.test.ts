@@ -126,6 +126,14 @@ describe('answers between pages, across a reload', () => {
     expect(form.taken).toEqual([])
   })
 
+  it('keeps no wait for an opener that does not take answers: its picker says so after a reload', () => {
+    const Page = { setup: () => void useHandoff().pickFrom('selectPayee', PICKER), render: () => null }
+    mountPage(Page, { path: FORM })
+    reader('payablePreview', PICKER)
+    reloadTab()
+    expect(reader('payablePreview', PICKER, { restored: true }).handoff().awaited('selectPayee')).toBe(false)
+  })
+
   it('answers the live opener as before, and keeps no answer for it', async () => {
     const form = opener()
     form.pick()

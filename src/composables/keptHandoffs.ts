@@ -132,6 +132,11 @@ export function takeAnswers(page: PageContext, id: string, take: (value: unknown
   }
 }
 
+/** Whether the page (or its part `asker`) takes answers under `id` that a reload kept from its callback. */
+export function takesAnswers(page: PageContext, id: string, asker?: string): boolean {
+  return !!takers.get(page.id)?.has(waitName(id, asker))
+}
+
 /** Tests: as a reload does, forgets the pages that take answers now. */
 export function forgetAnswerTakers(): void {
   takers.clear()

@@ -31,6 +31,7 @@ import {
   leaveAnswer,
   releaseHanded,
   takeAnswers,
+  takesAnswers,
 } from './keptHandoffs'
 import { keptBag } from '@/platform/router/keptStack'
 
@@ -413,9 +414,12 @@ export function useHandoff() {
   const ids = useReloadIds(own, page)
   const { awaited, onAnswer } = useKeptAnswers(page, own, onceDrawn)
 
-  /** Keeps that this page waits under `id`, until `done` (the answer came) or the page ends. */
+  /**
+   * Keeps that this page waits under `id`, until the answer comes or the page ends; only for an answer the page
+   * takes after a reload (`onAnswer`): a page that does not leaves the answering page to say it is gone.
+   */
   function keepWaiting(id: ReloadId, asker?: string): () => void {
-    if (!page || id === 'reload') return () => {}
+    if (!page || id === 'reload' || !takesAnswers(page, id, asker)) return () => {}
     return own(keepWait(page, id, asker))
   }
 

@@ -246,7 +246,14 @@ describe('subscribed-house form', () => {
   it('after a reload shows the house as typed; "保存" hands it to the subscription below, or says it is gone', async () => {
     const house = stored()
     const below = mountPage(
-      { setup: () => void useHandoff().onReload('subscribeHouseList', () => undefined), render: () => null },
+      {
+        setup() {
+          const handoff = useHandoff()
+          handoff.onAnswer('subscribeHouseList', () => undefined)
+          handoff.onReload('subscribeHouseList', () => undefined)
+        },
+        render: () => null,
+      },
       { path: '/pages/report-management/subscribe/index' },
     )
     const first = await open(1, [house], { idex: '0', isEdit: '1' })

@@ -254,8 +254,8 @@ function useStatements(form: Ref<BaseForm>, handoff: Handoff) {
   function setStatement({ index, statement }: { index: number; statement: StatementForReceivable }) {
     if (reconciliationList.value[index]) reconciliationList.value[index] = statement
   }
-  handoff.onReload('receivableStatement', (back) => back && setStatement(back))
   handoff.onAnswer('receivableStatement', (back) => back && setStatement(back))
+  handoff.onReload('receivableStatement', (back) => back && setStatement(back))
   handoff.onAnswer('selectReconciliation', (rows) => toolsReconciliationList(rows))
 
   async function pickStatements() {
