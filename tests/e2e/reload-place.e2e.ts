@@ -55,7 +55,12 @@ describe('a reload gives the user back their place', () => {
     await page.reload()
     await waitForRoute(page, SETTLE_EDIT)
     await expect.poll(() => el(page, 'settle-total').textContent(), { timeout: 15000 }).toContain('50,000')
-    expect(await frame(page).locator('[data-test="settle-amount-input"] input, input[data-test="settle-amount-input"]').first().inputValue()).toBe('50000')
+    expect(
+      await frame(page)
+        .locator('[data-test="settle-amount-input"] input, input[data-test="settle-amount-input"]')
+        .first()
+        .inputValue(),
+    ).toBe('50000')
     await shot(page, 'reload-settlement-editor')
     await el(page, 'settle-confirm').click()
 
@@ -70,7 +75,9 @@ describe('a reload gives the user back their place', () => {
     // and below it the deal list, then the home tab
     await frame(page).getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, DEALS)
-    await expect.poll(() => frame(page).locator('[data-test="report-card"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => frame(page).locator('[data-test="report-card"]').count(), { timeout: 15000 })
+      .toBeGreaterThan(0)
     await page.goBack()
     await waitForRoute(page, HOME)
   })

@@ -40,7 +40,9 @@ export function buildCurrentPosition(user: UserInfo): CurrentPosition {
  * Whose pages a tab keeps over a reload: the session (its mark changes at every login and logout, in any tab), the
  * user and the position. Null without a user.
  */
-export function keptOwnerOf(user: Pick<UserInfo, 'userId' | 'currentPositionId'> | '' | null | undefined): string | null {
+export function keptOwnerOf(
+  user: Pick<UserInfo, 'userId' | 'currentPositionId'> | '' | null | undefined,
+): string | null {
   if (!user || typeof user !== 'object' || user.userId === undefined || user.userId === null) return null
   const mark = String(getStorageSync(sessionMarkStorage) || '')
   return `${mark}|${user.userId}|${user.currentPositionId ?? ''}`
