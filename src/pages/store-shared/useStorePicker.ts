@@ -2,6 +2,7 @@
 // hands the pick to the listeners of "select-store" and goes back.
 import { computed, reactive, ref, watch } from 'vue'
 import { findStoreAppletPage } from '@/api/storePersonnel'
+import { useDraft } from '@/composables/useDraft'
 import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
@@ -48,6 +49,8 @@ export function useStorePicker(kind: 'store' | 'parent') {
   const attribute = ref<0 | string | null>(0)
   const loaded = ref(false)
   const choice = reactive<StoreChoice>({ code: '', name: '', storeId: undefined })
+  // after a reload the store chosen so far, not the opener's
+  const { restored } = useDraft('storePicker', { choice })
 
   // the end is counted on the rows as sent, before the sub stores are added
   const list = usePagedList<StoreListRow>(
@@ -78,7 +81,7 @@ export function useStorePicker(kind: 'store' | 'parent') {
   })
 
   function start(query: Record<string, string>) {
-    Object.assign(choice, initialChoice(query, isStore))
+    if (!restored) Object.assign(choice, initialChoice(query, isStore))
     if (isStore) attribute.value = storeAttributeOf(query.storeAttribute)
     return firstPage()
   }
