@@ -165,7 +165,8 @@ describe('storage keys', () => {
     expect(keys.currentLocationStorage).toBe('CURRENTLOCATIONSTORAGE' + process)
     expect(keys.standingTokenStorage).toBe('standingtokenstorage' + process)
     expect(keys.storeageCountkey).toBe('storeageCountkey' + process)
-    expect(keys.handedRecords).toBe('TOVALYHANDEDRECORDS' + process)
+    expect(keys.keptStack).toBe('TOVALYKEPTSTACK' + process)
+    expect(keys.sessionMark).toBe('TOVALYSESSIONMARK' + process)
   })
 
   it('keeps the shipped build on the prd record', () => {

@@ -1,11 +1,12 @@
 // The session: adopting a token, restoring it at launch, and ending it.
 import { HOME_PAGE, LOGIN_PAGE } from '@/config/routes'
-import { sharedKeys, tokenStorage } from '@/config'
+import { sessionMarkStorage, sharedKeys, tokenStorage } from '@/config'
 import { logout } from '@/api/userAuthApi'
 import { getApp } from '@/platform/app'
 import { reLaunch, settled } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { forgetHandedRecords } from '@/composables/useHandoff'
+import { setKeptOwner } from '@/platform/router/keptStack'
 import { useSocketStore } from '@/store/modules/socket'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/types/user'
@@ -15,11 +16,18 @@ export { HOME_PAGE, LOGIN_PAGE }
 // a logout bumps this, so a user answer that arrives after it is dropped
 let sessionEpoch = 0
 
+/** A new session mark: the pages every tab kept under the session before are never drawn again. */
+function markNewSession(): void {
+  setStorageSync(sessionMarkStorage, `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`)
+}
+
 function clearUserState() {
   for (const key of [tokenStorage, sharedKeys.userInfo, sharedKeys.currentPosition, sharedKeys.store])
     removeStorageSync(key)
-  // what the open pages were handed belongs to this account
+  // what the open pages were handed and typed belongs to this account; the other tabs hear of it by the mark
+  markNewSession()
   forgetHandedRecords()
+  setKeptOwner(null)
   const user = useUserStore()
   user.SET({ key: 'store', value: {} })
   user.SET({ key: 'user', value: {} as UserInfo })
@@ -30,6 +38,8 @@ function clearUserState() {
 /** Adopts a session: stores the token string, wakes parked loaders, loads the user, opens the IM socket. */
 export async function dealLogin(type: string, token: string, relaunch = true): Promise<void> {
   const { globalData } = getApp()
+  // a session not restored but new (a login): what any tab kept under the one before is not this one's
+  if (getStorageSync<string>(tokenStorage) !== `${type} ${token}`) markNewSession()
   setStorageSync(tokenStorage, `${type} ${token}`)
   globalData.isLogin = true
   globalData.loginSuccessCallBack?.()

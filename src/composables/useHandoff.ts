@@ -3,11 +3,14 @@
 // `handBack`; a page registers its reload by id (`onReload`) for a later page to answer (`handBack`) or fire
 // (`fireCommonReload`).
 // Every registration made here is dropped when the calling component unmounts (its page unloads), unless a newer
-// one has replaced it meanwhile. What a page was handed outlives a reload of the page (`keptHandoffs.ts`).
-import { getCurrentInstance, onUnmounted } from 'vue'
+// one has replaced it meanwhile. A reload costs none of it (`keptHandoffs.ts`): what a page was handed comes back
+// with the page, a page still waits for the answers it waited for, and an answer whose live callback went with the
+// reload is left for the page below, which takes it (`onAnswer`) when it is drawn again.
+import { getCurrentInstance, onMounted, onUnmounted } from 'vue'
 import type { DetailState } from '@/composables/useDetailRead'
-import { onHide, onShow, onUnload, usePageContext, type PageContext } from '@/platform/page'
-import { navigateTo } from '@/platform/router'
+import { onHide, onReady, onShow, onUnload, usePageContext, type PageContext } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, navigationBarBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
 import type {
@@ -19,7 +22,18 @@ import type {
   ReloadCallbacks,
   NamedCallbacks,
 } from '@/types/handoffs'
-import { forgetHandedRecords, keepHanded, keptBefore, releaseHanded } from './keptHandoffs'
+import {
+  forgetHandedRecords,
+  keepHanded,
+  keepWait,
+  keptHanded,
+  keptWaiting,
+  leaveAnswer,
+  releaseHanded,
+  takeAnswers,
+  takesAnswers,
+} from './keptHandoffs'
+import { keptBag } from '@/platform/router/keptStack'
 
 export { forgetHandedRecords }
 
@@ -27,6 +41,16 @@ export { forgetHandedRecords }
 export const HANDED_LOST = '页面信息已失效，请返回重新进入'
 /** The kit's empty state of such a page (`detailEmpty`). */
 export const handedLostState: DetailState = { kind: 'missing', msg: HANDED_LOST }
+
+/**
+ * A page whose answer has nowhere to go (the page that waited for it was closed) says so and leads back: `delta`
+ * pages back when there are that many below, else the way a page opened first goes back.
+ */
+export function leaveLost(delta = 1): void {
+  showToast({ title: HANDED_LOST, icon: 'none' })
+  if (getCurrentPages().length > delta) void navigateBack({ delta })
+  else void navigationBarBack()
+}
 
 // the named-callback keys, written out so a new key cannot be left off (the type checker asks for each)
 const NAMED: Record<keyof NamedCallbacks, true> = {
@@ -117,6 +141,8 @@ export interface PickOptions<K extends PickKey> {
   give?: K extends keyof Handed ? Handed[K] : never
   /** The picker stays on top and the opener replaces it with the next page: the pick is taken at once. */
   stays?: boolean
+  /** The part of the page that asks, when two parts pick under one key: its `onAnswer` names it too. */
+  asker?: string
 }
 
 // the records a multi-pick picker reads from its opener, and the row each holds
@@ -133,13 +159,30 @@ function usePageEnd() {
   // a page is on top until a page it opened hides it; outside a page it always is
   let onTop = true
   const whenShown: Array<() => void> = []
+  // a part is drawn once it is mounted (its setup, and its draft, done) and its page's load hooks have run
+  let mounted = !getCurrentInstance()
+  const pageNow = mounted ? null : usePageContext()
+  let ready = mounted || !pageNow || !!pageNow.ready
+  const whenReady: Array<() => void> = []
+  // run once the mounting is over: a dialog the answer opens cannot mount in the middle of it
+  const drawn = () => {
+    if (mounted && ready) void Promise.resolve().then(() => whenReady.splice(0).forEach((run) => run()))
+  }
   if (getCurrentInstance()) {
+    onMounted(() => {
+      mounted = true
+      drawn()
+    })
     onUnload(dropAll)
     onUnmounted(dropAll)
     onHide(() => (onTop = false))
     onShow(() => {
       onTop = true
       whenShown.splice(0).forEach((run) => run())
+    })
+    onReady(() => {
+      ready = true
+      drawn()
     })
   }
   const own: Own = (drop) => {
@@ -157,7 +200,12 @@ function usePageEnd() {
     if (onTop) fn()
     else whenShown.push(fn)
   }
-  return { own, onceOnTop }
+  /** Runs `fn` once the page is drawn and on top: after its load hooks (a page drawn again takes its draft first). */
+  const onceDrawn = (fn: () => void) => {
+    if (mounted && ready) onceOnTop(fn)
+    else whenReady.push(() => onceOnTop(fn))
+  }
+  return { own, onceOnTop, onceDrawn }
 }
 
 /** Records handed forward between pages, in the store's two slots. */
@@ -184,15 +232,10 @@ function useHandedRecords(own: Own, page: PageContext | null) {
    * reading it lets it go when it ends (unless the opener has handed a newer one since).
    */
   function handed<K extends keyof Handed>(key: K): Handed[K] | null {
-    let value = slotValue(key)
-    if ((value === null || value === undefined) && page) {
-      const kept = keptBefore(page, key)
-      if (kept !== null) {
-        pass(key, kept)
-        fromBefore.add(key)
-      }
-      value = slotValue(key)
-    }
+    // a page drawn again after a reload reads its own kept record: anything in the slot was meant for another
+    const restored = !!page && keptBag(page).restored
+    const value: unknown = restored ? keptHanded(page, key) : slotValue(key)
+    if (restored && value !== null) fromBefore.add(key)
     if (value === null || value === undefined) return null
     if (page) keepHanded(page, key, value)
     own(() => {
@@ -209,9 +252,9 @@ function useHandedRecords(own: Own, page: PageContext | null) {
    * none when no opener offers them.
    */
   function openerRows<K extends PickerKey>(key: K): PickerRow<K>[] {
-    const opener = handed(key) as { getSelectList?: () => unknown } | null
-    if (!opener || typeof opener.getSelectList !== 'function') return []
-    const rows = opener.getSelectList()
+    const opener = handed(key) as { getSelectList?: () => unknown; selectList?: unknown } | null
+    // after a reload the opener's rows are those it held when the tab went away
+    const rows = typeof opener?.getSelectList === 'function' ? opener.getSelectList() : opener?.selectList
     return Array.isArray(rows) ? (JSON.parse(JSON.stringify(rows)) as PickerRow<K>[]) : []
   }
 
@@ -221,8 +264,24 @@ function useHandedRecords(own: Own, page: PageContext | null) {
   return { pass, openWith, handed, openerRows, keptOverReload }
 }
 
+/** Whether a live callback waits under `id` in this document. */
+function liveWaiting(id: ReloadId): boolean {
+  const common = useCommonStore()
+  if (isNamed(id)) return common.reloadRoomTicketListCallback.has(id)
+  if (inSlot(id)) return common.reloadCallback !== null && common.reloadCallbackKey === id
+  return useReloadStore().commonReloadRows.has(id)
+}
+
+/**
+ * The page's answer under `id` when no live callback waits for it (a reload took it): left for the page below that
+ * waits, which takes it when drawn. False when no page below waits.
+ */
+function leaveForBelow(page: PageContext | null, id: ReloadId, value: unknown): boolean {
+  return !!page && id !== 'reload' && leaveAnswer(page, id, value)
+}
+
 /** The single pending callback and the named callbacks: a page's answer, and the plain "saved, load again". */
-function useAnswers(own: Own) {
+function useAnswers(own: Own, page: PageContext | null) {
   const common = useCommonStore()
 
   /** The single pending callback; without a key it is the plain "saved, load again". Answers its disposer. */
@@ -256,11 +315,13 @@ function useAnswers(own: Own) {
 
   /**
    * The opened page answers its opener: under a picker's key with the pick, or as the plain reload with nothing.
-   * Nobody waiting under that key makes it a no-op.
+   * After a reload the answer is left for the page below that waits under the key. Answers false when nobody waits
+   * (the page below was closed): the page then says so.
    */
-  function handBack<K extends keyof ReloadCallbacks>(key: K, value?: ReloadCallbacks[K]): void
-  function handBack<K extends keyof NamedCallbacks>(key: K, value?: NamedCallbacks[K]): void
-  function handBack(key: PickKey, value?: unknown): void {
+  function handBack<K extends keyof ReloadCallbacks>(key: K, value?: ReloadCallbacks[K]): boolean
+  function handBack<K extends keyof NamedCallbacks>(key: K, value?: NamedCallbacks[K]): boolean
+  function handBack(key: PickKey, value?: unknown): boolean {
+    if (!liveWaiting(key)) return leaveForBelow(page, key, value)
     if (isNamed(key)) {
       const name = key as keyof NamedCallbacks
       if (value !== undefined)
@@ -270,13 +331,14 @@ function useAnswers(own: Own) {
       const slotKey = key as keyof ReloadCallbacks
       common.useReloadCallback(value as ReloadCallbacks[typeof slotKey], slotKey)
     }
+    return true
   }
 
   return { onReloadCallback, onNamedCallback, awaitAnswer, handBack }
 }
 
 /** List refreshes by id, fired by a later page. */
-function useReloadIds(own: Own) {
+function useReloadIds(own: Own, page: PageContext | null) {
   const reload = useReloadStore()
 
   /**
@@ -302,25 +364,64 @@ function useReloadIds(own: Own) {
     })
   }
 
-  /** Fires the refresh registered under `id`; with `keep` the registration stays for the next time. */
+  /**
+   * Fires the refresh registered under `id`; with `keep` the registration stays for the next time. After a reload
+   * the value is left for the page below that waits under `id`. Answers false when nobody waits.
+   */
   function fireCommonReload<K extends keyof CommonReloads>(
     id: K,
     value?: CommonReloads[K],
     options: { keep?: boolean } = {},
-  ): void {
+  ): boolean {
+    if (!reload.commonReloadRows.has(id)) return leaveForBelow(page, id, value)
     reload.useCommonReload({ id, value, del: !options.keep })
+    return true
   }
 
   return { onCommonReload, fireCommonReload }
 }
 
+/** Whether anybody waits for an answer, and the answers a reload kept from their live callbacks. */
+function useKeptAnswers(page: PageContext | null, own: Own, onceDrawn: (fn: () => void) => void) {
+  /**
+   * Whether a page waits for an answer under `id`: a live callback, or after a reload a page below that waited. A
+   * page that answers its opener checks it first, and when nobody waits (the page below was closed) says so.
+   */
+  function awaited(id: ReloadId): boolean {
+    return liveWaiting(id) || (!!page && id !== 'reload' && keptWaiting(page, id))
+  }
+
+  /**
+   * What this page does with an answer under `id` that a reload kept from its live callback: registered in the
+   * page's setup, it is handed such an answer once the page is drawn again (after its draft is back) and on top.
+   * The live answer of `pickFrom` or `onReload` comes as before; this takes only the kept one. `asker` names the
+   * part of the page that picked (`pickFrom`'s `asker`), when two parts pick under one key.
+   */
+  function onAnswer<K extends ReloadId>(id: K, take: (value: Reloaded<K>) => unknown, asker?: string): void {
+    if (!page) return
+    own(takeAnswers(page, id, (value) => onceDrawn(() => void take(value as Reloaded<K>)), asker))
+  }
+
+  return { awaited, onAnswer }
+}
+
 export function useHandoff() {
   const common = useCommonStore()
-  const reloadStore = useReloadStore()
-  const { own, onceOnTop } = usePageEnd()
-  const records = useHandedRecords(own, getCurrentInstance() ? usePageContext() : null)
-  const answers = useAnswers(own)
-  const ids = useReloadIds(own)
+  const { own, onceOnTop, onceDrawn } = usePageEnd()
+  const page = getCurrentInstance() ? usePageContext() : null
+  const records = useHandedRecords(own, page)
+  const answers = useAnswers(own, page)
+  const ids = useReloadIds(own, page)
+  const { awaited, onAnswer } = useKeptAnswers(page, own, onceDrawn)
+
+  /**
+   * Keeps that this page waits under `id`, until the answer comes or the page ends; only for an answer the page
+   * takes after a reload (`onAnswer`): a page that does not leaves the answering page to say it is gone.
+   */
+  function keepWaiting(id: ReloadId, asker?: string): () => void {
+    if (!page || id === 'reload' || !takesAnswers(page, id, asker)) return () => {}
+    return own(keepWait(page, id, asker))
+  }
 
   // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
   let giveBack: (() => void) | null = null
@@ -359,8 +460,13 @@ export function useHandoff() {
     if (options.give !== undefined) records.pass(key as keyof Handed, options.give as Handed[keyof Handed])
     let resolvePick!: (value: Picked<K>) => void
     const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
+    const answered = keepWaiting(key, options.asker)
     // the picker answers before it has gone back: the opener takes the pick once it is on top again
-    const mine = (value: Picked<K>) => (options.stays ? resolvePick(value) : onceOnTop(() => resolvePick(value)))
+    const mine = (value: Picked<K>) => {
+      answered()
+      if (options.stays) resolvePick(value)
+      else onceOnTop(() => resolvePick(value))
+    }
     const lent = options.keep && !isNamed(key) ? lendSlot(picked) : null
     answers.awaitAnswer(key, mine)
     lent?.(mine)
@@ -374,6 +480,15 @@ export function useHandoff() {
    * another of its id puts that one back when it ends). Answers its disposer; the page's end disposes it too.
    */
   function onReload<K extends ReloadId>(id: K, callback: (value: Reloaded<K>) => unknown): () => void {
+    const unwait = keepWaiting(id)
+    const off = register(id, callback)
+    return () => {
+      unwait()
+      off()
+    }
+  }
+
+  function register<K extends ReloadId>(id: K, callback: (value: Reloaded<K>) => unknown): () => void {
     const key: ReloadId = id
     if (isNamed(key)) {
       const name: keyof NamedCallbacks = key
@@ -387,18 +502,9 @@ export function useHandoff() {
     return ids.onCommonReload(listId, callback as (value?: CommonReloads[typeof listId]) => unknown)
   }
 
-  /**
-   * Whether a page waits for an answer under `id`. After a reload nobody does (the page below is gone): a page that
-   * answers its opener then says its record is gone rather than answer nobody.
-   */
-  function awaited(id: ReloadId): boolean {
-    if (isNamed(id)) return common.reloadRoomTicketListCallback.has(id)
-    if (inSlot(id)) return common.reloadCallback !== null && common.reloadCallbackKey === id
-    return reloadStore.commonReloadRows.has(id)
-  }
-
   return {
     onReload,
+    onAnswer,
     awaited,
     fireCommonReload: ids.fireCommonReload,
     pickFrom,

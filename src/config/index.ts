@@ -19,8 +19,10 @@ export function storageKeys(process: string) {
     standingTokenStorage: 'standingtokenstorage' + process,
     storeageCountkey: 'storeageCountkey' + process,
     followInfoFeatureTips: 'TOVALYXINFANGFOLLOWINFOFEATURETIPS' + process,
-    /** Session storage: what the open pages were handed, for a reload. */
-    handedRecords: 'TOVALYHANDEDRECORDS' + process,
+    /** Session storage: the open pages, what each was handed and typed, for a reload. */
+    keptStack: 'TOVALYKEPTSTACK' + process,
+    /** Changed at every logout and login, in any tab: kept pages of an older session are never drawn. */
+    sessionMark: 'TOVALYSESSIONMARK' + process,
   }
 }
 
@@ -32,7 +34,8 @@ export const currentLocationStorage = keys.currentLocationStorage
 export const standingTokenStorage = keys.standingTokenStorage
 export const storeageCountkey = keys.storeageCountkey
 export const followInfoFeatureTipsStorage = keys.followInfoFeatureTips
-export const handedRecordsStorage = keys.handedRecords
+export const keptStackStorage = keys.keptStack
+export const sessionMarkStorage = keys.sessionMark
 
 /** Keys shared by every environment on one phone. */
 export const sharedKeys = {

@@ -13,17 +13,23 @@ export interface PageContext {
   state: { title: string; refreshing: boolean; scrollTop: number }
   /** Scrolls the page's own scroll box; a duration scrolls smoothly. */
   scrollTo?: (top: number, duration?: number) => void
+  /** The page's ready hooks have run: a component mounted later is past them. */
+  ready?: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 let nextId = 1
-// the page drawn first in this document: after a reload, the page that was on top
-let firstPageId: number | null = null
 
-export function createPageContext(path: string, query: Record<string, string> = {}, title = ''): PageContext {
-  const id = nextId++
-  firstPageId ??= id
+/** A page's context; `keptId` is the id of an entry kept over a reload, which the page drawn again takes back. */
+export function createPageContext(
+  path: string,
+  query: Record<string, string> = {},
+  title = '',
+  keptId?: number,
+): PageContext {
+  const id = keptId ?? nextId++
+  if (id >= nextId) nextId = id + 1
   return {
     id,
     path,
@@ -43,18 +49,9 @@ export function createPageContext(path: string, query: Record<string, string> = 
   }
 }
 
-/** Whether the page is the first one drawn since the app's document loaded (a reload draws the top page first). */
-export function isFirstPage(ctx: PageContext): boolean {
-  return ctx.id === firstPageId
-}
-
-/** Tests: the next page made is the first of a fresh document, as after a reload. */
-export function forgetFirstPage(): void {
-  firstPageId = null
-}
-
 /** Runs the page's hooks of one kind; answers true when any of them answered true (back press). */
 export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): boolean {
+  if (name === 'ready') ctx.ready = true
   let handled = false
   for (const fn of [...ctx.hooks[name]]) {
     try {

@@ -11,7 +11,7 @@ import type {
   ProjectPick,
 } from '@/types/commonComponent'
 import type { CargoVolumeHouseType, HouseType, ProjectHandoff } from '@/types/project'
-import type { ReportAttachment, ReportProjectEntry, SubscribeOpener } from '@/types/report'
+import type { ReportAttachment, ReportProjectEntry, SubscribeHouse, SubscribeOpener } from '@/types/report'
 import type { StorePick } from '@/types/store'
 import type {
   BrokerageListRow,
@@ -70,6 +70,10 @@ export interface CommonReloads {
   changePayablesHire: ClaimInvoiceAllocation[]
   /** The claim allocation edit hands its houses back to the payable allocation edit. */
   changeCommissionHire: HouseInvoiceAllocation[]
+  /** The subscription house form's saved house, in the subscription's whole house list, after a reload. */
+  subscribeHouseList: SubscribeHouse[]
+  /** The statement rows editor's confirmed statement, at its place in the receivable form. */
+  receivableStatement: { index: number; statement: StatementForReceivable }
 }
 
 /**
@@ -202,10 +206,11 @@ export interface Handed {
   contractPreview: ContractForm
 }
 
-/** The receivable form's statements part in the hand-over slot, for the statement picker and the rows editor. */
+/**
+ * The receivable form's statements part in the hand-over slot, for the statement picker and the rows editor (which
+ * answers under "receivableStatement").
+ */
 export interface ReceivableStatementsHost {
   readonly reconciliationList: StatementForReceivable[]
   getSelectList(): StatementForReceivable[]
-  /** The rows editor's confirmed statement at its place. */
-  setStatement(index: number, statement: StatementForReceivable): void
 }

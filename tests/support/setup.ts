@@ -6,6 +6,7 @@ import { setActivePinia, createPinia } from 'pinia'
 import { server } from '~demo/node'
 import { resetDemoData } from '~demo/db'
 import { resetRouter } from '@/platform/router'
+import { resetKept } from '@/platform/router/keptStack'
 import { clearStorageSync } from '@/platform/storage'
 import { getApp } from '@/platform/app'
 import { loginOut, logoutSession } from '@/app/login'
@@ -37,6 +38,8 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   setActivePinia(createPinia())
+  // a tab signed in as somebody: the open pages are kept for a reload
+  resetKept('unit')
 })
 afterEach(async () => {
   await resetConfirmModal()

@@ -11,7 +11,7 @@ vi.mock('@/platform/page', () => ({ onUnload: vi.fn() }))
 type Handoff = ReturnType<typeof useHandoff>
 const handoffAnswering = (answer: unknown) => {
   const pickFrom = vi.fn(async () => answer)
-  return { handoff: { pickFrom } as unknown as Handoff, pickFrom }
+  return { handoff: { pickFrom, onAnswer: () => undefined } as unknown as Handoff, pickFrom }
 }
 const next: StorePick = { name: '新店', storeId: 2, code: 'MD2' }
 

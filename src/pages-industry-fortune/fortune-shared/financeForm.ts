@@ -8,6 +8,7 @@ import { buildUrl } from '@/platform/router'
 import { sameId } from '@/utils/helpers'
 import type { Id } from '@/types/receivable'
 import type { StorePick } from '@/types/store'
+import type { Picked } from '@/types/handoffs'
 
 type Handoff = ReturnType<typeof useHandoff>
 
@@ -29,16 +30,26 @@ export function handlerOf(user: Record<string, unknown>): HandlerFields {
 }
 
 export async function pickHandler(handoff: Handoff, form: HandlerFields) {
-  const pick = await pickPersonnel(handoff.pickFrom, {
-    userId: form.handlerPersonId,
-    memberName: form.handlerPersonName,
-    orgId: form.handlerPersonOrg,
-    positionId: form.handlerPersonPosition,
-  })
+  setHandler(form, await pickPersonnel(handoff.pickFrom, handlerPick(form)))
+}
+
+const handlerPick = (form: HandlerFields): PersonPick => ({
+  userId: form.handlerPersonId,
+  memberName: form.handlerPersonName,
+  orgId: form.handlerPersonOrg,
+  positionId: form.handlerPersonPosition,
+})
+
+function setHandler(form: HandlerFields, pick: PersonPick) {
   form.handlerPersonName = pick.memberName
   form.handlerPersonId = pick.userId
   form.handlerPersonOrg = pick.orgId
   form.handlerPersonPosition = pick.positionId
+}
+
+/** In the form's setup: a handler picked while a reload took the form away is set when the form is drawn again. */
+export function takeHandlerAnswer(handoff: Handoff, form: HandlerFields) {
+  takePersonAnswer(handoff, (pick) => setHandler(form, pick))
 }
 
 export interface StoreFields {
@@ -78,6 +89,9 @@ export function useStoreSwitch(handoff: Handoff, form: StoreFields, rows: StoreR
     })
   }
 
+  // a store picked while a reload took the form away comes when the form is drawn again
+  handoff.onAnswer('selectStore', onStorePicked)
+
   /** The store picker over every kind of store. */
   async function pickStore() {
     const pick = await handoff.pickFrom(
@@ -102,12 +116,29 @@ export interface PersonPick {
   positionId: Id
 }
 
-/** The personnel picker over every organisation, opened on the person chosen so far. */
-export async function pickPersonnel(pickFrom: Handoff['pickFrom'], current: PersonPick): Promise<PersonPick> {
+/**
+ * The personnel picker over every organisation, opened on the person chosen so far; `asker` names the part of a
+ * form that picks when two parts pick a person (its `takePersonAnswer` names it too).
+ */
+export async function pickPersonnel(
+  pickFrom: Handoff['pickFrom'],
+  current: PersonPick,
+  asker?: string,
+): Promise<PersonPick> {
   const pick = await pickFrom(
     'selectPersonnelMultiOrg',
     buildUrl('/pages-select/select-personnel/multi-org', { ...current, keys: 'work_mobile_SelectMember_07' }),
+    { asker },
   )
+  return personOf(pick)
+}
+
+/** In the form's setup: a person picked while a reload took the form away is taken when it is drawn again. */
+export function takePersonAnswer(handoff: Handoff, take: (pick: PersonPick) => void, asker?: string) {
+  handoff.onAnswer('selectPersonnelMultiOrg', (pick) => take(personOf(pick)), asker)
+}
+
+function personOf(pick: Picked<'selectPersonnelMultiOrg'>): PersonPick {
   return {
     userId: pick.userId ?? '',
     memberName: pick.memberName,

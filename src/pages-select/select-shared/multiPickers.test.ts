@@ -246,11 +246,15 @@ describe('the multi pickers', () => {
     expect(counter().closest<HTMLElement>('.p-bottom-fixed')!.style.display).not.toBe('none')
   })
 
-  it('without a registration "确认添加" only goes back', async () => {
+  it('without a page waiting "确认添加" says the page is gone and leads back', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    // opened alone: the way back is the one a page opened first takes
+    const back = vi.spyOn(router, 'navigationBarBack').mockResolvedValue()
     await open(TicketPayable, { businessId: '5001' })
     await tap(cards()[0])
     await tap(ok())
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '页面信息已失效，请返回重新进入' }))
+    expect(back).toHaveBeenCalledTimes(1)
     expect(handed).toEqual([])
   })
 })

@@ -3,7 +3,8 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import { useKeywordSearch } from '@/composables/useKeywordSearch'
-import { useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { onLoad, onReachBottom } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -36,7 +37,7 @@ export interface MultiPickOptions<K extends PickName> {
   onLoad?: (query: Record<string, string>) => unknown
 }
 
-type HandBackRows = { [K in PickName]: (rows: PickRow<K>[]) => void }
+type HandBackRows = { [K in PickName]: (rows: PickRow<K>[]) => boolean }
 
 /** One hand-back per picker name, so each list goes back under its own name's type. */
 function rowHandBacks(handBack: ReturnType<typeof useHandoff>['handBack']): HandBackRows {
@@ -57,6 +58,8 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   const query = shallowRef<Record<string, string>>({})
   // a generic row type cannot go through ref's unwrapping, so the ref is named with it
   const selectList = ref([]) as Ref<Row[]>
+  // after a reload the rows chosen so far, not the opener's
+  const { restored } = useDraft('multiPick', { selectList })
   let handedBack = false
 
   const list = usePagedList<Row>((page) => options.fetch(page, keyWord.value, query.value))
@@ -69,7 +72,7 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
 
   onLoad((q) => {
     query.value = q
-    selectList.value = openerRows(options.name) as Row[]
+    if (!restored) selectList.value = openerRows(options.name) as Row[]
     options.onLoad?.(q)
     void list.reload()
   })
@@ -105,7 +108,8 @@ export function useMultiPick<K extends PickName>(options: MultiPickOptions<K>) {
   function confirm() {
     if (!selectList.value.length || handedBack) return
     handedBack = true
-    handBackRows([...selectList.value])
+    // the opener was closed meanwhile: the rows have nowhere to go
+    if (!handBackRows([...selectList.value])) return leaveLost()
     void navigateBack()
   }
 

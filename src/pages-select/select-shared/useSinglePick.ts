@@ -3,7 +3,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { usePagedList, type PageAnswer } from '@/composables/usePagedList'
 import { useKeywordSearch } from '@/composables/useKeywordSearch'
-import { useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import type { ReloadCallbacks } from '@/types/handoffs'
@@ -72,6 +73,8 @@ export function useSinglePick<K extends PickKey>(options: SinglePickOptions<K>) 
   const initId = ref<number | null>(null)
   const currentRow = shallowRef<Partial<Row>>({})
   const customFn = ref(false)
+  // after a reload the row marked so far
+  const { restored } = useDraft('singlePick', { currentRow })
   let handedBack = false
 
   const list = usePagedList<Row>((page) => {
@@ -92,7 +95,7 @@ export function useSinglePick<K extends PickKey>(options: SinglePickOptions<K>) 
     query.value = q
     if (q.title) setNavigationBarTitle({ title: q.title })
     initId.value = pickId(q[options.idParam])
-    currentRow.value = options.start?.(q) ?? ({ [options.identity]: initId.value } as Partial<Row>)
+    if (!restored) currentRow.value = options.start?.(q) ?? ({ [options.identity]: initId.value } as Partial<Row>)
     customFn.value = 'customFn' in q
     void list.reload()
   })
@@ -114,7 +117,9 @@ export function useSinglePick<K extends PickKey>(options: SinglePickOptions<K>) 
   function confirm() {
     if (!canConfirm.value || handedBack) return
     handedBack = true
-    if (options.always || markedId.value !== initId.value) handBack(options.key, currentRow.value as Row)
+    const answers = options.always || markedId.value !== initId.value
+    // the opener was closed meanwhile: the pick has nowhere to go
+    if (answers && !handBack(options.key, currentRow.value as Row)) return leaveLost()
     // with customFn the opener's callback leaves the picker itself
     if (!customFn.value) void navigateBack()
   }

@@ -8,6 +8,7 @@ import {
   individualBrokerPhoneCheckByChannel,
   saveStorePersonnelApplet,
 } from '@/api/storePersonnel'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
@@ -105,6 +106,8 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
   const positions = ref<StorePosition[]>([])
   const ownStores = ref<OwnStore[]>([])
   const currentOrgCode = ref('')
+  // drawn again after a reload: the broker as the user left them (never a password or code: the form holds none)
+  const { restored } = useDraft('middlemanEdit', { form, phoneLocked, currentOrgCode })
   // one per call: a newer call drops the answer of the one before
   const positionsRequest = useRequest()
   const storesRequest = useRequest()
@@ -146,13 +149,16 @@ export function useMiddlemanEdit(hooks: MiddlemanEditHooks) {
     if (query.type === 'channel' || query.type === 'middleman') mode.value = query.type
     void loadPositions()
     if (query.username) {
-      form.registerAccountPhone = query.username
+      if (!restored) form.registerAccountPhone = query.username
       phoneLocked.value = true
     }
     if (mode.value === 'middleman') void loadOwnStores()
-    if (editing.value) void loadDetail()
+    if (editing.value && !restored) void loadDetail()
     return editing.value ? '修改经纪人' : '新建经纪人'
   }
+
+  // a store picked while a reload took the form away
+  handoff.onAnswer('selectStore', onPick)
 
   /** Channel mode picks the store on a page of its own; the list's reload keeps waiting meanwhile. */
   function pickStore(url: string) {

@@ -4,7 +4,8 @@ import { reactive, ref, toRaw, unref } from 'vue'
 import { searchReportProjectPage } from '@/api/reportApi'
 import { confirmModal } from '@/components/tShowModal'
 import type { RegionSelection } from '@/components/Region/selection'
-import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -45,11 +46,14 @@ export function buildQuery(form: BuildListForm, keyWord: string, page: number): 
 function useBuildChoice() {
   const handoff = useHandoff()
   const saveList = ref<ReportProjectEntry[]>([])
+  // after a reload the projects checked so far, not the opener's
+  const { restored } = useDraft('buildList', { saveList })
 
   const isChecked = (row: ReportProjectRow) => saveList.value.some((e) => sameId(e.projectId, row.projectId))
   const isFull = () => saveList.value.length >= BUILD_LIMIT
 
   function loadChoice() {
+    if (restored) return
     const opener = handoff.handed('buildList')
     const given = unref(opener?.buildList)
     // a plain copy: the opener's list stays as it was whatever happens here
@@ -74,7 +78,8 @@ function useBuildChoice() {
   }
 
   function answer(entries: ReportProjectEntry[]) {
-    handoff.handBack('buildList', entries)
+    // the filing was closed meanwhile: the projects have nowhere to go
+    if (!handoff.handBack('buildList', entries)) return leaveLost()
     void navigateBack()
   }
 
@@ -84,8 +89,8 @@ function useBuildChoice() {
       showToast({ title: '请选择楼盘', icon: 'none' })
       return
     }
-    // after a reload (or opened by its address) no filing waits for the projects
-    if (!handoff.awaited('buildList')) return showToast({ title: HANDED_LOST, icon: 'none' })
+    // opened by its address, or the filing was closed: no filing waits for the projects
+    if (!handoff.awaited('buildList')) return leaveLost()
     const refused = chosen.filter(isRefused)
     if (refused.length) {
       await confirmModal({

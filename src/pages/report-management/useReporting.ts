@@ -6,6 +6,7 @@ import { findReportRuleById } from '@/api/project'
 import { getStorePersonInfo } from '@/api/storePersonnel'
 import { confirmModal } from '@/components/tShowModal'
 import { usePositionSwitch } from '@/components/switchPositionCom/position'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { sharedKeys } from '@/config'
@@ -61,6 +62,8 @@ function useReportingState() {
   const modalShow = ref(false)
   const positions = usePositionSwitch()
   const { positionList } = positions
+  // drawn again after a reload: the projects, customers and broker as the user left them
+  const { restored } = useDraft('reporting', { buildList, customerList, form, broker, ruleContent })
 
   // in edit and re-submit the projects and customers are the report's own
   const canChangeLists = computed(() => !mode.value.isUpdate)
@@ -90,6 +93,7 @@ function useReportingState() {
     canChangeLists,
     allowHidden,
     showStoreSwitch,
+    restored,
   }
 }
 
@@ -106,6 +110,7 @@ function useReportingLoad({
   broker,
   ruleContent,
   positions,
+  restored,
 }: ReportingState) {
   async function loadBroker() {
     const spiId = broker.selectBrokerSpiId
@@ -152,6 +157,10 @@ function useReportingLoad({
     mode.value = reportingMode(query)
     void useDictionaryStore().getDict('sex')
     const handed = handoff.handed('reportProject')
+    if (restored) {
+      void positions.loadPositions({ loading: true })
+      return mode.value.isAssist ? 'assist' : 'personal'
+    }
     if (handed && typeof handed === 'object') {
       // "" (no rule in force) travels as it came: the filing reads it as "hidden numbers allowed"
       const rule = handed.reportPhoneRule as ReportProjectEntry['showReportPhoneRule'] &
@@ -182,6 +191,9 @@ function useReportingProjects(
     buildList.value = next.buildList
     customerList.value = next.customerList
   }
+
+  // the projects chosen while a reload took the filing away
+  handoff.onAnswer('buildList', getBuild)
 
   /** "添加楼盘": the picker reads the listed projects from this page and answers through `getBuild`. */
   function addBuild(page: { buildList: ReportProjectEntry[] }) {
@@ -259,6 +271,7 @@ function useReportingBroker(
   onBroker: (spiId: Id) => void,
 ) {
   // ---- broker and store -----------------------------------------------------------------------------------------
+  handoff.onAnswer('selectBroker', onBroker)
 
   function openBroker() {
     // the filing's own opener keeps waiting in the single slot

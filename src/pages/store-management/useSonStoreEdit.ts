@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import { getStoreAndExamineByStoreCode, saveStoreByStoreOwner } from '@/api/store'
 import { getAdCodeSwitchAdInfo } from '@/api/systemApi'
 import { confirmModal } from '@/components/tShowModal'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { navigateBack } from '@/platform/router'
@@ -167,18 +168,24 @@ export function useSonStoreEdit() {
   const orgCode = ref('')
   const editing = ref(false)
   const channel = ref(false)
+  // drawn again after a reload: the sub store as the user left it
+  const { restored } = useDraft('sonStoreEdit', { form, orgCode })
   const page = useRequest()
   const sending = useRequest()
 
   /** Only a new sub store in channel mode picks its parent; the list's reload keeps waiting meanwhile. */
   function pickParent(url: string) {
-    void handoff.pickFrom('selectStore', url, { keep: true }).then((pick: StorePick) => {
-      if (!channel.value || editing.value) return
-      form.parentName = pick.name
-      form.parentCode = pick.code
-      orgCode.value = pick.code
-    })
+    void handoff.pickFrom('selectStore', url, { keep: true }).then(takeParent)
   }
+
+  function takeParent(pick: StorePick) {
+    if (!channel.value || editing.value) return
+    form.parentName = pick.name
+    form.parentCode = pick.code
+    orgCode.value = pick.code
+  }
+  // a parent picked while a reload took the form away
+  handoff.onAnswer('selectStore', takeParent)
 
   const { rebuildFiles, pickArea, uploaded, removed } = useSonStoreFiles(form)
 
@@ -211,13 +218,13 @@ export function useSonStoreEdit() {
   function start(query: Record<string, string>): string {
     storeCode.value = query.id ?? ''
     editing.value = !!storeCode.value
-    if (query.parentCode) {
+    if (query.parentCode && !restored) {
       form.parentCode = query.parentCode
       orgCode.value = query.parentCode
     }
     type.value = query.type ?? ''
     channel.value = type.value === 'channel'
-    if (editing.value) void loadRecord()
+    if (editing.value && !restored) void loadRecord()
     void basic.getBasic({ basicCode: 'getAreaElementData' })
     return editing.value ? '修改子门店' : '新建子门店'
   }

@@ -2,7 +2,8 @@
 // hands the pick to the listeners of "select-store" and goes back.
 import { computed, reactive, ref, watch } from 'vue'
 import { findStoreAppletPage } from '@/api/storePersonnel'
-import { useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -48,6 +49,8 @@ export function useStorePicker(kind: 'store' | 'parent') {
   const attribute = ref<0 | string | null>(0)
   const loaded = ref(false)
   const choice = reactive<StoreChoice>({ code: '', name: '', storeId: undefined })
+  // after a reload the store chosen so far, not the opener's
+  const { restored } = useDraft('storePicker', { choice })
 
   // the end is counted on the rows as sent, before the sub stores are added
   const list = usePagedList<StoreListRow>(
@@ -78,7 +81,7 @@ export function useStorePicker(kind: 'store' | 'parent') {
   })
 
   function start(query: Record<string, string>) {
-    Object.assign(choice, initialChoice(query, isStore))
+    if (!restored) Object.assign(choice, initialChoice(query, isStore))
     if (isStore) attribute.value = storeAttributeOf(query.storeAttribute)
     return firstPage()
   }
@@ -98,7 +101,8 @@ export function useStorePicker(kind: 'store' | 'parent') {
     }
     const pick: StorePick = { code: choice.code, name: choice.name }
     if (isStore) pick.storeId = choice.storeId
-    handoff.handBack('selectStore', pick)
+    // the form was closed meanwhile: the store has nowhere to go
+    if (!handoff.handBack('selectStore', pick)) return leaveLost()
     void navigateBack()
   }
 

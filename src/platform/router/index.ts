@@ -2,6 +2,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { createPageContext, runHooks, setTopPageResolver, type PageContext } from '../page'
 import type { NavCallbacks, NavGuard, NavKind, NavOptions, NavRedirect, NavTarget, RouteRecord } from './types'
+import { closeKeptEntry, openKeptEntry, readKeptStack, setKeptOrder, type KeptEntry } from './keptStack'
 
 export * from './types'
 
@@ -11,7 +12,8 @@ export interface PageEntry {
   query: Record<string, string>
   url: string
   ctx: PageContext
-  component: Component
+  /** Null until the entry is first shown: an entry below the top, drawn again after a reload, waits to be drawn. */
+  component: Component | null
   /** The page component's public instance, for getCurrentPages(). */
   vm: unknown
   /** The page has been mounted and its load hooks have run. */
@@ -121,10 +123,23 @@ export function preloadPages(paths: string[]): void {
   })
 }
 
+function makeEntry(route: RouteRecord, query: Record<string, string>, kept?: KeptEntry): PageEntry {
+  const ctx = createPageContext(route.path, query, route.style.title, kept?.id)
+  const url = entryUrl(route, query)
+  openKeptEntry(ctx, url, !!route.isTabBar, kept)
+  return { id: ctx.id, route, query, url, ctx, component: null, vm: null, loaded: false }
+}
+
 async function createEntry(route: RouteRecord, query: Record<string, string>): Promise<PageEntry> {
   const component = await loadPage(route)
-  const ctx = createPageContext(route.path, query, route.style.title)
-  return { id: ctx.id, route, query, url: entryUrl(route, query), ctx, component, vm: null, loaded: false }
+  const entry = makeEntry(route, query)
+  entry.component = component
+  return entry
+}
+
+/** Loads the page of an entry not drawn yet, so the host draws it when the stack next changes. */
+async function draw(entry: PageEntry | undefined): Promise<void> {
+  if (entry && !entry.component) entry.component = await loadPage(entry.route)
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -136,6 +151,7 @@ function show(entry: PageEntry | undefined): void {
 }
 
 function unload(entry: PageEntry): void {
+  closeKeptEntry(entry.id)
   if (entry.loaded) runHooks(entry.ctx, 'unload')
 }
 
@@ -242,7 +258,7 @@ async function perform(
       if (!entry) {
         entry = await createEntry(route, {})
         state.tabs = [...state.tabs, entry]
-      }
+      } else await draw(entry)
       const old = [...state.stack].reverse()
       const top = topEntry()
       state.stack = [entry]
@@ -257,6 +273,7 @@ async function perform(
     }
     case 'navigateBack': {
       const keep = Math.max(1, state.stack.length - delta)
+      await draw(state.stack[keep - 1])
       const removed = state.stack.slice(keep).reverse()
       state.stack = state.stack.slice(0, keep)
       for (const e of removed) dropEntry(e)
@@ -265,7 +282,35 @@ async function perform(
     }
   }
   mirror(topEntry(), kind)
+  setKeptOrder(state.stack.map((e) => e.id))
   return ok(kind, cb)
+}
+
+/**
+ * Opens the stack the tab kept before a reload, when it belongs to `owner` and its top is `url` (the address the
+ * reload stands on): the top page is drawn, the ones below when the user goes back to them. Answers false (and
+ * opens nothing) when there is no such stack, or the guard would not let its top open now.
+ */
+export async function reopenKeptStack(url: string, owner: string | null): Promise<boolean> {
+  const kept = readKeptStack(owner)
+  const top = kept[kept.length - 1]
+  if (!top || top.url !== url || state.stack.length) return false
+  const found = kept
+    .map((k) => ({ k, t: parseUrl(k.url) }))
+    .map(({ k, t }) => ({ k, route: findRoute(t.path), query: t.query }))
+    .filter((x): x is { k: KeptEntry; route: RouteRecord; query: Record<string, string> } => !!x.route)
+  const last = found[found.length - 1]
+  if (!last || last.k !== top) return false
+  if (guard?.({ path: last.route.path, query: last.query, name: last.route.name }, null, 'reLaunch')) return false
+  const component = await loadPage(last.route).catch(() => null)
+  if (!component) return false
+  const entries = found.map(({ k, route, query }) => makeEntry(route, query, k))
+  entries[entries.length - 1].component = component
+  state.stack = entries
+  state.tabs = entries.filter((e) => e.route.isTabBar)
+  mirror(topEntry(), 'reLaunch')
+  setKeptOrder(state.stack.map((e) => e.id))
+  return true
 }
 
 function dropEntry(entry: PageEntry): void {
@@ -378,6 +423,7 @@ export function quitApp(): void {
 
 /** Clears every page (tests). */
 export function resetRouter(): void {
+  for (const e of [...state.stack, ...state.tabs]) closeKeptEntry(e.id)
   state.stack = []
   state.tabs = []
   state.quit = false

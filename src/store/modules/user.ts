@@ -1,10 +1,11 @@
 // The current user, position, authorities, store, city, device system information and login type.
 import { defineStore } from 'pinia'
-import { loginTypeStorage, sharedKeys } from '@/config'
+import { loginTypeStorage, sessionMarkStorage, sharedKeys } from '@/config'
 import { getUser } from '@/api/userAuthApi'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { buildUrl, navigateTo } from '@/platform/router'
+import { setKeptOwner } from '@/platform/router/keptStack'
 import type { ChatRoomTarget, City, CurrentPosition, SystemInfo, UserInfo, UserStoreInfo } from '@/types/user'
 
 export const defaultCity = (): City => ({
@@ -33,6 +34,18 @@ export function buildCurrentPosition(user: UserInfo): CurrentPosition {
     currentOrgId: user.orgId,
     currentOrgName: user.orgName,
   }
+}
+
+/**
+ * Whose pages a tab keeps over a reload: the session (its mark changes at every login and logout, in any tab), the
+ * user and the position. Null without a user.
+ */
+export function keptOwnerOf(
+  user: Pick<UserInfo, 'userId' | 'currentPositionId'> | '' | null | undefined,
+): string | null {
+  if (!user || typeof user !== 'object' || user.userId === undefined || user.userId === null) return null
+  const mark = String(getStorageSync(sessionMarkStorage) || '')
+  return `${mark}|${user.userId}|${user.currentPositionId ?? ''}`
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -86,6 +99,8 @@ export const useUserStore = defineStore('user', {
       this.user = r
       this.currentPosition = position
       this.authorities = Array.isArray(r.authorities) ? r.authorities : {}
+      // another user or position: the pages kept so far are not this one's
+      setKeptOwner(keptOwnerOf(r))
       return r
     },
   },

@@ -8,6 +8,7 @@ import {
   taxAmountCalculate,
 } from '@/api/receiveTicket'
 import { confirmModal } from '@/components/tShowModal'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl, navigateBack, navigateTo } from '@/platform/router'
@@ -18,7 +19,7 @@ import { moneyNumber } from '@/utils/money'
 import { settledNumber } from '@/utils/numberText'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id } from '@/types/receivable'
-import type { PayableInvoiceAllocation } from '@/types/receiveTicket'
+import type { ClaimInvoiceAllocation, PayableInvoiceAllocation } from '@/types/receiveTicket'
 import { useStoreSwitch } from '../../fortune-shared/financeForm'
 import {
   isEmpty,
@@ -119,6 +120,7 @@ function useTicketPayables(
   form: TicketForm,
   attachment: Ref<TicketAttachment>,
   { allocation, allocate }: Pick<ReturnType<typeof useTicketAmounts>, 'allocation' | 'allocate'>,
+  editingPayable: Ref<Id | ''>,
 ) {
   // ---- store ----
   const { onStorePicked } = useStoreSwitch(handoff, form, {
@@ -160,16 +162,24 @@ function useTicketPayables(
     const payable: PayableInvoiceAllocation | undefined = form.payableMsgList[index]
     if (!payable) return
     handoff.pass('payableAllocation', payable)
-    handoff.onReload('changePayablesHire', (claims) => {
-      if (!claims) return
-      const at = form.payableMsgList.findIndex((p) => sameId(p.payableId, payable.payableId))
-      if (at < 0) return
-      const next = withClaims(form.payableMsgList, at, claims)
-      form.payableMsgList = next.list
-      form.totalInvoiceAmount = next.total
-    })
+    editingPayable.value = payable.payableId
+    handoff.onReload('changePayablesHire', takeClaims)
     void navigateTo({ url: EDIT })
   }
+
+  /** The allocation page's claims for the payable it was opened on: live, or once drawn again after a reload. */
+  function takeClaims(claims?: ClaimInvoiceAllocation[]) {
+    if (!claims) return
+    const at = form.payableMsgList.findIndex((p) => sameId(p.payableId, editingPayable.value))
+    if (at < 0) return
+    const next = withClaims(form.payableMsgList, at, claims)
+    form.payableMsgList = next.list
+    form.totalInvoiceAmount = next.total
+  }
+
+  // answers given while a reload took the form away
+  handoff.onAnswer('changePayablesHire', takeClaims)
+  handoff.onAnswer('selectTicketPayable', (rows) => void allocate(rows))
 
   return { pickStore, pickPayables, removePayable, openPayable }
 }
@@ -181,9 +191,13 @@ export function useTicketForm() {
   const form = reactive(newTicketForm())
   const attachment = ref<TicketAttachment>({})
   const payee = ref<Partial<OpenTicketInfo> | null>(null)
+  // the payable whose claims are allocated one page up
+  const editingPayable = ref<Id | ''>('')
+  // drawn again after a reload: the uploaded ticket, the payables and the figures as the user left them
+  const { restored } = useDraft('ticketForm', { form, attachment, payee, editingPayable })
 
   const { allocate, onTotal, onRate, onAttachment, ...amounts } = useTicketAmounts(form, attachment)
-  const payables = useTicketPayables(handoff, form, attachment, { allocate, ...amounts })
+  const payables = useTicketPayables(handoff, form, attachment, { allocate, ...amounts }, editingPayable)
   const { pickStore, pickPayables, removePayable, openPayable } = payables
 
   async function save() {
@@ -209,7 +223,7 @@ export function useTicketForm() {
   async function start(query: Record<string, string | undefined>) {
     await useDictionaryStore().getDict(['INVOICE_TYPE', 'INVOICE_NAME', 'TAX_RATE'])
     const payableId = query.payableId
-    if (isEmpty(payableId)) return
+    if (isEmpty(payableId) || restored) return
     const res = await loader.run(() => findPayableDetail({ payableId: payableId as string }), { loading: true })
     if (!res?.data) return
     void allocate([{ payableId: payableId as string }])

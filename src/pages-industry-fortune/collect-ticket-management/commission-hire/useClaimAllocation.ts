@@ -2,11 +2,11 @@
 // back on "保存" unless a house would get more than it waits for.
 import { computed, ref } from 'vue'
 import { findReceiveTicketBrokerageDetail } from '@/api/receiveTicket'
-import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
-import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { deepCopy } from '@/utils/helpers'
 import { allocatedHouses, overWaiting, savedHouses, type AllocatedHouse } from '../allocation'
@@ -19,17 +19,18 @@ export function useClaimAllocation() {
   const claim = deepCopy(handoff.handed('claimAllocation'))
   // opened by its address, or its claim lost: nothing to allocate, and the page says so
   const lost = ref(!claim)
+  const { restored } = useDraft('claimAllocation', { houses })
 
   function save() {
     if (lost.value || blocked.value) return
-    // after a reload the payable's allocation is gone: the houses have nowhere to go
-    if (!handoff.awaited('changeCommissionHire')) return showToast({ title: HANDED_LOST, icon: 'none' })
+    // the payable's allocation was closed: the houses have nowhere to go
+    if (!handoff.awaited('changeCommissionHire')) return leaveLost()
     handoff.fireCommonReload('changeCommissionHire', savedHouses(houses.value))
     void navigateBack()
   }
 
   onLoad(async () => {
-    if (!claim) return
+    if (!claim || restored) return
     await useDictionaryStore().getDict(['SEX'])
     const res = await request.run(
       () =>

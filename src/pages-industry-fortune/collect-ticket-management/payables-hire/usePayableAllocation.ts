@@ -2,13 +2,13 @@
 // houses are edited one page up, and "保存" hands the claims back.
 import { ref } from 'vue'
 import { findReceiveTicketPayableDetail } from '@/api/receiveTicket'
-import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
 import { deepCopy } from '@/utils/helpers'
-import type { ClaimInvoiceAllocation } from '@/types/receiveTicket'
+import type { ClaimInvoiceAllocation, HouseInvoiceAllocation } from '@/types/receiveTicket'
 import { allocatedClaims, withHouses } from '../allocation'
 
 const CLAIM_EDIT = '/pages-industry-fortune/collect-ticket-management/commission-hire/edit'
@@ -21,25 +21,31 @@ export function usePayableAllocation() {
   const allocation = deepCopy(handoff.handed('payableAllocation'))
   // opened by its address, or its payable lost: nothing to allocate, and the page says so
   const lost = ref(!allocation)
+  // the claim whose houses are edited one page up, so its answer finds it after a reload too
+  const editing = ref(-1)
+  const { restored } = useDraft('payableAllocation', { claims, editing })
+  const takeHouses = (houses?: HouseInvoiceAllocation[]) => {
+    if (houses && editing.value >= 0) claims.value = withHouses(claims.value, editing.value, houses)
+  }
+  handoff.onAnswer('changeCommissionHire', takeHouses)
 
   function openClaim(_row: unknown, index: number) {
+    editing.value = index
     handoff.pass('claimAllocation', deepCopy(claims.value[index]))
-    handoff.onReload('changeCommissionHire', (houses) => {
-      if (houses) claims.value = withHouses(claims.value, index, houses)
-    })
+    handoff.onReload('changeCommissionHire', takeHouses)
     void navigateTo({ url: CLAIM_EDIT })
   }
 
   function save() {
     if (lost.value) return
-    // after a reload the ticket form is gone: the claims have nowhere to go
-    if (!handoff.awaited('changePayablesHire')) return showToast({ title: HANDED_LOST, icon: 'none' })
+    // the ticket form was closed: the claims have nowhere to go
+    if (!handoff.awaited('changePayablesHire')) return leaveLost()
     handoff.fireCommonReload('changePayablesHire', deepCopy(claims.value))
     void navigateBack()
   }
 
   onLoad(async () => {
-    if (!allocation) return
+    if (!allocation || restored) return
     const res = await request.run(() => findReceiveTicketPayableDetail({ payableId: allocation.payableId }), {
       loading: true,
     })

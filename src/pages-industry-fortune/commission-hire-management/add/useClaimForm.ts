@@ -14,6 +14,7 @@ import {
 } from '@/api/brokerage'
 import { findDealMonadDetail } from '@/api/dealMonad'
 import { confirmModal } from '@/components/tShowModal'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { settings } from '@/config/settings'
@@ -27,10 +28,16 @@ import { sameId } from '@/utils/helpers'
 import { compareMoney, type Amount } from '@/utils/money'
 import { settledFigure } from '@/utils/numberText'
 import type { CommissionClaim, DealHouseBrokerage, DealHouseSummary } from '@/types/commissionClaim'
-import type { ClosedPropertyReturn } from '@/types/handoffs'
+import type { ClosedPropertyReturn, Picked } from '@/types/handoffs'
 import type { OpenTicketInfo } from '@/types/invoice'
 import type { Id, Money } from '@/types/receivable'
-import { calcTracker, handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
+import {
+  calcTracker,
+  handlerOf,
+  pickHandler,
+  takeHandlerAnswer,
+  useStoreSwitch,
+} from '../../fortune-shared/financeForm'
 import {
   amountEntry,
   applyStoredSettlements,
@@ -107,8 +114,26 @@ function useClaimState() {
   const payee = ref<Partial<OpenTicketInfo> | null>(null)
   const brokerageId = ref('')
   const refusedIds = ref<Id[]>([])
+  // the line a settlement or a prepayment is being picked for, so its answer finds it after a reload too
+  const pickingFor = ref('')
+  const draft = useDraft('claimForm', { form, lines, payee, brokerageId, pickingFor })
+  takeHandlerAnswer(handoff, form)
   const editing = computed(() => brokerageId.value !== '')
-  return { handoff, settlements, settleCheck, opening, saver, form, lines, payee, brokerageId, refusedIds, editing }
+  return {
+    handoff,
+    settlements,
+    settleCheck,
+    opening,
+    saver,
+    form,
+    lines,
+    payee,
+    brokerageId,
+    refusedIds,
+    editing,
+    pickingFor,
+    restored: draft.restored,
+  }
 }
 
 type ClaimState = ReturnType<typeof useClaimState>
@@ -230,12 +255,15 @@ type ClaimFigures = ReturnType<typeof useClaimFigures>
 
 // a line's settlement: viewed or edited on its own page, which sends the settled figures back
 function useClaimSettlement(
-  { handoff, settleCheck, editing, lines }: ClaimState,
+  { handoff, settleCheck, editing, lines, pickingFor }: ClaimState,
   { keyOf, current, calculateLine }: ClaimFigures,
 ) {
+  handoff.onAnswer('closedProperty', (back) => onSettled(pickingFor.value, back))
+
   async function openSettlement(line: DealHouseBrokerage) {
     const key = keyOf(line)
     const open = (path: string, isEdit: string) => {
+      pickingFor.value = key
       const url = buildUrl(path, {
         monadId: line.chooseRows?.monadId,
         dealTotalPrice: line.chooseRows?.dealTotalPrice,
@@ -261,7 +289,7 @@ function useClaimSettlement(
 }
 
 function useClaimPicks(
-  { handoff, form, lines, settlements }: ClaimState,
+  { handoff, form, lines, settlements, pickingFor }: ClaimState,
   { keyOf, merge, recomputeTotals }: ClaimFigures,
 ) {
   // ---- store, deal houses, settlements, pickers ----
@@ -301,6 +329,7 @@ function useClaimPicks(
 
   async function pickAdvance(line: DealHouseBrokerage) {
     const key = keyOf(line)
+    pickingFor.value = key
     const pick = await handoff.pickFrom(
       'selectAdvancePayment',
       buildUrl('/pages-select/select-advance-payment/index', {
@@ -309,6 +338,10 @@ function useClaimPicks(
         businessId: form.businessId,
       }),
     )
+    await takeAdvance(key, pick)
+  }
+
+  async function takeAdvance(key: string, pick: Picked<'selectAdvancePayment'>) {
     merge(key, {
       advancePaymentId: pick.advancePaymentId,
       advancePaymentNumber: pick.advancePaymentNumber,
@@ -328,13 +361,23 @@ function useClaimPicks(
   const pickPerson = () => pickHandler(handoff, form)
 
   async function pickCompany() {
-    const pick = await handoff.pickFrom(
-      'selectPayee',
-      buildUrl('/pages-select/select-payee/index', { companyId: form.paymentCompanyId, title: '选择付款公司' }),
+    takeCompany(
+      await handoff.pickFrom(
+        'selectPayee',
+        buildUrl('/pages-select/select-payee/index', { companyId: form.paymentCompanyId, title: '选择付款公司' }),
+      ),
     )
+  }
+
+  function takeCompany(pick: Picked<'selectPayee'>) {
     form.paymentCompanyName = pick.companyName
     form.paymentCompanyId = pick.companyId
   }
+
+  // picks answered while a reload took the form away
+  handoff.onAnswer('selectClosedProperty', takeHouses)
+  handoff.onAnswer('selectAdvancePayment', (pick) => takeAdvance(pickingFor.value, pick))
+  handoff.onAnswer('selectPayee', takeCompany)
 
   return {
     setStore,
@@ -349,7 +392,7 @@ function useClaimPicks(
 }
 
 function useClaimOpening(
-  { handoff, opening, form, lines, payee, brokerageId }: ClaimState,
+  { handoff, opening, form, lines, payee, brokerageId, restored }: ClaimState,
   { takeHouses, setStore }: Pick<ReturnType<typeof useClaimPicks>, 'takeHouses' | 'setStore'>,
 ) {
   // ---- opening ----
@@ -386,6 +429,8 @@ function useClaimOpening(
 
   async function start(query: Record<string, string | undefined>) {
     await useDictionaryStore().getDict(CLAIM_DICTIONARIES)
+    // drawn again after a reload: the form is as the user left it
+    if (restored) return
     if (query.brokerageId) return openSaved(query.brokerageId)
     const user = useUserStore()
     // a page opened cold may come before the user record

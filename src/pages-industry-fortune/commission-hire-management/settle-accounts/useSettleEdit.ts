@@ -8,7 +8,8 @@ import {
   findDealBrokerage,
   validateBrokerageTotalAmount,
 } from '@/api/brokerage'
-import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
@@ -37,6 +38,8 @@ export function useSettleEdit() {
   })
   const lineId = ref<Id | ''>('')
   const line = handoff.handed('closedProperty')
+  // drawn again after a reload: what was typed stands, and is not filled over
+  const { restored } = useDraft('settlement', { form, rows, lineId })
   // opened by its address, or its line lost: nothing to settle, and the page says so
   const lost = ref(!line)
   const amountMode = computed(() => form.value.brokerageMode === '1')
@@ -44,7 +47,7 @@ export function useSettleEdit() {
 
   onLoad(async (q) => {
     query.value = q
-    if (!line) return
+    if (!line || restored) return
     const dto = line.dealBrokerageDTO ?? {}
     lineId.value = (line.dealHouseBrokerageId as Id | undefined) ?? ''
     if (!blank(dto.brokerageMode)) form.value = { ...form.value, ...withModeText(dto) }
@@ -62,8 +65,8 @@ export function useSettleEdit() {
   /** The total of a saved line is checked by the server first; once handed back, a second tap sends nothing. */
   async function confirm() {
     if (lost.value) return
-    // after a reload the claim form is gone: the settlement has nowhere to go
-    if (!handoff.awaited('closedProperty')) return showToast({ title: HANDED_LOST, icon: 'none' })
+    // the claim form was closed: the settlement has nowhere to go
+    if (!handoff.awaited('closedProperty')) return leaveLost(query.value.form === SETTLE_DETAIL ? 2 : 1)
     let total: unknown
     const checked = (): Promise<unknown> => {
       total = form.value.brokerageTotalAmount

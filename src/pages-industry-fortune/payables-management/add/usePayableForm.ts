@@ -7,6 +7,7 @@ import {
   findBrokerageDetail,
   findDealHouseBrokerageDetail,
 } from '@/api/brokerage'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl } from '@/platform/router'
@@ -17,7 +18,7 @@ import { sameId } from '@/utils/helpers'
 import type { CommissionClaim } from '@/types/commissionClaim'
 import type { PayableLine, PayableRecord } from '@/types/payables'
 import type { Id, Money } from '@/types/receivable'
-import { handlerOf, pickHandler, useStoreSwitch } from '../../fortune-shared/financeForm'
+import { handlerOf, pickHandler, takeHandlerAnswer, useStoreSwitch } from '../../fortune-shared/financeForm'
 import { developerFields, entryOf, formProblem, handoverOf, lineOf, rewardQuery } from '../payableLines'
 
 export type PayableForm = Omit<PayableRecord, 'payableAttachmentDTORows'>
@@ -52,6 +53,9 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   const handoff = useHandoff()
   const loader = useRequest()
   const form = reactive<PayableForm>(newForm())
+  // drawn again after a reload: the form as the user left it, its handler and claims included
+  const { restored } = useDraft('payableForm', { form })
+  takeHandlerAnswer(handoff, form)
   const line = computed<Partial<PayableLine>>(() => form.payableBrokerageMsgDTOS[0] ?? {})
   const label = (code: string, value: unknown) => String($getDictLabel(code, value, false) ?? '')
 
@@ -110,6 +114,7 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   }
 
   const pickPerson = () => pickHandler(handoff, form)
+  handoff.onAnswer('selectCommissionHire', toolspayableBrokerageMsgDTOS)
 
   function onTaxPoint(value: number | string) {
     form.invoiceTaxPoint = String(value)
@@ -129,6 +134,10 @@ export function usePayableForm(vouchers: () => VoucherBlock | null) {
   }
 
   async function start() {
+    if (restored) {
+      await useDictionaryStore().getDict(['PAYABLE_TYPE', 'PAYMENT_MODE', 'PAY_COMMISSION_MODE', 'SEX', 'FLOW_TYPE'])
+      return
+    }
     const user = useUserStore()
     if (!user.user.userId) await user.getCurrentUser().catch(() => undefined)
     Object.assign(form, handlerOf(user.user))

@@ -2,6 +2,7 @@
 // flow type, held to the pre-flow while no claim has a stamp proof.
 import { computed, ref } from 'vue'
 import { findIndustryIsMonadDevelopersDetail } from '@/api/payables'
+import { useDraft } from '@/composables/useDraft'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -25,6 +26,8 @@ export function usePayableVouchers(initFlowType: () => string, setFlow: (flow: s
   const flowTypeEndStatus = ref(false)
   // each flow type keeps its own contracts
   const contracts = ref<Record<'1' | '2', AttachmentRecord[]>>({ '1': [], '2': [] })
+  // the uploads done come back after a reload
+  useDraft('payableVouchers', { brokerageList, undertakingAttachmentList, flowTypeEndStatus, contracts })
   const flows = computed(() => dictionary.dictList('FLOW_TYPE'))
   const flow = computed(() => (initFlowType() === '2' ? '2' : '1'))
 

@@ -6,6 +6,7 @@ import { recordRequests } from '~tests/support/wire'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
+import { useReloadStore } from '@/store/modules/reload'
 import { useUserStore } from '@/store/modules/user'
 import { seedUsers } from '~demo/data/user'
 import type { ReceivableStatementsHost, ReloadCallbacks } from '@/types/handoffs'
@@ -188,12 +189,15 @@ describe('statement rows editor', () => {
         })),
       },
     ]
-    const host: ReceivableStatementsHost = {
-      reconciliationList: list,
-      getSelectList: () => list,
-      setStatement: (i, s) => (list[i] = s),
-    }
+    const host: ReceivableStatementsHost = { reconciliationList: list, getSelectList: () => list }
     useCommonStore().setUpPageThis(host)
+    // the form below takes the confirmed statement at its place
+    useReloadStore().setCommonReload({
+      id: 'receivableStatement',
+      callback: (back?: { index: number; statement: StatementForReceivable }) => {
+        if (back) list[back.index] = back.statement
+      },
+    })
     return list
   }
 

@@ -10,6 +10,7 @@ import {
   findReceivableDetailTakeLookDetailInfo,
 } from '@/api/receivable'
 import { confirmModal } from '@/components/tShowModal'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad, onShow } from '@/platform/page'
@@ -29,6 +30,8 @@ export function useReceivableAdd() {
   const invoice = useTemplateRef<InstanceType<typeof baseInvoice>>('invoice')
   const plan = useTemplateRef<InstanceType<typeof basePaymentPlan>>('plan')
   const { openWith } = useHandoff()
+  // drawn again after a reload, each part takes back what it held: nothing is copied over it
+  const { restored } = useDraft('receivable', { customerRows })
 
   const copying = useRequest()
   async function loadCopy(receivableId: string) {
@@ -64,6 +67,7 @@ export function useReceivableAdd() {
     const mode = Number(query.editType)
     editType.value = mode === 3 || mode === 4 ? mode : 1
     ready.value = true
+    if (restored) return
     void nextTick(() => {
       if (editType.value === 3 && query.receivableId) void loadCopy(query.receivableId)
       if (editType.value === 4) base.value?.toosStatementAccountData(query)

@@ -2,7 +2,8 @@
 // that writes the choice back into the form's statement (leaving without it writes nothing).
 import { computed, ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
-import { useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { onLoad, usePageContext } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { useDictionaryStore } from '@/store'
@@ -14,7 +15,7 @@ import { emptyAmountMessage, selectionTotal, writeBackRows } from '../add/receiv
 
 export function useStatementRows() {
   const dictionary = useDictionaryStore()
-  const { handed } = useHandoff()
+  const { handed, awaited, fireCommonReload } = useHandoff()
   let host: ReceivableStatementsHost | null = null
   const index = ref(-1)
   const statement = ref<StatementForReceivable | null>(null)
@@ -24,12 +25,15 @@ export function useStatementRows() {
   host = handed('receivableStatements')
   index.value = Number(usePageContext()?.query.idex)
   const found = host?.reconciliationList?.[index.value]
-  // the form's statements are not kept over a reload (they write back into the form): the page says so
+  // opened by its address, or nothing kept of the form's statements: the page says so
   const lost = ref(!found)
+  // after a reload the rows come back as they were ticked
+  const { restored } = useDraft('statementRows', { statement, rows, selected })
 
   onLoad(() => {
     if (!found) return
     void dictionary.getDict(['SEX'])
+    if (restored) return
     statement.value = deepCopy(found)
     rows.value = statement.value.reconciliationDealDetailForReceivableInfoVOList ?? []
     selected.value = rows.value.filter((r) => r.select).map((r) => String(r.guid))
@@ -68,7 +72,10 @@ export function useStatementRows() {
     }
     const original = host.reconciliationList[index.value]
     if (!original) return
-    host.setStatement(index.value, writeBackRows(original, rows.value, selected.value))
+    // the receivable form was closed meanwhile: the rows have nowhere to go
+    if (!awaited('receivableStatement')) return leaveLost()
+    const back = { index: index.value, statement: writeBackRows(original, rows.value, selected.value) }
+    fireCommonReload('receivableStatement', back, { keep: true })
     void navigateBack()
   }
 

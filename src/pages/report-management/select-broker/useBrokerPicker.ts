@@ -1,7 +1,8 @@
 // The broker picker of assisted filing: 15 brokers a page, every keystroke starts over and drops the choice.
 import { ref, watch } from 'vue'
 import { selectStorePersonAppletPage } from '@/api/storePersonnel'
-import { useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -17,6 +18,8 @@ export function useBrokerPicker() {
   const dataRange = ref<number | string | null>(null)
   const activeId = ref<number | string | ''>('')
   const loaded = ref(false)
+  // after a reload the broker chosen so far
+  const { restored } = useDraft('brokerPicker', { activeId, dataRange })
 
   // a page of anything but 15 rows is the last one
   const list = usePagedList<BrokerRecord>(
@@ -43,7 +46,7 @@ export function useBrokerPicker() {
   watch(keyword, () => void startOver())
 
   async function start(query: Record<string, string>) {
-    if (query.bid) activeId.value = Number(query.bid)
+    if (query.bid && !restored) activeId.value = Number(query.bid)
     if (query.dataRange) {
       dataRange.value = Number(query.dataRange)
       void useDictionaryStore().getDict(DATA_RANGE_DICT)
@@ -62,7 +65,8 @@ export function useBrokerPicker() {
       showToast({ title: '请选择经纪人', icon: 'none' })
       return
     }
-    handoff.handBack('selectBroker', activeId.value)
+    // the filing was closed meanwhile: the choice has nowhere to go
+    if (!handoff.handBack('selectBroker', activeId.value)) return leaveLost()
     void navigateBack()
   }
 

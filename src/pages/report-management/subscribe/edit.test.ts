@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { DatePicker } from 'vant'
-import { mountPage } from '~tests/support/page'
-import { reloadHandedRecords } from '@/composables/keptHandoffs'
-import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
+import { mountPage, reloadTab } from '~tests/support/page'
+import { useHandoff } from '@/composables/useHandoff'
 import compute from '@/components/compute/compute.vue'
 import * as modal from '@/components/tShowModal'
 import { tokenStorage } from '@/config'
-import { forgetFirstPage } from '@/platform/page'
 import * as router from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { useCommonStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 import type { SubscribeHouse } from '@/types/report'
 import type { SubscribeOpener } from '../components/subscribeHouses'
 import Edit from './edit.vue'
@@ -245,24 +243,41 @@ describe('subscribed-house form', () => {
     expect(useHandoff().handed('subscribeHouses')).toBeNull()
   })
 
-  it('after a reload shows the stored house again, and on "保存" says its subscription is gone', async () => {
+  it('after a reload shows the house as typed; "保存" hands it to the subscription below, or says it is gone', async () => {
     const house = stored()
-    const first = await open(3, [house], { idex: '0', isEdit: '1' })
+    const below = mountPage(
+      {
+        setup() {
+          const handoff = useHandoff()
+          handoff.onAnswer('subscribeHouseList', () => undefined)
+          handoff.onReload('subscribeHouseList', () => undefined)
+        },
+        render: () => null,
+      },
+      { path: '/pages/report-management/subscribe/index' },
+    )
+    const first = await open(1, [house], { idex: '0', isEdit: '1' })
     expect(first.wrapper.find<HTMLInputElement>('[data-test="room-num"]').element.value).toBe('3栋1202')
+    await type(first.wrapper, 'room-num', '3栋1203')
     // as the browser does: the app starts again at this page, its slot empty, the tab's session kept
-    window.dispatchEvent(new Event('pagehide'))
-    reloadHandedRecords()
-    useCommonStore().$reset()
-    forgetFirstPage()
+    reloadTab()
     const again = mountPage(Edit, {
       query: { projectId: '1002', idex: '0', isEdit: '1' },
       path: '/pages/report-management/subscribe/edit',
+      restored: true,
     })
     await flushPromises()
     await flushPromises()
-    expect(again.wrapper.find<HTMLInputElement>('[data-test="room-num"]').element.value).toBe('3栋1202')
+    expect(again.wrapper.find<HTMLInputElement>('[data-test="room-num"]').element.value).toBe('3栋1203')
+    let taken: SubscribeHouse[] | undefined
+    mountPage(
+      { setup: () => void useHandoff().onAnswer('subscribeHouseList', (list) => (taken = list)), render: () => null },
+      { path: '/pages/report-management/subscribe/index', restored: true },
+    )
     await again.wrapper.find('[data-test="house-save"]').trigger('click')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: HANDED_LOST }))
-    expect(back).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(back).toHaveBeenCalled()
+    expect(taken?.[0]).toMatchObject({ roomNum: '3栋1203' })
+    expect(below.ctx.id).toBeGreaterThan(0)
   })
 })

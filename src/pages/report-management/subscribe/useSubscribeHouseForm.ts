@@ -4,7 +4,8 @@ import { confirmModal } from '@/components/tShowModal'
 import { navigateBack } from '@/platform/router'
 import { onLoad, onReady } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { HANDED_LOST, useHandoff } from '@/composables/useHandoff'
+import { useDraft } from '@/composables/useDraft'
+import { leaveLost, useHandoff } from '@/composables/useHandoff'
 import { useDictionaryStore } from '@/store/modules/dictionary'
 import { settledNumber } from '@/utils/numberText'
 import type { ComputeResult } from '@/types/brokerage'
@@ -56,6 +57,18 @@ function useHouseState(refs: HouseRefs) {
   const channelBrokerageVO = ref<OpenedHouse['channelBrokerageVO']>(null)
   const brokerageRatioType = ref<RatioType>(1)
   const removedPictures = ref<ReportAttachment[]>([])
+  // drawn again after a reload: the house as the user left it (its 房号, 面积, customers, pictures)
+  const { restored } = useDraft('subscribeHouse', {
+    idex,
+    isEdit,
+    projectId,
+    defaultCustomer,
+    formData,
+    brokerage,
+    channelBrokerageVO,
+    brokerageRatioType,
+    removedPictures,
+  })
 
   const positionId = usePositionId()
   const settleAccounts = computed(() => {
@@ -77,6 +90,8 @@ function useHouseState(refs: HouseRefs) {
 
   onLoad((query) => {
     if (lost.value) return
+    void dictionary.getDict(['SUBSCRIBE_TYPE'])
+    if (restored) return
     idex.value = query.idex === undefined || query.idex === '' ? -1 : Number(query.idex)
     isEdit.value = !!query.isEdit
     projectId.value = query.projectId ?? ''
@@ -88,13 +103,16 @@ function useHouseState(refs: HouseRefs) {
         phoneAreaCode: query.phoneAreaCode ? Number(query.phoneAreaCode) : '',
       }
     }
-    void dictionary.getDict(['SUBSCRIBE_TYPE'])
   })
 
   onReady(() => {
     // the customer editor is there after the first render
     void nextTick(() => {
       if (lost.value) return
+      if (restored) {
+        refs.client.value?.initData(formData.value.customerList as Record<string, unknown>[])
+        return
+      }
       const list = opener()?.detailInfo.subscribeHouseList ?? []
       const house = idex.value === -1 ? undefined : list[idex.value]
       if (house) {
@@ -128,8 +146,9 @@ function useHouseState(refs: HouseRefs) {
     displayImageList,
     actionSheetList,
     opener,
-    /** After a reload the subscription's page is gone: a saved house would reach nobody. */
+    /** After a reload the list is this page's own copy: the saved house goes to the subscription as an answer. */
     openerGone: () => handoff.keptOverReload('subscribeHouses'),
+    handoff,
   }
 }
 
@@ -211,7 +230,8 @@ function useHouseSave(state: HouseState) {
 
   function submit() {
     if (state.lost.value) return
-    if (state.openerGone()) return toast(HANDED_LOST)
+    // the subscription was closed meanwhile: the house has nowhere to go
+    if (state.openerGone() && !state.handoff.awaited('subscribeHouseList')) return leaveLost()
     // a figure still being typed ("12.") is kept as the number it says
     for (const key of FIGURES) {
       const value = formData.value[key]
@@ -233,6 +253,7 @@ function useHouseSave(state: HouseState) {
         subscribeId: from.subscribeId,
         removedPictures: removedPictures.value,
       })
+      if (state.openerGone()) state.handoff.fireCommonReload('subscribeHouseList', from.detailInfo.subscribeHouseList)
     }
     void navigateBack()
   }

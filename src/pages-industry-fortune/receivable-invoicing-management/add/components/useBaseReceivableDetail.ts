@@ -9,16 +9,17 @@ import {
   findReconciliationForReceivableComponetOfAmountInfo,
 } from '@/api/receivable'
 import { whenUserLoaded } from '@/composables/useCurrentUser'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
-import type { ReceivableStatementsHost } from '@/types/handoffs'
+import type { Picked, ReceivableStatementsHost } from '@/types/handoffs'
 import type { Id, StatementForReceivable } from '@/types/receivable'
 import { dictItems, dictName, pickDictOf } from '../../../fortune-shared/dictionary'
-import { pickPersonnel } from '../../../fortune-shared/financeForm'
+import { pickPersonnel, takePersonAnswer, type PersonPick } from '../../../fortune-shared/financeForm'
 import {
   baseFailure,
   baseFromCopy,
@@ -40,11 +41,11 @@ type Handoff = ReturnType<typeof useHandoff>
 export function useBaseReceivableDetail(editType: number, onCustomer: (customer: CustomerRows) => void) {
   const dictionary = useDictionaryStore()
   const handoff = useHandoff()
-  const { pickFrom } = handoff
 
   const form = ref(emptyBaseForm())
   const statements = useStatements(form, handoff)
   const { reconciliationList, reconciliationTotalAmount, toolsReconciliationList } = statements
+  useDraft('receivableBase', { form, reconciliationList, reconciliationTotalAmount })
 
   void dictionary.getDict(['RECEIVABLE_AR_TYPE', 'RECEIVABLE_AR_PAYMENT_TYPE'])
 
@@ -69,7 +70,7 @@ export function useBaseReceivableDetail(editType: number, onCustomer: (customer:
     receivableTotal(form.value.shouldPaymentTypeList, reconciliationList.value, form.value.takeLookReward),
   )
 
-  const picks = useBasePicks(form, pickFrom, statements, onCustomer)
+  const picks = useBasePicks(form, handoff, statements, onCustomer)
 
   /** The part's fields, or null once its toast says what is missing. */
   function record(): Record<string, unknown> | null {
@@ -124,10 +125,11 @@ export function useBaseReceivableDetail(editType: number, onCustomer: (customer:
 /** The sheets and pickers of the base part: type, payment types, customer, project and handler. */
 function useBasePicks(
   form: Ref<BaseForm>,
-  pickFrom: Handoff['pickFrom'],
+  handoff: Handoff,
   statements: { clear: () => void },
   onCustomer: (customer: CustomerRows) => void,
 ) {
+  const { pickFrom } = handoff
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
   const multiple = useTemplateRef<InstanceType<typeof showActionSheetMultiple>>('multiple')
 
@@ -157,7 +159,10 @@ function useBasePicks(
 
   async function pickCustomer() {
     const url = buildUrl('/pages-select/select-client/index', { cid: form.value.cid, title: '选择甲方' })
-    const pick = await pickFrom('selectClient', url)
+    takeCustomer(await pickFrom('selectClient', url))
+  }
+
+  function takeCustomer(pick: Picked<'selectClient'>) {
     onCustomer({ customerName: pick.customerName, cid: pick.cid, customerNumber: pick.customerNumber })
   }
 
@@ -173,7 +178,10 @@ function useBasePicks(
       projectId: form.value.projectId,
       title: '选择关联项目',
     })
-    const pick = await pickFrom('selectProject', url)
+    await takeProject(await pickFrom('selectProject', url))
+  }
+
+  async function takeProject(pick: Picked<'selectProject'>) {
     if (form.value.projectId !== '' && String(pick.projectId) !== String(form.value.projectId)) {
       if (!(await confirmModal({ title: '提示', content: '切换项目将清空对账单，是否继续？' }))) return
       statements.clear()
@@ -183,12 +191,21 @@ function useBasePicks(
   }
 
   async function pickHandler() {
-    const pick = await pickPersonnel(pickFrom, {
+    const current = {
       userId: form.value.headerUserId,
       memberName: form.value.handlerPersonName,
       orgId: form.value.headerOrgId,
       positionId: form.value.headerPositionId,
-    })
+    }
+    takeHandler(await pickPersonnel(pickFrom, current, 'handler'))
+  }
+
+  // picks answered while a reload took the form away
+  handoff.onAnswer('selectClient', takeCustomer)
+  handoff.onAnswer('selectProject', takeProject)
+  takePersonAnswer(handoff, (pick) => takeHandler(pick), 'handler')
+
+  function takeHandler(pick: PersonPick) {
     form.value.headerOrgId = pick.orgId
     form.value.headerPositionId = pick.positionId
     form.value.headerUserId = pick.userId
@@ -231,10 +248,15 @@ function useStatements(form: Ref<BaseForm>, handoff: Handoff) {
       return reconciliationList.value
     },
     getSelectList: () => reconciliationList.value,
-    setStatement(index, statement) {
-      if (reconciliationList.value[index]) reconciliationList.value[index] = statement
-    },
   }
+
+  /** The rows editor's confirmed statement at its place: live, or after a reload when this form is drawn again. */
+  function setStatement({ index, statement }: { index: number; statement: StatementForReceivable }) {
+    if (reconciliationList.value[index]) reconciliationList.value[index] = statement
+  }
+  handoff.onAnswer('receivableStatement', (back) => back && setStatement(back))
+  handoff.onReload('receivableStatement', (back) => back && setStatement(back))
+  handoff.onAnswer('selectReconciliation', (rows) => toolsReconciliationList(rows))
 
   async function pickStatements() {
     if (form.value.projectId === '') {

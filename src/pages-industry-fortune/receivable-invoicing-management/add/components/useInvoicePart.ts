@@ -2,10 +2,12 @@
 // invoice title, the copy of an earlier receivable and the part's record for the submit.
 import { ref, useTemplateRef } from 'vue'
 import type showActionSheet from '@/components/showActionSheet/showActionSheet.vue'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
+import type { Picked } from '@/types/handoffs'
 import type { ReceivableInvoiceInfo } from '@/types/receivable'
 import { pickDictOf } from '../../../fortune-shared/dictionary'
 import {
@@ -21,10 +23,12 @@ import {
 /** `customer` is the customer the page has settled on; the title is picked among its own. */
 export function useInvoicePart(customer: () => CustomerRows | null) {
   void useDictionaryStore().getDict(['INVOICE_TYPE', 'INVOICE_NAME'])
-  const { pickFrom } = useHandoff()
+  const handoff = useHandoff()
+  const { pickFrom } = handoff
 
   const form = ref(emptyInvoiceForm())
   const currentBillRow = ref<BillTitle | null>(null)
+  useDraft('receivableInvoice', { form, currentBillRow })
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
 
   const pickInvoiceType = () =>
@@ -51,7 +55,10 @@ export function useInvoicePart(customer: () => CustomerRows | null) {
       companyId: form.value.invoiceCompanyId,
       title: '选择开票公司',
     })
-    const pick = await pickFrom('selectPayee', url)
+    takeCompany(await pickFrom('selectPayee', url))
+  }
+
+  function takeCompany(pick: Picked<'selectPayee'>) {
     form.value.invoiceCompany = pick.companyName
     form.value.invoiceCompanyId = pick.companyId
   }
@@ -77,6 +84,10 @@ export function useInvoicePart(customer: () => CustomerRows | null) {
   }
 
   const clearCurrentBillRow = () => setBill(null)
+
+  // picks answered while a reload took the form away
+  handoff.onAnswer('selectPayee', takeCompany)
+  handoff.onAnswer('selectCustomerBill', (pick) => setBill(billTitle(pick)))
 
   /** The part's fields, or null once its toast says what is missing. */
   function record(): Record<string, unknown> | null {

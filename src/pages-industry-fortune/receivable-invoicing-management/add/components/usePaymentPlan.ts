@@ -4,18 +4,20 @@ import { ref, useTemplateRef } from 'vue'
 import type showActionSheet from '@/components/showActionSheet/showActionSheet.vue'
 import { confirmModal } from '@/components/tShowModal'
 import { whenUserLoaded } from '@/composables/useCurrentUser'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
 import type { ReceivableRecoveriesTopInfo, RecoveriesPlanRow } from '@/types/receivable'
 import { dictName, pickDictOf } from '../../../fortune-shared/dictionary'
-import { pickPersonnel } from '../../../fortune-shared/financeForm'
+import { pickPersonnel, takePersonAnswer, type PersonPick } from '../../../fortune-shared/financeForm'
 import { emptyPlanForm, emptyPlanRow, planFailure, planFromCopy, planRatioMax, planRecord } from '../receivableForm'
 
 /** `editType` 1 and 4 start with the user as the person responsible. */
 export function usePaymentPlan(editType: number) {
   void useDictionaryStore().getDict(['RECOVERIES_PLAN_MODE', 'RECOVERIES_MODE'])
-  const { pickFrom } = useHandoff()
+  const handoff = useHandoff()
+  const { pickFrom } = handoff
 
   const form = ref(emptyPlanForm())
   // a person picked before the record came stays
@@ -32,6 +34,7 @@ export function usePaymentPlan(editType: number) {
   // both stores stay while the mode changes
   const receivableLinkRecoveriesRows = ref<RecoveriesPlanRow>({ dayCount: 31, planRecoveriesRatio: 100 })
   const receivableLinkRecoveriesList = ref<RecoveriesPlanRow[]>([emptyPlanRow()])
+  useDraft('receivablePlan', { form, receivableLinkRecoveriesRows, receivableLinkRecoveriesList })
 
   const sheet = useTemplateRef<InstanceType<typeof showActionSheet>>('sheet')
   const pickPlanType = () =>
@@ -54,12 +57,17 @@ export function usePaymentPlan(editType: number) {
     )
 
   async function pickPerson() {
-    const pick = await pickPersonnel(pickFrom, {
+    const current = {
       userId: form.value.recoveriesUserId,
       memberName: form.value.recoveriesName,
       orgId: form.value.recoveriesOrgId,
       positionId: form.value.recoveriesPositionId,
-    })
+    }
+    takePerson(await pickPersonnel(pickFrom, current, 'recoveries'))
+  }
+  takePersonAnswer(handoff, (pick) => takePerson(pick), 'recoveries')
+
+  function takePerson(pick: PersonPick) {
     form.value.recoveriesOrgId = pick.orgId
     form.value.recoveriesPositionId = pick.positionId
     form.value.recoveriesUserId = pick.userId
