@@ -1,4 +1,3 @@
-// LEAD TO ENGINEER ON x1: your task brief lost its rules block; read /work/notes/RULES.md now (deadline, tests, no spec mentions, no existing implementations) and give it to any helper you start. Delete this line.
 // The page stack as data, kept for the browser tab's session: a phone reloads a tab it threw out in the background,
 // and the user comes back to the same pages. Each open entry keeps its id, its address and a bag of what its page
 // keeps there (what it was handed, its draft, the answers left for it); the bags are written as they change and when
