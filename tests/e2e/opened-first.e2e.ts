@@ -7,6 +7,7 @@ import { frame, IDENTITY_CHOSEN, loginAsDemo, SIGNED_IN, shot, usePhone, waitFor
 const phone = usePhone()
 const HOME = '/pages/index/home/home'
 const CHAT = '/pages/message/chat-room/index'
+const MESSAGE = '/pages/index/message/message'
 const RECEIVABLE = '/pages-industry-fortune/receivable-invoicing-management/add/index'
 
 const title = (page: Page) => frame(page).locator('.van-nav-bar__title').textContent()
@@ -19,7 +20,7 @@ async function atHome(page: Page) {
 }
 
 describe('a page opened first', () => {
-  it('the chat room after a reload sends as the signed-in user, shows the read receipt, and leads home', async () => {
+  it('the chat room after a reload sends as the signed-in user, shows the read receipt, and leads back to the message tab', async () => {
     const page = await phone.open('/pages/login/index', { storage: IDENTITY_CHOSEN })
     await loginAsDemo(page)
     await page.locator('[data-test="tabbars"]:visible').getByText('通知').click()
@@ -52,8 +53,10 @@ describe('a page opened first', () => {
     expect(await page.locator('.t-show-modal__card:visible').count()).toBe(0)
     await shot(page, 'opened-first-chat-room')
 
+    // the page below is the tab the room was opened from, drawn again after the reload
     await page.goBack()
-    await atHome(page)
+    await waitForRoute(page, MESSAGE)
+    await expect.poll(() => page.locator('[data-test="tabbars"]:visible').count(), { timeout: 15000 }).toBe(1)
   })
 
   it('the receivable form at its address and after a reload shows the signed-in user as both persons responsible', async () => {
