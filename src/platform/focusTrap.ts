@@ -33,7 +33,12 @@ export function createTrap(options: TrapOptions): Trap {
       // a tap outside (the mask, a toast) is the popup's own business
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
-      setReturnFocus: options.returnTo,
+      // given back by hand: the trap would select a field's text, and a phone shows its copy bar over it
+      setReturnFocus: () => {
+        const el = options.returnTo()
+        if (el && el !== document.activeElement) el.focus({ preventScroll: true })
+        return false
+      },
       preventScroll: true,
     }),
   )!
