@@ -1,7 +1,7 @@
 // What a picker page hands back through the single slot, as the opener would receive it.
 import { useHandoff } from '@/composables/useHandoff'
 import { usePageContext } from '@/platform/page'
-import { keptBag } from '@/platform/router/keptStack'
+import { keptBag, keptOwner, readKeptStack, saveKept, setKeptOrder } from '@/platform/router/keptStack'
 import { useCommonStore } from '@/store/modules/common'
 import type { PickKey, ReloadCallbacks } from '@/types/handoffs'
 import { mountPage, reloadTab } from './page'
@@ -31,7 +31,11 @@ export function answerAfterReload(path: string, key: PickKey, value: unknown): b
       return () => null
     },
   }
-  mountPage(Picker, { path })
+  const { ctx } = mountPage(Picker, { path })
+  // as the router does when it opens the picker: it goes on top of the stack
+  saveKept()
+  const below = readKeptStack(keptOwner()).map((e) => e.id)
+  if (!below.includes(ctx.id)) setKeptOrder([...below, ctx.id])
   reloadTab()
   let handBack!: (key: PickKey, value: unknown) => boolean
   const Again = {
