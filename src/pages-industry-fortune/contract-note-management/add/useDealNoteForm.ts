@@ -2,6 +2,7 @@
 // "保存" checks the tabs in order, merges them into one body and goes back after its toast.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { findDealMonadDetail, saveDealMonad, updateDealMonad } from '@/api/dealMonad'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad, setNavigationBarTitle } from '@/platform/page'
@@ -32,10 +33,12 @@ export interface NoteTabs {
 }
 
 /** The note of edit mode and its tabs' parts; the form saves only once all are in. */
-function useNoteLoad({ base, deal, staff }: NoteTabs) {
+function useNoteLoad({ base, deal, staff }: NoteTabs, tabStatus: Ref<TabIndex>) {
   const monadId = ref('')
   const detail = ref<DealMonad | null>(null)
   const projectId = ref<string | number>('')
+  // drawn again after a reload: the note read before and the tab shown; the tabs keep their own work
+  const { restored } = useDraft('dealNote', { detail, projectId, tabStatus })
   const loadingNote = useRequest()
   const partsLoaded = ref(true)
   const partsBusy = ref(false)
@@ -75,6 +78,8 @@ function useNoteLoad({ base, deal, staff }: NoteTabs) {
     monadId.value = id
     if (!id) return
     setNavigationBarTitle({ title: '编辑成交单' })
+    // the tabs came back as the user left them: reading the note again would overwrite them
+    if (restored && detail.value) return
     partsLoaded.value = false
     void loadNote()
   }
@@ -84,9 +89,9 @@ function useNoteLoad({ base, deal, staff }: NoteTabs) {
 
 export function useDealNoteForm(tabs: NoteTabs) {
   const dictionary = useDictionaryStore()
-  const note = useNoteLoad(tabs)
-  const { monadId, detail, ready } = note
   const tabStatus = ref<TabIndex>(0)
+  const note = useNoteLoad(tabs, tabStatus)
+  const { monadId, detail, ready } = note
 
   onLoad((query) => {
     void dictionary.getDict(['RISK_GRADE', 'YES_OR_NO', 'SEX'])

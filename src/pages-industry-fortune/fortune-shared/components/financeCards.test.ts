@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { answerAfterReload } from '~tests/support/handoff'
+import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import { recordRequests } from '~tests/support/wire'
 import * as router from '@/platform/router'
@@ -100,6 +102,30 @@ describe('person card', () => {
       projectZyOrgId: 9,
       projectZyName: '新专员',
       projectZjName: '方建华',
+    })
+  })
+
+  it('keeps the people over a reload and takes the director picked meanwhile, not the project’s first', async () => {
+    const path = '/pages-industry-fortune/statement-account-management/add/index'
+    const first = mountPage(person, { props: { editType: 0, projectDetail: project }, path })
+    await first.wrapper.find('[data-test="pick-specialist"]').trigger('click')
+    useCommonStore().useReloadCallback({ memberBusinessId: 15, orgId: 9, memberName: '新专员' }, 'selectPersonnel')
+    await flushPromises()
+    await first.wrapper.find('[data-test="pick-director"]').trigger('click')
+    const picked = { memberBusinessId: 25, orgId: 8, memberName: '新总监' }
+    expect(answerAfterReload('/pages-select/select-personnel/index', 'selectPersonnel', picked)).toBe(true)
+    first.wrapper.unmount()
+    // the project is read again after the reload: its first people must not replace the picks
+    const again = mountPage(person, { props: { editType: 0, projectDetail: null }, path, restored: true })
+    await again.wrapper.setProps({ projectDetail: { ...project } })
+    await flushPromises()
+    expect(again.wrapper.vm.getParmas()).toEqual({
+      projectZjId: 25,
+      projectZjOrgId: 8,
+      projectZjName: '新总监',
+      projectZyId: 15,
+      projectZyOrgId: 9,
+      projectZyName: '新专员',
     })
   })
 })

@@ -4,6 +4,7 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
 import { getProjectInfoById } from '@/api/project'
 import { findReConciliationDetailInfo, findReConciliationDetailTopInfo } from '@/api/reconciliation'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad, setNavigationBarTitle } from '@/platform/page'
@@ -45,11 +46,14 @@ export function useStatementForm(blocks: StatementBlocks) {
   const remark = ref('')
   const vouchers = ref<Voucher[]>([])
   const ready = ref(false)
+  // drawn again after a reload: what was typed here; the rows and the people keep their own
+  const { restored } = useDraft('statementForm', { reconciliationName, remark, vouchers })
 
   const loading = useRequest()
   async function load() {
     const projectId = query.value.projectId ?? ''
-    if (mode.value === 0) {
+    // a form drawn again after a reload reads only its project: the stored statement would overwrite the work
+    if (mode.value === 0 || restored) {
       const res = await loading.run(() => getProjectInfoById({ projectId }), { loading: true })
       if (res?.data) project.value = res.data
       return

@@ -3,6 +3,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { getProjectInfoById } from '@/api/project'
 import { findIndustryIsMonadProjectInfo } from '@/api/industryMonad'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { onLoad } from '@/platform/page'
@@ -59,6 +60,8 @@ export function useConfirmationForm<R>(
   const projectDetail = ref<ProjectBasicInfo | null>(null)
   const dictValue = ref<string | number>(String(kind))
   const form = ref({ remark: '' })
+  // drawn again after a reload: the remark and the kind; the blocks keep their own
+  const { restored } = useDraft('confirmationForm', { form, dictValue })
   const loading = useRequest()
   const saving = useRequest()
   const { fireCommonReload } = useHandoff()
@@ -66,7 +69,8 @@ export function useConfirmationForm<R>(
   async function load() {
     const projectId = options.value.projectId ?? ''
     const monadId = options.value.monadId ?? ''
-    if (editType.value === 0) {
+    // a form drawn again after a reload reads only its project: the stored confirmation would overwrite the work
+    if (editType.value === 0 || restored) {
       const res = await loading.run(() => getProjectInfoById({ projectId }), { loading: true })
       if (res?.data) projectDetail.value = res.data
       return
@@ -96,7 +100,7 @@ export function useConfirmationForm<R>(
   onLoad((query) => {
     options.value = query as Record<string, string>
     editType.value = editTypeOf(query)
-    if (query.dictValue) dictValue.value = query.dictValue
+    if (query.dictValue && !restored) dictValue.value = query.dictValue
     void dictionary.getDict(['INDUSTRY_TYPE'])
     void load()
   })

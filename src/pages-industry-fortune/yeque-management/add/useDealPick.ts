@@ -2,6 +2,7 @@
 // "selectContractNote", and once the form is on top again the picked deals are fetched and merged.
 import type { Ref } from 'vue'
 import { confirmModal } from '@/components/tShowModal'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl } from '@/platform/router'
@@ -22,8 +23,10 @@ export interface DealPickSetup<R> {
 
 /** The rows are the form's deals, each keyed by `monadId` as the picker compares them. */
 export function useDealPick<R extends DealNotePick>(setup: DealPickSetup<R>) {
-  const { pickFrom } = useHandoff()
+  const { pickFrom, onAnswer } = useHandoff()
   const request = useRequest()
+  // drawn again after a reload: the rows as the user left them (picked, removed, amounts typed)
+  useDraft('confirmationRows', { rows: setup.rows })
 
   async function take(picked: DealNotePick[]) {
     const ids = picked.map((p) => p.monadId)
@@ -43,6 +46,9 @@ export function useDealPick<R extends DealNotePick>(setup: DealPickSetup<R>) {
     }
     setup.rows.value = merged.rows
   }
+
+  // the deals picked while a reload took the form away
+  onAnswer('selectContractNote', (picked) => void take(picked ?? []))
 
   async function add(block: PickerOpener<R>) {
     const url = buildUrl('/pages-select/select-contract-note/index', { projectId: setup.projectId() ?? '' })

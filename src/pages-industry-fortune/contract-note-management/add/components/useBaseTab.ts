@@ -3,12 +3,14 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { findDealMonadCustomerDetail } from '@/api/dealMonad'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { Customer } from '@/types/customer'
 import type { DealCustomer, DealMonad } from '@/types/dealMonad'
+import type { Picked } from '@/types/handoffs'
 import { deepCopy } from '@/utils/helpers'
 import { baseTabMessage, emptyBaseForm } from '../dealNoteForm'
 
@@ -23,11 +25,16 @@ export interface BaseTabHooks {
 
 export function useBaseTab(monadId: string | undefined, hooks: BaseTabHooks) {
   const form = ref<DealMonad>(emptyBaseForm(dayjs().format('YYYY-MM-DD')))
-  const { pickFrom } = useHandoff()
+  // drawn again after a reload: the tab as the user left it (the customer editor is given its list back)
+  const { restored } = useDraft('dealNoteBase', { form })
+  const { pickFrom, onAnswer } = useHandoff()
 
   async function pickProject() {
     const url = buildUrl('/pages-select/select-project/index', { projectId: form.value.projectId, title: '选择楼盘' })
-    const pick = await pickFrom('selectProject', url)
+    takeProject(await pickFrom('selectProject', url))
+  }
+
+  function takeProject(pick: Picked<'selectProject'>) {
     Object.assign(form.value, {
       projectName: pick.projectName,
       projectId: pick.projectId,
@@ -40,10 +47,17 @@ export function useBaseTab(monadId: string | undefined, hooks: BaseTabHooks) {
 
   async function pickPayee() {
     const url = buildUrl('/pages-select/select-payee/index', { companyId: form.value.signedMainId, title: '签约主体' })
-    const pick = await pickFrom('selectPayee', url)
+    takePayee(await pickFrom('selectPayee', url))
+  }
+
+  function takePayee(pick: Picked<'selectPayee'>) {
     form.value.signedMainName = pick.companyName
     form.value.signedMainId = pick.companyId
   }
+
+  // the house and the signing party picked while a reload took the form away
+  onAnswer('selectProject', takeProject)
+  onAnswer('selectPayee', takePayee)
 
   // the time sheet serves both times: the field it was opened for takes the pick
   const times = reactive({ field: '' as TimeField | '', title: '' })
@@ -94,6 +108,7 @@ export function useBaseTab(monadId: string | undefined, hooks: BaseTabHooks) {
 
   return {
     form,
+    restored,
     pickProject,
     pickPayee,
     times,

@@ -3,6 +3,7 @@
 import { computed, onMounted, ref } from 'vue'
 import { findDealMonadAttachmentDetail, findDealMonadDealDetail } from '@/api/dealMonad'
 import { confirmModal } from '@/components/tShowModal'
+import { useDraft } from '@/composables/useDraft'
 import { useRequest } from '@/composables/useRequest'
 import { showToast } from '@/platform/ui'
 import { useDictionaryStore } from '@/store'
@@ -83,6 +84,8 @@ export function useDealTab(props: DealTabProps, leadAttachments: () => Promise<D
   const commissionPrice = ref<string | number>('')
   const brokerage = ref<Row | null>(null)
   const channelBrokerageVO = ref<Row | null>(null)
+  // drawn again after a reload: the entries, files and commission as the user left them
+  useDraft('dealNoteDeal', { concludeList, attachmentList, dealSource, brokerage, channelBrokerageVO })
   // the type-"3" rule follows the entries and the dictionary, whichever comes first
   const requiredUploadTypeList = computed(() =>
     uploadTypes(dictionary.dictList('DEAL_ATTACHMENT_TYPE'), concludeList.value),

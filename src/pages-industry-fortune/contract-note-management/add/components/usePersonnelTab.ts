@@ -1,6 +1,7 @@
 // The "经手人员" tab's state: the staff and principals picked (an edit keeps its handling staff), the risk grade and
 // its explanation, and the tab's check on "保存".
 import { computed, ref } from 'vue'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -21,13 +22,19 @@ export function usePersonnelTab(editing: () => boolean) {
   const fixed = (role: StaffRole) => editing() && role.section === '经手人员'
   const needsRemark = computed(() => needsRiskRemark(form.value))
 
-  const { pickFrom } = useHandoff()
+  // drawn again after a reload: the staff as the user left them
+  useDraft('dealNoteStaff', { form })
+
+  const { pickFrom, onAnswer } = useHandoff()
   async function pick(role: StaffRole) {
     if (fixed(role)) return
     const url = buildUrl('/pages-select/select-personnel/index', { id: form.value[role.id] ?? '', keys: role.key })
-    const member = await pickFrom('selectPersonnel', url)
+    const member = await pickFrom('selectPersonnel', url, { asker: role.id })
     applyMemberPick(form.value, role, member)
   }
+  // a member picked for a role while a reload took the form away; every role picks under one key
+  for (const role of STAFF_ROLES)
+    onAnswer('selectPersonnel', (member) => applyMemberPick(form.value, role, member), role.id)
 
   function setInitData(note: DealMonad) {
     form.value = deepCopy({ ...note }) as Record<string, unknown>

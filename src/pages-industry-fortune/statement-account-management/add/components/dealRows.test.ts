@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { answerAfterReload } from '~tests/support/handoff'
 import { mountPage } from '~tests/support/page'
 import { settle, signInWithAllRights } from '~tests/support/signedIn'
 import * as router from '@/platform/router'
@@ -96,5 +97,26 @@ describe('statement deal rows', () => {
     expect(box.value).toBe('50')
     expect(calc.mock.calls.map(([ask]) => (ask as Record<string, string>).currentSettlementRatio)).toEqual(['5', '50'])
     wrapper.unmount()
+  })
+})
+
+describe('statement deal rows across a reload', () => {
+  it('keeps the rows and takes the deals picked while the reload took the form away', async () => {
+    calc.mockResolvedValue(answer(100) as never)
+    const path = '/pages-industry-fortune/statement-account-management/add/index'
+    const first = mountPage(dealRows, { props: { projectId: '1001' }, path })
+    await pick('880002')
+    all('add-deals')[0].click()
+    const picker = '/pages-select/select-accomplished-housing/index'
+    // the picker answers with the whole selection, the row kept over the reload among it
+    const picked = [{ dealMonadId: '880002' }, { dealMonadId: '880001' }]
+    expect(answerAfterReload(picker, 'selectAccomplishedHousing', picked)).toBe(true)
+    first.wrapper.unmount()
+    const again = mountPage(dealRows, { props: { projectId: '1001' }, path, restored: true })
+    await settle()
+    expect(all('deal-card')).toHaveLength(2)
+    expect(again.wrapper.text()).toContain('李娜')
+    expect(again.wrapper.text()).toContain('张伟')
+    again.wrapper.unmount()
   })
 })

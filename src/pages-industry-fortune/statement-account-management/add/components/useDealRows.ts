@@ -8,6 +8,7 @@ import {
   findIndustryAndReconciliationDealDetailForAddInfo,
   verifyPayableSettlemenInfoIfCanAdd,
 } from '@/api/industryMonad'
+import { useDraft } from '@/composables/useDraft'
 import { useHandoff } from '@/composables/useHandoff'
 import { useRequest } from '@/composables/useRequest'
 import { buildUrl } from '@/platform/router'
@@ -21,6 +22,8 @@ import { amountAsk, mergePicked, remainingOf, type WorkingRow } from '../stateme
 
 export function useDealRows(projectId: () => Id) {
   const rows = ref<WorkingRow[]>([])
+  // drawn again after a reload: the rows as the user left them (picked, removed, ratios typed)
+  useDraft('statementRows', { rows })
   const total = computed(() =>
     addMoney(...rows.value.map((r) => (r.currentReconciliationAmount === '' ? 0 : r.currentReconciliationAmount))),
   )
@@ -53,8 +56,10 @@ function usePickedDeals(
   projectId: () => Id,
   host: { getSelectList: () => Partial<AccomplishedHousePick>[] },
 ) {
-  const { pickFrom } = useHandoff()
+  const { pickFrom, onAnswer } = useHandoff()
   const picking = useRequest()
+  // the deals picked while a reload took the form away
+  onAnswer('selectAccomplishedHousing', (list) => void applyPick(list))
 
   async function addDeals() {
     const url = buildUrl('/pages-select/select-accomplished-housing/index', { projectId: projectId() })
