@@ -58,7 +58,7 @@ function useHouseState(refs: HouseRefs) {
   const brokerageRatioType = ref<RatioType>(1)
   const removedPictures = ref<ReportAttachment[]>([])
   // drawn again after a reload: the house as the user left it (its 房号, 面积, customers, pictures)
-  const { restored } = useDraft('subscribeHouse', {
+  const kept = {
     idex,
     isEdit,
     projectId,
@@ -68,7 +68,8 @@ function useHouseState(refs: HouseRefs) {
     channelBrokerageVO,
     brokerageRatioType,
     removedPictures,
-  })
+  }
+  const { restored } = useDraft('subscribeHouse', kept)
 
   const positionId = usePositionId()
   const settleAccounts = computed(() => {
@@ -131,15 +132,7 @@ function useHouseState(refs: HouseRefs) {
 
   return {
     lost,
-    idex,
-    isEdit,
-    projectId,
-    defaultCustomer,
-    formData,
-    brokerage,
-    channelBrokerageVO,
-    brokerageRatioType,
-    removedPictures,
+    ...kept,
     positionId,
     settleAccounts,
     displayCustomList,
