@@ -7,7 +7,7 @@ import * as ui from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import type { Handed } from '@/types/handoffs'
 import { flush, mountPage, reloadTab } from '~tests/support/page'
-import { HANDED_LOST, useHandoff } from './useHandoff'
+import { HANDED_LOST, nextAddress, type StaysNext, useHandoff } from './useHandoff'
 
 const PREVIEW = '/pages-industry-fortune/payables-management/preview/index'
 const FORM = '/pages-industry-fortune/payables-management/add/index'
@@ -159,5 +159,64 @@ describe('answers between pages, across a reload', () => {
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: HANDED_LOST }))
       expect(back).toHaveBeenCalled()
     })
+  })
+})
+
+describe('a picker that stays on top for its opener to replace, across a reload', () => {
+  const LIST = '/pages-industry-fortune/yeque-management/list/index'
+  const PROJECTS = '/pages-select/select-project/index'
+  const FORM_URL = '/pages-industry-fortune/yeque-management/add/only/index?projectId=&dictValue=1'
+  const form: StaysNext = { url: FORM_URL, query: { projectId: 'projectId' } }
+  const list = (stays: boolean | StaysNext) => {
+    const picks: string[] = []
+    const Page = {
+      setup: () =>
+        void useHandoff()
+          .pickFrom('selectProject', PROJECTS, { stays })
+          .then((p) => picks.push(nextAddress(form, p))),
+      render: () => null,
+    }
+    return { ...mountPage(Page, { path: LIST }), picks }
+  }
+
+  it.each([
+    { name: 'goes itself to the page its opener named, once', stays: form, answers: [true, false], to: 1 },
+    { name: 'says the page is gone when the opener named none', stays: true, answers: [false, false], to: 0 },
+  ])('$name', async ({ stays, answers, to }) => {
+    const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+    list(stays)
+    reader('payablePreview', PROJECTS)
+    reloadTab()
+    const again = reader('payablePreview', PROJECTS, { restored: true }).handoff()
+    const pick = { projectId: 1005, projectName: '鹭城花园' } as never
+    expect([again.handBack('selectProject', pick), again.handBack('selectProject', pick)]).toEqual(answers)
+    await flush()
+    expect(redirect.mock.calls.map(([o]) => o.url)).toEqual(
+      to ? ['/pages-industry-fortune/yeque-management/add/only/index?projectId=1005&dictValue=1'] : [],
+    )
+  })
+
+  it('lets the live opener replace the picker, and keeps no wait once it has', async () => {
+    const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+    const opener = list(form)
+    const picker = reader('payablePreview', PROJECTS)
+    expect(picker.handoff().handBack('selectProject', { projectId: 7 } as never)).toBe(true)
+    await flush()
+    expect(opener.picks).toEqual(['/pages-industry-fortune/yeque-management/add/only/index?projectId=7&dictValue=1'])
+    reloadTab()
+    expect(reader('payablePreview', PROJECTS, { restored: true }).handoff().awaited('selectProject')).toBe(false)
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
+  it('keeps no next page for an opener that closed before the reload', () => {
+    const opener = list(form)
+    reader('payablePreview', PROJECTS)
+    opener.wrapper.unmount()
+    reloadTab()
+    expect(
+      reader('payablePreview', PROJECTS, { restored: true })
+        .handoff()
+        .handBack('selectProject', {} as never),
+    ).toBe(false)
   })
 })

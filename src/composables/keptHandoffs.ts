@@ -11,6 +11,7 @@ type Key = keyof Handed
 const HANDED = 'handed:'
 const ANSWER = 'answer:'
 const WAITS = 'waits'
+const NEXT = 'next:'
 
 /**
  * What JSON keeps of a handed record: its data (an opener's functions cannot be kept), and for an opener that lends
@@ -62,15 +63,24 @@ export function keptLost(page: PageContext): boolean {
 const waitName = (id: string, asker?: string) => (asker ? `${id}#${asker}` : id)
 const waitFor = (wait: string, id: string) => wait === id || wait.startsWith(id + '#')
 
-/** The page waits for an answer under `id` (a pick, an editor's save): kept, so a reload keeps it waiting. */
-export function keepWait(page: PageContext, id: string, asker?: string): () => void {
+/**
+ * The page waits for an answer under `id` (a pick, an editor's save): kept, so a reload keeps it waiting. `next` is
+ * the plain address the page goes to with the answer, in place of the page that answers.
+ */
+export function keepWait(page: PageContext, id: string, asker?: string, next?: unknown): () => void {
   const bag = keptBag(page)
   const name = waitName(id, asker)
   const waits = bag.get<string[]>(WAITS) ?? []
-  if (!waits.includes(name)) bag.set(WAITS, [...waits.filter((w) => !waitFor(w, id)), name])
+  if (!waits.includes(name)) {
+    waits.filter((w) => waitFor(w, id)).forEach((w) => bag.remove(NEXT + w))
+    bag.set(WAITS, [...waits.filter((w) => !waitFor(w, id)), name])
+  }
+  if (next !== undefined) bag.set(NEXT + name, next)
+  else bag.remove(NEXT + name)
   return () => {
     const now = bag.get<string[]>(WAITS) ?? []
     if (!now.includes(name)) return
+    bag.remove(NEXT + name)
     const rest = now.filter((w) => w !== name)
     if (rest.length) bag.set(WAITS, rest)
     else bag.remove(WAITS)
@@ -89,6 +99,21 @@ function waitingBelow(page: PageContext, id: string) {
 /** Whether a page below `page` waits for an answer under `id`, though its live callback went with a reload. */
 export function keptWaiting(page: PageContext, id: string): boolean {
   return !!waitingBelow(page, id)
+}
+
+/**
+ * Where the nearest page below `page` that waits under `id` goes with the answer in place of `page`, taken with
+ * the wait; null when that page takes the answer itself (or none waits).
+ */
+export function takeNext(page: PageContext, id: string): unknown {
+  const below = waitingBelow(page, id)
+  const next = below?.bag.get(NEXT + below.wait)
+  if (!below || next === undefined) return null
+  below.bag.remove(NEXT + below.wait)
+  const waits = (below.bag.get<string[]>(WAITS) ?? []).filter((w) => w !== below.wait)
+  if (waits.length) below.bag.set(WAITS, waits)
+  else below.bag.remove(WAITS)
+  return next
 }
 
 // the pages drawn now that take answers left for them: entry id -> wait -> take

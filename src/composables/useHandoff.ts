@@ -9,7 +9,15 @@
 import { getCurrentInstance, onMounted, onUnmounted } from 'vue'
 import type { DetailState } from '@/composables/useDetailRead'
 import { onHide, onReady, onShow, onUnload, usePageContext, type PageContext } from '@/platform/page'
-import { getCurrentPages, navigateBack, navigateTo, navigationBarBack } from '@/platform/router'
+import {
+  buildUrl,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  navigationBarBack,
+  parseUrl,
+  redirectTo,
+} from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useCommonStore } from '@/store/modules/common'
 import { useReloadStore } from '@/store/modules/reload'
@@ -31,6 +39,7 @@ import {
   leaveAnswer,
   releaseHanded,
   takeAnswers,
+  takeNext,
   takesAnswers,
 } from './keptHandoffs'
 import { keptBag } from '@/platform/router/keptStack'
@@ -134,13 +143,30 @@ export function resetHandoffs(): void {
   forgetHandedRecords()
 }
 
+/** Where an opener goes with a pick, in place of the picker: `url`, with each `query` name set to that field of the pick. */
+export interface StaysNext {
+  url: string
+  query: Record<string, string>
+}
+
+/** The address `next` names for `pick`. */
+export function nextAddress(next: StaysNext, pick: unknown): string {
+  const { path, query } = parseUrl(next.url)
+  const row = (pick ?? {}) as Record<string, unknown>
+  for (const [name, field] of Object.entries(next.query)) query[name] = String(row[field] ?? '')
+  return buildUrl(path, query)
+}
+
 export interface PickOptions<K extends PickKey> {
   /** Puts a callback waiting in the single slot (an opener's reload) back after the pick. */
   keep?: boolean
   /** What the picker reads from its opener through `handed(key)`. */
   give?: K extends keyof Handed ? Handed[K] : never
-  /** The picker stays on top and the opener replaces it with the next page: the pick is taken at once. */
-  stays?: boolean
+  /**
+   * The picker stays on top and the opener replaces it with the next page: the pick is taken at once. Given as
+   * that page's address (`nextAddress`), it is kept with the wait, so that after a reload the picker goes there.
+   */
+  stays?: boolean | StaysNext
   /** The part of the page that asks, when two parts pick under one key: its `onAnswer` names it too. */
   asker?: string
 }
@@ -277,7 +303,12 @@ function liveWaiting(id: ReloadId): boolean {
  * waits, which takes it when drawn. False when no page below waits.
  */
 function leaveForBelow(page: PageContext | null, id: ReloadId, value: unknown): boolean {
-  return !!page && id !== 'reload' && leaveAnswer(page, id, value)
+  if (!page || id === 'reload') return false
+  // an opener that would have replaced this page with the next one: this page goes there itself
+  const next = takeNext(page, id) as StaysNext | null
+  if (!next) return leaveAnswer(page, id, value)
+  void redirectTo({ url: nextAddress(next, value) })
+  return true
 }
 
 /** The single pending callback and the named callbacks: a page's answer, and the plain "saved, load again". */
@@ -416,11 +447,12 @@ export function useHandoff() {
 
   /**
    * Keeps that this page waits under `id`, until the answer comes or the page ends; only for an answer the page
-   * takes after a reload (`onAnswer`): a page that does not leaves the answering page to say it is gone.
+   * takes after a reload (`onAnswer`) or gives to its `next` page: a page that does neither leaves the answering
+   * page to say it is gone.
    */
-  function keepWaiting(id: ReloadId, asker?: string): () => void {
-    if (!page || id === 'reload' || !takesAnswers(page, id, asker)) return () => {}
-    return own(keepWait(page, id, asker))
+  function keepWaiting(id: ReloadId, asker?: string, next?: StaysNext): () => void {
+    if (!page || id === 'reload' || (!next && !takesAnswers(page, id, asker))) return () => {}
+    return own(keepWait(page, id, asker, next))
   }
 
   // a pick that borrowed the slot from an opener's callback gives it back once the pick is over
@@ -460,7 +492,8 @@ export function useHandoff() {
     if (options.give !== undefined) records.pass(key as keyof Handed, options.give as Handed[keyof Handed])
     let resolvePick!: (value: Picked<K>) => void
     const picked = new Promise<Picked<K>>((resolve) => (resolvePick = resolve))
-    const answered = keepWaiting(key, options.asker)
+    const next = typeof options.stays === 'object' ? options.stays : undefined
+    const answered = keepWaiting(key, options.asker, next)
     // the picker answers before it has gone back: the opener takes the pick once it is on top again
     const mine = (value: Picked<K>) => {
       answered()

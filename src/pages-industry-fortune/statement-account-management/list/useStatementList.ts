@@ -4,6 +4,7 @@ import { computed, ref, useTemplateRef } from 'vue'
 import type showActionSheet from '@/components/showActionSheet/showActionSheet.vue'
 import { confirmModal } from '@/components/tShowModal'
 import { findReconciliationPage } from '@/api/reconciliation'
+import { nextAddress } from '@/composables/useHandoff'
 import { buildUrl } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $hasPermission, useDictionaryStore } from '@/store'
@@ -85,10 +86,12 @@ export function useStatementList() {
 
   async function addStatement() {
     const url = buildUrl('/pages-select/select-project/index', { projectId: '', title: '选择楼盘', customFn: 'true' })
-    const pick = await fortune.handoff.pickFrom('selectProject', url, { stays: true })
-    fortune.openInPlace(
-      buildUrl('/pages-industry-fortune/statement-account-management/add/index', { projectId: pick.projectId }),
-    )
+    const form = {
+      url: '/pages-industry-fortune/statement-account-management/add/index',
+      query: { projectId: 'projectId' },
+    }
+    const pick = await fortune.handoff.pickFrom('selectProject', url, { stays: form })
+    fortune.openInPlace(nextAddress(form, pick))
   }
 
   async function applyInvoice() {

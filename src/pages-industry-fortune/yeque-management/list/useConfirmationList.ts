@@ -3,6 +3,7 @@
 import { computed, useTemplateRef } from 'vue'
 import type showActionSheet from '@/components/showActionSheet/showActionSheet.vue'
 import { findIndustryIsMonadPage } from '@/api/industryMonad'
+import { nextAddress } from '@/composables/useHandoff'
 import { onLoad } from '@/platform/page'
 import { useDictionaryStore } from '@/store'
 import type { DictData } from '@/types/dictionary'
@@ -44,15 +45,16 @@ export function useConfirmationList() {
     fortune.openDetail('kwapp:ui:yeque:management:detail', detailRoute(row.industryType, row.monadId))
 
   async function pickProject(kind: string) {
+    const url = newFormRoute(kind, '')
     // another kind has no form: nothing opens
-    if (!newFormRoute(kind, '')) return
+    if (!url) return
+    const form = { url, query: { projectId: 'projectId' } }
     const project = await fortune.handoff.pickFrom(
       'selectProject',
       '/pages-select/select-project/index?projectId=&title=选择楼盘&customFn=true',
-      { stays: true },
+      { stays: form },
     )
-    const url = newFormRoute(kind, project.projectId)
-    if (url) fortune.openInPlace(url)
+    fortune.openInPlace(nextAddress(form, project))
   }
 
   const startNew = () =>
