@@ -40,72 +40,72 @@ function mountOverlay(draw: (show: Ref<boolean>) => VNode, escape: () => void): 
   }
 }
 
-/** Answers once: true on confirm, false on cancel or Escape (Escape on a dialog of one button is that button). */
-export function openModal(options: ModalOptions, layer: string | undefined): Promise<boolean> {
-  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+/** Opens an overlay that answers once: its first answer closes it, Escape answers `onEscape`. */
+function answerOnce<T>(draw: (show: Ref<boolean>, finish: (answer: T) => void) => VNode, onEscape: T): Promise<T> {
   return new Promise((resolve) => {
     let settled = false
-    const finish = (confirm: boolean) => {
+    let close: () => void = () => undefined
+    const finish = (answer: T) => {
       if (settled) return
       settled = true
       close()
-      resolve(confirm)
+      resolve(answer)
     }
-    const close = mountOverlay(
-      (show) =>
-        h(Dialog, {
-          show: show.value,
-          title,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: options.confirmColor,
-          cancelButtonColor: options.cancelColor,
-          teleport: 'body',
-          class: ['app-modal', layer],
-          overlayClass: layer,
-          // Vant points its dialog's name at the title's text, not at an element: it is named by that text instead
-          'aria-labelledby': undefined,
-          'aria-label': title || content || undefined,
-          'aria-modal': 'true',
-          onConfirm: () => finish(true),
-          onCancel: () => finish(false),
-        }),
-      () => finish(!showCancel),
+    close = mountOverlay(
+      (show) => draw(show, finish),
+      () => finish(onEscape),
     )
   })
 }
 
+/** Answers once: true on confirm, false on cancel or Escape (Escape on a dialog of one button is that button). */
+export function openModal(options: ModalOptions, layer: string | undefined): Promise<boolean> {
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  return answerOnce<boolean>(
+    (show, finish) =>
+      h(Dialog, {
+        show: show.value,
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        teleport: 'body',
+        class: ['app-modal', layer],
+        overlayClass: layer,
+        // Vant points its dialog's name at the title's text, not at an element: it is named by that text instead
+        'aria-labelledby': undefined,
+        'aria-label': title || content || undefined,
+        'aria-modal': 'true',
+        onConfirm: () => finish(true),
+        onCancel: () => finish(false),
+      }),
+    !showCancel,
+  )
+}
+
 /** Answers once with the tapped index, or null when the sheet is dismissed ("取消", the mask, Escape). */
 export function openActionSheet(options: ActionSheetOptions, layer: string | undefined): Promise<number | null> {
-  return new Promise((resolve) => {
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      close()
-      resolve(index)
-    }
-    const close = mountOverlay(
-      (show) =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          class: layer,
-          overlayClass: layer,
-          'aria-label': '选择',
-          'aria-modal': 'true',
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-        }),
-      () => finish(null),
-    )
-  })
+  return answerOnce<number | null>(
+    (show, finish) =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        class: layer,
+        overlayClass: layer,
+        'aria-label': '选择',
+        'aria-modal': 'true',
+        onSelect: (_: unknown, index: number) => finish(index),
+        onCancel: () => finish(null),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(null)
+        },
+      }),
+    null,
+  )
 }
